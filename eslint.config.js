@@ -14,6 +14,7 @@ export default tseslint.config(
       'no-console': 'off',
       eqeqeq: ['error', 'always', { null: 'ignore' }],
       'prefer-const': 'error',
+      '@typescript-eslint/no-this-alias': 'off',
     },
   },
 );

@@ -1,0 +1,18 @@
+// The engine's public surface. Game code imports from here only.
+export * from './core/math';
+export { Node, NodeEventType } from './core/node';
+export { Component, type ComponentClass } from './core/component';
+export { NodeEvent, EventTouch, Touch } from './core/node-event';
+export { EventEmitter, type Listener } from './core/events';
+export { Scheduler, REPEAT_FOREVER, type TimerCallback } from './core/scheduler';
+export { Director, director, DirectorEvent, DESIGN_WIDTH, DESIGN_HEIGHT, type TimeoutHandle, type FrameSystem } from './core/director';
+export { TouchDispatcher } from './core/input';
+export { setErrorHandler, getErrorHandler, reportError, guard } from './core/errors';
+export { registerTextProvider, nodeText, queryNodes, activeTexts } from './core/inspect';
+export { Asset, SpriteFrame, AudioClip, SkeletonData, Prefab, type AssetType } from './assets/assets';
+export { instantiate } from './assets/instantiate';
+export { NodePool } from './assets/node-pool';
+export { Resources, resources, type LoadCallback, type ProgressCallback } from './assets/resources';
+export { n, c, ref, compRef, buildTree, type NodeSpec, type NodeProps } from './assets/builder';
+export { AudioEngine, audioEngine, RecordingAudioBackend, type AudioBackend } from './audio/audio-engine';
+export { sys, configureSys, MemoryStorage, SafeStorage, type KeyValueStorage, type OsName } from './sys';
