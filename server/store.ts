@@ -1,0 +1,104 @@
+// Player files in the data folder: one JSON file per player, written atomically, read with
+// synchronous calls so that request handling stays deterministic. A file that cannot be used
+// is reported and renamed aside, never overwritten.
+import {
+  closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, unlinkSync, writeSync,
+} from 'node:fs';
+import { join } from 'node:path';
+import { isValidSiteId, type PlayerState } from './player';
+import { restorePlayer } from './playerSchema';
+
+export type Logger = (line: string) => void;
+
+export class PlayerStore {
+  private tempCounter = 0;
+
+  public constructor(
+    public readonly dir: string,
+    private readonly now: () => number,
+    private readonly log: Logger = (line) => console.error(line),
+  ) {
+    mkdirSync(dir, { recursive: true });
+  }
+
+  public fileFor(siteId: string): string {
+    if (!isValidSiteId(siteId)) throw new Error('invalid site id');
+    return join(this.dir, `player-${siteId}.json`);
+  }
+
+  public exists(siteId: string): boolean {
+    return existsSync(this.fileFor(siteId));
+  }
+
+  /** The stored player, or null when there is none or its file had to be set aside. */
+  public load(siteId: string): PlayerState | null {
+    const file = this.fileFor(siteId);
+    let text: string;
+    try {
+      text = readFileSync(file, 'utf8');
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw err;
+    }
+    let raw: unknown;
+    try {
+      raw = JSON.parse(text);
+    } catch {
+      this.setAside(file, 'not valid JSON');
+      return null;
+    }
+    const restored = restorePlayer(raw, siteId);
+    if (typeof restored === 'string') {
+      this.setAside(file, restored);
+      return null;
+    }
+    return restored;
+  }
+
+  /** Writes a temporary file beside the target, flushes it to disk, then renames it over. */
+  public save(player: PlayerState): void {
+    const file = this.fileFor(player.siteId);
+    this.tempCounter += 1;
+    const temp = join(this.dir, `.player-${player.siteId}.${process.pid}.${this.tempCounter}.tmp`);
+    const fd = openSync(temp, 'w', 0o600);
+    try {
+      try {
+        writeSync(fd, `${JSON.stringify(player)}\n`);
+        fsyncSync(fd);
+      } finally {
+        closeSync(fd);
+      }
+      renameSync(temp, file);
+    } catch (err) {
+      try {
+        unlinkSync(temp);
+      } catch {
+        // The temporary file may already be gone.
+      }
+      throw err;
+    }
+    this.syncDir();
+  }
+
+  private syncDir(): void {
+    // Makes the rename itself durable; not every platform can open a folder for this.
+    try {
+      const fd = openSync(this.dir, 'r');
+      try {
+        fsyncSync(fd);
+      } finally {
+        closeSync(fd);
+      }
+    } catch {
+      // Best effort only.
+    }
+  }
+
+  private setAside(file: string, reason: string): void {
+    const stamp = new Date(this.now()).toISOString().replace(/[:.]/g, '-');
+    let target = `${file}.corrupt-${stamp}`;
+    for (let n = 1; existsSync(target); n++) target = `${file}.corrupt-${stamp}-${n}`;
+    renameSync(file, target);
+    this.log(`[store] unusable player file ${file} (${reason}); kept as ${target}`);
+  }
+}
