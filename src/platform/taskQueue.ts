@@ -16,6 +16,14 @@ export class TaskQueue {
     return this.tasks.length;
   }
 
+  /** Runs the oldest queued task; false when none was queued. */
+  public runNext(): boolean {
+    const task = this.tasks.shift();
+    if (!task) return false;
+    task();
+    return true;
+  }
+
   /**
    * Runs queued tasks in order, including tasks queued while flushing, until none is left.
    * Returns how many ran. Stops with an error after `limit` tasks (a task that keeps re-queueing).
