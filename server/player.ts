@@ -40,7 +40,8 @@ export interface PlayerState {
   userId: number;
   nick: string;
   cpTypeId: string;
-  token: string;
+  /** SHA-256 (hex) of the current login token; the token itself is not stored. */
+  tokenHash: string;
   createdAt: number;
   lastLoginAt: number;
   lastSaveAt: number;
@@ -105,7 +106,7 @@ export function createPlayer(siteId: string, now: number): PlayerState {
     userId,
     nick: `游客${userId}`,
     cpTypeId: '',
-    token: '',
+    tokenHash: '',
     createdAt: now,
     lastLoginAt: now,
     lastSaveAt: 0,

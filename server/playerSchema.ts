@@ -18,7 +18,7 @@ const CHECKS: { [K in keyof PlayerState]: Check } = {
   userId: nonNegInt,
   nick: str,
   cpTypeId: str,
-  token: str,
+  tokenHash: str,
   createdAt: num,
   lastLoginAt: num,
   lastSaveAt: num,
@@ -73,7 +73,7 @@ const CHECKS: { [K in keyof PlayerState]: Check } = {
 };
 
 /** Fields without which a stored record means nothing. */
-const REQUIRED = new Set<keyof PlayerState>(['schema', 'siteId', 'token', 'createdAt', 'level', 'board', 'levelCount', 'counters', 'assets']);
+const REQUIRED = new Set<keyof PlayerState>(['schema', 'siteId', 'tokenHash', 'createdAt', 'level', 'board', 'levelCount', 'counters', 'assets']);
 
 /** The usable player record, or the reason why the stored one is not. */
 export function restorePlayer(raw: unknown, siteId: string): PlayerState | string {

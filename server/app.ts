@@ -1,0 +1,114 @@
+// The stand-in game server as a plain function from request to answer, with no network:
+// the HTTP server and the in-process transport both wrap it.
+import { FaultQueue, type FaultHooks, type PendingFault } from './faults';
+import { FormFields, parseForm, verifySign } from './protocol';
+import { isValidSiteId } from './player';
+import { PlayerStore, type Logger } from './store';
+import { authenticate, login } from './session';
+import { Refusal } from './operations/context';
+import { OPERATIONS } from './operations';
+
+export interface ApiRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  body: string;
+}
+
+export interface ApiAnswer {
+  status: number;
+  text: string;
+}
+
+export interface GameServer {
+  /** Synchronous, deterministic handling; returns null when a fault hook says "never answer" (time-out). */
+  handle(req: ApiRequest): ApiAnswer | null;
+  /** Test hooks: the next answer(s) for `path` (or any path when omitted) become a fault. */
+  faults: FaultHooks;
+  /** Direct state access for tests and debugging. */
+  player(siteId: string): unknown;
+}
+
+export interface GameServerOptions {
+  dataDir: string;
+  signKey: string;
+  /** Picture-server base URL handed to the client as `picUrl`. */
+  picUrl: string;
+  now?: () => number;
+  /** Source of the game's chances (rewards, dice, wheels); tokens and site ids use crypto. */
+  random?: () => number;
+  /** Where faults of the server itself are reported (stderr by default). */
+  log?: Logger;
+}
+
+const json = (status: number, body: unknown): ApiAnswer => ({ status, text: JSON.stringify(body) });
+
+/** The operation path after "/qv/" ("info/updateInfo"), or null for any other URL path. */
+export function operationPathOf(urlPath: string): string | null {
+  const path = urlPath.split(/[?#]/, 1)[0]!;
+  const at = path.indexOf('/qv/');
+  if (at < 0) return null;
+  const op = path.slice(at + 4).replace(/\/+$/, '');
+  return op === '' ? null : op;
+}
+
+function faultAnswer(fault: PendingFault): ApiAnswer | null {
+  switch (fault.kind) {
+    case 'timeout':
+      return null;
+    case 'refuse':
+      return json(400, { ...fault.extra, message: fault.message ?? '服务器繁忙，请稍后再试' });
+    case 'malformed':
+      return { status: 200, text: '<html><body>502 Bad Gateway</body></html>' };
+    case 'status500':
+      return json(500, { message: fault.message ?? '服务器内部错误' });
+    case 'missingFields':
+      return { status: 200, text: '{}' };
+  }
+}
+
+export function createGameServer(opts: GameServerOptions): GameServer {
+  const now = opts.now ?? Date.now;
+  const random = opts.random ?? Math.random;
+  const log: Logger = opts.log ?? ((line) => console.error(line));
+  const store = new PlayerStore(opts.dataDir, now, log);
+  const faults = new FaultQueue();
+
+  function run(opPath: string, fields: FormFields): ApiAnswer {
+    const at = now();
+    if (opPath === 'login') return json(200, login(fields, store, at, opts.picUrl));
+    const op = OPERATIONS.get(opPath);
+    if (!op) return json(404, { message: '接口不存在' });
+    const stored = authenticate(fields.get('token'), store);
+    if (!stored) return json(400, { message: '登录已失效，请重新登录' });
+    // The handler works on a copy, kept only when it answers: a refusal changes nothing.
+    const before = JSON.stringify(stored);
+    const player = structuredClone(stored);
+    const body = op({ player, fields, now: at, random, picUrl: opts.picUrl });
+    if (JSON.stringify(player) !== before) store.save(player);
+    return json(200, body);
+  }
+
+  return {
+    faults,
+    handle(req: ApiRequest): ApiAnswer | null {
+      const opPath = operationPathOf(req.path);
+      if (opPath === null) return json(404, { message: '接口不存在' });
+      const fault = faults.take(opPath);
+      if (fault) return faultAnswer(fault);
+      if (req.method.toUpperCase() !== 'POST') return json(405, { message: '请求方式错误' });
+      const pairs = parseForm(req.body);
+      if (!verifySign(pairs, opts.signKey)) return json(400, { message: '签名校验失败' });
+      try {
+        return run(opPath, new FormFields(pairs));
+      } catch (err) {
+        if (err instanceof Refusal) return json(400, { ...err.extra, message: err.message });
+        log(`[server] ${opPath} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+        return json(500, { message: '服务器内部错误' });
+      }
+    },
+    player(siteId: string): unknown {
+      return isValidSiteId(siteId) ? (store.load(siteId) ?? undefined) : undefined;
+    },
+  };
+}

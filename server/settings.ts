@@ -1,0 +1,18 @@
+// Server-only settings from the environment: PORT, HOST, DATA_DIR.
+// (The shared settings — signing key, picture server — come from config/config.ts.)
+import { resolve } from 'node:path';
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+}
+
+export function serverSettings(env: NodeJS.ProcessEnv, repoRoot: string): ServerSettings {
+  const portText = env.PORT ?? '8080';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`PORT must be a number from 0 to 65535, not "${portText}"`);
+  const host = env.HOST !== undefined && env.HOST !== '' ? env.HOST : '127.0.0.1';
+  const dataDir = resolve(env.DATA_DIR !== undefined && env.DATA_DIR !== '' ? env.DATA_DIR : resolve(repoRoot, '.data'));
+  return { port, host, dataDir };
+}

@@ -1,0 +1,48 @@
+// `npm start`: builds the client with Vite, then serves it together with the stand-in game
+// server on one loopback port. `--no-build` serves an existing dist/ as it is.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadConfig } from '../config/config';
+import { createGameServer } from './app';
+import { startHttpServer } from './http';
+import { serverSettings } from './settings';
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+async function buildClient(): Promise<void> {
+  const { build } = await import('vite');
+  const configFile = resolve(repoRoot, 'vite.config.ts');
+  if (existsSync(configFile)) {
+    await build({ root: repoRoot, configFile });
+  } else {
+    console.warn('vite.config.ts not found: building the client with Vite defaults');
+    await build({ root: repoRoot, configFile: false });
+  }
+}
+
+async function main(): Promise<void> {
+  const noBuild = process.argv.slice(2).includes('--no-build');
+  const config = loadConfig();
+  const settings = serverSettings(process.env, repoRoot);
+  const distDir = resolve(repoRoot, 'dist');
+  if (!noBuild) await buildClient();
+  else if (!existsSync(resolve(distDir, 'index.html'))) console.warn('dist/index.html not found: run without --no-build to build the client');
+
+  const game = createGameServer({ dataDir: settings.dataDir, signKey: config.signKey, picUrl: config.picServer });
+  const picPath = config.picServer.startsWith('/') ? config.picServer : undefined;
+  const running = await startHttpServer(game, { host: settings.host, port: settings.port, distDir, ...(picPath ? { picPath } : {}) });
+  const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  console.log(`Game running at http://${shownHost}:${running.port}/`);
+
+  const stop = (): void => {
+    void running.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : String(err));
+  process.exit(1);
+});
