@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { FormatterNumber, roundHalfAway } from './FormatterNumber';
+
+describe('FormatterNumber', () => {
+  it.each([
+    [999, false, '999'],
+    [999.6, false, '1000'],
+    [1000, false, '1K'],
+    [1500, false, '1.5K'],
+    [123456, false, '123.46K'],
+    [999999, false, '1000K'],
+    [1000000, false, '1M'],
+    [2.5e6, false, '2.5M'],
+    [-1500, false, '-1500'],
+    [0, false, '0'],
+    [0.35, false, '0'],
+    [0.35, true, '0.35'],
+    [1.2, true, '1.2'],
+    [3, true, '3'],
+    [1.2, false, '1'],
+    [1e9, false, '1G'],
+    [1.005e12, false, '1.01T'],
+    [67713e15, false, '67.71E'],
+    [5e21, false, '5Z'],
+    [1234.5, false, '1.23K'],
+    [1235, false, '1.24K'],
+  ])('%s (keep decimals %s) gives %s', (value, keep, text) => {
+    expect(FormatterNumber(value, 2, keep)).toBe(text);
+  });
+
+  it('rounds exact halves away from zero', () => {
+    expect(roundHalfAway(1.005, 2)).toBe(1.01);
+    expect(roundHalfAway(-2.5, 0)).toBe(-3);
+    expect(roundHalfAway(0.125, 2)).toBe(0.13);
+  });
+
+  it('gives a plain result for a value that is not a number', () => {
+    expect(FormatterNumber(Number.NaN)).toBe('0');
+  });
+});

@@ -1,0 +1,41 @@
+// The number format of every balance and price: a unit letter from a thousand up.
+
+/** Units in ascending order; the first has no letter. */
+export const FORMAT_UNITS: readonly (readonly [number, string])[] = [
+  [1, ''],
+  [1e3, 'K'],
+  [1e6, 'M'],
+  [1e9, 'G'],
+  [1e12, 'T'],
+  [1e15, 'P'],
+  [1e18, 'E'],
+  [1e21, 'Z'],
+];
+
+/** Rounds to `places` decimals; an exact half goes away from zero. */
+export function roundHalfAway(value: number, places: number): number {
+  const sign = value < 0 ? -1 : 1;
+  const abs = Math.abs(value);
+  const text = String(abs);
+  // Shifting through the decimal text avoids binary artefacts such as 1.005 * 100 = 100.49999.
+  const shifted = text.includes('e') ? abs * Math.pow(10, places) : Number(`${text}e${places}`);
+  const rounded = Math.round(shifted);
+  const back = text.includes('e') ? rounded / Math.pow(10, places) : Number(`${rounded}e-${places}`);
+  return sign * back;
+}
+
+/**
+ * Text of `value` with the largest unit it reaches and up to `decimals` places (none below 1000
+ * unless `keepDecimals`); trailing zeros and a bare point are cut.
+ * 1500 → "1.5K", 123456 → "123.46K", 999999 → "1000K", 0.35 → "0" (or "0.35" when kept).
+ */
+export function FormatterNumber(value: number, decimals = 2, keepDecimals = false): string {
+  if (!Number.isFinite(value)) return '0';
+  let unit = FORMAT_UNITS[0]!;
+  for (const u of FORMAT_UNITS) if (value >= u[0]) unit = u;
+  const places = !keepDecimals && value < 1000 ? 0 : Math.max(0, Math.floor(decimals));
+  const scaled = roundHalfAway(value / unit[0], places);
+  let text = (scaled === 0 ? 0 : scaled).toFixed(places);
+  if (text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '');
+  return text + unit[1];
+}
