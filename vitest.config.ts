@@ -7,7 +7,9 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+          // gives gameConfig() the settings in Node, where the build's define is absent
+          setupFiles: ['src/config.setup.ts'],
         },
       },
       {

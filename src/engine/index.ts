@@ -16,3 +16,9 @@ export { Resources, resources, type LoadCallback, type ProgressCallback } from '
 export { n, c, ref, compRef, buildTree, type NodeSpec, type NodeProps } from './assets/builder';
 export { AudioEngine, audioEngine, RecordingAudioBackend, type AudioBackend } from './audio/audio-engine';
 export { sys, configureSys, MemoryStorage, SafeStorage, type KeyValueStorage, type OsName } from './sys';
+// Actions (importing them installs the action manager into the director), widgets, frame and
+// skeleton animation, box colliders.
+export * from './actions/index';
+export * from './widgets/index';
+export * from './animation/index';
+export * from './physics/index';

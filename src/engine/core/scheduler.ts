@@ -1,6 +1,6 @@
 // Timers on the engine clock. Catch-up is exact: a timer fires once for every interval that has
 // elapsed, keeping the remainder, so periodic timers do not drift on the fixed-step test clock.
-import { guard } from './errors';
+import { reportError } from './errors';
 
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 const EPSILON = 1e-7;
@@ -80,8 +80,12 @@ export class Scheduler {
 
   public update(dt: number): void {
     this.updating = true;
-    const snapshot = this.timers.slice();
-    for (const t of snapshot) {
+    // No copy of the list: while updating, new timers are only appended (they start next frame)
+    // and removed ones are only marked, so the first `count` entries stay put.
+    const timers = this.timers;
+    const count = timers.length;
+    for (let i = 0; i < count; i++) {
+      const t = timers[i]!;
       if (t.removed || this.paused.has(t.target)) continue;
       t.remaining -= dt;
       let fired = 0;
@@ -90,9 +94,12 @@ export class Scheduler {
         const last = t.repeatsLeft <= 0;
         if (last) t.removed = true;
         else if (t.repeatsLeft !== REPEAT_FOREVER) t.repeatsLeft--;
-        const cb = t.callback;
-        const elapsed = t.interval > 0 ? t.interval : dt;
-        guard('timer', () => cb(elapsed));
+        // Inline try/catch: a closure per call would be garbage on every tick.
+        try {
+          t.callback(t.interval > 0 ? t.interval : dt);
+        } catch (e) {
+          reportError(e, 'timer');
+        }
         if (t.interval <= 0) {
           // Per-frame timers fire once a frame.
           t.remaining = 0;

@@ -1,0 +1,2 @@
+export { BoxCollider } from './box-collider';
+export { CollisionManager, collisionManager } from './collision-manager';

@@ -1,0 +1,120 @@
+// Label -> one Pixi Text. The text is laid out again only when its string or style changed.
+import { Text } from 'pixi.js';
+import type { Node } from '../../core/node';
+import { Label, LabelOutline } from '../../widgets/label';
+import { nodeBox, type Box, type DrawContext, type Drawer } from '../drawer';
+import { fontStack, packColor } from './text-util';
+
+const ALIGN = ['left', 'center', 'right'] as const;
+
+export class LabelDrawer implements Drawer {
+  public readonly display: Text;
+  private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
+  private str: string | null = null;
+  private size = -1;
+  private lineHeight = -1;
+  private family = '';
+  private bold = false;
+  private italic = false;
+  private fill = -1;
+  private strokeColor = -1;
+  private strokeWidth = -1;
+  private wrapWidth = -1;
+  private align = -1;
+  private resolution = -1;
+
+  public constructor(
+    private readonly label: Label,
+    private readonly node: Node,
+  ) {
+    this.display = new Text({ text: '', style: { fontFamily: fontStack(label.fontFamily), fontSize: label.fontSize, fill: 0xffffff, padding: 4 } });
+    this.display.label = 'label';
+  }
+
+  public update(ctx: DrawContext): void {
+    const l = this.label;
+    const node = this.node;
+    const t = this.display;
+    const style = t.style;
+    const O = Label.Overflow;
+
+    if (l.fontFamily !== this.family) {
+      this.family = l.fontFamily;
+      style.fontFamily = fontStack(l.fontFamily);
+    }
+    if (l.fontSize !== this.size) {
+      this.size = l.fontSize;
+      style.fontSize = Math.max(1, l.fontSize);
+    }
+    const lh = Math.max(l.lineHeight, l.fontSize);
+    if (lh !== this.lineHeight) {
+      this.lineHeight = lh;
+      style.lineHeight = lh;
+    }
+    if (l.enableBold !== this.bold) {
+      this.bold = l.enableBold;
+      style.fontWeight = l.enableBold ? 'bold' : 'normal';
+    }
+    if (l.enableItalic !== this.italic) {
+      this.italic = l.enableItalic;
+      style.fontStyle = l.enableItalic ? 'italic' : 'normal';
+    }
+    const fill = packColor(node.color);
+    if (fill !== this.fill) {
+      this.fill = fill;
+      style.fill = fill;
+    }
+    const outline = node.getComponent(LabelOutline);
+    const sw = outline && outline.enabled ? outline.width : 0;
+    const sc = outline ? packColor(outline.color) : 0;
+    if (sw !== this.strokeWidth || sc !== this.strokeColor) {
+      this.strokeWidth = sw;
+      this.strokeColor = sc;
+      style.stroke = sw > 0 ? { color: sc, width: sw * 2, join: 'round' } : { width: 0 };
+    }
+    const wraps = l.overflow !== O.NONE && l.enableWrapText && node.width > 0;
+    const wrapWidth = wraps ? node.width : 0;
+    if (wrapWidth !== this.wrapWidth) {
+      this.wrapWidth = wrapWidth;
+      style.wordWrap = wraps;
+      style.breakWords = wraps;
+      if (wraps) style.wordWrapWidth = wrapWidth;
+    }
+    if (l.horizontalAlign !== this.align) {
+      this.align = l.horizontalAlign;
+      style.align = ALIGN[l.horizontalAlign] ?? 'center';
+    }
+    if (ctx.textResolution !== this.resolution) {
+      this.resolution = ctx.textResolution;
+      t.resolution = ctx.textResolution;
+    }
+    if (l.string !== this.str) {
+      this.str = l.string;
+      t.text = l.string;
+    }
+
+    // Without overflow handling the box follows the text, around the anchor; otherwise the text
+    // is aligned inside the node's box.
+    const box = nodeBox(node, 0, 0, this.box);
+    let scale = 1;
+    if (l.overflow === O.NONE || box.w <= 0) {
+      t.anchor.set(node.anchorX, 1 - node.anchorY);
+      t.position.set(0, 0);
+    } else {
+      const ax = l.horizontalAlign === 0 ? 0 : l.horizontalAlign === 2 ? 1 : 0.5;
+      const ay = l.verticalAlign === 0 ? 0 : l.verticalAlign === 2 ? 1 : 0.5;
+      t.anchor.set(ax, box.h > 0 ? ay : 1 - node.anchorY);
+      t.position.set(box.x + box.w * ax, box.h > 0 ? box.y + box.h * ay : 0);
+      if (l.overflow === O.SHRINK) {
+        const tw = t.width / (t.scale.x || 1);
+        const th = t.height / (t.scale.y || 1);
+        scale = Math.min(1, tw > 0 ? box.w / tw : 1, box.h > 0 && th > 0 ? box.h / th : 1);
+      }
+    }
+    if (t.scale.x !== scale) t.scale.set(scale);
+  }
+
+  public destroy(): void {
+    this.display.destroy();
+  }
+}

@@ -1,0 +1,20 @@
+// Shared text settings: a font stack that finds Chinese glyphs on every system, and the colour form
+// Pixi's styles take.
+import type { Color } from '../../core/math';
+
+const FALLBACK_FONTS = ['PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Noto Sans SC', 'WenQuanYi Micro Hei', 'sans-serif'];
+
+const stacks = new Map<string, string[]>();
+
+export function fontStack(family: string): string[] {
+  let s = stacks.get(family);
+  if (!s) {
+    s = [family, ...FALLBACK_FONTS.filter((f) => f !== family)];
+    stacks.set(family, s);
+  }
+  return s;
+}
+
+export function packColor(c: Color): number {
+  return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
+}

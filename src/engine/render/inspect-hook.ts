@@ -1,0 +1,102 @@
+// The page's inspection hook for end-to-end tests: window.__game, installed only when the page URL
+// carries inspect=1. It reads the live node tree; it never changes it.
+import { Component } from '../core/component';
+import { activeTexts, nodeText, queryNodes } from '../core/inspect';
+import type { Rect } from '../core/math';
+import { Node } from '../core/node';
+
+export interface InspectedNode {
+  /** "/"-joined names from the scene root, e.g. "Canvas/login/button". */
+  readonly path: string;
+  readonly active: boolean;
+  /** Plain text of a label or rich text on the node, else null. */
+  readonly text: string | null;
+  /** The node's box in the page's CSS pixels (viewport coordinates, y down). */
+  readonly rect: Rect;
+}
+
+export interface GameInspector {
+  query(pathSuffix: string): InspectedNode[];
+  texts(): string[];
+  gameInfo(): unknown;
+  /** Renderer in use ("webgl" or "canvas") and frames run so far. */
+  info(): { renderer: string; frames: number; scale: number };
+}
+
+let gameInfoSource: (() => unknown) | null = null;
+
+/** The game registers where its shared state lives; gameInfo() returns a JSON copy of it. */
+export function setInspectGameInfo(fn: (() => unknown) | null): void {
+  gameInfoSource = fn;
+}
+
+/** Whether a page query string asks for the hook ("?inspect=1" or "&inspect=1"). */
+export function inspectionWanted(search: string): boolean {
+  return /(?:^|[?&])inspect=1(?:&|$)/.test(search);
+}
+
+/**
+ * A JSON-safe deep copy: functions, nodes and components are left out, repeated references
+ * become "[circular]", so a state object that holds scene references still copies.
+ */
+export function jsonCopy(value: unknown): unknown {
+  const stack: object[] = [];
+  const walk = (v: unknown): unknown => {
+    if (v === null || typeof v === 'string' || typeof v === 'boolean') return v;
+    if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+    if (typeof v !== 'object') return undefined;
+    if (v instanceof Node) return `[node ${v.getPath()}]`;
+    if (stack.includes(v)) return '[circular]';
+    if (stack.length > 32) return '[deep]';
+    stack.push(v);
+    try {
+      if (Array.isArray(v)) return v.map((x) => walk(x) ?? null);
+      if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), walk(x)]));
+      if (v instanceof Set) return [...v].map((x) => walk(x) ?? null);
+      if (v instanceof Component) return `[component ${v.constructor.name}]`;
+      const out: Record<string, unknown> = {};
+      for (const [k, x] of Object.entries(v)) {
+        const copied = walk(x);
+        if (copied !== undefined) out[k] = copied;
+      }
+      return out;
+    } finally {
+      stack.pop();
+    }
+  };
+  return walk(value) ?? null;
+}
+
+export interface InspectorSource {
+  scene(): Node | null;
+  /** The node's world box in page CSS pixels. */
+  pageRect(node: Node): Rect;
+  renderer(): string;
+  frames(): number;
+  scale(): number;
+}
+
+export function createInspector(src: InspectorSource): GameInspector {
+  return {
+    query(pathSuffix: string): InspectedNode[] {
+      const scene = src.scene();
+      if (!scene) return [];
+      return queryNodes(scene, String(pathSuffix)).map((n) => ({
+        path: n.getPath(),
+        active: n.activeInHierarchy,
+        text: nodeText(n),
+        rect: src.pageRect(n),
+      }));
+    },
+    texts(): string[] {
+      const scene = src.scene();
+      return scene ? activeTexts(scene) : [];
+    },
+    gameInfo(): unknown {
+      return gameInfoSource ? jsonCopy(gameInfoSource()) : null;
+    },
+    info() {
+      return { renderer: src.renderer(), frames: src.frames(), scale: src.scale() };
+    },
+  };
+}

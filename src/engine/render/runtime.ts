@@ -1,0 +1,279 @@
+// The browser runtime: a PixiJS application (WebGL, with the Canvas renderer as fallback) that
+// shows the engine's scene letterboxed in the window, drives the engine clock from
+// requestAnimationFrame, feeds pointer input to the engine's touch dispatcher, maps page
+// visibility to the app's hide and show events, plays audio through Web Audio and forwards the
+// page's uncaught errors to the engine's error hook.
+import { Application, Container } from 'pixi.js';
+import { director as defaultDirector, DESIGN_HEIGHT, DESIGN_WIDTH, DirectorEvent, type Director } from '../core/director';
+import { reportError } from '../core/errors';
+import { TouchDispatcher } from '../core/input';
+import type { Rect, Vec2 } from '../core/math';
+import type { Node } from '../core/node';
+import { audioEngine } from '../audio/audio-engine';
+import { AppEvents } from './app-events';
+import type { DrawContext } from './drawer';
+import { registerWidgetDrawers } from './drawers';
+import { createInspector, inspectionWanted, type GameInspector } from './inspect-hook';
+import { computeLetterbox, designRectToView, viewToDesign, type Letterbox } from './letterbox';
+import { PictureCache } from './picture-cache';
+import { PointerInput } from './pointer-input';
+import { RemotePictures } from './remote-pictures';
+import { SceneRenderer } from './scene-renderer';
+import { WebAudioBackend } from './web-audio';
+
+export type RendererChoice = 'webgl' | 'canvas' | 'webgpu';
+
+export interface BrowserRuntimeOptions {
+  /** The element the game fills (the runtime adds its canvas and an overlay for text inputs). */
+  parent: HTMLElement;
+  onReady?: (runtime: BrowserRuntime) => void;
+  director?: Director;
+  /** Colour of the letterbox bars and behind the scene. */
+  background?: number;
+  /** Longest frame step fed to the engine, in seconds (a tab that slept does not jump ahead). */
+  maxFrameSeconds?: number;
+  /** Renderers to try, in order (default WebGL, then Canvas). */
+  preference?: RendererChoice[];
+  /** Installs window.__game (default: when the page URL has inspect=1). */
+  inspect?: boolean;
+}
+
+export interface BrowserRuntime {
+  readonly app: Application;
+  /** The renderer in use: "webgl", "canvas" or "webgpu". */
+  readonly rendererName: string;
+  readonly director: Director;
+  readonly touches: TouchDispatcher;
+  readonly audio: WebAudioBackend;
+  readonly canvas: HTMLCanvasElement;
+  readonly inspector: GameInspector;
+  letterbox(): Letterbox;
+  /** A node's world box in the page's CSS pixels (viewport coordinates). */
+  pageRect(node: Node): Rect;
+  /** A page point (viewport CSS pixels) in design coordinates, y up. */
+  designPoint(clientX: number, clientY: number): Vec2;
+  /** Stops the frame loop and input; the last frame stays on screen. */
+  stop(): void;
+}
+
+declare global {
+  interface Window {
+    __game?: GameInspector;
+  }
+}
+
+const clampRes = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, Math.round(v * 4) / 4));
+
+export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<BrowserRuntime> {
+  const director = opts.director ?? defaultDirector;
+  const parent = opts.parent;
+  const maxDt = opts.maxFrameSeconds ?? 0.1;
+  registerWidgetDrawers();
+  director.setVisibleSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+
+  const viewSize = (): { w: number; h: number } => ({
+    w: parent.clientWidth || window.innerWidth,
+    h: parent.clientHeight || window.innerHeight,
+  });
+  const dpr = (): number => Math.min(2, window.devicePixelRatio || 1);
+  let box = computeLetterbox(viewSize().w, viewSize().h, DESIGN_WIDTH, DESIGN_HEIGHT);
+
+  const app = new Application();
+  await app.init({
+    preference: opts.preference ?? ['webgl', 'canvas'],
+    width: box.width,
+    height: box.height,
+    resolution: dpr(),
+    autoDensity: true,
+    antialias: true,
+    backgroundColor: opts.background ?? 0x1d1b2b,
+    autoStart: false,
+    sharedTicker: false,
+  });
+  app.ticker?.stop();
+  app.stage.eventMode = 'none';
+  app.stage.interactiveChildren = false;
+
+  if (getComputedStyle(parent).position === 'static') parent.style.position = 'relative';
+  const canvas = app.canvas;
+  Object.assign(canvas.style, { position: 'absolute', touchAction: 'none', userSelect: 'none', display: 'block' } satisfies Partial<CSSStyleDeclaration>);
+  canvas.setAttribute('data-renderer', app.renderer.name);
+  parent.appendChild(canvas);
+  const overlay = document.createElement('div');
+  Object.assign(overlay.style, { position: 'absolute', pointerEvents: 'none', overflow: 'hidden' } satisfies Partial<CSSStyleDeclaration>);
+  overlay.addEventListener('pointerdown', (e) => e.stopPropagation());
+  parent.appendChild(overlay);
+
+  const pictures = new PictureCache();
+  const drawCtx: DrawContext = {
+    pictures,
+    remote: new RemotePictures(),
+    textResolution: 1,
+    time: 0,
+    frame: 0,
+    overlay: {
+      element: overlay,
+      rectOf: (node) => designRectToView(box, node.getBoundingBoxToWorld()),
+      get scale() {
+        return box.scale;
+      },
+    },
+  };
+  const scene = new SceneRenderer(drawCtx, DESIGN_HEIGHT);
+  const stageRoot = new Container();
+  stageRoot.label = 'letterbox';
+  stageRoot.addChild(scene.root);
+  app.stage.addChild(stageRoot);
+
+  let canvasRect = canvas.getBoundingClientRect();
+  const layout = (): void => {
+    const { w, h } = viewSize();
+    box = computeLetterbox(w, h, DESIGN_WIDTH, DESIGN_HEIGHT);
+    if (app.renderer.resolution !== dpr()) app.renderer.resolution = dpr();
+    app.renderer.resize(box.width, box.height);
+    for (const el of [canvas, overlay]) {
+      el.style.left = `${box.x}px`;
+      el.style.top = `${box.y}px`;
+      el.style.width = `${box.width}px`;
+      el.style.height = `${box.height}px`;
+    }
+    stageRoot.scale.set(box.scale);
+    drawCtx.textResolution = clampRes(box.scale * dpr(), 1, 3);
+    pictures.resolution = clampRes(box.scale * dpr(), 1, 2);
+    canvasRect = canvas.getBoundingClientRect();
+  };
+  layout();
+
+  const point: Vec2 = { x: 0, y: 0 };
+  const toDesign = (clientX: number, clientY: number, out: Vec2): Vec2 => viewToDesign(box, clientX - canvasRect.left, clientY - canvasRect.top, out);
+
+  // ---- audio --------------------------------------------------------------------------------
+  const audio = new WebAudioBackend();
+  audioEngine.setBackend(audio);
+  const unlock = (): void => audio.unlock();
+  const gestureEvents = ['keydown', 'touchend', 'mousedown'] as const;
+  for (const t of gestureEvents) document.addEventListener(t, unlock, { capture: true });
+
+  // ---- input --------------------------------------------------------------------------------
+  const touches = new TouchDispatcher(director);
+  const guardedTouches = {
+    touchStart: (id: number, x: number, y: number) => guarded('touch start', () => touches.touchStart(id, x, y)),
+    touchMove: (id: number, x: number, y: number) => guarded('touch move', () => touches.touchMove(id, x, y)),
+    touchEnd: (id: number, x: number, y: number) => guarded('touch end', () => touches.touchEnd(id, x, y)),
+    touchCancel: (id: number) => guarded('touch cancel', () => touches.touchCancel(id)),
+  };
+  const input = new PointerInput(canvas, guardedTouches, toDesign, () => {
+    canvasRect = canvas.getBoundingClientRect();
+    audio.unlock();
+  });
+  input.attach();
+
+  // ---- app events ---------------------------------------------------------------------------
+  let last = performance.now();
+  const appEvents = new AppEvents(document, window, director, (hidden) => {
+    if (hidden) {
+      input.cancelAll();
+      audio.suspendForApp();
+    } else {
+      audio.resumeForApp();
+      last = performance.now();
+    }
+  });
+  appEvents.attach();
+  const onRestart = (): void => location.reload();
+  const onEnd = (): void => stop();
+  director.on(DirectorEvent.RESTART, onRestart);
+  director.on(DirectorEvent.END, onEnd);
+
+  // ---- errors -------------------------------------------------------------------------------
+  const onError = (e: ErrorEvent): void => reportError(e.error ?? new Error(e.message), 'window');
+  const onRejection = (e: PromiseRejectionEvent): void => reportError(e.reason, 'unhandled promise rejection');
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+
+  const onResize = (): void => layout();
+  window.addEventListener('resize', onResize);
+  window.addEventListener('orientationchange', onResize);
+
+  // ---- frame loop ---------------------------------------------------------------------------
+  let running = true;
+  let raf = 0;
+  let renderErrors = 0;
+  const step = (dt: number): void => {
+    guarded('frame', () => director.tick(dt));
+    if (director.isEnded) {
+      stop();
+      return;
+    }
+    drawCtx.time = director.totalTime;
+    try {
+      scene.render(director.getScene());
+      app.render();
+    } catch (e) {
+      // A broken drawer must not flood the error hook at 60 reports a second.
+      if (renderErrors++ % 300 === 0) reportError(e, 'render');
+    }
+  };
+  const loop = (now: number): void => {
+    if (!running) return;
+    raf = requestAnimationFrame(loop);
+    const dt = Math.min(maxDt, Math.max(0, (now - last) / 1000));
+    last = now;
+    step(dt);
+  };
+
+  function stop(): void {
+    if (!running) return;
+    running = false;
+    cancelAnimationFrame(raf);
+    input.detach();
+    appEvents.detach();
+    director.off(DirectorEvent.RESTART, onRestart);
+    director.off(DirectorEvent.END, onEnd);
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+    window.removeEventListener('resize', onResize);
+    window.removeEventListener('orientationchange', onResize);
+    for (const t of gestureEvents) document.removeEventListener(t, unlock, { capture: true });
+  }
+
+  const pageRect = (node: Node): Rect => {
+    const r = designRectToView(box, node.getBoundingBoxToWorld());
+    const c = canvas.getBoundingClientRect();
+    return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
+  };
+
+  const inspector = createInspector({
+    scene: () => director.getScene(),
+    pageRect,
+    renderer: () => app.renderer.name,
+    frames: () => director.frameCount,
+    scale: () => box.scale,
+  });
+  if (opts.inspect ?? inspectionWanted(location.search)) window.__game = inspector;
+
+  const runtime: BrowserRuntime = {
+    app,
+    rendererName: app.renderer.name,
+    director,
+    touches,
+    audio,
+    canvas,
+    inspector,
+    letterbox: () => box,
+    pageRect,
+    designPoint: (x, y) => toDesign(x, y, { ...point }),
+    stop,
+  };
+  raf = requestAnimationFrame(loop);
+  opts.onReady?.(runtime);
+  return runtime;
+}
+
+function guarded(where: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    reportError(e, where);
+  }
+}

@@ -1,0 +1,174 @@
+// The node-tree mirror, without a browser: Pixi's scene objects run in Node once a navigator
+// exists; only drawing needs a GPU or canvas, and these tests draw nothing.
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Container } from 'pixi.js';
+import { director } from '../core/director';
+import { Node } from '../core/node';
+import { bootTestGame } from '../testing/harness';
+import { ColorRect } from '../widgets/color-rect';
+import { Mask } from '../widgets/mask';
+import type { DrawContext } from './drawer';
+import type { SceneRenderer as SceneRendererType } from './scene-renderer';
+
+let SceneRenderer: typeof SceneRendererType;
+
+beforeAll(async () => {
+  if (typeof globalThis.navigator === 'undefined') {
+    Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'node' }, configurable: true });
+  }
+  ({ SceneRenderer } = await import('./scene-renderer'));
+  const { registerDrawer } = await import('./drawer');
+  const { ColorRectDrawer, MaskDrawer } = await import('./drawers/shape-drawers');
+  registerDrawer(ColorRect, (c, n) => new ColorRectDrawer(c, n));
+  registerDrawer(Mask, (c, n) => new MaskDrawer(c, n));
+});
+
+function setup() {
+  const game = bootTestGame();
+  const ctx = { pictures: null, remote: null, textResolution: 1, time: 0, frame: 0, overlay: null } as unknown as DrawContext;
+  const renderer = new SceneRenderer(ctx, 1334);
+  const render = (): void => renderer.render(game.scene);
+  const view = (n: Node): Container => renderer.containerOf(n)!;
+  /** Names of a node's child containers in drawing order (its own content layer left out). */
+  const order = (n: Node): string[] =>
+    view(n)
+      .children.filter((c) => c.label !== 'content')
+      .map((c) => c.label);
+  return { game, renderer, render, view, order };
+}
+
+function child(parent: Node, name: string, setup?: (n: Node) => void): Node {
+  const n = new Node(name);
+  setup?.(n);
+  parent.addChild(n);
+  return n;
+}
+
+describe('SceneRenderer', () => {
+  it('maps y-up positions, counter-clockwise angles, scale and opacity to Pixi', () => {
+    const { game, render, view } = setup();
+    const a = child(game.canvas, 'a', (n) => {
+      n.setPosition(10, 20);
+      n.angle = 90;
+      n.setScale(2, 3);
+      n.opacity = 51;
+    });
+    render();
+    const c = view(a);
+    expect([c.x, c.y]).toEqual([10, -20]);
+    expect(c.rotation).toBeCloseTo(-Math.PI / 2);
+    expect([c.scale.x, c.scale.y]).toEqual([2, 3]);
+    expect(c.alpha).toBeCloseTo(0.2);
+    // the design root puts engine y = 0 at the bottom of the 1334-high design area
+    expect(view(game.canvas).getGlobalPosition()).toMatchObject({ x: 375, y: 1334 - 667 });
+  });
+
+  it('keeps Pixi children in the engine sibling order, following zIndex changes', () => {
+    const { game, render, order } = setup();
+    const a = child(game.canvas, 'a');
+    child(game.canvas, 'b');
+    const c = child(game.canvas, 'c', (n) => (n.zIndex = -1));
+    render();
+    expect(order(game.canvas)).toEqual(['c', 'a', 'b']);
+    a.zIndex = 5;
+    c.zIndex = 0;
+    c.setSiblingIndex(0);
+    render();
+    expect(game.canvas.children.map((n) => n.name)).toEqual(['c', 'b', 'a']);
+    expect(order(game.canvas)).toEqual(['c', 'b', 'a']);
+  });
+
+  it('hides inactive subtrees but keeps their views; drops views of destroyed or removed nodes', () => {
+    const { game, renderer, render, view } = setup();
+    const panel = child(game.canvas, 'panel');
+    const inner = child(panel, 'inner');
+    const gone = child(game.canvas, 'gone');
+    const pooled = child(game.canvas, 'pooled');
+    render();
+    const count = renderer.viewCount;
+    const innerView = view(inner);
+    panel.active = false;
+    gone.destroy();
+    pooled.removeFromParent();
+    render();
+    expect(view(panel).visible).toBe(false);
+    expect(renderer.containerOf(inner)).toBe(innerView);
+    expect(renderer.containerOf(gone)).toBeNull();
+    expect(renderer.containerOf(pooled)).toBeNull();
+    expect(renderer.viewCount).toBe(count - 2);
+    panel.active = true;
+    render();
+    expect(view(panel).visible).toBe(true);
+    expect(view(inner)).toBe(innerView);
+    expect(innerView.parent).toBe(view(panel));
+  });
+
+  it('follows a reparented node', () => {
+    const { game, render, view } = setup();
+    const a = child(game.canvas, 'a');
+    const b = child(game.canvas, 'b');
+    const moving = child(a, 'moving');
+    render();
+    const v = view(moving);
+    b.addChild(moving);
+    render();
+    expect(view(moving)).toBe(v);
+    expect(v.parent).toBe(view(b));
+    expect(view(a).children.includes(v)).toBe(false);
+  });
+
+  it('draws components in a content layer under the children, and masks with the Mask node box', () => {
+    const { game, render, view } = setup();
+    const box = child(game.canvas, 'box', (n) => {
+      n.setContentSize(100, 50);
+      n.setAnchorPoint(0, 0);
+    });
+    box.addComponent(ColorRect);
+    child(box, 'label');
+    render();
+    const content = view(box).children[0]!;
+    expect(content.label).toBe('content');
+    const rect = content.children[0]!;
+    // anchor (0, 0): the box spans y from -50 to 0 in Pixi's y-down space
+    expect(rect.getLocalBounds()).toMatchObject({ minX: 0, minY: -50, maxX: 100, maxY: 0 });
+    expect(view(box).mask ?? null).toBeNull();
+    const mask = box.addComponent(Mask);
+    render();
+    expect(view(box).mask).toBe(content.children[1]);
+    mask.enabled = false;
+    render();
+    expect(view(box).mask ?? null).toBeNull();
+    box.removeComponent(box.getComponent(ColorRect)!);
+    render();
+    expect(content.children.some((c) => c.label === 'color-rect')).toBe(false);
+  });
+
+  it('replaces the views of an old scene when a new one runs', () => {
+    const { game, renderer, render, view } = setup();
+    const old = child(game.canvas, 'a');
+    render();
+    const oldView = view(old);
+    const next = director.createScene('Next');
+    director.runScene(next);
+    renderer.render(next);
+    expect(renderer.containerOf(old)).toBeNull();
+    expect(oldView.destroyed).toBe(true);
+    expect(renderer.containerOf(next)!.parent).toBe(renderer.root);
+    expect(renderer.root.children).toHaveLength(1);
+  });
+});
+
+describe('skeleton stand-in pose', () => {
+  it('breathes around rest on a loop and pops once on a single play', async () => {
+    const { standInPose } = await import('./drawers/skeleton-drawer');
+    expect(standInPose(0, 1, true)).toEqual({ sx: 1, sy: 1, lift: 0 });
+    const quarter = standInPose(0.25, 1, true);
+    expect(quarter.sy).toBeGreaterThan(1);
+    expect(quarter.lift).toBeGreaterThan(0);
+    expect(standInPose(1, 1, true).sy).toBeCloseTo(1);
+    expect(standInPose(0.5, 1, false).sx).toBeCloseTo(1.2);
+    expect(standInPose(5, 1, false).sx).toBeCloseTo(1);
+    // a zero-length animation still gives a finite pose
+    expect(Number.isFinite(standInPose(0.3, 0, true).sy)).toBe(true);
+  });
+});

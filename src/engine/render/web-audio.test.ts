@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { AudioClip } from '../assets/assets';
+import { WebAudioBackend, type AudioContextLike } from './web-audio';
+
+class FakeSource {
+  public buffer: unknown = null;
+  public loop = false;
+  public started = 0;
+  public stopped = 0;
+  public onended: (() => void) | null = null;
+  public connect(): void {}
+  public disconnect(): void {}
+  public start(): void {
+    this.started++;
+  }
+  public stop(): void {
+    this.stopped++;
+  }
+}
+
+class FakeContext implements AudioContextLike {
+  public state = 'suspended';
+  public readonly destination = {};
+  public readonly sources: FakeSource[] = [];
+  public readonly gains: { gain: { value: number } }[] = [];
+  public decodes = 0;
+  public async resume(): Promise<void> {
+    this.state = 'running';
+  }
+  public async suspend(): Promise<void> {
+    this.state = 'suspended';
+  }
+  public async decodeAudioData(): Promise<AudioBuffer> {
+    this.decodes++;
+    return {} as AudioBuffer;
+  }
+  public createBufferSource(): AudioBufferSourceNode {
+    const s = new FakeSource();
+    this.sources.push(s);
+    return s as unknown as AudioBufferSourceNode;
+  }
+  public createGain(): GainNode {
+    const g = { gain: { value: 1 }, connect() {}, disconnect() {} };
+    this.gains.push(g);
+    return g as unknown as GainNode;
+  }
+}
+
+const flush = async (): Promise<void> => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+function clip(name: string, url = `sounds/${name}.wav`): AudioClip {
+  const c = new AudioClip(`sounds/${name}`);
+  c.url = url;
+  return c;
+}
+
+function setup(fail = false) {
+  const ctx = new FakeContext();
+  const fetched: string[] = [];
+  const warnings: string[] = [];
+  const backend = new WebAudioBackend({
+    createContext: () => ctx,
+    fetchBytes: async (url) => {
+      fetched.push(url);
+      if (fail) throw new Error('404');
+      return new ArrayBuffer(8);
+    },
+    onWarning: (m) => warnings.push(m),
+  });
+  return { ctx, backend, fetched, warnings };
+}
+
+describe('WebAudioBackend', () => {
+  it('holds music until the first gesture, drops effects asked for before it', async () => {
+    const { ctx, backend } = setup();
+    backend.play(clip('bgm'), true, 0.5);
+    backend.play(clip('click'), false, 1);
+    await flush();
+    expect(ctx.sources).toHaveLength(0);
+    backend.unlock();
+    await flush();
+    expect(ctx.sources).toHaveLength(1);
+    expect(ctx.sources[0]).toMatchObject({ loop: true, started: 1 });
+    expect(ctx.gains[0]!.gain.value).toBe(0.5);
+  });
+
+  it('decodes a clip once however often it plays; stop and volume act on the handle', async () => {
+    const { ctx, backend, fetched } = setup();
+    backend.unlock();
+    await flush();
+    const a = backend.play(clip('coin'), false, 1);
+    const b = backend.play(clip('coin'), true, 1);
+    await flush();
+    expect(fetched).toEqual(['sounds/coin.wav']);
+    expect(ctx.decodes).toBe(1);
+    backend.setVolume(b, 0.25);
+    expect(ctx.gains[1]!.gain.value).toBe(0.25);
+    backend.stop(b);
+    expect(ctx.sources[1]!.stopped).toBe(1);
+    expect(backend.activeHandles).toEqual([a]);
+    ctx.sources[0]!.onended?.();
+    expect(backend.activeHandles).toEqual([]);
+  });
+
+  it('a clip stopped before it finished loading never starts', async () => {
+    const { ctx, backend } = setup();
+    backend.unlock();
+    const h = backend.play(clip('bgm'), true, 1);
+    backend.stop(h);
+    await flush();
+    expect(ctx.sources).toHaveLength(0);
+  });
+
+  it('a clip that cannot be fetched warns once and stays silent', async () => {
+    const { ctx, backend, warnings } = setup(true);
+    backend.unlock();
+    backend.play(clip('x'), false, 1);
+    backend.play(clip('x'), false, 1);
+    await flush();
+    expect(ctx.sources).toHaveLength(0);
+    expect(warnings).toHaveLength(1);
+    expect(backend.activeHandles).toEqual([]);
+  });
+
+  it('suspends while the app is hidden and resumes waiting loops on return', async () => {
+    const { ctx, backend } = setup();
+    backend.unlock();
+    await flush();
+    backend.suspendForApp();
+    await flush();
+    backend.play(clip('bgm'), true, 1);
+    await flush();
+    expect(ctx.state).toBe('suspended');
+    expect(ctx.sources).toHaveLength(0);
+    backend.resumeForApp();
+    await flush();
+    expect(ctx.state).toBe('running');
+    expect(ctx.sources).toHaveLength(1);
+  });
+});

@@ -1,0 +1,20 @@
+// Browser build of the game: index.html -> dist/. The client's settings come from config/ (with
+// environment overrides) as __GAME_CONFIG__; sound clips are generated into dist/sounds/.
+import { defineConfig } from 'vite';
+import { gameConfigDefine, generatedSounds } from './scripts/vite-plugins';
+
+export default defineConfig({
+  root: '.',
+  base: './',
+  publicDir: 'public',
+  define: gameConfigDefine(),
+  plugins: [generatedSounds()],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+  },
+  server: { host: '127.0.0.1' },
+});
