@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { audioEngine, director, Label, ProgressBar } from '../../engine';
+import { AudioManager } from '../audio/AudioManager';
+import { SOUND_CLIP_NAMES } from '../audio/clips';
+import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
+import { GameInfo } from '../config/GameInfo';
+import { Util } from '../utils/Util';
+import { agreementNode } from './agreementNode';
+import { AGREE_FIRST_TEXT, GAME_PREFAB, LOADING_TEXT, STORAGE_SITE_ID } from './login';
+import { setSubpackageFailing } from './subpackages';
+
+let harnesses: GameHarness[] = [];
+function boot(...args: Parameters<typeof bootGameHarness>): GameHarness {
+  const h = bootGameHarness(...args);
+  harnesses.push(h);
+  return h;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  for (const h of harnesses) h.dispose();
+  harnesses = [];
+  vi.restoreAllMocks();
+});
+
+const gameScreens = (h: GameHarness): number => h.loginScreen()?.children.filter((c) => c.name === 'game').length ?? 0;
+
+describe('the loading screen', () => {
+  it('preloads the sounds with the bar and the percentage, then shows the start button of edition 19', () => {
+    const h = boot();
+    h.runUntil(() => h.loginScreen() !== null, 1000, 'the login screen');
+    const label = h.loginScreen()!.getChildByName('label')!.getComponent(Label)!;
+    const bar = h.loginScreen()!.getChildByName('progress')!.getComponent(ProgressBar)!;
+    const seen = new Set<string>();
+    h.runUntil(() => {
+      seen.add(label.string);
+      return label.string.endsWith('100%');
+    });
+    expect(label.string).toBe(LOADING_TEXT + '100%');
+    expect(bar.progress).toBe(1);
+    // Progress went through intermediate steps, each a whole percentage.
+    const steps = [...seen].filter((s) => s !== LOADING_TEXT + '0%' && s !== LOADING_TEXT + '100%');
+    expect(steps.length).toBeGreaterThan(3);
+    for (const s of steps) expect(s).toMatch(/^正在努力加载中\.\.\.\.\.\.\d{1,2}%$/);
+
+    const start = h.toLoginScreenReady();
+    expect(start.name).toBe('btn_huangse');
+    expect(h.find('Canvas/logining/button/loading_0000_按钮')!.active).toBe(false);
+    expect(GameInfo.redPackket).toBe(2);
+  });
+
+  it('registers every clip and starts the background music at volume 0.3', () => {
+    const h = boot();
+    h.toLoginScreenReady();
+    h.advance(500);
+    expect(audioEngine.getMusicClip()?.name).toBe('beijingyinyue');
+    expect(audioEngine.getMusicVolume()).toBe(0.3);
+    expect([...h.game.audio.playing.values()]).toContainEqual({ clip: 'beijingyinyue', loop: true, volume: 0.3 });
+    expect(AudioManager.getInstance().sounds.size).toBe(SOUND_CLIP_NAMES.length);
+  });
+
+  it('fills the pool of 20 flying coins before the game screen exists', () => {
+    const h = boot();
+    h.frames(5);
+    const pool = Util.getInstance().mNodePool.get('goldFly');
+    expect(pool?.size()).toBe(20);
+  });
+
+  it('shows the guest button when the edition has red packets', () => {
+    const h = boot({ edition: 10 });
+    expect(h.toLoginScreenReady().name).toBe('loading_0000_按钮');
+    expect(h.find('Canvas/logining/button/btn_huangse')!.active).toBe(false);
+  });
+
+  it('a failing subpackage stops the start of another edition in a browser', () => {
+    setSubpackageFailing('composeSprite');
+    try {
+      const h = boot({ edition: 10 });
+      h.advance(3000);
+      expect(h.requestsTo('login')).toHaveLength(0);
+      expect(h.text(h.find('Canvas/logining/label'))).toBe(LOADING_TEXT + '0%');
+    } finally {
+      setSubpackageFailing('composeSprite', false);
+    }
+  });
+});
+
+describe('the guest login', () => {
+  it('sends cp_type_id and an empty code without a stored site id, then the stored site_id on the next start', () => {
+    const first = boot();
+    first.toLoginScreenReady();
+    const [login1] = first.requestsTo('login');
+    expect(Object.keys(login1!.fields)).toEqual(['cp_type_id', 'code', 'sign']);
+    expect(login1!.fields).toMatchObject({ cp_type_id: '19', code: '' });
+    const siteId = first.storage.getItem(STORAGE_SITE_ID);
+    expect(siteId).toMatch(/^[A-Za-z0-9_-]+$/);
+    expect(GameInfo.mtkey).not.toBe('');
+
+    const second = boot({ storage: first.storage, dataDir: first.dataDir });
+    second.toLoginScreenReady();
+    const [login2] = second.requestsTo('login');
+    expect(Object.keys(login2!.fields)).toEqual(['cp_type_id', 'site_id', 'sign']);
+    expect(login2!.fields.site_id).toBe(siteId);
+    expect(GameInfo.siteId).toBe(siteId);
+  });
+
+  it('copies the answer into GameInfo: board, balances, level cap and current prices', () => {
+    const h = boot();
+    h.toLoginScreenReady();
+    expect(GameInfo.addComposeSpriteData).toHaveLength(12);
+    expect(GameInfo.maxSpriteLevel).toBeLessThanOrEqual(44);
+    expect(GameInfo.maxSpriteLevel).toBeLessThanOrEqual(GameInfo.spriteInitialPrice.length);
+    expect(GameInfo.spriteCurPrice[0]).toBe(GameInfo.spriteInitialPrice[0]);
+    expect(GameInfo.userId).not.toBe(0);
+  });
+
+  it('a stored site id that is not an id is not sent: the player starts as a new guest', () => {
+    const first = boot();
+    first.storage.setItem(STORAGE_SITE_ID, 'x&cp_type_id=1');
+    first.toLoginScreenReady();
+    expect(first.requestsTo('login')[0]!.fields).toMatchObject({ cp_type_id: '19', code: '' });
+  });
+
+  it('a refused login shows the server text and leaves the screen at 100 % without start buttons', () => {
+    const h = boot();
+    h.server.faults.next('refuse', { path: 'login', message: '服务器维护中' });
+    h.runUntil(() => h.requestsTo('login').length === 1);
+    h.advance(500);
+    expect(h.texts()).toContain('服务器维护中');
+    expect(h.texts()).toContain(LOADING_TEXT + '100%');
+    expect(h.find('Canvas/logining/button')!.active).toBe(false);
+    h.advance(10_000);
+    expect(h.requestsTo('login')).toHaveLength(1);
+  });
+
+  it('a login that times out leaves the screen waiting and the game running', () => {
+    const h = boot();
+    h.server.faults.next('timeout', { path: 'login' });
+    h.runUntil(() => h.requestsTo('login').length === 1);
+    h.advance(10_000);
+    expect(h.find('Canvas/logining/button')!.active).toBe(false);
+    expect(director.isEnded).toBe(false);
+  });
+});
+
+describe('the start button', () => {
+  it('asks for the agreement tick first, then adds the game screen', () => {
+    const h = boot();
+    h.toLoginScreenReady();
+    expect(h.find('Canvas/logining/hookbg/hook')!.active).toBe(false);
+    h.pressStart();
+    h.advance(300);
+    expect(h.texts()).toContain(AGREE_FIRST_TEXT);
+    h.advance(1000);
+    expect(h.gameScreen()).toBeNull();
+
+    h.tickAgreement();
+    expect(h.find('Canvas/logining/hookbg/hook')!.active).toBe(true);
+    h.pressStart();
+    h.runUntil(() => h.gameScreen() !== null, 2000, 'the game screen');
+    expect(h.gameScreen()!.parent).toBe(h.loginScreen());
+    expect(h.find('Canvas/logining/bg_changjing')!.active).toBe(true);
+  });
+
+  it('ticking twice takes the tick off again', () => {
+    const h = boot();
+    h.toLoginScreenReady();
+    const box = h.find('Canvas/logining/hookbg')!;
+    h.tap(box);
+    h.tap(box);
+    expect(h.find('Canvas/logining/hookbg/hook')!.active).toBe(false);
+  });
+
+  it('a second press, while loading or after, adds no second game screen', () => {
+    const h = boot();
+    h.toLoginScreenReady();
+    h.tickAgreement();
+    const loginComp = h.loginComponent()!;
+    loginComp.onClickLogin();
+    loginComp.onClickLogin();
+    h.runUntil(() => h.gameScreen() !== null, 2000, 'the game screen');
+    h.pressStart();
+    loginComp.loadGameNode();
+    h.advance(500);
+    expect(gameScreens(h)).toBe(1);
+    expect(h.gameScreen()!.name).toBe(GAME_PREFAB.split('/')[1]);
+  });
+});
+
+describe('the agreement popup', () => {
+  it('opens the service agreement or the privacy terms, and closes once', () => {
+    const h = boot();
+    h.toLoginScreenReady();
+    h.tap(h.find('Canvas/logining/agreement/service')!);
+    const popup = h.find('Canvas/logining/agreementNode')!;
+    expect(popup.zIndex).toBe(100);
+    const view = popup.find('panel/scroll/view')!;
+    expect(view.getChildByName('service')!.active).toBe(true);
+    expect(view.getChildByName('terms')!.active).toBe(false);
+    expect(h.text(view.getChildByName('service'))).toMatch(/服务|协议/);
+
+    h.tap(popup.find('panel/close')!);
+    expect(h.find('Canvas/logining/agreementNode')).toBeNull();
+    expect(() => popup.getComponent(agreementNode)?.onExitBtn()).not.toThrow();
+
+    h.tap(h.find('Canvas/logining/agreement/terms')!);
+    const terms = h.find('Canvas/logining/agreementNode')!.find('panel/scroll/view')!;
+    expect(terms.getChildByName('terms')!.active).toBe(true);
+    expect(terms.getChildByName('service')!.active).toBe(false);
+    expect(h.text(terms.getChildByName('terms'))).toMatch(/隐私/);
+  });
+});

@@ -1,0 +1,339 @@
+// The login and loading screen: installs the error handler and the shell's hooks, preloads the
+// sounds behind the progress bar, waits for the shell and checks for a hot update where the edition
+// and system need it, logs in, copies the answer into GameInfo and enters the game.
+import { audioEngine, AudioClip, Component, director, instantiate, Label, resources, sys, type Node, type Prefab, type ProgressBar } from '../../engine';
+import { AudioManager } from '../audio/AudioManager';
+import { GameInfo } from '../config/GameInfo';
+import { EDITION_NO_RED_PACKET } from '../config/versionControl';
+import type { ServerResponse } from '../http/http';
+import { httpPost } from '../http/httpPost';
+import { maskSecret } from '../http/sign';
+import { getPlatform, hasPlatform, onAndroid } from '../shell/platform';
+import { NesaSDK } from '../shell/toloSDK';
+import { showTip } from '../utils/showTip';
+import { Util } from '../utils/Util';
+import { agreementNode, AGREEMENT_SERVICE, AGREEMENT_TERMS } from './agreementNode';
+import { copyLoginData, updataCurAddMaxComposeSpriteLevel, updateSpriteCurPrice } from './copyData';
+import { ErrorReporter, installErrorHook } from './errorHook';
+import { HotUpdate, STORAGE_RESTART } from './HotUpdate';
+import { isRecord } from './loginData';
+import { loadSubpackage } from './subpackages';
+
+export const STORAGE_SITE_ID = 'siteId';
+export const GAME_PREFAB = 'game/game';
+export const LOADING_TEXT = '正在努力加载中......';
+export const AGREE_FIRST_TEXT = '请同意服务协议再进入游戏';
+/** Size of the flying-coin pool made before the game screen exists. */
+export const COIN_POOL_SIZE = 20;
+const SHELL_POLL_SECONDS = 0.1;
+const WECHAT_RETRY_SECONDS = 3;
+/** What a stored site id may look like; anything else is treated as no id. */
+const SITE_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+function storedFlagIsOne(value: string | null): boolean {
+  return value !== null && /^\s*1\s*$/.test(value);
+}
+
+export class login extends Component {
+  // editor references
+  public SLApre: Prefab | null = null;
+  public loginProgressBar: ProgressBar | null = null;
+  public updateBtn: Node | null = null;
+  public jbfly: Prefab | null = null;
+  /** The game screen, once added. */
+  public game: Node | null = null;
+
+  private resStarted = false;
+  private loginStarted = false;
+  private gameRequested = false;
+  private removePageHook: (() => void) | null = null;
+  private readonly pollShell = (): void => this.waitSDKInitSuccess();
+
+  protected onLoad(): void {
+    this.exceptHandler();
+    this.TOLOWXCB();
+    if (hasPlatform()) getPlatform().hooks.register('Toast.errCB', (text) => showTip.getInstance().toastTip(text));
+    this.bindButtons();
+  }
+
+  protected start(): void {
+    this.setSiteIDFromStorage();
+    if (GameInfo.cptypeid === EDITION_NO_RED_PACKET) this.toLoadRES();
+    else if (onAndroid()) this.waitSDKInitSuccess();
+    else this.toLoadRES();
+    if (this.jbfly) Util.getInstance().CreatePool(this.jbfly, COIN_POOL_SIZE);
+  }
+
+  protected onDestroy(): void {
+    this.removePageHook?.();
+    this.unschedule(this.pollShell);
+  }
+
+  // ---- load step -------------------------------------------------------------------------------
+
+  public exceptHandler(): void {
+    if (sys.isNative) {
+      const shell = hasPlatform() ? getPlatform().shell : null;
+      this.removePageHook = installErrorHook(new ErrorReporter({ send: (json) => shell?.sendErrToBugly(json) }));
+    } else if (sys.isBrowser) {
+      // The browser runtime hands the page's uncaught errors to the engine's hook.
+      this.removePageHook = installErrorHook(new ErrorReporter());
+    }
+  }
+
+  public TOLOWXCB(): void {
+    if (!hasPlatform()) return;
+    getPlatform().hooks.register('wechatAuth.wxAuthCB', (token, userId) => this.wxAuthCB(token, userId));
+  }
+
+  /** The shell's answer to the WeChat login. */
+  public wxAuthCB(token: string, userId: string): void {
+    console.log('微信登录结果来了', 'userId:', userId, 'token:', maskSecret(token));
+    httpPost.getInstance().LoginAndroid(GameInfo.cptypeid, token, userId, '', (answer) => this.onLoginSuccess(answer), () => {
+      // The login transport never calls this; kept so a refused WeChat login could retry.
+      this.scheduleOnce(() => this.androidLogin(), WECHAT_RETRY_SECONDS);
+    });
+  }
+
+  // ---- start step ------------------------------------------------------------------------------
+
+  public setSiteIDFromStorage(): void {
+    const stored = sys.localStorage.getItem(STORAGE_SITE_ID);
+    GameInfo.siteId = stored !== null && SITE_ID.test(stored) ? stored : '';
+  }
+
+  /** Polls every 100 ms until the shell has started (or a hot update has just restarted the game). */
+  public waitSDKInitSuccess(): void {
+    const storage = sys.localStorage;
+    if (NesaSDK.initSuccess) {
+      if (storedFlagIsOne(storage.getItem(STORAGE_RESTART))) storage.removeItem(STORAGE_RESTART);
+      this.isNeedHotUpdate();
+      return;
+    }
+    const flag = storage.getItem(STORAGE_RESTART);
+    if (flag !== null) {
+      console.log('缓存有值');
+      if (storedFlagIsOne(flag)) {
+        storage.removeItem(STORAGE_RESTART);
+        console.log('缓存有值为1 不卡0%');
+        this.isNeedHotUpdate();
+        return;
+      }
+    }
+    this.scheduleOnce(this.pollShell, SHELL_POLL_SECONDS);
+  }
+
+  public isNeedHotUpdate(): void {
+    const hot = this.hotUpdateComponent();
+    if (onAndroid() && hot) {
+      hot.init(this.labelComponent(), this.loginProgressBar, this);
+      hot.checkUpdate();
+    } else {
+      this.toLoadRES();
+    }
+  }
+
+  /** The first call of a start loads the resources; later calls do nothing. */
+  public toLoadRES(): void {
+    if (this.resStarted) return;
+    this.resStarted = true;
+    if (GameInfo.cptypeid === EDITION_NO_RED_PACKET || onAndroid()) {
+      this.addSounds();
+      return;
+    }
+    loadSubpackage('sounds', (err) => {
+      if (err) {
+        console.error(err);
+        return;
+      }
+      console.log('load sounds successfully.');
+      loadSubpackage('composeSprite', (err2) => {
+        if (err2) {
+          console.error(err2);
+          return;
+        }
+        console.log('load composeSprite successfully.');
+        this.addSounds();
+      });
+    });
+  }
+
+  public addSounds(): void {
+    const audio = AudioManager.getInstance();
+    audio.init();
+    let reachedFull = false;
+    const reachFull = (): void => {
+      if (reachedFull) return;
+      reachedFull = true;
+      this.whichPlatformToHttp();
+    };
+    resources.loadDir(
+      'sounds',
+      AudioClip,
+      (done, total) => {
+        const f = total > 0 ? done / total : 1;
+        this.showProgress(f);
+        if (f >= 1) reachFull();
+      },
+      (_err, clips) => {
+        for (const clip of clips) {
+          audio.addSound(clip.name, clip);
+          if (clip.name === audio.soundsPath.bgMusic) {
+            audio.playMusic(clip.name);
+            audio.setMusicVolume(0.3);
+          }
+        }
+        // An empty or failing folder still lets the start go on.
+        if (!reachedFull) {
+          this.showProgress(1);
+          reachFull();
+        }
+      },
+    );
+  }
+
+  public whichPlatformToHttp(): void {
+    if (this.loginStarted) return;
+    this.loginStarted = true;
+    if (GameInfo.cptypeid !== EDITION_NO_RED_PACKET && onAndroid()) {
+      this.isHotUpdateNeedRestart();
+      return;
+    }
+    httpPost.getInstance().LoginLocal(GameInfo.cptypeid, '', GameInfo.siteId, (answer) => this.onLoginSuccess(answer));
+  }
+
+  public isHotUpdateNeedRestart(): void {
+    if (storedFlagIsOne(sys.localStorage.getItem(STORAGE_RESTART))) {
+      audioEngine.stopAllEffects();
+      audioEngine.stopMusic();
+      director.restart();
+      return;
+    }
+    this.androidLogin();
+  }
+
+  public androidLogin(): void {
+    if (hasPlatform()) getPlatform().shell.wxLogin();
+  }
+
+  // ---- after the login -------------------------------------------------------------------------
+
+  public onLoginSuccess(answer: ServerResponse): void {
+    console.log('登录成功', { ...answer, ...('Authorization' in answer ? { Authorization: maskSecret(answer.Authorization) } : {}) });
+    const userData = isRecord(answer.data) && isRecord(answer.data.userData) ? answer.data.userData : {};
+    const siteId = userData.site_id;
+    if (typeof siteId === 'string' && SITE_ID.test(siteId)) sys.localStorage.setItem(STORAGE_SITE_ID, siteId);
+    this.copyData(answer.data);
+    this.readyToLoadGame();
+  }
+
+  public copyData(data: unknown): void {
+    copyLoginData(data);
+    this.updateSpriteCurPrice();
+    this.updataCurAddMaxComposeSpriteLevel();
+  }
+
+  public updateSpriteCurPrice(): void {
+    updateSpriteCurPrice();
+  }
+
+  public updataCurAddMaxComposeSpriteLevel(): void {
+    updataCurAddMaxComposeSpriteLevel();
+  }
+
+  public readyToLoadGame(): void {
+    if (GameInfo.cptypeid !== EDITION_NO_RED_PACKET && onAndroid()) {
+      this.loadGameNode();
+      return;
+    }
+    const group = this.node.getChildByName('button');
+    if (!group) return;
+    group.active = true;
+    const yellow = group.getChildByName('btn_huangse');
+    const guest = group.getChildByName('loading_0000_按钮');
+    if (GameInfo.redPackket === 2) {
+      if (yellow) yellow.active = true;
+      if (guest) guest.active = false;
+    } else if (guest) {
+      guest.active = true;
+    }
+  }
+
+  /** The start buttons and the update button. */
+  public onClickLogin(): void {
+    const hook = this.node.getChildByName('hookbg')?.getChildByName('hook');
+    if (!hook || !hook.active) {
+      showTip.getInstance().toastTip(AGREE_FIRST_TEXT);
+      return;
+    }
+    const update = this.node.getChildByName('button')?.getChildByName('update');
+    if (update && update.activeInHierarchy) {
+      this.hotUpdateComponent()?.hotUpdate();
+      return;
+    }
+    this.loadGameNode();
+  }
+
+  /** Adds the game screen once per start. */
+  public loadGameNode(): void {
+    if (this.gameRequested || this.game) return;
+    this.gameRequested = true;
+    Util.getInstance().addPrefab(GAME_PREFAB, this.node, this.game, (node) => {
+      this.game = node;
+      const bg = this.node.getChildByName('bg_changjing');
+      if (bg) bg.active = true;
+    });
+  }
+
+  // ---- agreement -------------------------------------------------------------------------------
+
+  public onCliecklIcence(): void {
+    this.openAgreement(AGREEMENT_SERVICE);
+  }
+
+  public onClieckYingsiXieyi(): void {
+    this.openAgreement(AGREEMENT_TERMS);
+  }
+
+  public onCliecklHookIcence(): void {
+    const hook = this.node.getChildByName('hookbg')?.getChildByName('hook');
+    if (hook) hook.active = !hook.active;
+  }
+
+  private openAgreement(kind: number): void {
+    if (!this.SLApre) return;
+    const popup = instantiate(this.SLApre);
+    popup.zIndex = 100;
+    this.node.addChild(popup);
+    popup.getComponent(agreementNode)?.init(kind);
+  }
+
+  // ---- helpers ---------------------------------------------------------------------------------
+
+  private bindButtons(): void {
+    const on = (path: string, handler: () => void): void => {
+      const node = this.node.find(path);
+      node?.on('click', handler, this);
+    };
+    on('button/btn_huangse', () => this.onClickLogin());
+    on('button/loading_0000_按钮', () => this.onClickLogin());
+    on('button/update', () => this.onClickLogin());
+    on('hookbg', () => this.onCliecklHookIcence());
+    on('agreement/service', () => this.onCliecklIcence());
+    on('agreement/terms', () => this.onClieckYingsiXieyi());
+  }
+
+  private showProgress(f: number): void {
+    if (this.loginProgressBar) this.loginProgressBar.progress = f;
+    const label = this.labelComponent();
+    if (label) label.string = LOADING_TEXT + Math.floor(100 * f) + '%';
+  }
+
+  private labelComponent(): Label | null {
+    return this.node.getChildByName('label')?.getComponent(Label) ?? null;
+  }
+
+  private hotUpdateComponent(): HotUpdate | null {
+    return this.node.parent?.getChildByName('hotUpdate')?.getComponent(HotUpdate) ?? null;
+  }
+}

@@ -1,0 +1,24 @@
+// The platform the running game uses (native shell and its hooks, ad SDK, hot update, system
+// facts). The boot code (browser entry or test harness) installs it before the main scene runs.
+import type { Platform } from '../../platform';
+import { isNativeAndroid } from '../../platform/system';
+
+let current: Platform | null = null;
+
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function getPlatform(): Platform {
+  if (!current) throw new Error('no platform installed: the boot code calls setPlatform first');
+  return current;
+}
+
+export function hasPlatform(): boolean {
+  return current !== null;
+}
+
+/** The game's "on Android": inside the native shell on an Android phone. */
+export function onAndroid(): boolean {
+  return current !== null && isNativeAndroid(current.system);
+}

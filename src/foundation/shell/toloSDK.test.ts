@@ -1,0 +1,36 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShellHooks } from '../../platform/shell/shellHooks';
+import { GameInfo, resetGameInfo } from '../config/GameInfo';
+import { installToloHooks, NesaSDK, resetToloSDK } from './toloSDK';
+
+beforeEach(() => {
+  resetGameInfo();
+  resetToloSDK();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the shell hooks of toloSDK', () => {
+  it('startLoad marks the shell as started and keeps the package name', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const hooks = new ShellHooks();
+    installToloHooks(hooks);
+    expect(NesaSDK.initSuccess).toBe(false);
+    hooks.invoke('NesaSDK.startLoad', 'com.example.merge');
+    expect(NesaSDK).toMatchObject({ initSuccess: true, packageName: 'com.example.merge' });
+    expect(log).toHaveBeenCalledWith('com.example.merge', 'packagename---------------------------------');
+  });
+
+  it('statistics counts download and install; install stops the partner banner', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const hooks = new ShellHooks();
+    installToloHooks(hooks);
+    GameInfo.rate1 = 6;
+    hooks.invoke('Vemo.statistics', 'download');
+    expect(GameInfo.rate1).toBe(6);
+    hooks.invoke('Vemo.statistics', 'install');
+    hooks.invoke('Vemo.statistics', 'toString');
+    expect(GameInfo.rate1).toBe(0);
+    expect(GameInfo.VemoStatistics).toMatchObject({ download: 1, install: 1 });
+    expect(Object.keys(GameInfo.VemoStatistics)).not.toContain('toString');
+  });
+});

@@ -1,0 +1,13 @@
+// Registers the prefabs of every subsystem of this build under their resource paths. The
+// foundation's come first: the login screen refers to its coin prefab.
+import { registerFoundationPrefabs } from './foundation/prefabs';
+import { registerLoginPrefabs } from './foundation/login/prefabs';
+import { registerGamePrefabs } from './game/prefabs';
+import { registerHudPrefabs } from './game/hud/prefabs';
+
+export function registerAllPrefabs(): void {
+  registerFoundationPrefabs();
+  registerLoginPrefabs();
+  registerGamePrefabs();
+  registerHudPrefabs();
+}
