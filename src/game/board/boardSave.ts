@@ -1,0 +1,187 @@
+// The board's save on hide and its offline-earnings check. The server holds all progress: each
+// time the app goes to the background the board uploads its slots, purchase counts, gold and
+// statistics; each time it comes back after such an upload (and once at start) it asks whether
+// offline earnings are waiting. The board calls these functions with itself.
+import type { Component, Node } from '../../engine';
+import {
+  BANNER_KEYS, GameInfo, SCENE_DATA_KEYS, VEMO_STATISTICS_KEYS, type composeSpriteData, type OfflineBenefitsRecord, type SavedSlot,
+} from '../../foundation/config/GameInfo';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
+import { buildSaveList, httpPost } from '../../foundation/http/httpPost';
+import { message } from '../../foundation/message/MessageCenter';
+import { tools } from '../../foundation/tools';
+import { resetStatisticsData } from '../../foundation/utils/statistics';
+import { findComponentWithInit } from '../findComponent';
+
+export const OFFLINE_PREFAB = 'offlineBenefits/offlineBenefits';
+export const OFFLINE_POPUP_Z = 10;
+/** The offline check waits this long after the show event (or the board's start). */
+export const OFFLINE_CHECK_DELAY_MS = 1500;
+
+/** What the save and the offline check use of the board. */
+export interface SaveBoard extends Component {
+  readonly composeSprite: readonly (composeSpriteData | undefined)[];
+  readonly gameView: { readonly node: Node } | null;
+  readonly hud: Component | null;
+  /** Index of the next bubble in the bubble list (board items). */
+  readonly curBubbleIndex?: number;
+  openAddRedPacket?(): void;
+  closeAddRedPacket?(): void;
+  openAddBubble?(): void;
+  closeAddBubble?(): void;
+}
+
+/** The offline popup each board keeps once opened. */
+const offlinePopups = new WeakMap<object, Node>();
+
+export function keptOfflinePopup(board: object): Node | null {
+  const node = offlinePopups.get(board);
+  return node && node.isValid ? node : null;
+}
+
+/** Registers the save and the offline check as the board's handlers of their messages. */
+export function wireBoardSave(board: SaveBoard): void {
+  const mc = tools.getInstance().messageCenter;
+  mc.on(message.composeSprite.updataAddComposeSprite, (flag) => updataAddComposeSprite(board, flag));
+  mc.on(message.composeSprite.checkOfflineBenefits, () => checkOfflineBenefits(board));
+}
+
+function callHud(board: SaveBoard, method: 'stopTime' | 'updataNoviceTimePacket', ...args: unknown[]): void {
+  const hud = board.hud as unknown as Record<string, unknown> | null;
+  const fn = hud?.[method];
+  if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(hud, args);
+}
+
+function finite(v: unknown): number | null {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+// ---- statistics sent with a save ----------------------------------------------------------------
+
+type CounterSnapshot = Record<'sceneData' | 'bannerClick' | 'bannerView' | 'VemoStatistics', Record<string, number>>;
+
+const COUNTER_GROUPS = [
+  ['sceneData', SCENE_DATA_KEYS],
+  ['bannerClick', BANNER_KEYS],
+  ['bannerView', BANNER_KEYS],
+  ['VemoStatistics', VEMO_STATISTICS_KEYS],
+] as const;
+
+function snapshotCounters(): CounterSnapshot {
+  return {
+    sceneData: { ...GameInfo.sceneData },
+    bannerClick: { ...GameInfo.bannerClick },
+    bannerView: { ...GameInfo.bannerView },
+    VemoStatistics: { ...GameInfo.VemoStatistics },
+  };
+}
+
+/**
+ * Zeroes the counters after a save went through, keeping whatever was counted after that save
+ * was sent (it travels with the next one).
+ */
+function resetSentCounters(sent: CounterSnapshot): void {
+  const now = snapshotCounters();
+  resetStatisticsData();
+  for (const [group, keys] of COUNTER_GROUPS) {
+    const record = GameInfo[group] as Record<string, number>;
+    for (const key of new Set<string>([...keys, ...Object.keys(now[group])])) {
+      const extra = (now[group][key] ?? 0) - (sent[group][key] ?? 0);
+      if (extra > 0) record[key] = extra;
+    }
+  }
+}
+
+// ---- the save -----------------------------------------------------------------------------------
+
+/** Copies every registered slot into the saved slot list; a slot still loading keeps its entry. */
+export function copySlotsIntoSave(slots: readonly (composeSpriteData | undefined)[]): SavedSlot[] {
+  const saved: SavedSlot[] = Array.isArray(GameInfo.addComposeSpriteData) ? GameInfo.addComposeSpriteData : [];
+  slots.forEach((s, i) => {
+    if (!s) return;
+    saved[i] = { id: s.id, level: s.level, type: s.type };
+  });
+  GameInfo.addComposeSpriteData = saved;
+  return saved;
+}
+
+/** The save on hide; `flag` is 1 when the app was hidden during a rewarded video. */
+export function updataAddComposeSprite(board: SaveBoard, flag: number | boolean): void {
+  const isBuf = flag === 1 || flag === true ? 1 : 0;
+  GameInfo.is_hide = true;
+  callHud(board, 'stopTime');
+  if (isBuf === 1) {
+    // The next offline check starts them again.
+    board.closeAddBubble?.();
+    board.closeAddRedPacket?.();
+  }
+  console.log('更新游戏数据', GameInfo.is_hide);
+  copySlotsIntoSave(board.composeSprite);
+  const sent = snapshotCounters();
+  const bubbleCount = finite(board.curBubbleIndex) ?? finite(GameInfo.pit.bubbleCount) ?? 0;
+  const bubbleIndex = finite(GameInfo.pit.pit_bubble_day) ?? 0;
+  httpPost.getInstance().updateInfo(
+    buildSaveList(),
+    GameInfo.gold,
+    GameInfo.quickGold,
+    sent.sceneData,
+    sent.bannerClick,
+    sent.bannerView,
+    sent.VemoStatistics,
+    isBuf,
+    bubbleCount,
+    bubbleIndex,
+    (answer) => onSaved(answer, sent),
+  );
+}
+
+function onSaved(answer: ServerResponse, sent: CounterSnapshot): void {
+  console.log('更新数据', answer);
+  const isAdv = finite(answer.isAdv);
+  if (isAdv !== null) GameInfo.systemt_acceleration_isAdv = isAdv;
+  const advLevel = GameInfo.sceneList.advAcceleration;
+  if (typeof advLevel === 'number' && GameInfo.curMaxComposeSpriteLevel >= advLevel) {
+    tools.getInstance().messageCenter.emit(message.gameUIView.showDoublePopup, null);
+  }
+  resetSentCounters(sent);
+}
+
+// ---- the offline check --------------------------------------------------------------------------
+
+/** Starts the item timers their switches allow, then asks for offline earnings 1.5 s later. */
+export function checkOfflineBenefits(board: SaveBoard): void {
+  if (GameInfo.io.pitAirdrop === 1) board.openAddRedPacket?.();
+  if (GameInfo.io.pitBubble === 1) board.openAddBubble?.();
+  board.scheduleOnce(() => {
+    console.log('检查离线奖励');
+    httpPost.getInstance().checkOfflineBenefits(
+      (answer) => onOfflineChecked(board, answer),
+      (error: ServerError) => console.log('检查离线奖励失败', error.message),
+    );
+  }, OFFLINE_CHECK_DELAY_MS / 1000);
+}
+
+function onOfflineChecked(board: SaveBoard, answer: ServerResponse): void {
+  GameInfo.is_hide = false;
+  const data = answer.data;
+  const record: OfflineBenefitsRecord = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as OfflineBenefitsRecord) : {};
+  GameInfo.offlineBenefits = record;
+  const labaGetNum = finite(answer.labaGetNum);
+  if (labaGetNum !== null) GameInfo.mergeCount = GameInfo.merge_num - labaGetNum;
+  const timeLimit = finite(answer.timeLimitTime);
+  if (board.hud && timeLimit !== null) callHud(board, 'updataNoviceTimePacket', timeLimit);
+  if (finite(record.status) === 1) openOfflinePopup(board);
+}
+
+function openOfflinePopup(board: SaveBoard): void {
+  const view = board.gameView;
+  if (!view || !view.node.isValid) return;
+  tools.getInstance().util.addPrefab(OFFLINE_PREFAB, view.node, keptOfflinePopup(board), (node) => {
+    node.zIndex = OFFLINE_POPUP_Z;
+    offlinePopups.set(board, node);
+    const popup = findComponentWithInit(node);
+    if (popup) popup.init(view);
+    else console.error('离线奖励界面缺少 init', OFFLINE_PREFAB);
+  });
+}
