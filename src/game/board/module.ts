@@ -1,0 +1,80 @@
+// A board item (airdrop, feature bubble or red packet) shown in its slot. What a tap does is
+// supplied per item code by the item features (`tapActions`).
+import { Component, type Node, Skeleton } from '../../engine';
+import { GameInfo } from '../../foundation/config/GameInfo';
+import { tools } from '../../foundation/tools';
+import { Util } from '../../foundation/utils/Util';
+import type { spriteContainer } from './spriteContainer';
+
+export const MODULE_PREFAB = 'game/module';
+export const MODULE_SKELETON_FOLDER = 'game/module/';
+
+/** Picture name of each item code. Codes 12, 14 and 15 have none of their own and show a plain bubble. */
+export const MODULE_SKELETON_NAMES: Readonly<Record<number, string>> = {
+  5: 'AirdropAdv',
+  6: 'Airdrop',
+  7: 'double',
+  8: 'double',
+  9: 'laba',
+  10: 'LuckyTurntable',
+  11: 'phone',
+  12: 'bubble',
+  13: 'get100',
+  14: 'bubble',
+  15: 'bubble',
+  16: 'task',
+  17: 'vemo',
+  18: 'redPacket',
+  19: 'redPacket',
+};
+
+export class module extends Component {
+  /** Tap handlers by item code; each item feature installs its own. */
+  public static readonly tapActions: Partial<Record<number, (item: module) => void>> = {};
+
+  public parentNode: spriteContainer | null = null;
+  public type = 0;
+  public id = 0;
+  public getJackpotNode: Node | null = null;
+  public skeletonName = '';
+
+  public init(board: spriteContainer, code: number, slot: number): void {
+    this.parentNode = board;
+    this.type = code;
+    this.id = slot;
+    this.skeletonName = MODULE_SKELETON_NAMES[code] ?? 'bubble';
+    this.showItem(code);
+  }
+
+  public returnType(): number {
+    return this.type;
+  }
+
+  public showItem(code: number): void {
+    const holder = this.node.find('item/Skeleton');
+    const skeleton = holder?.getComponent(Skeleton) ?? null;
+    if (!holder || !skeleton) return;
+    const name = MODULE_SKELETON_NAMES[code] ?? 'bubble';
+    Util.getInstance().changeSkeleton(skeleton, MODULE_SKELETON_FOLDER + name, () => {
+      holder.active = true;
+      skeleton.setAnimation(0, 'animation', false);
+      skeleton.addAnimation(0, 'animation2', true);
+    });
+  }
+
+  public onClickItem(): void {
+    const action = module.tapActions[this.type];
+    if (!action) {
+      console.log('道具点击尚未接入', this.type);
+      return;
+    }
+    const audio = tools.getInstance().AudioManager;
+    audio.playFx(audio.soundsPath.openPopup);
+    action(this);
+  }
+
+  /** One bubble fewer on the board (never below 0). */
+  public pitbubbleNumCut(): void {
+    GameInfo.pitbubbleNum = Math.max(0, GameInfo.pitbubbleNum - 1);
+  }
+}

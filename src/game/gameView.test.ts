@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildTree, c, Component, director, n, resources } from '../engine';
+import { GameInfo } from '../foundation/config/GameInfo';
+import { message, MessageCenter } from '../foundation/message/MessageCenter';
+import { bootBoard } from './testing/boardFixture';
+import { SIDE_SCENE_Z, WHAC_A_MOLE_PREFAB } from './gameView';
+
+afterEach(() => director.reset());
+
+class sideScene extends Component {
+  public static inits = 0;
+  public static hides = 0;
+  public init(): void {
+    sideScene.inits++;
+  }
+  public hide(): void {
+    sideScene.hides++;
+    this.node.active = false;
+  }
+}
+
+describe('gameView', () => {
+  it('loads the HUD above the board and hands itself to it', () => {
+    const f = bootBoard();
+    expect(f.view.gameUI?.zIndex).toBe(1);
+    expect(f.view.gameUIComponent).not.toBeNull();
+    expect(f.board.node.zIndex).toBe(0);
+    expect(f.screen.getChildByName('yun')!.zIndex).toBe(50);
+  });
+
+  it('switches to the board behind both cloud animations when no side scene was opened', () => {
+    const f = bootBoard();
+    const cloud = f.screen.getChildByName('yun')!;
+    GameInfo.isWhacAMole = true;
+    MessageCenter.getInstance().emit(message.gameView.setShowNode, 1);
+    expect(cloud.active).toBe(true);
+    f.game.advance(700);
+    expect(cloud.active).toBe(true);
+    f.game.advance(700);
+    expect(cloud.active).toBe(false);
+    expect(GameInfo.isWhacAMole).toBe(false);
+    expect(f.game.audio.log).toContain('play beijingyinyue loop');
+  });
+
+  it('opens a side scene at z-order 13, re-runs its init at every opening, and hides it on the way back', () => {
+    sideScene.inits = 0;
+    sideScene.hides = 0;
+    resources.registerPrefab(WHAC_A_MOLE_PREFAB, () => buildTree(n('whacAMole', { w: 750, h: 1334 }, [], [c(sideScene)])));
+    const f = bootBoard();
+    const bus = MessageCenter.getInstance();
+    bus.emit(message.gameView.setShowNode, 2);
+    f.game.advance(1500);
+    const scene = f.view.whacAMoleNode!;
+    expect(scene.zIndex).toBe(SIDE_SCENE_Z);
+    expect(sideScene.inits).toBe(1);
+    expect(GameInfo.isWhacAMole).toBe(true);
+    bus.emit(message.gameView.setShowNode, 1);
+    f.game.advance(1500);
+    expect(sideScene.hides).toBe(1);
+    bus.emit(message.gameView.setShowNode, 2);
+    f.game.advance(1500);
+    expect(f.view.whacAMoleNode).toBe(scene);
+    expect(sideScene.inits).toBe(2);
+    expect(scene.active).toBe(true);
+  });
+
+  it('takes a quick-buy before the HUD exists to the board', () => {
+    const f = bootBoard({ hud: false, info: { gold: 500 } });
+    expect(f.view.gameUIComponent).toBeNull();
+    f.view.addComposeSprite();
+    expect(f.levels()[4]).toBe(1);
+  });
+});

@@ -1,0 +1,137 @@
+// The game screen: loads the HUD, starts the board, switches between the board and the two side
+// scenes behind a cloud curtain, and is the entry of a quick-buy. Nearly every popup of the main
+// screen is added under its node and reaches the HUD and the board through it.
+import { Component, type Node, Skeleton } from '../engine';
+import { GameInfo } from '../foundation/config/GameInfo';
+import { message } from '../foundation/message/MessageCenter';
+import { tools } from '../foundation/tools';
+import { spriteContainer } from './board/spriteContainer';
+import { debugLog } from './debugLog';
+import { findComponentWithInit } from './findComponent';
+import { findGameUI, type GameUIComponent } from './gameUIPort';
+
+export const GAME_PREFAB = 'game/game';
+export const HUD_PREFAB = 'game/UI/gameUI';
+export const WHAC_A_MOLE_PREFAB = 'game/whacAMole/whacAMole';
+export const DICE_ROLLER_PREFAB = 'game/diceRoller/diceRoller';
+/** Z-order of the side scenes and of the cloud curtain on the game screen node. */
+export const SIDE_SCENE_Z = 13;
+export const CLOUD_Z = 50;
+export const CLOUD_SKELETON = 'game/yun';
+
+/** Scene kinds of `setShowNode`. */
+export const ShowNode = { BOARD: 1, WHAC_A_MOLE: 2, DICE_ROLLER: 3 } as const;
+
+export class gameView extends Component {
+  public gameUI: Node | null = null;
+  /** the HUD; absent until its prefab has loaded */
+  public gameUIComponent: GameUIComponent | null = null;
+  public spriteContainer: spriteContainer | null = null;
+  public whacAMoleNode: Node | null = null;
+  public diceRollerNode: Node | null = null;
+
+  protected start(): void {
+    const t = tools.getInstance();
+    t.util.addPrefab(HUD_PREFAB, this.node, null, (node) => {
+      node.zIndex = 1;
+      this.gameUI = node;
+      this.gameUIComponent = findGameUI(node);
+      if (!this.gameUIComponent) console.error('界面缺少 gameUIView', HUD_PREFAB);
+      this.gameUIComponent?.init(this);
+    });
+    const boardNode = this.node.getChildByName('spriteContainer');
+    if (boardNode) boardNode.zIndex = 0;
+    this.spriteContainer = boardNode?.getComponent(spriteContainer) ?? null;
+    this.spriteContainer?.init(this);
+    t.messageCenter.on(message.gameView.setShowNode, (kind) => this.setShowNode(kind));
+    const cloud = this.node.getChildByName('yun');
+    if (cloud) {
+      cloud.active = false;
+      cloud.zIndex = CLOUD_Z;
+      const skeleton = cloud.getComponent(Skeleton);
+      if (skeleton) t.util.changeSkeleton(skeleton, CLOUD_SKELETON, () => undefined);
+    }
+  }
+
+  /** Switches to the board (1), whac-a-mole (2) or the dice board (3) behind the cloud. */
+  public setShowNode(kind: number): void {
+    console.log('设置显示页面 type = 1 正常 2 打地鼠=====', kind);
+    if (kind !== ShowNode.BOARD && kind !== ShowNode.WHAC_A_MOLE && kind !== ShowNode.DICE_ROLLER) return;
+    const audio = tools.getInstance().AudioManager;
+    GameInfo.isWhacAMole = kind !== ShowNode.BOARD;
+    if (kind === ShowNode.BOARD) {
+      audio.playMusic(audio.soundsPath.bgMusic);
+    } else {
+      audio.playFx('clickWhacAMole');
+      audio.playMusic('whacAMoleBg');
+    }
+    const cloud = this.node.getChildByName('yun');
+    const skeleton = cloud?.getComponent(Skeleton) ?? null;
+    if (!cloud || !skeleton) return;
+    cloud.active = true;
+    this.playCloud(skeleton, 'animation2', () => {
+      if (kind === ShowNode.BOARD) {
+        this.hideSideScene(this.whacAMoleNode);
+        this.hideSideScene(this.diceRollerNode);
+        this.openCurtain(skeleton, cloud);
+        return;
+      }
+      const isMole = kind === ShowNode.WHAC_A_MOLE;
+      const path = isMole ? WHAC_A_MOLE_PREFAB : DICE_ROLLER_PREFAB;
+      const kept = isMole ? this.whacAMoleNode : this.diceRollerNode;
+      tools.getInstance().util.addPrefab(path, this.node, kept, (node) => {
+        node.zIndex = SIDE_SCENE_Z;
+        if (isMole) this.whacAMoleNode = node;
+        else this.diceRollerNode = node;
+        findComponentWithInit(node)?.init();
+        this.openCurtain(skeleton, cloud);
+      });
+    });
+  }
+
+  private openCurtain(skeleton: Skeleton, cloud: Node): void {
+    this.playCloud(skeleton, 'animation', () => {
+      cloud.active = false;
+    });
+  }
+
+  /** Plays one cloud animation once and calls `done` when that very play completes. */
+  private playCloud(skeleton: Skeleton, name: string, done: () => void): void {
+    const entry = skeleton.setAnimation(0, name, false);
+    if (!entry) {
+      // Without its animation the curtain has nothing to wait for.
+      done();
+      return;
+    }
+    skeleton.setCompleteListener((finished) => {
+      if (finished !== entry) return;
+      skeleton.setCompleteListener(null);
+      done();
+    });
+  }
+
+  private hideSideScene(node: Node | null): void {
+    if (!node || !node.isValid) return;
+    const scene = node.components.find((c) => typeof (c as unknown as { hide?: unknown }).hide === 'function') as
+      | (Component & { hide(): void })
+      | undefined;
+    scene?.hide();
+  }
+
+  /** The quick-buy: the next creation is a purchase of the quick-buy level. */
+  public addComposeSprite(): void {
+    debugLog('添加元素', GameInfo.curAddMaxComposeSpriteLevel);
+    const board = this.spriteContainer;
+    if (!board) return;
+    board.composeSpriteOK = false;
+    board.addComposeSprite(GameInfo.curAddMaxComposeSpriteLevel);
+  }
+
+  public onClickAddComposeSprite(): void {
+    this.addComposeSprite();
+  }
+
+  public onExit(): void {
+    this.node.removeFromParent();
+  }
+}
