@@ -1,6 +1,6 @@
 // Gzip size of the browser bundle (dist/assets/*.js). Builds it first with Vite when dist/ is
 // missing and the project has a page to build; `--no-build` only reports.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BenchModule } from './run';
@@ -24,6 +24,7 @@ export const bundleSizeBench: BenchModule = {
       const { build } = await import('vite');
       await build({ root, logLevel: 'warn' });
     }
+    console.log(`  dist/assets built ${statSync(assets).mtime.toISOString()} (npm run build refreshes it)`);
     const files = readdirSync(assets).filter((f) => f.endsWith('.js')).sort();
     let raw = 0;
     let gz = 0;

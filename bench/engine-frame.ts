@@ -5,7 +5,7 @@ import { PerformanceObserver } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import {
-  BoxCollider, Component, Label, Node, Sprite, bezierBy, callFunc, collisionManager, delayTime, director, moveBy,
+  actionManager, BoxCollider, Component, Label, Node, Sprite, bezierBy, callFunc, collisionManager, delayTime, director, moveBy,
   repeatForever, rotateBy, scaleTo, sequence, type Action,
 } from '../src/engine';
 import type { BenchModule } from './run';
@@ -194,7 +194,7 @@ export const engineFrameBench: BenchModule = {
     console.log(`    node constructions ${((lastId - firstId - 1) / ALLOC_FRAMES).toFixed(3)}`);
     console.log(`    young-generation growth (objects, arrays, closures, boxed numbers) ${perFrame(young1 - young0)}`);
     console.log(`    whole heap growth (includes code the JIT compiles meanwhile) ${perFrame(heap1 - heap0)}; retained after gc ${perFrame(heapAfterGc - heap0)}`);
-    console.log(`  contacts entered so far: ${enters}; running actions now: ${s.actionCount}`);
+    console.log(`  contacts entered so far: ${enters}; actions running at the end: ${actionManager.runningCount}`);
     director.reset();
   },
 };

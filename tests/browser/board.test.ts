@@ -1,43 +1,15 @@
 // The merge board in a real Chromium against `npm start` (client build plus stand-in server on one
 // loopback port, with a fresh data folder): after the start button the board shows four "LV1"
 // characters; real pointer drags merge two of them and swap two of different levels.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startGame, type RunningGame } from './helpers/game-server';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
 import { activeNode, centre, query, tapNode, waitForGame, type PageNode } from './helpers/game-page';
 
-interface RunningGame {
-  readonly url: string;
-  stop(): Promise<void>;
-}
-
-/** Runs `npm start`'s entry (build, then serve) on a free port; resolves with the printed URL. */
-function startGame(dataDir: string): Promise<RunningGame> {
-  return new Promise((resolve, reject) => {
-    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    const stop = (): Promise<void> =>
-      new Promise((done) => {
-        if (child.exitCode !== null) return done();
-        child.once('exit', () => done());
-        child.kill('SIGTERM');
-      });
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const m = /Game running at (http:\/\/[^\s]+)/.exec(output);
-      if (m) resolve({ url: m[1]!, stop });
-    });
-    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`npm start ended (${code}) before serving:\n${output}`)));
-  });
-}
 
 interface Character {
   readonly level: string;
@@ -92,7 +64,7 @@ describeWithBrowser('the merge board in a browser', () => {
 
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'board-e2e-'));
-    game = await startGame(dataDir);
+    game = await startGame({ dataDir });
     browser = await launchBrowser();
   });
 

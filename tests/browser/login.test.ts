@@ -1,44 +1,15 @@
 // The real start of the game in a browser, against `npm start` (the built client and the stand-in
 // server on one loopback port, with a fresh data folder): the loading label, the start button of
 // edition 19, the agreement toast, and the stored site id sent on a second visit.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startGame, type RunningGame } from './helpers/game-server';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
 import { activeNode, query, tapNode, waitForGame, waitForText } from './helpers/game-page';
 
-interface RunningGame {
-  readonly url: string;
-  stop(): Promise<void>;
-}
-
-/** Runs `npm start`'s entry (build, then serve) on a free port; resolves with the printed URL. */
-function startGame(dataDir: string): Promise<RunningGame> {
-  return new Promise((resolve, reject) => {
-    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    const stop = (): Promise<void> =>
-      new Promise((done) => {
-        if (child.exitCode !== null) return done();
-        child.once('exit', () => done());
-        child.kill('SIGTERM');
-      });
-    const onData = (chunk: Buffer): void => {
-      output += chunk.toString();
-      const m = /Game running at (http:\/\/[^\s]+)/.exec(output);
-      if (m) resolve({ url: m[1]!, stop });
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`npm start ended (${code}) before serving:\n${output}`)));
-  });
-}
 
 describeWithBrowser('the login screen in a browser', () => {
   let dataDir: string;
@@ -47,7 +18,7 @@ describeWithBrowser('the login screen in a browser', () => {
 
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'login-e2e-'));
-    game = await startGame(dataDir);
+    game = await startGame({ dataDir });
     browser = await launchBrowser();
   });
 

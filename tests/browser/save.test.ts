@@ -1,11 +1,8 @@
 // The save on hide against `npm start`: hiding the page sends updateInfo (kept alive through an
 // unload) whose list holds the board, and a reload of the page brings the same board back.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startGame, type RunningGame } from './helpers/game-server';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
 import { centre, gameInfo, query, tapNode, waitForGame, type PageNode } from './helpers/game-page';
 
@@ -15,42 +12,6 @@ interface SavedSlot {
   type: number | null;
 }
 
-interface App {
-  readonly url: string;
-  stop(): Promise<void>;
-}
-
-/** Runs `npm start` on a free port with a fresh data folder; resolves with the printed URL. */
-async function startApp(): Promise<App> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'save-test-'));
-  const child: ChildProcess = spawn('npm', ['start'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const onData = (chunk: Buffer): void => {
-      output += chunk.toString();
-      const m = /Game running at (http:\/\/\S+)/.exec(output);
-      if (m) resolve(m[1]!);
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`npm start exited (${code}): ${output}`)));
-  });
-  return {
-    url,
-    stop: async () => {
-      if (child.exitCode === null && child.pid !== undefined) {
-        const exited = new Promise((r) => child.once('exit', r));
-        process.kill(-child.pid, 'SIGTERM');
-        await exited;
-      }
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 /** Records the keepalive flag of every fetch the page makes, by URL. */
 const RECORD_FETCH = `
@@ -108,16 +69,16 @@ function formField(body: string, name: string): string | undefined {
 
 describeWithBrowser('save on hide (npm start)', () => {
   let browser: Browser;
-  let app: App;
+  let app: RunningGame;
 
   beforeAll(async () => {
-    app = await startApp();
+    app = await startGame();
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await app?.stop();
+    await app?.dispose();
   });
 
   it('hiding the page sends updateInfo with the board; a reload restores the same board', async () => {

@@ -1,6 +1,7 @@
 // Base classes of actions. A top-level action is stepped by the action manager with the frame's dt;
-// composite actions drive their children through update(t) with a progress in 0..1, so time left
-// over at the end of one child flows into the next one within the same frame.
+// composite actions drive their children by progress 0..1 (update), so time left over at the end of
+// one child flows into the next one within the same frame. A custom action extends
+// FiniteTimeAction and implements apply(), reading its eased progress from PROGRESS[1].
 import type { Node } from '../core/node';
 
 /** Time differences below this count as equal (frame times are sums of float steps). */
@@ -8,6 +9,14 @@ export const TIME_EPSILON = 1e-7;
 
 /** Maps linear progress 0..1 to eased progress; every easing maps 1 to 1. */
 export type EasingFn = (t: number) => number;
+
+/**
+ * Progress handed between the methods of actions: [0] linear (into _run), [1] eased (into apply).
+ * Typed-array slots instead of arguments: those call sites are polymorphic and deep, and V8 would
+ * box a fresh number for each call, every frame. Each callee reads its slot first thing, before
+ * anything can nest.
+ */
+export const PROGRESS = new Float64Array(2);
 
 export abstract class Action {
   /** Free tag for game code. */
@@ -84,24 +93,40 @@ export abstract class FiniteTimeAction extends Action {
       // Land exactly on the end state, however the frame times summed up.
       this.elapsed = this.duration;
       this.done = true;
-      this.update(1);
+      this._finish();
       return dt > left ? dt - left : 0;
     }
     this.elapsed += dt;
-    this.update(this.elapsed / this.duration);
+    PROGRESS[0] = this.elapsed / this.duration;
+    this._run();
     return 0;
   }
 
   /** Sets the state for linear progress t (0..1), eased. t = 1 always gives the exact end state. */
   public update(t: number): void {
+    PROGRESS[0] = t;
+    this._run();
+  }
+
+  /** @internal update() with the progress in PROGRESS[0] */
+  public _run(): void {
+    const t = PROGRESS[0]!;
     if (t >= 1) {
-      this.apply(1);
+      PROGRESS[1] = 1;
+      this.apply();
       return;
     }
     let e = t < 0 ? 0 : t;
     const list = this.easings;
     if (list !== null) for (let i = 0; i < list.length; i++) e = list[i]!(e);
-    this.apply(e);
+    PROGRESS[1] = e;
+    this.apply();
+  }
+
+  /** @internal update(1) */
+  public _finish(): void {
+    PROGRESS[0] = 1;
+    this._run();
   }
 
   /** Adds easing functions, applied in order; returns this action. */
@@ -112,8 +137,8 @@ export abstract class FiniteTimeAction extends Action {
 
   public abstract override clone(): FiniteTimeAction;
 
-  /** Applies the state for eased progress t. */
-  protected abstract apply(t: number): void;
+  /** Applies the state for the eased progress in PROGRESS[1] (exactly 1 at the end). */
+  protected abstract apply(): void;
 
   protected withEasingOf<T extends FiniteTimeAction>(copy: T): T {
     if (this.easings) copy.easings = this.easings.slice();

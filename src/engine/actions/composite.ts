@@ -2,7 +2,7 @@
 // update(t); a frame that crosses a boundary finishes one child and carries the rest of its time
 // into the next, so a sequence of 0.5 s + callFunc + 0.5 s calls exactly at 0.5 s of engine time.
 import type { Node } from '../core/node';
-import { Action, FiniteTimeAction, TIME_EPSILON } from './action';
+import { Action, PROGRESS, FiniteTimeAction, TIME_EPSILON } from './action';
 
 export class Sequence extends FiniteTimeAction {
   private readonly actions: readonly FiniteTimeAction[];
@@ -28,7 +28,8 @@ export class Sequence extends FiniteTimeAction {
     this.currentStarted = false;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = PROGRESS[1]!;
     const node = this.target;
     if (!node) return;
     const finishing = t >= 1;
@@ -42,14 +43,15 @@ export class Sequence extends FiniteTimeAction {
       }
       const start = this.starts[this.current]!;
       if (finishing || time >= start + a.duration - TIME_EPSILON) {
-        a.update(1);
+        a._finish();
         // A callback inside may have stopped this sequence.
         if (this.target !== node) return;
         a.stop();
         this.current++;
         this.currentStarted = false;
       } else {
-        a.update((time - start) / a.duration);
+        PROGRESS[0] = (time - start) / a.duration;
+        a._run();
         return;
       }
     }
@@ -85,7 +87,8 @@ export class Spawn extends FiniteTimeAction {
     this.finished.fill(0);
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = PROGRESS[1]!;
     const node = this.target;
     if (!node) return;
     const finishing = t >= 1;
@@ -98,12 +101,13 @@ export class Spawn extends FiniteTimeAction {
         this.started[i] = 1;
       }
       if (finishing || time >= a.duration - TIME_EPSILON) {
-        a.update(1);
+        a._finish();
         if (this.target !== node) return;
         a.stop();
         this.finished[i] = 1;
       } else {
-        a.update(time / a.duration);
+        PROGRESS[0] = time / a.duration;
+        a._run();
         if (this.target !== node) return;
       }
     }
@@ -142,7 +146,8 @@ export class Repeat extends FiniteTimeAction {
     this.innerStarted = false;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = PROGRESS[1]!;
     const node = this.target;
     if (!node) return;
     const d = this.inner.duration;
@@ -155,13 +160,14 @@ export class Repeat extends FiniteTimeAction {
       }
       const loopStart = this.loop * d;
       if (finishing || time >= loopStart + d - TIME_EPSILON) {
-        this.inner.update(1);
+        this.inner._finish();
         if (this.target !== node) return;
         this.inner.stop();
         this.loop++;
         this.innerStarted = false;
       } else {
-        this.inner.update((time - loopStart) / d);
+        PROGRESS[0] = (time - loopStart) / d;
+        this.inner._run();
         return;
       }
     }

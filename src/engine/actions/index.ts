@@ -9,7 +9,7 @@ import { Repeat, RepeatForever, Sequence, Spawn } from './composite';
 import { CallFunc, Hide, RemoveSelf, Show } from './instant';
 import { BezierBy, BezierTo, DelayTime, FadeTo, JumpBy, JumpTo, MoveBy, MoveTo, RotateBy, RotateTo, ScaleBy, ScaleTo } from './interval';
 
-export { Action, FiniteTimeAction, TIME_EPSILON, type EasingFn } from './action';
+export { Action, FiniteTimeAction, PROGRESS, TIME_EPSILON, type EasingFn } from './action';
 export { ActionManager } from './action-manager';
 export { Sequence, Spawn, Repeat, RepeatForever } from './composite';
 export { ActionInstant, CallFunc, Show, Hide, RemoveSelf } from './instant';

@@ -2,7 +2,7 @@
 // so relative actions (…By) repeat from wherever the node is. Progress 1 sets the exact end value.
 import type { Vec2 } from '../core/math';
 import type { Node } from '../core/node';
-import { FiniteTimeAction } from './action';
+import { PROGRESS, FiniteTimeAction } from './action';
 
 function lerp(a: number, b: number, t: number): number {
   return t === 1 ? b : a + (b - a) * t;
@@ -46,7 +46,8 @@ export class MoveBy extends FiniteTimeAction {
     this.endY = this.startY + this.dy;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = PROGRESS[1]!;
     // Property setters rather than setPosition(): they inline, so no number is boxed per frame.
     const n = targetOf(this);
     n.x = lerp(this.startX, this.endX, t);
@@ -100,7 +101,8 @@ export class ScaleTo extends FiniteTimeAction {
     this.endY = this.sy;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = PROGRESS[1]!;
     const n = targetOf(this);
     n.scaleX = lerp(this.startX, this.endX, t);
     n.scaleY = lerp(this.startY, this.endY, t);
@@ -139,7 +141,8 @@ export class FadeTo extends FiniteTimeAction {
     this.from = node.opacity;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = PROGRESS[1]!;
     targetOf(this).opacity = lerp(this.from, this.to, t);
   }
 
@@ -166,7 +169,8 @@ export class RotateTo extends FiniteTimeAction {
     this.to = this.angle;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = PROGRESS[1]!;
     targetOf(this).angle = lerp(this.from, this.to, t);
   }
 
@@ -226,7 +230,8 @@ export class BezierBy extends FiniteTimeAction {
     this.ey = this.sy + end.y;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = PROGRESS[1]!;
     const n = targetOf(this);
     n.x = t === 1 ? this.ex : cubic(this.sx, this.c1x, this.c2x, this.ex, t);
     n.y = t === 1 ? this.ey : cubic(this.sy, this.c1y, this.c2y, this.ey, t);
@@ -280,7 +285,8 @@ export class JumpBy extends FiniteTimeAction {
     this.ey = this.sy + this.dy;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = PROGRESS[1]!;
     const n = targetOf(this);
     if (t === 1) {
       n.x = this.ex;

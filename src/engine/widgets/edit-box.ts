@@ -137,5 +137,6 @@ export class EditBox extends Component {
 // An edit box without its own text label shows its text itself.
 registerTextProvider((node) => {
   const box = node.getComponent(EditBox);
-  return box && !box.textLabel ? box.displayText : null;
+  if (!box || box.textLabel) return null;
+  return box.string !== '' ? box.displayText : box.placeholder;
 });
