@@ -60,6 +60,8 @@ export class PlayerStore {
     const file = this.fileFor(player.siteId);
     this.tempCounter += 1;
     const temp = join(this.dir, `.player-${player.siteId}.${process.pid}.${this.tempCounter}.tmp`);
+    // The folder may have been removed while the server ran; a save must not fail for that.
+    mkdirSync(this.dir, { recursive: true });
     const fd = openSync(temp, 'w', 0o600);
     try {
       try {

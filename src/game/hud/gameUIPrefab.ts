@@ -1,0 +1,179 @@
+// The HUD prefab "game/UI/gameUI": a full-screen root with the top bar (balances, slot-machine and
+// prize-pool bars, feature icons, novice bar) and the bottom bar (acceleration, shop, quick-buy,
+// help, sell bin, acceleration panel and the side buttons). Child names are the ones the HUD and
+// the screens around it look up.
+import {
+  BoxCollider, Button, c, ColorRect, compRef, Label, n, ProgressBar, resources, Skeleton, Sprite, type NodeSpec,
+} from '../../engine';
+import { AGREEMENT_PREFAB } from '../../foundation/login/prefabs';
+import { gameUIView } from './gameUIView';
+import { hudExtensions } from './hudContracts';
+import { ICON_FIRST_X, ICON_SPACING } from './iconLayout';
+
+export const GAME_UI_PREFAB = 'game/UI/gameUI';
+/** Tag of the sell bin's collider: a dragged character dropped on it is offered for sale. */
+export const SELL_OUT_TAG = 100;
+
+const CUSTOM = Sprite.SizeMode.CUSTOM;
+
+function pic(path: string, sliced = false): ReturnType<typeof c> {
+  return c(Sprite, { picture: path, sizeMode: CUSTOM, type: sliced ? Sprite.Type.SLICED : Sprite.Type.SIMPLE });
+}
+
+function text(value: string, fontSize: number): ReturnType<typeof c> {
+  return c(Label, { string: value, fontSize, lineHeight: fontSize + 4 });
+}
+
+function label(name: string, value: string, fontSize: number, props: Parameters<typeof n>[1] = {}): NodeSpec {
+  return n(name, { h: fontSize + 6, w: 240, ...props }, [], [c(Label, { string: value, fontSize, lineHeight: fontSize + 4 })]);
+}
+
+/** An icon button with its caption. */
+function iconButton(name: string, picture: string, caption: string, props: Parameters<typeof n>[1], extra: NodeSpec[] = []): NodeSpec {
+  return n(name, { w: 96, h: 96, ...props }, [label('name', caption, 18, { y: -56, w: 110 }), ...extra], [pic(picture), c(Button)]);
+}
+
+/** A progress bar at `path` (from the prefab root) whose fill `fill` grows from the left over `length`. */
+function bar(path: string, fill: string, length: number, height: number, props: Parameters<typeof n>[1] = {}): NodeSpec {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return n(
+    name,
+    { w: length, h: height, ...props },
+    [n(fill, { x: -length / 2, w: 0, h: height, anchor: [0, 0.5] }, [], [pic('game/UI/bg_jindutiao_2', true)])],
+    [pic('game/UI/bg_jindutiao_1', true), c(ProgressBar, { totalLength: length, barSprite: compRef(`${path}/${fill}`, Sprite) })],
+  );
+}
+
+const ICONS: readonly (readonly [string, string, string])[] = [
+  ['turntable', 'game/UI/icon_zhuanpan', '幸运转盘'],
+  ['icon1', 'game/UI/icon_yaoqing', '邀请'],
+  ['icon3', 'game/UI/icon_baoxiang', '宝箱'],
+  ['icon4', 'game/UI/icon_duihuan', '兑换商城'],
+  ['icon5', 'game/UI/icon_shengjihongbao', '升级红包'],
+  ['icon6', 'game/UI/icon_xuyuan', '许愿'],
+  ['icon7', 'game/UI/icon_laba', '摇摇乐'],
+  ['icon8', 'game/UI/icon_dadishu', '打地鼠'],
+  ['icon9', 'game/UI/icon_touzi', '骰子'],
+];
+
+function iconList(): NodeSpec {
+  return n(
+    'iconList',
+    { y: -50, w: 750, h: 110 },
+    ICONS.map(([name, picture, caption], k) =>
+      iconButton(
+        name,
+        picture,
+        caption,
+        { x: ICON_FIRST_X - ICON_SPACING * k },
+        // The timed box's icon shows its box and countdown.
+        name === 'icon3' ? [n('baoxiang', { w: 70, h: 70 }, [], [pic('game/UI/icon_baoxiang_2')]), label('label', '', 18, { y: 28, w: 110 })] : [],
+      ),
+    ),
+  );
+}
+
+function noviceBar(): NodeSpec {
+  const comps = hudExtensions.noviceTimePacket ? [c(hudExtensions.noviceTimePacket)] : [];
+  return n(
+    'frame_bg_xinshouxianshihongbao',
+    { y: -130, w: 500, h: 60 },
+    [
+      n('icon_xinshouhongbao', { x: -215, w: 60, h: 60 }, [label('money', '', 18, { y: -20, w: 70 })], [pic('game/UI/icon_xinshouhongbao')]),
+      n('paomadeng', { w: 500, h: 60, active: false }, [], [c(Skeleton)]),
+      label('level', '', 20, { x: 10, y: 12, w: 300 }),
+      label('progress', '', 20, { x: 200, y: 12, w: 80 }),
+      label('time', '', 18, { x: 10, y: -14, w: 300 }),
+      bar('topUI/frame_bg_xinshouxianshihongbao/progressBar', 'bar', 300, 8, { x: 10, y: -27 }),
+    ],
+    [pic('game/UI/frame_bg_xinshouxianshihongbao', true), c(Button), ...comps],
+  );
+}
+
+function topUI(): NodeSpec {
+  return n('topUI', { y: 520, w: 750, h: 294 }, [
+    n('cashAdvance', { x: -270, y: 110, w: 190, h: 56 }, [
+      n('icon_hongbao', { x: -70, w: 44, h: 44 }, [], [pic('game/UI/icon_hongbao')]),
+      label('label', '0', 24, { x: 20, w: 130 }),
+    ], [pic('game/UI/frame_zichan', true), c(Button)]),
+    n('money', { x: -20, y: 110, w: 250, h: 70 }, [
+      n('icon_jinbi', { x: -100, w: 50, h: 50 }, [], [pic('gold/icon_1')]),
+      label('money', '0', 28, { x: 20, y: 12, w: 190 }),
+      label('secondMoney', '0/秒', 20, { x: 20, y: -18, w: 190 }),
+    ], [pic('game/UI/frame_zichan', true)]),
+    n('diamonds', { x: 240, y: 110, w: 190, h: 56 }, [
+      n('icon_zuanshi', { x: -70, w: 44, h: 44 }, [], [pic('gold/icon_2')]),
+      label('diamonds', '0', 24, { x: 20, w: 130 }),
+    ], [pic('game/UI/frame_zichan', true)]),
+    n('sprite', { y: 40, w: 440, h: 50 }, [
+      n('icon_laba', { x: -200, w: 56, h: 56 }, [], [pic('game/UI/icon_laba')]),
+      bar('topUI/sprite/labaProgressBar', 'bg_jindutiao_2', 360, 24, { x: 25 }),
+      n('labaAnim', { x: 25, w: 360, h: 60, active: false }, [], [c(Skeleton)]),
+    ], [c(Button)]),
+    n('Jackpot', { y: 40, w: 440, h: 64 }, [
+      label('JackpotLabel', '', 24, { y: 18, w: 300 }),
+      bar('topUI/Jackpot/jackpotProgressBar', 'bar', 360, 20, { y: -14 }),
+      n('bg_jindutiao_2', { y: -14, w: 360, h: 20 }, [label('label', '0%', 16, { w: 120 })]),
+    ], [pic('game/UI/frame_jiangchi', true), c(Button)]),
+    iconList(),
+    noviceBar(),
+    n('btn_fuwuxieyi', { x: -320, y: -130, w: 100, h: 28 }, [], [text('服务协议', 18), c(Button)]),
+    n('btn_yinsizhengce', { x: 320, y: -130, w: 100, h: 28 }, [], [text('隐私政策', 18), c(Button)]),
+  ]);
+}
+
+function bubble(name: string, caption: string, props: Parameters<typeof n>[1]): NodeSpec {
+  return n(name, { w: 220, h: 60, active: false, ...props }, [label('label', caption, 20, { w: 200 })], [pic('game/UI/frome_fucengzhiyin', true)]);
+}
+
+function doublePanel(): NodeSpec {
+  return n('doublePopup', { y: 330, w: 560, h: 305, active: false }, [
+    n('bg_fuceng', { w: 560, h: 305 }, [], [pic('game/UI/bg_fuceng', true)]),
+    n('DiamondsAccelerate', { y: 50, w: 480, h: 90 }, [
+      n('icon_zuanshi', { x: -190, w: 56, h: 56 }, [], [pic('gold/icon_2')]),
+      label('describe', '', 24, { x: -40, w: 220 }),
+      label('Price', '', 24, { x: 160, w: 100 }),
+    ], [pic('game/UI/btn_zuanshijiasu', true), c(Button)]),
+    n('QuickenAd', { y: -60, w: 480, h: 90 }, [
+      n('icon_shipin', { x: -190, w: 56, h: 56 }, [], [pic('game/UI/icon_shipin')]),
+      label('describe', '', 24, { x: -40, w: 220 }),
+    ], [pic('game/UI/btn_shipinjiasu', true), c(Button)]),
+    n('btn_guanbi', { x: 255, y: 125, w: 56, h: 56 }, [], [pic('publicTexture/btn_guanbi'), c(Button)]),
+  ]);
+}
+
+function bottomUI(): NodeSpec {
+  return n('bottomUI', { y: -550, w: 750, h: 234 }, [
+    n('double', { x: -290, y: 10, w: 110, h: 110 }, [
+      n('icon_shuangbei', { w: 90, h: 90 }, [label('label', '', 22, { y: -32, w: 90 })], [pic('game/UI/icon_shuangbei')]),
+      bubble('frome_fucengzhiyin2', '点我加速赚钱', { x: 40, y: 100 }),
+    ], [c(Button)]),
+    n('shop', { x: -160, y: 10, w: 100, h: 100 }, [label('name', '商店', 20, { y: -44, w: 100 })], [pic('game/UI/icon_shangdian'), c(Button)]),
+    n('quickShop', { x: 10, y: 10, w: 200, h: 130 }, [
+      n('level', { y: 18, w: 100, h: 100 }, [], [c(Skeleton)]),
+      label('price', '0', 24, { y: -45, w: 180 }),
+      n('icon_shoushi', { x: 60, y: -30, w: 70, h: 70, active: false }, [], [pic('game/UI/icon_shoushi')]),
+      n('icon_jiantou', { y: 95, w: 50, h: 60, active: false }, [], [pic('game/UI/icon_jiantou')]),
+    ], [pic('game/UI/btn_goumai', true), c(Button)]),
+    n('help', { x: 160, y: 10, w: 90, h: 90 }, [], [pic('game/UI/icon_bangzhu'), c(Button)]),
+    n('sellOut', { x: 285, y: 10, w: 120, h: 120 }, [
+      n('icon_maichu', { w: 100, h: 100 }, [], [pic('game/UI/icon_maichu')]),
+      n('icon_maichu_dakai', { w: 100, h: 100, active: false }, [], [pic('game/UI/icon_maichu_dakai')]),
+      bubble('frome_fucengzhiyin1', '拖到这里可以卖出', { x: -60, y: 100 }),
+    ], [c(Button), c(BoxCollider, { tag: SELL_OUT_TAG, size: { width: 120, height: 120 } })]),
+    doublePanel(),
+    n('rank', { x: -335, y: 160, w: 76, h: 76 }, [label('name', '任务', 18, { y: -34, w: 80 })], [pic('game/UI/icon_renwu'), c(Button)]),
+    n('icon2', { x: -335, y: 260, w: 76, h: 76 }, [label('name', '手机', 18, { y: -34, w: 80 })], [pic('game/UI/icon_shouji'), c(Button)]),
+    n('setting', { x: 335, y: 160, w: 76, h: 76 }, [label('name', '设置', 18, { y: -34, w: 80 })], [pic('game/UI/icon_shezhi'), c(Button)]),
+    n('fiveRedPocket', { x: 335, y: 260, w: 76, h: 76 }, [label('name', '五元红包', 18, { y: -34, w: 90 })], [pic('game/UI/icon_wuyuan'), c(Button)]),
+    n('icon_hongbaoqun', { x: 335, y: 360, w: 76, h: 76 }, [
+      label('name', '红包群', 18, { y: -34, w: 80 }),
+      n('badge', { x: 28, y: 28, w: 40, h: 28, color: '#e53935' }, [label('qunMsg', '0', 18, { w: 40 })], [c(ColorRect)]),
+    ], [pic('game/UI/icon_hongbaoqun'), c(Button)]),
+  ]);
+}
+
+/** The whole HUD tree. */
+export function gameUISpec(): NodeSpec {
+  return n('gameUI', { w: 750, h: 1334 }, [topUI(), bottomUI()], [c(gameUIView, { SLApre: resources.getPrefab(AGREEMENT_PREFAB) })]);
+}
