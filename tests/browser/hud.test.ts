@@ -1,12 +1,9 @@
 // The HUD in a real Chromium against `npm start` (client build plus stand-in server on one port):
 // balances and income show, the quick-buy button buys a character and the gold label falls by its
 // price, and gold rises while the characters produce.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startGame, type RunningGame } from './helpers/game-server';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
 import { FormatterNumber } from '../../src/foundation/utils/FormatterNumber';
 import { activeNode, gameInfo, query, tapNode, waitForGame } from './helpers/game-page';
@@ -27,44 +24,6 @@ interface HudInfo {
   spriteCurPrice: number[];
 }
 
-/** Starts `npm start` on a free port with its own data folder; resolves with the URL it prints. */
-function npmStart(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn('npm', ['start'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const onData = (chunk: Buffer): void => {
-      out += chunk.toString();
-      const m = /Game running at (http:\/\/\S+)/.exec(out);
-      if (m) resolve({ url: m[1]!, child });
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`npm start exited with ${code}: ${out.slice(-2000)}`)));
-  });
-}
-
-/** Ends the process group started by npmStart: politely first, then for sure. */
-async function stop(child: ChildProcess | undefined): Promise<void> {
-  const pid = child?.pid;
-  if (!child || !pid || child.exitCode !== null) return;
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const signal = (sig: NodeJS.Signals): void => {
-    try {
-      // npm runs the server in a child of its own: signal the whole group started here.
-      process.kill(-pid, sig);
-    } catch {
-      // already gone
-    }
-  };
-  signal('SIGTERM');
-  const timer = new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), 5_000));
-  if ((await Promise.race([exited, timer])) === 'late') signal('SIGKILL');
-}
-
 /** The text of the first active node whose path ends with `suffix`. */
 async function textOf(page: Page, suffix: string): Promise<string> {
   return (await activeNode(page, suffix)).text ?? '';
@@ -81,20 +40,18 @@ async function enterGame(page: Page): Promise<void> {
 
 describeWithBrowser('HUD in the browser', () => {
   let browser: Browser;
-  let child: ChildProcess | undefined;
+  let game: RunningGame | undefined;
   let url = '';
-  let dataDir = '';
 
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'hud-e2e-'));
-    ({ url, child } = await npmStart(dataDir));
+    game = await startGame();
+    url = game.url;
     browser = await launchBrowser();
   }, 180_000);
 
   afterAll(async () => {
     await browser?.close();
-    await stop(child);
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await game?.dispose();
   });
 
   it('shows gold, diamonds and income, buys with the quick-buy button and gold rises while characters produce', async () => {

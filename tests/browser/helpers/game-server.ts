@@ -33,10 +33,15 @@ export function startGame(opts: StartGameOptions = {}): Promise<RunningGame> {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
+    // Politely first, then for sure: a stuck server must not hold the suite open.
     const stop = (): Promise<void> =>
       new Promise((done) => {
         if (child.exitCode !== null || child.signalCode !== null) return done();
-        child.once('exit', () => done());
+        const late = setTimeout(() => child.kill('SIGKILL'), 5_000);
+        child.once('exit', () => {
+          clearTimeout(late);
+          done();
+        });
         child.kill('SIGTERM');
       });
     const dispose = async (): Promise<void> => {
