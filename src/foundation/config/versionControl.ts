@@ -1,27 +1,11 @@
 // The distribution edition. It is set once per start, before the login screen exists and before the
 // ad SDK loads anything, and selects the ad account: the edition's overwrite puts its own values
 // (from config/ad-ids.json) into the shared advIDs table for a fixed set of keys.
-import { adIds, advIDs, type AdvIDKey } from '../ads/advIDs';
+import { adIds, advIDs, REWARDED_SCENARIO_KEYS, type AdvIDKey } from '../ads/advIDs';
 import { GameInfo } from './GameInfo';
 
 /** The 15 rewarded scenarios every edition account replaces. */
-const REWARDED_15: readonly AdvIDKey[] = [
-  'redPakcetTaskAgain',
-  'redPakcetTaskDouble',
-  'offline',
-  'addPullTicket',
-  'addTurnTableTicket',
-  'freeGold',
-  'freeDiamond',
-  'unlockNewLevelDouble',
-  'overLevel',
-  'goldDouble',
-  'goldDoublePop',
-  'timeBox',
-  'phoneSign',
-  'phoneTurnTable',
-  'makeWish',
-];
+const REWARDED_15: readonly AdvIDKey[] = REWARDED_SCENARIO_KEYS.slice(0, 15);
 
 const KEYS_20: readonly AdvIDKey[] = ['fixedOnlyOneVideo', 'fixedOnlyOneBanner400', 'fixedOnlyOneBanner150', 'openAD', 'normal', ...REWARDED_15];
 const KEYS_24: readonly AdvIDKey[] = [
