@@ -4,10 +4,12 @@ import { registerFoundationPrefabs } from './foundation/prefabs';
 import { registerLoginPrefabs } from './foundation/login/prefabs';
 import { registerGamePrefabs } from './game/prefabs';
 import { registerHudPrefabs } from './game/hud/prefabs';
+import { registerLevelPrefabs } from './game/popups/prefabs';
 
 export function registerAllPrefabs(): void {
   registerFoundationPrefabs();
   registerLoginPrefabs();
   registerGamePrefabs();
   registerHudPrefabs();
+  registerLevelPrefabs();
 }

@@ -93,6 +93,9 @@ describeWithBrowser('the merge board in a browser', () => {
       const merged = (await characters(page)).find((c) => c.level === 'LV2')!;
       expect(Math.abs(merged.at.x - s1!.at.x)).toBeLessThan(3);
       expect(Math.abs(merged.at.y - s1!.at.y)).toBeLessThan(3);
+      // level 2 is a new top level: its popup covers the board until it is closed
+      await tapNode(page, 'unLockNewSprite/btn_close');
+      await page.waitForFunction(() => !(window as unknown as { __game: { query(s: string): { active: boolean }[] } }).__game.query('unLockNewSprite').some((n) => n.active));
 
       // the LV1 beside the emptied slot's neighbour is dropped on the LV2: they swap
       await drag(page, s2!.at, s1!.at);

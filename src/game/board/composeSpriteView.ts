@@ -204,7 +204,10 @@ export class composeSpriteView extends Component {
     const fx = this.mergeEffect;
     if (!fx) return;
     fx.node.active = true;
-    fx.setAnimation(0, 'animation', false);
+    const entry = fx.setAnimation(0, 'animation', false);
+    // The burst plays once; hiding it afterwards keeps it from covering the new character.
+    if (entry) entry.completeListener = () => (fx.node.active = false);
+    else fx.node.active = false;
   }
 
   public changData(level: number, id: number): void {

@@ -69,6 +69,15 @@ describe('dragging and dropping', () => {
     expect(GameInfo.curMaxComposeSpriteLevel).toBe(2);
   });
 
+  it('the merge burst shows on the merged character once and then hides', () => {
+    const f = bootBoard({ info: { addComposeSpriteData: charactersBoard([1, 1]) } });
+    f.dragOnto(1, 0);
+    const burst = f.character(0)!.node.getChildByName('hecheng')!;
+    expect(burst.active).toBe(true);
+    f.game.advance(600);
+    expect(burst.active).toBe(false);
+  });
+
   it('at the maximum level shows "最大等级了", counts the merge and swaps with the character entered last', () => {
     const f = bootBoard({ info: { maxSpriteLevel: 3, curMaxComposeSpriteLevel: 3, addComposeSpriteData: charactersBoard([3, 2, null, 3]) } });
     f.dragThrough(3, [f.slotWorld(0), mid(f.slotWorld(0), f.slotWorld(1))]);

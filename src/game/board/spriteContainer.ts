@@ -78,6 +78,9 @@ export interface PickRecord {
 const RESULT_RETRY_S = 1;
 
 export class spriteContainer extends Component {
+  /** Features built later that plug their hooks into every board as it loads. */
+  public static readonly features = new Set<(board: spriteContainer) => void>();
+
   public composeSprite: (composeSpriteData | undefined)[] = [];
   public readonly enemyPool = new CharacterPool();
   /** The flying coin of coin flights; the coin prefab of the foundation when not bound. */
@@ -151,6 +154,7 @@ export class spriteContainer extends Component {
     mc.on(m.mallAddComposeSprite, (purchase) => this.mallAddComposeSprite(purchase));
     mc.on(m.sellOutSprite, (flag) => this.sellOutSprite(flag));
     wireBoardSave(this);
+    for (const feature of spriteContainer.features) feature(this);
   }
 
   protected update(): void {

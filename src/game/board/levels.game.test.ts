@@ -1,0 +1,76 @@
+// Locks, the new-level popup and their server requests in the whole game: real start-up, login,
+// board and HUD, the stand-in server in-process.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type Node } from '../../engine';
+import { GameInfo, SlotType } from '../../foundation/config/GameInfo';
+import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
+import { gameView } from '../gameView';
+import type { spriteContainer } from './spriteContainer';
+
+let h: GameHarness | null = null;
+afterEach(() => {
+  h?.dispose();
+  h = null;
+  vi.restoreAllMocks();
+});
+
+function enter(): { h: GameHarness; screen: Node; board: spriteContainer } {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  h = bootGameHarness({ edition: 19 });
+  const screen = h.enterGame();
+  const view = screen.getComponent(gameView)!;
+  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
+  h.advance(2_000);
+  return { h, screen, board: view.spriteContainer! };
+}
+
+const lockNode = (board: spriteContainer, slot: number): Node => board.composeSprite[slot]!.spr!;
+const field = (h: GameHarness, path: string, name: string): string | undefined => h.requestsTo(path).at(-1)?.fields[name];
+
+describe('levels and locks in the game', () => {
+  it('merging two LV1 on a new account presents level 2; its OK claims the reward and LV2 stands in the target slot', () => {
+    const { h, screen, board } = enter();
+    const from = board.characterAt(0)!.node;
+    h.game.drag(from, board.node.convertToWorldSpaceAR(board.slotPosition(1)), 12);
+    h.runUntil(() => screen.getChildByName('unLockNewSprite') !== null, 5_000, 'the new-level popup');
+    const popup = screen.getChildByName('unLockNewSprite')!;
+    expect(h.text(popup.find('bg_dengji/label'))).toBe('LV.2');
+    // two quick taps in one frame, before the answer can come
+    const ok = h.game.worldCentre(popup.getChildByName('btn_ok')!);
+    for (let i = 0; i < 2; i++) {
+      h.game.touches.touchStart(0, ok.x, ok.y);
+      h.game.touches.touchEnd(0, ok.x, ok.y);
+    }
+    h.runUntil(() => !popup.isValid, 5_000, 'the popup to close');
+    expect(h.requestsTo('unlock/getRedPacket')).toHaveLength(1);
+    expect([field(h, 'unlock/getRedPacket', 'level'), field(h, 'unlock/getRedPacket', 'is_buf')]).toEqual(['2', '2']);
+    expect(board.characterAt(1)?.composeSpriteLevel).toBe(2);
+    expect(h.text(board.characterAt(1)!.node.getChildByName('level'))).toBe('LV2');
+    expect(GameInfo.io.laba).toBeDefined();
+  });
+
+  it('the diamond lock opens for its diamonds; a level lock asks for a higher level', () => {
+    const { h, screen, board } = enter();
+    const diamonds = GameInfo.diamonds;
+    h.tap(lockNode(board, 7));
+    expect(h.texts()).toContain('请先升级花花');
+    h.tap(lockNode(board, 6));
+    h.runUntil(() => screen.getChildByName('unlookAndsell')?.active === true, 5_000, 'the unlock confirmation');
+    const popup = screen.getChildByName('unlookAndsell')!;
+    expect(h.text(popup.find('bg_tanchuang/bg_jiesuo/label'))).toBe('-20');
+    h.tap(popup.find('bg_tanchuang/btn_ok')!);
+    h.runUntil(() => board.composeSprite[6]?.type === SlotType.EMPTY, 5_000, 'the lock to open');
+    expect(GameInfo.diamonds).toBe(diamonds - 20);
+    expect(field(h, 'unlock/unlockFlower', 'id')).toBe('6');
+  });
+
+  it('off Android the video lock opens on the first tap and pays its red packet', () => {
+    const { h, board } = enter();
+    expect(board.composeSprite[11]?.type).toBe(SlotType.LOCK_VIDEO);
+    const coins = GameInfo.red_packet;
+    h.tap(lockNode(board, 11));
+    h.runUntil(() => board.composeSprite[11]?.type === SlotType.EMPTY, 5_000, 'the video lock to open');
+    expect(GameInfo.red_packet).toBeGreaterThan(coins);
+    expect(h.requestsTo('pit/unlockPit')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,136 @@
+// What the board shows around a merge: the new-level popup before the character of a new top
+// level is placed, the partner popup at its listed levels, and the cross-level offer. The board
+// decides when (its `createEnemy` and merge) and calls these through its hooks.
+import { instantiate, Prefab, resources, type Node } from '../../engine';
+import { GameInfo } from '../../foundation/config/GameInfo';
+import { tools } from '../../foundation/tools';
+import { findComponentWithInit } from '../findComponent';
+import { UNLOCK_NEW_SPRITE_PREFAB, UNLOCK_NEW_SPRITE_Z, unLockNewSprite } from '../popups/unLockNewSprite';
+import { UP_LEVEL_PREFAB, UP_LEVEL_Z, upLevel } from '../popups/upLevel';
+import { removeMergeHint, restartMergeHint } from './guideLine';
+import type { spriteContainer } from './spriteContainer';
+
+export const VEMO_POPUP_PREFAB = 'vemoPopup/vemoPopup';
+export const VEMO_POPUP_Z = 4;
+
+/** The popups one board keeps for reuse. */
+interface KeptPopups {
+  /** the last new-level popup (a new one is made for every level) */
+  unLockNewSpriteNode: Node | null;
+  upLevelNode: Node | null;
+  /** the cross-level offer's prefab is on its way */
+  upLevelLoading: boolean;
+  vemoPopupNode: Node | null;
+}
+
+const kept = new WeakMap<spriteContainer, KeptPopups>();
+
+export function keptPopups(board: spriteContainer): KeptPopups {
+  let k = kept.get(board);
+  if (!k) {
+    k = { unLockNewSpriteNode: null, upLevelNode: null, upLevelLoading: false, vemoPopupNode: null };
+    kept.set(board, k);
+  }
+  return k;
+}
+
+/**
+ * Presents a new top level: a new popup under the game screen, then the character is placed
+ * (`place`). A popup that cannot be loaded is logged and the character is placed all the same.
+ */
+export function presentNewLevel(board: spriteContainer, level: number, place: () => void): void {
+  const view = board.gameView;
+  if (!view || !view.node.isValid) {
+    place();
+    return;
+  }
+  resources.load(UNLOCK_NEW_SPRITE_PREFAB, Prefab, (err, prefab) => {
+    try {
+      if (err || !prefab) {
+        console.log('新角色弹窗加载失败', err?.message);
+        return;
+      }
+      if (!view.node.isValid) return;
+      const node = instantiate(prefab);
+      view.node.addChild(node);
+      node.zIndex = UNLOCK_NEW_SPRITE_Z;
+      keptPopups(board).unLockNewSpriteNode = node;
+      node.getComponent(unLockNewSprite)?.init(view, {
+        name: GameInfo.spriteName[level - 1] ?? '',
+        level,
+        describe: GameInfo.spriteDescribe[level - 1] ?? '',
+      });
+    } finally {
+      place();
+    }
+  });
+  addVemoPopup(board, level);
+}
+
+/** The partner popup: for each listed entry equal to `level`, or once at once without a level. */
+export function addVemoPopup(board: spriteContainer, level?: number | null): void {
+  const view = board.gameView;
+  if (!view || !view.node.isValid) return;
+  const open = (): void => {
+    const k = keptPopups(board);
+    tools.getInstance().util.addPrefab(VEMO_POPUP_PREFAB, view.node, k.vemoPopupNode, (node) => {
+      k.vemoPopupNode = node;
+      node.zIndex = VEMO_POPUP_Z;
+      if (level === undefined || level === null) findComponentWithInit(node)?.init(view);
+      else findComponentWithInit(node)?.init(view, level);
+    });
+  };
+  if (level === undefined || level === null) {
+    open();
+    return;
+  }
+  const levels = GameInfo.pit?.vemo_level;
+  if (!Array.isArray(levels)) return;
+  for (const listed of levels) if (Number(listed) === level) open();
+}
+
+/**
+ * Opens the cross-level offer for a merge into `mergedLevel` at `slot`. Returns true when the offer
+ * took over the placement of the result. An offer still open keeps its own result: the second
+ * merge is placed by the board as usual.
+ */
+export function offerCrossLevel(board: spriteContainer, okLevel: number, slot: number, mergedLevel: number): boolean {
+  const view = board.gameView;
+  if (!view || !view.node.isValid) return false;
+  const k = keptPopups(board);
+  const node = k.upLevelNode && k.upLevelNode.isValid ? k.upLevelNode : null;
+  const current = node?.getComponent(upLevel) ?? null;
+  if (current?.pending || k.upLevelLoading) return false;
+  const show = (n: Node): void => {
+    n.zIndex = UP_LEVEL_Z;
+    n.active = true;
+    n.getComponent(upLevel)?.init(board, okLevel, slot, mergedLevel);
+  };
+  if (node) {
+    show(node);
+    return true;
+  }
+  k.upLevelLoading = true;
+  resources.load(UP_LEVEL_PREFAB, Prefab, (err, prefab) => {
+    k.upLevelLoading = false;
+    if (err || !prefab || !view.node.isValid) {
+      // Without the offer the ordinary result takes its slot.
+      console.log('跨级弹窗加载失败', err?.message);
+      board.addComposeSprite(mergedLevel, slot);
+      return;
+    }
+    const n = instantiate(prefab);
+    view.node.addChild(n);
+    k.upLevelNode = n;
+    show(n);
+  });
+  return true;
+}
+
+/** Plugs the new-level popup, the cross-level offer and the merge hint into a board. */
+export function installLevelFeatures(board: spriteContainer): void {
+  board.hooks.presentNewLevel = presentNewLevel;
+  board.hooks.offerCrossLevel = offerCrossLevel;
+  board.hooks.restartMergeHint = restartMergeHint;
+  board.hooks.removeMergeHint = removeMergeHint;
+}

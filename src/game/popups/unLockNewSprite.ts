@@ -1,0 +1,207 @@
+// The new-level popup: presents the character of a new top level (name, description, level and
+// its skeleton) and, on OK, claims the level reward. The answer also carries the new feature
+// switches, can start a side scene, pays a novice time-packet stage and leads to the red-packet
+// popup (not in the edition without red packets). A new node is made for every new level, so the
+// popup destroys itself when it closes.
+import { Component, director, Label, type Node, Skeleton, type TimeoutHandle } from '../../engine';
+import { surpriseInterstitial } from '../../foundation/ads/interstitial';
+import { GameInfo, type DiceSquaresData, type HamsterData } from '../../foundation/config/GameInfo';
+import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
+import { httpPost } from '../../foundation/http/httpPost';
+import { message } from '../../foundation/message/MessageCenter';
+import { tools } from '../../foundation/tools';
+import { Util } from '../../foundation/utils/Util';
+import { findComponentWithInit } from '../findComponent';
+import type { gameView } from '../gameView';
+import { ShowNode } from '../gameView';
+
+export const UNLOCK_NEW_SPRITE_PREFAB = 'composeSprite/unLockNewSprite/unLockNewSprite';
+export const UNLOCK_NEW_SPRITE_Z = 5;
+export const RED_PACKET_PREFAB = 'redPacket/redPacket';
+export const RED_PACKET_Z = 6;
+/** `is_buf` of a level reward claimed without an ad. */
+const CLAIM_WITHOUT_AD = 2;
+const EDITION_WITHOUT_RED_PACKETS = 19;
+
+/** What the popup presents. */
+export interface NewSpriteInfo {
+  readonly name: string;
+  readonly level: number;
+  readonly describe: string;
+}
+
+/** The reward record the red-packet popup shows (kind "level"). */
+export interface LevelRedPacketReward {
+  money: number;
+  redPacket: number;
+  allmoney: number;
+  allredPacket: number;
+}
+
+/** The group-chat robot's entry for the player's own message; registered by the group chat. */
+export interface OwnChatMessage {
+  addMyHongBao(name: string): void;
+}
+
+/** Pieces of later features the popup uses when they are there. */
+export const levelExtensions: { HongBaoRobot: OwnChatMessage | null } = { HongBaoRobot: null };
+
+function finite(v: unknown, fallback = 0): number {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A side-scene record of the answer: an object starts the scene; null, −1 or anything else does not. */
+function sideScene<T>(v: unknown): T | null {
+  return isRecord(v) ? (v as T) : null;
+}
+
+export class unLockNewSprite extends Component {
+  public parentNode: gameView | null = null;
+  public level = 0;
+  /** the red-packet popup opened by OK */
+  public renPacketNode: Node | null = null;
+
+  // bound in the prefab
+  public nameLabel: Label | null = null;
+  public describeLabel: Label | null = null;
+  public levelLabel: Label | null = null;
+  public sprite: Skeleton | null = null;
+
+  /** true from OK until the answer (or the time-out): further taps send nothing */
+  private requesting = false;
+  private requestTimer: TimeoutHandle | null = null;
+  private shownName = '';
+
+  public init(view: gameView | null, info: NewSpriteInfo): void {
+    surpriseInterstitial('newRole');
+    console.log('解锁新角色');
+    this.parentNode = view;
+    this.level = info.level;
+    this.shownName = String(info.name ?? '');
+    if (this.nameLabel) this.nameLabel.string = this.shownName;
+    if (this.describeLabel) this.describeLabel.string = String(info.describe ?? '');
+    if (this.levelLabel) this.levelLabel.string = 'LV.' + info.level;
+    if (this.sprite) Util.getInstance().changeSkeleton(this.sprite, 'composeSprite/Skeleton/' + info.level);
+  }
+
+  /** Claims the level reward; the popup stays until the answer comes. */
+  public onClickOK(): void {
+    if (this.requesting) return;
+    this.requesting = true;
+    const t = tools.getInstance();
+    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    let settled = false;
+    // A request that is never answered must not leave the button dead: after the transport's
+    // time-out the player may try again (the server pays a level once).
+    this.requestTimer = director.setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      this.requestTimer = null;
+      this.requesting = false;
+      console.log('领取等级红包超时', this.level);
+    }, REQUEST_TIMEOUT_MS + 100);
+    const done = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      this.requestTimer?.cancel();
+      this.requestTimer = null;
+      return true;
+    };
+    httpPost.getInstance().getRedPacket(
+      this.level,
+      CLAIM_WITHOUT_AD,
+      (answer) => {
+        if (done()) this.onReward(answer);
+      },
+      (error: ServerError) => {
+        if (!done()) return;
+        console.log('领取等级红包失败', error.message);
+        this.close();
+      },
+    );
+  }
+
+  /** The close control: hides the popup without a request. */
+  public onClickExit(): void {
+    const t = tools.getInstance();
+    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    this.close();
+  }
+
+  private onReward(answer: ServerResponse): void {
+    console.log('领取红包成功');
+    const mc = tools.getInstance().messageCenter;
+    const hamster = sideScene<HamsterData>(answer.hamsterData);
+    if (hamster) {
+      GameInfo.hamsterData = hamster;
+      mc.emit(message.gameView.setShowNode, ShowNode.WHAC_A_MOLE);
+    }
+    const dice = sideScene<DiceSquaresData>(answer.diceSquaresData);
+    if (dice) {
+      GameInfo.diceSquaresData = dice;
+      mc.emit(message.gameView.setShowNode, ShowNode.DICE_ROLLER);
+    }
+    if (GameInfo.cptypeid !== EDITION_WITHOUT_RED_PACKETS) levelExtensions.HongBaoRobot?.addMyHongBao(this.shownName);
+    this.applyTimeLimit(answer.nextTimeLimit);
+    if (isRecord(answer.io)) {
+      GameInfo.io = { ...(answer.io as Record<string, number>) };
+      const hud = this.parentNode?.gameUIComponent as unknown as { setIO?: () => void } | null | undefined;
+      hud?.setIO?.();
+    }
+    const price = finite(answer.doubleDiamondsAccelerationPrice, NaN);
+    if (Number.isFinite(price)) GameInfo.double_diamonds_acceleration_price = price;
+    if (GameInfo.redPackket === 2) {
+      console.log('无红包版本');
+    } else {
+      this.openRedPacket(answer);
+    }
+    this.close();
+  }
+
+  /** A paid stage of the novice time packet: the next stage goes into GameInfo, the bar learns the amount paid. */
+  private applyTimeLimit(raw: unknown): void {
+    if (!isRecord(raw) || finite(raw.code) !== 1) return;
+    const data = GameInfo.noviceTimePacketData;
+    const record = { code: 1, num: finite(data.num) };
+    const next = raw.nextTimeLimit;
+    if (isRecord(next)) {
+      for (const key of ['level', 'num', 'title', 'message'] as const) {
+        if (key in next) (data as Record<string, unknown>)[key] = next[key];
+      }
+    }
+    tools.getInstance().messageCenter.emit(message.composeSprite.updatenoviceTimePacketInfo, record);
+  }
+
+  private openRedPacket(answer: ServerResponse): void {
+    const view = this.parentNode;
+    if (!view || !view.node.isValid) return;
+    const base = isRecord(answer.base) ? answer.base : {};
+    const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
+    const reward: LevelRedPacketReward = {
+      money: finite(base.money),
+      redPacket: finite(base.redPacket),
+      allmoney: finite(assets.money),
+      allredPacket: finite(assets.red_packet),
+    };
+    // The popup of a level is made anew each time, like this one.
+    tools.getInstance().util.addPrefab(RED_PACKET_PREFAB, view.node, null, (node) => {
+      this.renPacketNode = node;
+      node.zIndex = RED_PACKET_Z;
+      findComponentWithInit(node)?.init(view, 'level', reward);
+    });
+  }
+
+  /** This node is never shown again: it goes away instead of staying hidden. */
+  private close(): void {
+    this.requestTimer?.cancel();
+    this.requestTimer = null;
+    if (!this.node.isValid) return;
+    this.node.active = false;
+    this.node.destroy();
+  }
+}
