@@ -15,6 +15,9 @@ export interface GameUIPort {
   updatalabaProgressBar(): void;
   /** The sell bin (it carries the collider with tag 100), once the HUD has moved it out. */
   sellOutNode?: Node | null;
+  /** The slot-machine bar and the prize-pool bar: where a merge's star flies. */
+  labaNode?: Node | null;
+  JackpotNode?: Node | null;
 }
 
 export type GameUIComponent = Component & GameUIPort;

@@ -56,6 +56,22 @@ describe('Native', () => {
     expect(count('load')).toBe(NATIVE_MAX_RETRIES + 1);
   });
 
+  it('the retry ticks count for the whole process: a failure after ten of them gets no retry', () => {
+    Native.loadNative();
+    for (let i = 0; i < 20; i++) {
+      bed.platform.ads.failLoad('native', P());
+      bed.game.advance(1000);
+    }
+    bed.platform.ads.completeLoad('native', P());
+    expect(Native.loadAdFailIndex).toBeGreaterThanOrEqual(NATIVE_MAX_RETRIES);
+    Native.removeAd(P());
+    const loads = count('load');
+    bed.platform.ads.failLoad('native', P());
+    bed.game.advance(5000);
+    expect(count('load')).toBe(loads);
+    expect(Native.loadAdFail).toBe(false);
+  });
+
   it('a successful load stops the retries', () => {
     Native.loadNative();
     bed.platform.ads.failLoad('native', P());

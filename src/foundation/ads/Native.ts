@@ -1,7 +1,7 @@
 // The native ad shown across the bottom of the screen while a reward popup is open. One ad is
 // loaded ahead; a popup shows it, removes it when it closes, and the next one loads at once.
-// A failed load is retried every second, up to 10 times in a row; after that the ad stays not
-// ready and the next popup asks for a fresh load.
+// A failed load is retried every second; the process has 10 retry ticks in all (the count is
+// never reset). Out of retries the ad stays not ready and the next popup asks for a fresh load.
 import { director, type TimeoutHandle } from '../../engine';
 import type { NativeAdLayout, NativeListener } from '../../platform/ads/adSdk';
 import { adFrameSize, adLog, adSdk, type FrameSize } from './adPlatform';
@@ -39,7 +39,7 @@ export class Native {
   public static loadAd = false;
   /** The popup closed while its ad was still loading. */
   public static closeAdv = false;
-  /** Retry ticks of the current run of failed loads. */
+  /** Retry ticks in the whole process; never reset. */
   public static loadAdFailIndex = 0;
   public static loadInterval: TimeoutHandle | null = null;
 
@@ -92,7 +92,6 @@ export class Native {
       loaded: (id) => {
         console.log('原生广告加载成功', Native.loadAd);
         Native.loadAdFail = true;
-        Native.loadAdFailIndex = 0;
         Native.stopRetry();
         if (!Native.loadAd) return;
         Native.loadAd = false;

@@ -29,6 +29,14 @@ describe('ad debug overlay', () => {
     expect(debugAdvInfoTexts('not json', 18)).toMatchObject({ user: 'Solvane', type: '', scene: '', id: '' });
   });
 
+  it('logs the fields of the ad-info record', () => {
+    const log = vi.spyOn(console, 'log');
+    openAdDebugOverlay(adInfoText({ network_firm_id: 15, publisher_revenue: 0.5, adsource_id: 'src-1' }), null, () => undefined);
+    bed.game.frames(3);
+    const line = log.mock.calls.find((args) => args[0] === '广告调试信息');
+    expect(line?.[1]).toMatchObject({ network_firm_id: 15, publisher_revenue: 0.5, adsource_id: 'src-1' });
+  });
+
   it('opens under Canvas at z-order 100, is reused, and hides 5 s after each opening', () => {
     GameInfo.cptypeid = 18;
     let kept: ReturnType<typeof director.getCanvas> = null;

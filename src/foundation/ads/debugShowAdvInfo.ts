@@ -56,8 +56,8 @@ export class debugShowAdvInfo extends Component {
   /** Shows the overlay for the ad-info text of a closed video, and hides it 5 s later. */
   public init(info: string): void {
     this.node.active = true;
+    console.log('广告调试信息', parseAdInfo(info) ?? EMPTY_INFO);
     const texts = debugAdvInfoTexts(info, GameInfo.cptypeid);
-    console.log('广告调试信息', texts);
     const mask = this.node.getChildByName('mask');
     for (const [name] of ROWS) {
       const label = mask?.getChildByName(name)?.getComponent(Label);

@@ -8,13 +8,13 @@
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
-import { debugLog } from '../debugLog';
 import { findComponentWithInit } from '../findComponent';
 import { quickBuyLevel } from './quickBuy';
 import type { CreationTicket, spriteContainer } from './spriteContainer';
 
 export const SUPREME_GIFT_PREFAB = 'supremeGift/supremeGift';
 const EDITION_WITHOUT_GIFT = 19;
+const PRICE_NOISE = 1e-9;
 
 export function addComposeSprite(board: spriteContainer, level: number, slot?: number | null): void {
   const forResult = slot !== undefined && slot !== null && board.holds.kindOf(slot) === 'result';
@@ -26,10 +26,12 @@ export function addComposeSprite(board: spriteContainer, level: number, slot?: n
   if (board.isAddRedPacket) return;
   board.hooks.removeMergeHint?.(board);
   const price = GameInfo.spriteCurPrice[level - 1];
-  // The balance takes whole amounts (a charge's fraction is dropped), so that is what the price costs.
-  const cost = typeof price === 'number' && Number.isFinite(price) && price >= 0 ? Math.trunc(price) : NaN;
+  const valid = typeof price === 'number' && Number.isFinite(price) && price >= 0;
+  // The balance takes whole amounts (a charge's fraction is dropped), so that is what is charged.
+  const cost = valid ? Math.trunc(price) : NaN;
   const available = board.goldLedger.available(GameInfo.gold);
-  if (Number.isNaN(cost) || available < cost) {
+  // Prices are products of rates: allow for rounding noise (107.00000000000001 costs 107 gold).
+  if (!valid || available < price - PRICE_NOISE * Math.max(1, price)) {
     console.log('买不起', available, price);
     if (GameInfo.cptypeid === EDITION_WITHOUT_GIFT) tools.getInstance().showTip.toastTip('金币不够');
     else openGoldGift(board);
@@ -90,7 +92,7 @@ export function judgeBuySprite(board: spriteContainer, level: number, ticket?: C
 /** Picks the quick-buy level for the current top level and gold. */
 export function updataQuickShopPrice(): void {
   const r = quickBuyLevel(GameInfo.curMaxComposeSpriteLevel, GameInfo.curAddLevelDiff, GameInfo.gold, (l) => GameInfo.spriteCurPrice[l - 1]);
-  if (r.short) debugLog('钱不够');
+  if (r.short) console.log('钱不够');
   GameInfo.curAddMaxComposeSpriteLevel = r.level;
 }
 

@@ -181,7 +181,7 @@ export class composeSpriteView extends Component {
     this.tcollisionId = null;
     const tag = other.tag;
     if (tag === this.touchComposeSpriteID) return;
-    debugLog('开启碰撞检查2', tag);
+    console.log('开启碰撞检查2', tag);
     if (tag === SELL_BIN_TAG) {
       const bin = this.parentNode?.gameUIComponent?.sellOutNode;
       if (bin && bin.isValid) bin.zIndex = 0;
@@ -193,7 +193,7 @@ export class composeSpriteView extends Component {
   public onCollisionExit(other: BoxCollider): void {
     const tag = other.tag;
     if (tag === this.touchComposeSpriteID) return;
-    debugLog('碰撞结束', tag);
+    console.log('碰撞结束', tag);
     const i = this.collisionId.indexOf(tag);
     if (i >= 0) this.collisionId.splice(i, 1);
   }
@@ -211,7 +211,7 @@ export class composeSpriteView extends Component {
   }
 
   public changData(level: number, id: number): void {
-    debugLog('更新数据>>>>>>>>>>>>>>>>', level);
+    console.log('更新数据>>>>>>>>>>>>>>>>', level);
     this.composeSpriteLevel = level;
     this.composeSpriteID = id;
     const collider = this.collider;
@@ -233,7 +233,7 @@ export class composeSpriteView extends Component {
 
   /** Opens the sell confirmation: from the badge button, or with the record of a drop on the bin. */
   public onClickSellOut(record?: SaleRecord | null): void {
-    debugLog('点击卖出');
+    console.log('点击卖出');
     const sale: SaleRecord = record ?? { level: this.composeSpriteLevel, parentNode: this };
     const view = this.parentNode;
     if (!view) return;
@@ -324,13 +324,13 @@ export class composeSpriteView extends Component {
   }
 
   public stopAddSMoney(): void {
-    debugLog('停止加金币 time：停止时间');
+    console.log('停止加金币 time：停止时间');
     this.stopTimers();
   }
 
   /** Stops production; a coin still on its way credits nothing (the character is leaving the board). */
   public stopAddGold(): void {
-    debugLog('关闭计时器');
+    console.log('关闭计时器');
     this.stopTimers();
     this.addGoldAnimNode?.off('finished', this.onCoinFinished);
   }

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { director, type Vec2 } from '../../engine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildTree, c, Component, director, n, resources, type Node, type Vec2 } from '../../engine';
 import { GameInfo, SlotType } from '../../foundation/config/GameInfo';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
+import { tools } from '../../foundation/tools';
 import { unlookAndsell } from '../popups/unlookAndsell';
 import { bootBoard, charactersBoard, savedBoard, type BoardFixture } from '../testing/boardFixture';
 import { lockView } from './lockView';
@@ -233,15 +234,30 @@ describe('buying', () => {
     expect(GameInfo.spriteCurPrice[0]).toBeCloseTo(107);
   });
 
-  it('a price with a fraction is paid with the whole gold the balance takes', () => {
+  it('rounding noise in a price does not refuse the exact gold', () => {
+    const f = bootBoard({ info: { gold: 107 } });
+    GameInfo.spriteCurPrice[0] = 107.00000000000001;
+    expect(GameInfo.spriteCurPrice[0]).toBeGreaterThan(107);
+    f.view.addComposeSprite();
+    f.game.frames(2);
+    expect(f.levels()[4]).toBe(1);
+    expect(GameInfo.gold).toBe(0);
+  });
+
+  it('a price with a fraction needs the whole price; the charge drops the fraction as the balance does', () => {
     const f = bootBoard({ info: { gold: 114 } });
     GameInfo.spriteCurBuyNumber[0] = 2;
     GameInfo.spriteCurPrice[0] = 100 * 1.07 * 1.07;
     expect(GameInfo.spriteCurPrice[0]).toBeGreaterThan(114);
     f.view.addComposeSprite();
     f.game.frames(2);
+    expect(f.levels()[4]).toBe(0);
+    expect(GameInfo.gold).toBe(114);
+    GameInfo.gold = 115;
+    f.view.addComposeSprite();
+    f.game.frames(2);
     expect(f.levels()[4]).toBe(1);
-    expect(GameInfo.gold).toBe(0);
+    expect(GameInfo.gold).toBe(1);
   });
 
   it('buys in the shop: with gold after the gold check, with diamonds without it', () => {
@@ -359,6 +375,77 @@ describe('slot-machine count', () => {
     expect(GameInfo.labaGetNum).toBe(2);
     // the second merge result played the merge effect
     expect(f.character(2)!.mergeEffect!.node.active).toBe(true);
+  });
+});
+
+describe('merge star', () => {
+  /** The fly-to-bar effect stand-in: records what the board handed it. */
+  class StarProbe extends Component {
+    public static inits: unknown[][] = [];
+    public init(...args: unknown[]): void {
+      StarProbe.inits.push(args);
+    }
+  }
+  const stars = (f: BoardFixture): Node[] => f.screen.children.filter((node) => node.name === 'labaStar');
+  const inScreen = (f: BoardFixture, world: Vec2): Vec2 => f.screen.convertToNodeSpaceAR(world);
+
+  it.each([
+    { prizePool: 2, kind: 1, bar: 'labaNode' as const },
+    { prizePool: 1, kind: 2, bar: 'JackpotNode' as const },
+  ])('a merge with the slot machine on flies kind $kind from the target to the $bar', ({ prizePool, kind, bar }) => {
+    const f = bootBoard({ info: { io: { laba: 1, prizePool }, addComposeSpriteData: charactersBoard([1, 1]) } });
+    StarProbe.inits = [];
+    resources.registerPrefab('labaStar/labaStar', () => buildTree(n('labaStar', {}, [], [c(StarProbe)])));
+    const target = f.slotWorld(0);
+    f.dragOnto(1, 0);
+    expect(stars(f)).toHaveLength(1);
+    expect(stars(f)[0]!.zIndex).toBe(5);
+    const barNode = f.view.gameUIComponent![bar]!;
+    expect(StarProbe.inits).toEqual([[inScreen(f, target), inScreen(f, barNode.getWorldPosition()), kind]]);
+  });
+
+  it('no star flies while the slot machine is off, nor at the maximum level', () => {
+    const f = bootBoard({ info: { io: { laba: 2 }, addComposeSpriteData: charactersBoard([1, 1]) } });
+    resources.registerPrefab('labaStar/labaStar', () => buildTree(n('labaStar', {}, [], [c(StarProbe)])));
+    f.dragOnto(1, 0);
+    expect(f.levels()[0]).toBe(2);
+    expect(stars(f)).toHaveLength(0);
+    const g = bootBoard({ info: { io: { laba: 1 }, maxSpriteLevel: 3, curMaxComposeSpriteLevel: 3, addComposeSpriteData: charactersBoard([3, 3]) } });
+    resources.registerPrefab('labaStar/labaStar', () => buildTree(n('labaStar', {}, [], [c(StarProbe)])));
+    g.dragOnto(1, 0);
+    expect(g.texts()).toContain('最大等级了');
+    expect(stars(g)).toHaveLength(0);
+  });
+});
+
+describe('console lines', () => {
+  afterEach(() => {
+    tools.getInstance().isDebug = true;
+    vi.restoreAllMocks();
+  });
+
+  it('logs contacts, swaps, sell mode, sales, stops and a short quick-buy also with the debug flag off', () => {
+    const f = bootBoard({ info: { gold: 0, curMaxComposeSpriteLevel: 7, addComposeSpriteData: charactersBoard([1, 2]) } });
+    tools.getInstance().isDebug = false;
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((first: unknown) => {
+      lines.push(String(first));
+    });
+    const bus = MessageCenter.getInstance();
+    f.dragThrough(0, [f.slotWorld(1), f.slotWorld(4)]);
+    bus.emit(message.gameUIView.stopAddSMoney, true);
+    bus.emit(message.composeSprite.sellOutSprite, true);
+    f.game.tap(f.character(0)!.node.find('bg_maichu/btn_maichu')!);
+    f.game.frames(2);
+    f.game.tap(f.screen.find('unlookAndsell/bg_tanchuang/btn_ok')!);
+    f.game.frames(2);
+    GameInfo.gold = 0;
+    bus.emit(message.gameUIView.updataQuickShopPrice, 0);
+    for (const line of ['开启碰撞检查2', '碰撞结束', '更新数据>>>>>>>>>>>>>>>>', '交换精灵位置2', '停止加金币 time：停止时间', '显示卖出按钮', '点击卖出', '关闭计时器', '钱不够']) {
+      expect(lines, line).toContain(line);
+    }
+    // the finger lines are debug lines
+    expect(lines).not.toContain('手指离开');
   });
 });
 

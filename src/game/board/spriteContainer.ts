@@ -15,7 +15,9 @@ import { tools } from '../../foundation/tools';
 import { randomFraction } from '../../foundation/utils/random';
 import { Util } from '../../foundation/utils/Util';
 import { debugLog } from '../debugLog';
+import { findComponentWithInit } from '../findComponent';
 import type { GameUIComponent } from '../gameUIPort';
+import { LABA_STAR_PREFAB } from '../hud/prizePoolBar';
 import type { gameView } from '../gameView';
 import { judgeDrop, swapOrReturn } from './dropRules';
 import { CharacterPool } from './characterPool';
@@ -117,7 +119,7 @@ export class spriteContainer extends Component {
   public isAddRedPacket = false;
 
   public hooks: BoardHooks = {};
-  /** Run at every merge below the maximum level, in order (merge counters, the slot-machine star). */
+  /** Run at every merge below the maximum level, in order (the merge counters of the board items). */
   public readonly mergeListeners: ((board: spriteContainer, info: MergeInfo) => void)[] = [];
 
   public readonly holds = new SlotHolds();
@@ -512,6 +514,7 @@ export class spriteContainer extends Component {
     const targetView = this.characterAt(target);
     const info: MergeInfo = { level, target, targetPos: targetView ? targetView.getPoition() : this.slotPosition(target) };
     for (const listener of this.mergeListeners) guard('合成监听', () => listener(this, info));
+    if (GameInfo.io?.laba === 1) this.flyMergeStar(info.targetPos);
     this.isInit = false;
     // The target slot is promised to the result before its character leaves.
     this.holds.hold(target, 'result');
@@ -530,6 +533,26 @@ export class spriteContainer extends Component {
       if (taken) return;
     }
     this.addComposeSprite(level, target);
+  }
+
+  /**
+   * A merge while the slot machine is on sends a star to the slot-machine bar, or a small red
+   * packet (kind 2) to the prize-pool bar while the prize pool is on.
+   */
+  private flyMergeStar(from: Vec2): void {
+    const screen = this.gameView?.node;
+    const hud = this.hud;
+    if (!screen || !hud) return;
+    const toPrizePool = GameInfo.io?.prizePool === 1;
+    const bar = toPrizePool ? hud.JackpotNode : hud.labaNode;
+    if (!bar || !bar.isValid) return;
+    // The effect flies in its own node's space: the game screen's.
+    const start = screen.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(from));
+    const end = screen.convertToNodeSpaceAR(bar.getWorldPosition());
+    Util.getInstance().addPrefab(LABA_STAR_PREFAB, screen, null, (star) => {
+      star.zIndex = 5;
+      findComponentWithInit(star)?.init(start, end, toPrizePool ? 2 : 1);
+    });
   }
 
   /** Swaps with the character entered last during the drag, or goes home. */
@@ -563,7 +586,7 @@ export class spriteContainer extends Component {
     other.spr = spr;
     a.changData(a.composeSpriteLevel, other.id);
     b.changData(b.composeSpriteLevel, picked.id);
-    debugLog('交换精灵位置2');
+    console.log('交换精灵位置2');
   }
 
   /** Removes a character (a merge, or a sale when `merged` is false); null ends a cancelled sale. */
@@ -604,7 +627,7 @@ export class spriteContainer extends Component {
 
   /** Sell mode on or off for every character. */
   public sellOutSprite(flag: boolean): void {
-    debugLog('显示卖出按钮');
+    console.log('显示卖出按钮');
     this.eachCharacter((view) => view.showSellOut(flag));
   }
 
