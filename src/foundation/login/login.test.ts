@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { audioEngine, director, Label, ProgressBar } from '../../engine';
+import { audioEngine, director, Label, ProgressBar, resources } from '../../engine';
 import { AudioManager } from '../audio/AudioManager';
 import { SOUND_CLIP_NAMES } from '../audio/clips';
 import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
 import { GameInfo } from '../config/GameInfo';
 import { Util } from '../utils/Util';
 import { agreementNode } from './agreementNode';
-import { AGREE_FIRST_TEXT, GAME_PREFAB, LOADING_TEXT, STORAGE_SITE_ID } from './login';
+import { AGREE_FIRST_TEXT, GAME_PREFAB, LOADING_TEXT, LOGIN_RETRY_TEXT, STORAGE_SITE_ID } from './login';
 import { setSubpackageFailing } from './subpackages';
 
 let harnesses: GameHarness[] = [];
@@ -50,6 +50,26 @@ describe('the loading screen', () => {
     expect(start.name).toBe('btn_huangse');
     expect(h.find('Canvas/logining/button/loading_0000_按钮')!.active).toBe(false);
     expect(GameInfo.redPackket).toBe(2);
+  });
+
+  it.each([
+    [29, 100, '29%', 0.29],
+    [58, 100, '58%', 0.58],
+    [2, 3, '66%', 2 / 3],
+  ])('%i of %i clips read %s', (done, total, percent, fraction) => {
+    const h = boot();
+    const loadDir = resources.loadDir.bind(resources);
+    let report: ((d: number, n: number) => void) | null = null;
+    vi.spyOn(resources, 'loadDir').mockImplementation(((folder: string, type: never, onProgress: never, onComplete: never) => {
+      if (folder === 'sounds') report = onProgress;
+      else loadDir(folder, type, onProgress, onComplete);
+    }) as typeof resources.loadDir);
+    h.runUntil(() => report !== null, 1000, 'the sound preload');
+    report!(done, total);
+    const screen = h.loginScreen()!;
+    expect(screen.getChildByName('label')!.getComponent(Label)!.string).toBe(LOADING_TEXT + percent);
+    expect(screen.getChildByName('progress')!.getComponent(ProgressBar)!.progress).toBeCloseTo(fraction, 10);
+    expect(h.requestsTo('login')).toHaveLength(0);
   });
 
   it('registers every clip and starts the background music at volume 0.3', () => {
@@ -124,25 +144,25 @@ describe('the guest login', () => {
     expect(first.requestsTo('login')[0]!.fields).toMatchObject({ cp_type_id: '19', code: '' });
   });
 
-  it('a refused login shows the server text and leaves the screen at 100 % without start buttons', () => {
+  it.each([
+    { fault: 'refuse' as const, shown: '服务器维护中' },
+    { fault: 'timeout' as const, shown: null },
+    { fault: 'missingFields' as const, shown: null },
+  ])('a login answered with $fault waits at 100 % without start buttons, then is sent again', ({ fault, shown }) => {
     const h = boot();
-    h.server.faults.next('refuse', { path: 'login', message: '服务器维护中' });
+    h.server.faults.next(fault, { path: 'login', ...(shown ? { message: shown } : {}) });
     h.runUntil(() => h.requestsTo('login').length === 1);
     h.advance(500);
-    expect(h.texts()).toContain('服务器维护中');
+    if (shown) expect(h.texts()).toContain(shown);
     expect(h.texts()).toContain(LOADING_TEXT + '100%');
     expect(h.find('Canvas/logining/button')!.active).toBe(false);
-    h.advance(10_000);
-    expect(h.requestsTo('login')).toHaveLength(1);
-  });
-
-  it('a login that times out leaves the screen waiting and the game running', () => {
-    const h = boot();
-    h.server.faults.next('timeout', { path: 'login' });
-    h.runUntil(() => h.requestsTo('login').length === 1);
-    h.advance(10_000);
-    expect(h.find('Canvas/logining/button')!.active).toBe(false);
+    h.runUntil(() => h.texts().includes(LOGIN_RETRY_TEXT), 11_000, 'the retry toast');
     expect(director.isEnded).toBe(false);
+    h.runUntil(() => h.find('Canvas/logining/button')!.active, 11_000, 'the start buttons');
+    expect(h.requestsTo('login')).toHaveLength(2);
+    // Once in, nothing is sent again.
+    h.advance(30_000);
+    expect(h.requestsTo('login')).toHaveLength(2);
   });
 });
 

@@ -27,6 +27,10 @@ export const AGREE_FIRST_TEXT = '请同意服务协议再进入游戏';
 export const COIN_POOL_SIZE = 20;
 const SHELL_POLL_SECONDS = 0.1;
 const WECHAT_RETRY_SECONDS = 3;
+/** The login transport reports no failure, so a login with no usable answer by then is sent again (its time-out is 8 s). */
+const LOGIN_WAIT_SECONDS = 10;
+const LOGIN_BAD_ANSWER_RETRY_SECONDS = 3;
+export const LOGIN_RETRY_TEXT = '登录失败，正在重试';
 /** What a stored site id may look like; anything else is treated as no id. */
 const SITE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -46,6 +50,13 @@ export class login extends Component {
   private resStarted = false;
   private loginStarted = false;
   private gameRequested = false;
+  private loggedIn = false;
+  private localLoginSent = false;
+  private readonly retryLogin = (): void => this.sendLocalLogin();
+  private readonly loginTimedOut = (): void => {
+    showTip.getInstance().toastTip(LOGIN_RETRY_TEXT);
+    this.sendLocalLogin();
+  };
   private removePageHook: (() => void) | null = null;
   private readonly pollShell = (): void => this.waitSDKInitSuccess();
 
@@ -67,6 +78,8 @@ export class login extends Component {
   protected onDestroy(): void {
     this.removePageHook?.();
     this.unschedule(this.pollShell);
+    this.unschedule(this.retryLogin);
+    this.unschedule(this.loginTimedOut);
   }
 
   // ---- load step -------------------------------------------------------------------------------
@@ -171,9 +184,8 @@ export class login extends Component {
       'sounds',
       AudioClip,
       (done, total) => {
-        const f = total > 0 ? done / total : 1;
-        this.showProgress(f);
-        if (f >= 1) reachFull();
+        this.showProgress(done, total);
+        if (total <= 0 || done >= total) reachFull();
       },
       (_err, clips) => {
         for (const clip of clips) {
@@ -185,7 +197,7 @@ export class login extends Component {
         }
         // An empty or failing folder still lets the start go on.
         if (!reachedFull) {
-          this.showProgress(1);
+          this.showProgress(1, 1);
           reachFull();
         }
       },
@@ -199,7 +211,23 @@ export class login extends Component {
       this.isHotUpdateNeedRestart();
       return;
     }
+    this.sendLocalLogin();
+  }
+
+  /** The guest login, sent again while no usable answer has come (a time-out, a refusal, a broken answer). */
+  private sendLocalLogin(): void {
+    if (this.loggedIn) return;
+    this.localLoginSent = true;
+    this.unschedule(this.retryLogin);
+    this.unschedule(this.loginTimedOut);
+    this.scheduleOnce(this.loginTimedOut, LOGIN_WAIT_SECONDS);
     httpPost.getInstance().LoginLocal(GameInfo.cptypeid, '', GameInfo.siteId, (answer) => this.onLoginSuccess(answer));
+  }
+
+  private loginAnswerUnusable(): void {
+    showTip.getInstance().toastTip(LOGIN_RETRY_TEXT);
+    this.unschedule(this.loginTimedOut);
+    this.scheduleOnce(this.retryLogin, LOGIN_BAD_ANSWER_RETRY_SECONDS);
   }
 
   public isHotUpdateNeedRestart(): void {
@@ -219,8 +247,20 @@ export class login extends Component {
   // ---- after the login -------------------------------------------------------------------------
 
   public onLoginSuccess(answer: ServerResponse): void {
+    // A late answer to a login that was already sent again.
+    if (this.loggedIn) return;
     console.log('登录成功', { ...answer, ...('Authorization' in answer ? { Authorization: maskSecret(answer.Authorization) } : {}) });
-    const userData = isRecord(answer.data) && isRecord(answer.data.userData) ? answer.data.userData : {};
+    // An answer without the player's data is no login: entering on the defaults would show a board
+    // that is not the player's, and what was played on it could never be saved.
+    if (!isRecord(answer.data) || !isRecord(answer.data.userData) || !isRecord(answer.data.flowerList) || GameInfo.mtkey === '') {
+      console.log('登录数据无效');
+      if (this.localLoginSent) this.loginAnswerUnusable();
+      return;
+    }
+    this.loggedIn = true;
+    this.unschedule(this.retryLogin);
+    this.unschedule(this.loginTimedOut);
+    const userData = answer.data.userData;
     const siteId = userData.site_id;
     if (typeof siteId === 'string' && SITE_ID.test(siteId)) sys.localStorage.setItem(STORAGE_SITE_ID, siteId);
     this.copyData(answer.data);
@@ -323,10 +363,12 @@ export class login extends Component {
     on('agreement/terms', () => this.onClieckYingsiXieyi());
   }
 
-  private showProgress(f: number): void {
+  /** Bar and label for `done` of `total` clips. The percentage comes from the counts: 100 × 0.29 is 28.99… in floating point. */
+  private showProgress(done: number, total: number): void {
+    const f = total > 0 ? done / total : 1;
     if (this.loginProgressBar) this.loginProgressBar.progress = f;
     const label = this.labelComponent();
-    if (label) label.string = LOADING_TEXT + Math.floor(100 * f) + '%';
+    if (label) label.string = LOADING_TEXT + (total > 0 ? Math.floor((100 * done) / total) : 100) + '%';
   }
 
   private labelComponent(): Label | null {
