@@ -4,7 +4,7 @@
 // offline earnings are waiting. The board calls these functions with itself.
 import type { Component, Node } from '../../engine';
 import {
-  BANNER_KEYS, GameInfo, SCENE_DATA_KEYS, VEMO_STATISTICS_KEYS, type composeSpriteData, type OfflineBenefitsRecord, type SavedSlot,
+  BANNER_KEYS, GameInfo, SCENE_DATA_KEYS, SlotType, VEMO_STATISTICS_KEYS, type composeSpriteData, type OfflineBenefitsRecord, type SavedSlot,
 } from '../../foundation/config/GameInfo';
 import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { buildSaveList, httpPost } from '../../foundation/http/httpPost';
@@ -23,6 +23,8 @@ export interface SaveBoard extends Component {
   readonly composeSprite: readonly (composeSpriteData | undefined)[];
   readonly gameView: { readonly node: Node } | null;
   readonly hud: Component | null;
+  /** The level of a merge result still on its way to slot `id` (its slot is empty meanwhile), else null. */
+  pendingResultLevel?(id: number): number | null;
   /** Index of the next bubble in the bubble list (board items). */
   readonly curBubbleIndex?: number;
   openAddRedPacket?(): void;
@@ -95,12 +97,20 @@ function resetSentCounters(sent: CounterSnapshot): void {
 
 // ---- the save -----------------------------------------------------------------------------------
 
-/** Copies every registered slot into the saved slot list; a slot still loading keeps its entry. */
-export function copySlotsIntoSave(slots: readonly (composeSpriteData | undefined)[]): SavedSlot[] {
+/**
+ * Copies every registered slot into the saved slot list; a slot still loading keeps its entry.
+ * A merge result on its way (both its sources are gone already: behind the new-level popup's load
+ * or an open cross-level offer) is saved as the character it becomes, so a hide then loses nothing.
+ */
+export function copySlotsIntoSave(
+  slots: readonly (composeSpriteData | undefined)[],
+  pendingResultLevel?: (id: number) => number | null,
+): SavedSlot[] {
   const saved: SavedSlot[] = Array.isArray(GameInfo.addComposeSpriteData) ? GameInfo.addComposeSpriteData : [];
   slots.forEach((s, i) => {
     if (!s) return;
-    saved[i] = { id: s.id, level: s.level, type: s.type };
+    const pending = s.type === SlotType.EMPTY ? (pendingResultLevel?.(i) ?? null) : null;
+    saved[i] = pending !== null ? { id: s.id, level: pending, type: SlotType.SPRITE } : { id: s.id, level: s.level, type: s.type };
   });
   GameInfo.addComposeSpriteData = saved;
   return saved;
@@ -117,7 +127,7 @@ export function updataAddComposeSprite(board: SaveBoard, flag: number | boolean)
     board.closeAddRedPacket?.();
   }
   console.log('更新游戏数据', GameInfo.is_hide);
-  copySlotsIntoSave(board.composeSprite);
+  copySlotsIntoSave(board.composeSprite, board.pendingResultLevel?.bind(board));
   const sent = snapshotCounters();
   const bubbleCount = finite(board.curBubbleIndex) ?? finite(GameInfo.pit.bubbleCount) ?? 0;
   const bubbleIndex = finite(GameInfo.pit.pit_bubble_day) ?? 0;

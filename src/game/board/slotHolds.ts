@@ -8,21 +8,31 @@ export type HoldKind = 'initial' | 'result' | 'purchase' | 'item';
 
 export class SlotHolds {
   private readonly held = new Map<number, HoldKind>();
+  private readonly levels = new Map<number, number>();
 
-  public hold(id: number, kind: HoldKind): void {
+  /** `level`: the level of the character on its way, when it is known (a merge result). */
+  public hold(id: number, kind: HoldKind, level?: number): void {
     this.held.set(id, kind);
+    if (level === undefined) this.levels.delete(id);
+    else this.levels.set(id, level);
   }
 
   public release(id: number): void {
     this.held.delete(id);
+    this.levels.delete(id);
   }
 
   public kindOf(id: number): HoldKind | null {
     return this.held.get(id) ?? null;
   }
 
+  public levelOf(id: number): number | null {
+    return this.levels.get(id) ?? null;
+  }
+
   public clear(): void {
     this.held.clear();
+    this.levels.clear();
   }
 }
 

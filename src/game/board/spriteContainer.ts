@@ -329,6 +329,11 @@ export class spriteContainer extends Component {
     this.emptySlot(id);
   }
 
+  /** The level of a character promised to slot `id` that has not arrived yet (a merge result), else null. */
+  public pendingResultLevel(id: number): number | null {
+    return this.holds.kindOf(id) === 'result' ? this.holds.levelOf(id) : null;
+  }
+
   public characterAt(id: number): composeSpriteView | null {
     const s = this.composeSprite[id];
     if (!s || s.type !== SlotType.SPRITE || !s.spr || !s.spr.isValid) return null;
@@ -370,15 +375,18 @@ export class spriteContainer extends Component {
     if (slot !== undefined && slot !== null && slot >= 0 && slot < this.slotCount) {
       const held = this.holds.kindOf(slot);
       if (held === 'initial') return { level, slot, kind: 'restore', currency, gold: null };
-      if (held === 'result') return { level, slot, kind: 'result', currency, gold: null };
+      if (held === 'result') {
+        this.holds.hold(slot, 'result', level);
+        return { level, slot, kind: 'result', currency, gold: null };
+      }
       if (this.isSlotFree(slot)) {
-        this.holds.hold(slot, 'result');
+        this.holds.hold(slot, 'result', level);
         return { level, slot, kind: 'result', currency, gold: null };
       }
       // The slot was taken meanwhile: a result must not be lost, so it goes to the first free slot.
       const other = this.newComposeSpriteID();
       if (other >= this.slotCount) return null;
-      this.holds.hold(other, 'result');
+      this.holds.hold(other, 'result', level);
       return { level, slot: other, kind: 'result', currency, gold: null };
     }
     const free = this.newComposeSpriteID();
@@ -386,7 +394,8 @@ export class spriteContainer extends Component {
     const purchase = !this.composeSpriteOK;
     const cost = price ?? GameInfo.spriteCurPrice[level - 1] ?? 0;
     const gold = purchase && currency === 'gold' ? this.goldLedger.hold(cost) : null;
-    this.holds.hold(free, purchase ? 'purchase' : 'result');
+    if (purchase) this.holds.hold(free, 'purchase');
+    else this.holds.hold(free, 'result', level);
     return { level, slot: free, kind: purchase ? 'purchase' : 'free', currency, gold };
   }
 
@@ -517,7 +526,7 @@ export class spriteContainer extends Component {
     if (GameInfo.io?.laba === 1) this.flyMergeStar(info.targetPos);
     this.isInit = false;
     // The target slot is promised to the result before its character leaves.
-    this.holds.hold(target, 'result');
+    this.holds.hold(target, 'result', level);
     this.deleteComposeSprite(target, true);
     this.deleteComposeSprite(pickedId, true);
     this.composeSpriteOK = true;
