@@ -1,7 +1,15 @@
 // The game's pictures, drawn from their resource paths. Rules are listed from the most general to
 // the most specific: a later rule wins over an earlier one for the same path.
 import { registerPicturePainter, type PicturePainter } from '../engine/render/pictures';
+import { registerSkeletonMotion, type SkeletonMotion } from '../engine/render/skeleton-motion';
 import { CHARACTER_PATH, paintCharacter } from './characters';
+import { cloudCurtainMotion, mergeBurstMotion, paintCloudCurtain, paintMergeBurst } from './effects';
+import { arrowRight } from './glyphs';
+import {
+  paintBarFill, paintBarTrack, paintCloseButton, paintCloseDisc, paintGuideBubble, paintGuideDash, paintHudFrame, paintLevelBadge, paintPedestal,
+  paintPriceTag, paintVideoUnlockButton,
+} from './hud';
+import { glyphPainter, KNOWN_ICON } from './icons';
 import { paintCoin, paintCoinFrame, paintDiamond, paintRedPacket } from './rewards';
 import { paintBar, paintBubble, paintButton, paintDim, paintHead, paintIcon, paintLoadFailed, paintPanel, paintScene, paintToast } from './ui';
 
@@ -25,26 +33,55 @@ export const ART_RULES: readonly (readonly [string | RegExp, PicturePainter])[] 
   [named('zhezhao|heidi|dim'), paintDim],
   [named('bar|jindu|progress'), paintBar],
   [/(?:^|\/)bg_?(?:changjing|scene|main|game|login)[^/]*$/i, paintScene],
-  ['game/module/', paintBubble],
   [named('jinbi|coin|gold'), paintCoin],
   [named('zuanshi|diamond'), paintDiamond],
   [named('hongbao|redpacket|red_packet'), paintRedPacket],
   [named('touxiang|headimg|avatar'), paintHead],
   ['hongbaoqun/headImages/', paintHead],
+  // buttons, feature icons and board items by name, over the colour rules above ("icon_shengjihongbao"
+  // is no plain red packet, "btn_zuanshijiasu" no diamond)
+  [/(?:^|\/)btn_[^/]*$/, paintButton],
+  [KNOWN_ICON, paintIcon],
+  ['game/module/', paintBubble],
+  ['upLevel/icon_jiantou', glyphPainter(arrowRight)],
   [/^gold\/icon_(\d+)$/, paintFlyIcon],
   [/^gold\/(\d+)$/, paintCoinFrame],
   ['publicTexture/icon_jiazaishibai', paintLoadFailed],
   [/(?:^|\/)showTip$/, paintToast],
   [CHARACTER_PATH, paintCharacter],
+  // HUD and board pieces
+  [/^game\/UI\/frame_/, paintHudFrame],
+  [/(?:^|\/)jindutiao$/, paintBarFill],
+  [/^game\/UI\/bg_jindutiao_1$/, paintBarTrack],
+  [/^game\/UI\/bg_jindutiao_2$/, paintBarFill],
+  [named('fucengzhiyin'), paintGuideBubble],
+  [named('btn_guanbi'), paintCloseButton],
+  // popups that put their own "X" caption on the close button
+  [/^public\/btn_guanbi$/, paintCloseDisc],
+  [named('dengji'), paintLevelBadge],
+  ['composeSprite/bg_maichu', paintPriceTag],
+  [named('dizuo'), paintPedestal],
+  [named('kanshipinjiesuo'), paintVideoUnlockButton],
+  ['guideLine/icon_hechengzhishixiantiao', paintGuideDash],
+  // effect skeletons (their motions are below)
+  [/^composeSprite\/hecheng\/?$/, paintMergeBurst],
+  [/^game\/yun\/?$/, paintCloudCurtain],
+];
+
+/** Skeletons that move their own way instead of breathing. */
+export const SKELETON_MOTIONS: readonly (readonly [string | RegExp, SkeletonMotion])[] = [
+  [/^composeSprite\/hecheng\/?$/, mergeBurstMotion],
+  [/^game\/yun\/?$/, cloudCurtainMotion],
 ];
 
 let registered = false;
 
-/** Registers the game's painters with the picture registry (once). */
+/** Registers the game's painters with the picture registry and its skeleton motions (once). */
 export function registerGameArt(): void {
   if (registered) return;
   registered = true;
   for (const [matcher, painter] of ART_RULES) registerPicturePainter(matcher, painter);
+  for (const [matcher, motion] of SKELETON_MOTIONS) registerSkeletonMotion(matcher, motion);
 }
 
 export { creatureLook, drawCreature, MAX_CHARACTER_LEVEL } from './characters';

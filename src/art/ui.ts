@@ -2,8 +2,12 @@
 // the picture name where it has one (yellow, green, red, blue buttons), else from the path's hash.
 import type { PictureInfo, PicturePainter } from '../engine/render/pictures';
 import { circle, ellipse, fitSquare, glyph, hsl, roundRect, vgrad } from './draw';
+import { drawIcon, itemGlyph } from './icons';
 
 const BUTTON_HUES: readonly (readonly [RegExp, number])[] = [
+  [/zuanshi|diamond/i, 265],
+  [/shipin|video/i, 130],
+  [/goumai|buy/i, 95],
   [/huang|yellow|orange|cheng/i, 42],
   [/lv|green/i, 120],
   [/hong|red/i, 2],
@@ -88,7 +92,9 @@ export function iconGlyph(name: string): string {
   return m ? m[0].toUpperCase().slice(0, 2) : '?';
 }
 
+/** Known icons are glyphs (icons.ts); an unknown one is a coloured disc with its initial. */
 export const paintIcon: PicturePainter = (ctx, w, h, info) => {
+  if (drawIcon(ctx, w, h, info.name)) return;
   const { x, y, s } = fitSquare(w, h);
   const hue = info.hash % 360;
   circle(ctx, x + s / 2, y + s / 2, s * 0.46);
@@ -136,20 +142,35 @@ export const paintDim: PicturePainter = (ctx, w, h) => {
   ctx.fillRect(0, 0, w, h);
 };
 
-/** Board items and bubbles: a translucent bubble with the item's glyph. */
+/** Board items and bubbles: a translucent bubble holding the item's glyph (an empty one for a plain bubble). */
 export const paintBubble: PicturePainter = (ctx, w, h, info) => {
   const { x, y, s } = fitSquare(w, h);
-  const hue = info.hash % 360;
-  circle(ctx, x + s / 2, y + s / 2, s * 0.45);
-  ctx.fillStyle = hsl(hue, 80, 70, 0.55);
+  const cx = x + s / 2;
+  const cy = y + s / 2;
+  const hue = 195 + (info.hash % 60);
+  const body = ctx.createRadialGradient(cx - s * 0.12, cy - s * 0.14, s * 0.05, cx, cy, s * 0.45);
+  body.addColorStop(0, hsl(hue, 90, 94, 0.5));
+  body.addColorStop(0.75, hsl(hue, 80, 78, 0.45));
+  body.addColorStop(1, hsl(hue, 80, 62, 0.75));
+  circle(ctx, cx, cy, s * 0.45);
+  ctx.fillStyle = body;
   ctx.fill();
-  ctx.lineWidth = Math.max(1, s * 0.03);
-  ctx.strokeStyle = 'rgba(255,255,255,0.9)';
+  ctx.lineWidth = Math.max(1, s * 0.025);
+  ctx.strokeStyle = 'rgba(255,255,255,0.95)';
   ctx.stroke();
-  ellipse(ctx, x + s * 0.36, y + s * 0.3, s * 0.1, s * 0.06);
-  ctx.fillStyle = 'rgba(255,255,255,0.8)';
+  const inner = itemGlyph(info.name);
+  if (inner) {
+    ctx.save();
+    ctx.translate(cx, cy + s * 0.02);
+    ctx.scale(s * 0.58, s * 0.58);
+    inner(ctx);
+    ctx.restore();
+  }
+  ellipse(ctx, x + s * 0.33, y + s * 0.25, s * 0.11, s * 0.06);
+  ctx.fillStyle = 'rgba(255,255,255,0.85)';
   ctx.fill();
-  glyph(ctx, iconGlyph(info.name), x + s / 2, y + s * 0.55, s * 0.38, hsl(hue, 70, 30));
+  circle(ctx, x + s * 0.24, y + s * 0.36, s * 0.025);
+  ctx.fill();
 };
 
 /** Progress bars: a pill in the name's colour (green, yellow, ...) with a light top edge. */

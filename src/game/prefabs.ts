@@ -83,7 +83,7 @@ function lock(): NodeSpec {
   return n('lock', { w: 200, h: 170 }, [
     n('icon_suozhu', { y: 10, w: 90, h: 100 }, [], [c(Sprite, { picture: 'game/icon_suozhu' })]),
     n('icon_kejiesuo', { y: 10, w: 90, h: 100, active: false }, [], [c(Sprite, { picture: 'game/icon_kejiesuo' })]),
-    n('btn_kanshipinjiesuo', { y: -50, w: 160, h: 50, active: false }, [], [c(Sprite, { picture: 'game/btn_kanshipinjiesuo' })]),
+    n('btn_kanshipinjiesuo', { y: -50, w: 132, h: 46, active: false }, [], [c(Sprite, { picture: 'game/btn_kanshipinjiesuo' })]),
     n('hongbao', { x: 60, y: 50, w: 50, h: 60, active: false }, [], [c(Sprite, { picture: 'game/hongbao' })]),
     label('unlock', '', { y: -60, size: 24 }),
   ], [c(Button), c(lockView)]);

@@ -172,3 +172,42 @@ describe('skeleton stand-in pose', () => {
     expect(Number.isFinite(standInPose(0.3, 0, true).sy)).toBe(true);
   });
 });
+
+describe('skeleton drawer', () => {
+  it('follows the motion of its path: a flash that is gone once its single play has finished', async () => {
+    const { Texture } = await import('pixi.js');
+    const { SkeletonDrawer } = await import('./drawers/skeleton-drawer');
+    const { registerSkeletonMotion } = await import('./skeleton-motion');
+    const { Skeleton } = await import('../animation/skeleton');
+    const { SkeletonData } = await import('../assets/assets');
+    registerSkeletonMotion('drawer-test/flash', (play, out) => {
+      out.visible = !!play && play.time < play.duration;
+      out.alpha = 0.5;
+      out.sx = out.sy = 2;
+      out.lift = 0;
+      out.centred = true;
+    });
+    const game = bootTestGame();
+    const node = child(game.canvas, 'fx', (n) => n.setContentSize(100, 100));
+    const skeleton = node.addComponent(Skeleton);
+    const data = new SkeletonData('drawer-test/flash');
+    data.animations = [{ name: 'animation', duration: 0.5 }];
+    skeleton.skeletonData = data;
+    const pictures = { resolution: 1, acquire: () => Texture.WHITE, release: () => undefined };
+    const ctx = { pictures, remote: null, textResolution: 1, time: 0, frame: 0, overlay: null } as unknown as DrawContext;
+    const drawer = new SkeletonDrawer(skeleton, node);
+    drawer.update(ctx);
+    expect(drawer.display.visible).toBe(false);
+    skeleton.setAnimation(0, 'animation', false);
+    game.advance(100);
+    drawer.update(ctx);
+    expect(drawer.display.visible).toBe(true);
+    expect(drawer.display.alpha).toBe(0.5);
+    expect([drawer.display.anchor.x, drawer.display.anchor.y]).toEqual([0.5, 0.5]);
+    expect(drawer.display.width).toBeCloseTo(200);
+    game.advance(600);
+    drawer.update(ctx);
+    expect(drawer.display.visible).toBe(false);
+    drawer.destroy();
+  });
+});

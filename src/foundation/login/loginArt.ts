@@ -1,6 +1,6 @@
 // Pictures of the login screen that the general painters do not cover: the health notice for games.
-// Browser only (it draws on a canvas); the page registers it at boot.
-import { registerPicturePainter, type PicturePainter } from '../../engine/render';
+// It draws on a canvas; the page registers it at boot.
+import { registerPicturePainter, type PicturePainter } from '../../engine/render/pictures';
 import { HEALTH_NOTICE_PICTURE } from './prefabs';
 
 const HEALTH_NOTICE = ['抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。', '适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。'];

@@ -8,6 +8,7 @@ import {
   ColorRect,
   compRef,
   Label,
+  LabelOutline,
   Mask,
   n,
   ProgressBar,
@@ -27,6 +28,8 @@ export const AGREEMENT_PREFAB = 'login/agreementNode';
 export const HEALTH_NOTICE_PICTURE = 'login/jiankanggonggao';
 export const PROGRESS_BAR_PICTURE = 'login/jindutiao';
 export const START_BUTTON_PICTURE = 'login/btn_huangse';
+/** Painted as the game's sky-over-meadow scene. */
+export const LOGIN_BACKGROUND_PICTURE = 'login/bg_login';
 
 const BAR_LENGTH = 540;
 const TEXT_WIDTH = 560;
@@ -84,9 +87,11 @@ function buildAgreement() {
 function buildLoginScreen() {
   return buildTree(
     n('logining', { w: 750, h: 1334 }, [
-      n('bg', { w: 750, h: 1334, color: '#8fd3f4' }, [], [c(ColorRect)]),
-      n('ground', { y: -467, w: 750, h: 400, color: '#9bd27a' }, [], [c(ColorRect)]),
-      text('title', '合成花园', { y: 360 }, 92, '#ffffff', true),
+      n('bg', { w: 750, h: 1334 }, [], [c(Sprite, { picture: LOGIN_BACKGROUND_PICTURE })]),
+      n('title', { y: 360, color: '#ffffff' }, [], [
+        c(Label, { string: '合成花园', fontSize: 92, lineHeight: 100, enableBold: true }),
+        c(LabelOutline, { color: { r: 214, g: 110, b: 20, a: 255 }, width: 4 }),
+      ]),
       text('subtitle', '合成 · 升级 · 赚金币', { y: 270 }, 34, '#2d6a8a'),
       n('bg_changjing', { w: 750, h: 1334, color: '#6bbf59', active: false }, [], [c(ColorRect)]),
       text('label', LOADING_TEXT + '0%', { y: -300 }, 28, '#ffffff'),

@@ -3,7 +3,7 @@
 // help, sell bin, acceleration panel and the side buttons). Child names are the ones the HUD and
 // the screens around it look up.
 import {
-  BoxCollider, Button, c, ColorRect, compRef, Label, n, ProgressBar, resources, Skeleton, Sprite, type NodeSpec,
+  BoxCollider, Button, c, ColorRect, compRef, Label, LabelOutline, n, ProgressBar, resources, Skeleton, Sprite, type NodeSpec,
 } from '../../engine';
 import { AGREEMENT_PREFAB } from '../../foundation/login/prefabs';
 import { gameUIView } from './gameUIView';
@@ -15,22 +15,24 @@ export const GAME_UI_PREFAB = 'game/UI/gameUI';
 export const SELL_OUT_TAG = 100;
 
 const CUSTOM = Sprite.SizeMode.CUSTOM;
+/** Every HUD text has a dark outline, so it reads over the sky, the meadow and the frames alike. */
+const OUTLINE = { r: 74, g: 38, b: 12, a: 255 };
 
 function pic(path: string, sliced = false): ReturnType<typeof c> {
   return c(Sprite, { picture: path, sizeMode: CUSTOM, type: sliced ? Sprite.Type.SLICED : Sprite.Type.SIMPLE });
 }
 
-function text(value: string, fontSize: number): ReturnType<typeof c> {
-  return c(Label, { string: value, fontSize, lineHeight: fontSize + 4 });
+function text(value: string, fontSize: number): ReturnType<typeof c>[] {
+  return [c(Label, { string: value, fontSize, lineHeight: fontSize + 4 }), c(LabelOutline, { color: OUTLINE, width: 2 })];
 }
 
 function label(name: string, value: string, fontSize: number, props: Parameters<typeof n>[1] = {}): NodeSpec {
-  return n(name, { h: fontSize + 6, w: 240, ...props }, [], [c(Label, { string: value, fontSize, lineHeight: fontSize + 4 })]);
+  return n(name, { h: fontSize + 6, w: 240, ...props }, [], text(value, fontSize));
 }
 
-/** An icon button with its caption. */
+/** An icon button with its caption on the lower rim of the icon (inside its slot of 120). */
 function iconButton(name: string, picture: string, caption: string, props: Parameters<typeof n>[1], extra: NodeSpec[] = []): NodeSpec {
-  return n(name, { w: 96, h: 96, ...props }, [label('name', caption, 18, { y: -56, w: 110 }), ...extra], [pic(picture), c(Button)]);
+  return n(name, { w: 96, h: 96, ...props }, [label('name', caption, 20, { y: -50, w: 116 }), ...extra], [pic(picture), c(Button)]);
 }
 
 /** A progress bar at `path` (from the prefab root) whose fill `fill` grows from the left over `length`. */
@@ -77,7 +79,8 @@ function noviceBar(): NodeSpec {
   const comps = hudExtensions.noviceTimePacket ? [c(hudExtensions.noviceTimePacket)] : [];
   return n(
     'frame_bg_xinshouxianshihongbao',
-    { y: -130, w: 500, h: 60 },
+    // below the icon captions
+    { y: -145, w: 500, h: 60 },
     [
       n('icon_xinshouhongbao', { x: -215, w: 60, h: 60 }, [label('money', '', 18, { y: -20, w: 70 })], [pic('game/UI/icon_xinshouhongbao')]),
       n('paomadeng', { w: 500, h: 60, active: false }, [], [c(Skeleton)]),
@@ -117,8 +120,9 @@ function topUI(): NodeSpec {
     ], [pic('game/UI/frame_jiangchi', true), c(Button)]),
     iconList(),
     noviceBar(),
-    n('btn_fuwuxieyi', { x: -320, y: -130, w: 100, h: 28 }, [], [text('服务协议', 18), c(Button)]),
-    n('btn_yinsizhengce', { x: 320, y: -130, w: 100, h: 28 }, [], [text('隐私政策', 18), c(Button)]),
+    // The agreement links sit below the icon captions, left and right of the novice bar.
+    n('btn_fuwuxieyi', { x: -318, y: -176, w: 96, h: 28 }, [], [...text('服务协议', 18), c(Button)]),
+    n('btn_yinsizhengce', { x: 318, y: -176, w: 96, h: 28 }, [], [...text('隐私政策', 18), c(Button)]),
   ]);
 }
 
@@ -145,7 +149,7 @@ function doublePanel(): NodeSpec {
 function bottomUI(): NodeSpec {
   return n('bottomUI', { y: -550, w: 750, h: 234 }, [
     n('double', { x: -290, y: 10, w: 110, h: 110 }, [
-      n('icon_shuangbei', { w: 90, h: 90 }, [label('label', '', 22, { y: -32, w: 90 })], [pic('game/UI/icon_shuangbei')]),
+      n('icon_shuangbei', { w: 90, h: 90 }, [label('label', '', 22, { y: -40, w: 90 })], [pic('game/UI/icon_shuangbei')]),
       bubble('frome_fucengzhiyin2', '点我加速赚钱', { x: 40, y: 100 }),
     ], [c(Button)]),
     n('shop', { x: -160, y: 10, w: 100, h: 100 }, [label('name', '商店', 20, { y: -44, w: 100 })], [pic('game/UI/icon_shangdian'), c(Button)]),
@@ -162,12 +166,12 @@ function bottomUI(): NodeSpec {
       bubble('frome_fucengzhiyin1', '拖到这里可以卖出', { x: -60, y: 100 }),
     ], [c(Button), c(BoxCollider, { tag: SELL_OUT_TAG, size: { width: 120, height: 120 } })]),
     doublePanel(),
-    n('rank', { x: -335, y: 160, w: 76, h: 76 }, [label('name', '任务', 18, { y: -34, w: 80 })], [pic('game/UI/icon_renwu'), c(Button)]),
-    n('icon2', { x: -335, y: 260, w: 76, h: 76 }, [label('name', '手机', 18, { y: -34, w: 80 })], [pic('game/UI/icon_shouji'), c(Button)]),
-    n('setting', { x: 335, y: 160, w: 76, h: 76 }, [label('name', '设置', 18, { y: -34, w: 80 })], [pic('game/UI/icon_shezhi'), c(Button)]),
-    n('fiveRedPocket', { x: 335, y: 260, w: 76, h: 76 }, [label('name', '五元红包', 18, { y: -34, w: 90 })], [pic('game/UI/icon_wuyuan'), c(Button)]),
-    n('icon_hongbaoqun', { x: 335, y: 360, w: 76, h: 76 }, [
-      label('name', '红包群', 18, { y: -34, w: 80 }),
+    n('rank', { x: -340, y: 160, w: 68, h: 68 }, [label('name', '任务', 18, { y: -32, w: 80 })], [pic('game/UI/icon_renwu'), c(Button)]),
+    n('icon2', { x: -340, y: 260, w: 68, h: 68 }, [label('name', '手机', 18, { y: -32, w: 80 })], [pic('game/UI/icon_shouji'), c(Button)]),
+    n('setting', { x: 340, y: 160, w: 68, h: 68 }, [label('name', '设置', 18, { y: -32, w: 80 })], [pic('game/UI/icon_shezhi'), c(Button)]),
+    n('fiveRedPocket', { x: 340, y: 260, w: 68, h: 68 }, [label('name', '五元红包', 18, { y: -32, w: 90 })], [pic('game/UI/icon_wuyuan'), c(Button)]),
+    n('icon_hongbaoqun', { x: 340, y: 360, w: 68, h: 68 }, [
+      label('name', '红包群', 18, { y: -32, w: 80 }),
       n('badge', { x: 28, y: 28, w: 40, h: 28, color: '#e53935' }, [label('qunMsg', '0', 18, { w: 40 })], [c(ColorRect)]),
     ], [pic('game/UI/icon_hongbaoqun'), c(Button)]),
   ]);

@@ -204,7 +204,8 @@ export class gameUIView extends Component {
     icon('icon6').active = shown(io, 'lucky');
     icon('icon8').active = shown(io, 'hamster');
     icon('icon9').active = shown(io, 'diceSquares');
-    this.noviceBarNode.active = shown(io, 'timeLimit');
+    // Without its bar component (the time-limited red packet screens are not in this build) the bar would stand empty.
+    this.noviceBarNode.active = shown(io, 'timeLimit') && hudExtensions.noviceTimePacket !== null;
 
     const board = this.gameView?.spriteContainer;
     if (board) {

@@ -1,7 +1,8 @@
 // Skeleton stand-in -> the painted picture of the skeleton's resource path (the character of a
 // "composeSprite/Skeleton/<level>" folder, the item of a "game/module/<name>" folder), moved by
-// the animation on track 0: a looping animation breathes (a small bob and squash on the engine
-// clock), a single play pops once over its duration.
+// the animation on track 0 through the motion registered for the path (skeleton-motion.ts): by
+// default a looping animation breathes (a small bob and squash on the engine clock) and a single
+// play pops once over its duration.
 // Animation (frame clips) on a node without a Sprite -> its current frame's picture.
 import { Sprite as PixiSprite, Texture } from 'pixi.js';
 import type { Node } from '../../core/node';
@@ -10,32 +11,11 @@ import { Skeleton } from '../../animation/skeleton';
 import { Sprite } from '../../widgets/sprite';
 import { nodeBox, nodeTint, type Box, type DrawContext, type Drawer } from '../drawer';
 import type { PictureCache } from '../picture-cache';
+import { skeletonMotionFor, type SkeletonLook, type SkeletonMotion, type SkeletonPlay } from '../skeleton-motion';
 
 const FALLBACK_SIZE = 150;
 
-/** Scale and lift of a stand-in pose: `t` seconds into an animation of `duration`. */
-export interface Pose {
-  sx: number;
-  sy: number;
-  /** Rise above the ground, as a fraction of the height. */
-  lift: number;
-}
-
-export function standInPose(t: number, duration: number, loop: boolean, out: Pose = { sx: 1, sy: 1, lift: 0 }): Pose {
-  const d = duration > 0 ? duration : 1;
-  if (loop) {
-    const w = Math.sin((2 * Math.PI * t) / d);
-    out.sx = 1 - 0.025 * w;
-    out.sy = 1 + 0.035 * w;
-    out.lift = 0.02 * Math.max(0, w);
-    return out;
-  }
-  const pop = Math.sin(Math.PI * Math.max(0, Math.min(1, t / d)));
-  out.sx = 1 + 0.2 * pop;
-  out.sy = out.sx;
-  out.lift = 0.05 * pop;
-  return out;
-}
+export { standInPose, type Pose } from '../skeleton-motion';
 
 /** A sprite showing one painted picture at the node's size; shared by the two stand-ins. */
 class PaintedPicture {
@@ -77,7 +57,10 @@ class PaintedPicture {
 export class SkeletonDrawer implements Drawer {
   private readonly picture = new PaintedPicture();
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
-  private readonly pose: Pose = { sx: 1, sy: 1, lift: 0 };
+  private readonly look: SkeletonLook = { sx: 1, sy: 1, lift: 0, alpha: 1, visible: true, centred: false };
+  private readonly play: SkeletonPlay = { name: '', time: 0, duration: 0, loop: false };
+  private motion: SkeletonMotion | null = null;
+  private motionPath = '';
   public readonly display = this.picture.display;
 
   public constructor(
@@ -93,20 +76,38 @@ export class SkeletonDrawer implements Drawer {
       this.display.visible = false;
       return;
     }
+    if (!this.motion || data.path !== this.motionPath) {
+      this.motion = skeletonMotionFor(data.path);
+      this.motionPath = data.path;
+    }
+    const entry = this.skeleton.getCurrent(0);
+    let play: SkeletonPlay | null = null;
+    if (entry) {
+      play = this.play;
+      play.name = entry.animation.name;
+      play.time = entry.trackTime;
+      play.duration = entry.animation.duration;
+      play.loop = entry.loop;
+    }
+    const look = this.look;
+    this.motion(play, look);
+    const d = this.display;
+    if (!look.visible || !(look.alpha > 0)) {
+      d.visible = false;
+      return;
+    }
     const box = nodeBox(this.node, FALLBACK_SIZE, FALLBACK_SIZE, this.box);
     this.picture.show(ctx, data.path, box.w, box.h);
-    const entry = this.skeleton.getCurrent(0);
-    const pose = this.pose;
-    if (entry) standInPose(entry.trackTime, entry.animation.duration, entry.loop, pose);
-    else {
-      pose.sx = 1;
-      pose.sy = 1;
-      pose.lift = 0;
+    if (look.centred) {
+      d.anchor.set(0.5, 0.5);
+      d.position.set(box.x + box.w / 2, box.y + box.h / 2 - look.lift * box.h);
+    } else {
+      d.anchor.set(0.5, 1);
+      d.position.set(box.x + box.w / 2, box.y + box.h - look.lift * box.h);
     }
-    const d = this.display;
-    d.position.set(box.x + box.w / 2, box.y + box.h - pose.lift * box.h);
-    d.width = box.w * pose.sx;
-    d.height = box.h * pose.sy;
+    d.width = box.w * look.sx;
+    d.height = box.h * look.sy;
+    d.alpha = Math.min(1, look.alpha);
     d.tint = nodeTint(this.node);
   }
 
