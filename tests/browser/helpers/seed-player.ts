@@ -11,6 +11,8 @@ export interface SeedOptions {
   gold: number;
   /** Keep the locks of a new player's board in the slots that `levels` leaves empty from slot 6 on. */
   keepLocks?: boolean;
+  /** Rewarded videos the player has watched (claims of video accelerations), for the prize pool. */
+  videos?: number;
 }
 
 export function seedPlayer(dataDir: string, opts: SeedOptions): string {
@@ -36,5 +38,6 @@ export function seedPlayer(dataDir: string, opts: SeedOptions): string {
     ['type', 'offline'], ['list', list], ['gold', opts.gold], ['quickGold', 0], ['sceneData', '{}'], ['bannerClick', '{}'],
     ['bannerView', '{}'], ['vemo', '{}'], ['is_buf', 0], ['bubbleCount', 0], ['bubbleIndex', 3], ['token', token],
   ]);
+  for (let i = 0; i < (opts.videos ?? 0); i++) post('acceleration/getAcceleration', [['type', 'adv'], ['is_buf', 1], ['token', token]]);
   return siteId;
 }
