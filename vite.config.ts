@@ -1,7 +1,7 @@
 // Browser build of the game: index.html -> dist/. The client's settings come from config/ (with
 // environment overrides) as __GAME_CONFIG__; sound clips are generated into dist/sounds/.
 import { defineConfig } from 'vite';
-import { gameConfigDefine, generatedSounds } from './scripts/vite-plugins';
+import { gameConfigDefine, generatedSounds } from './scripts/vite-plugins.ts';
 
 export default defineConfig({
   root: '.',

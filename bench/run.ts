@@ -1,13 +1,15 @@
 // Entry of `npm run bench`: runs each benchmark module in turn; each prints its own figures.
+import { browserTimingBench } from './browser-timing';
 import { bundleSizeBench } from './bundle-size';
 import { engineFrameBench } from './engine-frame';
+import { gameFrameBench } from './game-frame';
 
 export interface BenchModule {
   readonly name: string;
   run(): void | Promise<void>;
 }
 
-const benches: readonly BenchModule[] = [engineFrameBench, bundleSizeBench];
+const benches: readonly BenchModule[] = [engineFrameBench, gameFrameBench, browserTimingBench, bundleSizeBench];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { MUSIC_CLIPS, SOUND_CLIP_NAMES } from '../src/foundation/audio/clips';
+import { MUSIC_CLIPS, SOUND_CLIP_NAMES } from '../src/foundation/audio/clips.ts';
 
 export const SAMPLE_RATE = 22050;
 export const MAX_LOOP_SECONDS = 4;

@@ -1,8 +1,8 @@
 // Build-time pieces shared by vite.config.ts and the browser tests' page builds: the client's
 // settings as a define, and the generated sound clips as build assets (served from memory in dev).
 import type { Plugin } from 'vite';
-import { loadConfig, type GameConfig } from '../config/config';
-import { generateSounds } from './gen-sounds';
+import { loadConfig, type GameConfig } from '../config/config.ts';
+import { generateSounds } from './gen-sounds.ts';
 
 /** The settings the client needs, as the define `__GAME_CONFIG__`. */
 export function gameConfigDefine(env: NodeJS.ProcessEnv = process.env): Record<string, string> {

@@ -1,0 +1,142 @@
+// Frame cost of the real game, headless: the whole client (login, game screen, board, HUD) on the
+// engine's clock against the stand-in server in-process, with a full board of 12 producing
+// characters during a video acceleration, so that every second 120 coins fly to the gold label.
+// Prints the median and p99 frame cost, and what a frame allocates once warmed up.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PerformanceObserver } from 'node:perf_hooks';
+import v8 from 'node:v8';
+import vm from 'node:vm';
+import { actionManager, director, MemoryStorage, Node } from '../src/engine';
+import { GameInfo } from '../src/foundation/config/GameInfo';
+import type { gameUIView } from '../src/game/hud/gameUIView';
+import { gameView } from '../src/game/gameView';
+import { bootGameHarness, type GameHarness } from '../src/testing/gameHarness';
+import { seedPlayer } from '../tests/browser/helpers/seed-player';
+import type { BenchModule } from './run';
+
+const WARM_UP_FRAMES = 600;
+const TIMED_FRAMES = 2400;
+const ALLOC_FRAMES = 2400;
+/** Twelve different levels: nothing merges by itself, every character produces. */
+const BOARD_LEVELS = [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1];
+
+function getGc(): () => void {
+  const g = (globalThis as { gc?: () => void }).gc;
+  if (g) return g;
+  v8.setFlagsFromString('--expose_gc');
+  return vm.runInNewContext('gc') as () => void;
+}
+
+function youngUsed(): number {
+  let used = 0;
+  for (const space of v8.getHeapSpaceStatistics()) if (space.space_name === 'new_space') used += space.space_used_size;
+  return used;
+}
+
+function percentile(sorted: Float64Array, p: number): number {
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1));
+  return sorted[i]!;
+}
+
+function countFlights(root: Node): number {
+  let n = 0;
+  const walk = (node: Node): void => {
+    if (!node.activeInHierarchy) return;
+    if (node.name === 'goldFly' || node.name.startsWith('jinbi')) n++;
+    for (const c of node.children) walk(c);
+  };
+  walk(root);
+  return n;
+}
+
+interface Scene {
+  h: GameHarness;
+  view: gameView;
+  hud: gameUIView;
+  dataDir: string;
+}
+
+/** Logs into a seeded player with 12 characters and starts a video acceleration from the HUD panel. */
+export function buildGameScene(): Scene {
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-game-'));
+  const storage = new MemoryStorage();
+  storage.setItem('siteId', seedPlayer(dataDir, { levels: BOARD_LEVELS, gold: 1e9 }));
+  const h = bootGameHarness({ storage, dataDir });
+  const screen = h.enterGame();
+  const view = screen.getComponent(gameView)!;
+  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
+  const board = view.spriteContainer!;
+  h.runUntil(() => board.characters().length === 12, 5_000, 'twelve characters');
+  h.advance(2_000);
+  const hud = view.gameUIComponent as unknown as gameUIView;
+  h.tap(screen.getChildByName('double')!);
+  const panel = screen.getChildByName('doublePopup');
+  if (!panel?.active) throw new Error('the acceleration panel did not open');
+  h.tap(panel.getChildByName('QuickenAd')!);
+  h.runUntil(() => hud.isDoubleTime, 3_000, 'the acceleration');
+  return { h, view, hud, dataDir };
+}
+
+export const gameFrameBench: BenchModule = {
+  name: 'game frame (12 characters, acceleration, coin flights)',
+  run() {
+    const log = console.log;
+    const warn = console.warn;
+    // The game logs in Chinese as it plays; the figures are what this bench prints.
+    console.log = () => undefined;
+    console.warn = () => undefined;
+    let scene: Scene | null = null;
+    try {
+      const gc = getGc();
+      scene = buildGameScene();
+      const { h, view, hud } = scene;
+      const root = view.node;
+      for (let i = 0; i < WARM_UP_FRAMES; i++) h.frames(1);
+
+      let maxFlights = 0;
+      const times = new Float64Array(TIMED_FRAMES);
+      for (let i = 0; i < TIMED_FRAMES; i++) {
+        const t0 = performance.now();
+        h.frames(1);
+        times[i] = performance.now() - t0;
+        if (i % 10 === 0) maxFlights = Math.max(maxFlights, countFlights(root));
+      }
+      times.sort();
+
+      let gcs = 0;
+      const obs = new PerformanceObserver((list) => {
+        gcs += list.getEntries().length;
+      });
+      obs.observe({ entryTypes: ['gc'] });
+      gc();
+      const firstId = new Node('probe').id;
+      const young0 = youngUsed();
+      const heap0 = process.memoryUsage().heapUsed;
+      for (let i = 0; i < ALLOC_FRAMES; i++) h.frames(1);
+      const young1 = youngUsed();
+      const heap1 = process.memoryUsage().heapUsed;
+      const lastId = new Node('probe').id;
+      obs.disconnect();
+      const stillAccelerating = hud.isDoubleTime;
+      const characters = view.spriteContainer!.characters().length;
+
+      const us = (ms: number): string => `${(ms * 1000).toFixed(1)} µs`;
+      const median = percentile(times, 0.5);
+      log(`  scene: ${characters} characters producing during a ${GameInfo.adv_acceleration} s video acceleration (still running at the end: ${stillAccelerating}), up to ${maxFlights} coins in the air, ${actionManager.runningCount} actions running`);
+      log(`  frame cost over ${TIMED_FRAMES} frames after ${WARM_UP_FRAMES} warm-up: median ${us(median)}, p99 ${us(percentile(times, 0.99))}, max ${us(times[times.length - 1]!)} (budget: median under 1 ms: ${median < 1 ? 'met' : 'MISSED'})`);
+      log(`  allocations over ${ALLOC_FRAMES} frames (gc events in the window: ${gcs}), per frame:`);
+      log(`    node constructions ${((lastId - firstId - 1) / ALLOC_FRAMES).toFixed(3)} (budget: 0 after warm-up: ${lastId - firstId - 1 === 0 ? 'met' : 'MISSED'})`);
+      log(`    young-generation growth ${((young1 - young0) / ALLOC_FRAMES).toFixed(1)} B; whole heap ${((heap1 - heap0) / ALLOC_FRAMES).toFixed(1)} B`);
+    } finally {
+      console.log = log;
+      console.warn = warn;
+      if (scene) {
+        scene.h.dispose();
+        rmSync(scene.dataDir, { recursive: true, force: true });
+      }
+      director.reset();
+    }
+  },
+};
