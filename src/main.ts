@@ -29,7 +29,8 @@ function pageStorage(): KeyValueStorage | undefined {
 
 async function boot(): Promise<void> {
   const parent = document.getElementById('game') ?? document.body;
-  await startBrowserRuntime({ parent });
+  // The page paints the letterbox bars as sky over meadow (index.html), so a tall phone sees no black bands.
+  await startBrowserRuntime({ parent, background: 'transparent' });
 
   const platform = createBrowserPlatform();
   setPlatform(platform);

@@ -28,8 +28,8 @@ export interface BrowserRuntimeOptions {
   parent: HTMLElement;
   onReady?: (runtime: BrowserRuntime) => void;
   director?: Director;
-  /** Colour of the letterbox bars and behind the scene. */
-  background?: number;
+  /** Colour of the letterbox bars and behind the scene; 'transparent' lets the page's own background show. */
+  background?: number | 'transparent';
   /** Longest frame step fed to the engine, in seconds (a tab that slept does not jump ahead). */
   maxFrameSeconds?: number;
   /** Renderers to try, in order (default WebGL, then Canvas). */
@@ -86,7 +86,8 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     resolution: dpr(),
     autoDensity: true,
     antialias: true,
-    backgroundColor: opts.background ?? 0x1d1b2b,
+    backgroundColor: typeof opts.background === 'number' ? opts.background : 0x1d1b2b,
+    backgroundAlpha: opts.background === 'transparent' ? 0 : 1,
     autoStart: false,
     sharedTicker: false,
   });
