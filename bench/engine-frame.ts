@@ -2,25 +2,17 @@
 // actions, 12 box colliders of which 4 move through the others, per-frame scripts and timers),
 // warmed up, then timed frame by frame. Prints the per-frame cost and what a frame allocates.
 import { PerformanceObserver } from 'node:perf_hooks';
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import {
   actionManager, BoxCollider, Component, Label, Node, Sprite, bezierBy, callFunc, collisionManager, delayTime, director, moveBy,
   repeatForever, rotateBy, scaleTo, sequence, type Action,
 } from '../src/engine';
+import { getGc, percentile, youngUsed } from './measure';
 import type { BenchModule } from './run';
 
 const FRAME_DT = 1 / 60;
 const WARM_UP_FRAMES = 600;
 const TIMED_FRAMES = 3000;
 const ALLOC_FRAMES = 3000;
-
-function getGc(): () => void {
-  const g = (globalThis as { gc?: () => void }).gc;
-  if (g) return g;
-  v8.setFlagsFromString('--expose_gc');
-  return vm.runInNewContext('gc') as () => void;
-}
 
 /** Counts contacts the way a board character would, without allocating. */
 class ContactCounter extends Component {
@@ -138,18 +130,6 @@ export function buildScene(): Scene {
   while (actions < 60) run(deco.children[actions]!, repeatForever(rotateBy(2, 360)));
 
   return { nodeCount: nodes, actionCount: actions, colliderCount: 12, counters };
-}
-
-/** Bytes in use in the young generation, where short-lived objects are allocated. */
-function youngUsed(): number {
-  let used = 0;
-  for (const space of v8.getHeapSpaceStatistics()) if (space.space_name === 'new_space') used += space.space_used_size;
-  return used;
-}
-
-function percentile(sorted: Float64Array, p: number): number {
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1));
-  return sorted[i]!;
 }
 
 export const engineFrameBench: BenchModule = {

@@ -6,14 +6,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PerformanceObserver } from 'node:perf_hooks';
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import { actionManager, director, MemoryStorage, Node } from '../src/engine';
 import { GameInfo } from '../src/foundation/config/GameInfo';
 import type { gameUIView } from '../src/game/hud/gameUIView';
 import { gameView } from '../src/game/gameView';
 import { bootGameHarness, type GameHarness } from '../src/testing/gameHarness';
 import { seedPlayer } from '../tests/browser/helpers/seed-player';
+import { getGc, percentile, youngUsed } from './measure';
 import type { BenchModule } from './run';
 
 const WARM_UP_FRAMES = 600;
@@ -21,24 +20,6 @@ const TIMED_FRAMES = 2400;
 const ALLOC_FRAMES = 2400;
 /** Twelve different levels: nothing merges by itself, every character produces. */
 const BOARD_LEVELS = [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1];
-
-function getGc(): () => void {
-  const g = (globalThis as { gc?: () => void }).gc;
-  if (g) return g;
-  v8.setFlagsFromString('--expose_gc');
-  return vm.runInNewContext('gc') as () => void;
-}
-
-function youngUsed(): number {
-  let used = 0;
-  for (const space of v8.getHeapSpaceStatistics()) if (space.space_name === 'new_space') used += space.space_used_size;
-  return used;
-}
-
-function percentile(sorted: Float64Array, p: number): number {
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1));
-  return sorted[i]!;
-}
 
 function countFlights(root: Node): number {
   let n = 0;

@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { MUSIC_CLIPS, SOUND_CLIP_NAMES } from '../src/foundation/audio/clips.ts';
+import { seededRandom } from '../src/foundation/utils/random.ts';
 
 export const SAMPLE_RATE = 22050;
 export const MAX_LOOP_SECONDS = 4;
@@ -119,18 +120,6 @@ function addNote(out: Float32Array, n: Note): void {
   }
 }
 
-/** A small deterministic random generator (mulberry32). */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const PENTATONIC = [0, 2, 4, 7, 9, 12, 14, 16];
 
 /** Eight bars of eighth notes at most, cut to fit MAX_LOOP_SECONDS; every note ends inside the loop. */
@@ -140,7 +129,7 @@ function music(seed: number, bpm: number, root: number): Float32Array {
   const steps = Math.min(32, Math.floor(MAX_LOOP_SECONDS / eighth / 4) * 4);
   const total = steps * eighth;
   const out = new Float32Array(Math.floor(total * SAMPLE_RATE));
-  const rand = rng(seed);
+  const rand = seededRandom(seed);
   const melodyRoot = root * 4;
   let degree = 2;
   for (let i = 0; i < steps; i++) {
@@ -169,7 +158,7 @@ export function synthesize(name: string, isMusic: boolean): Float32Array {
     }
     case 'noise': {
       const out = new Float32Array(Math.ceil(r.len * SAMPLE_RATE));
-      const rand = rng(hash(name));
+      const rand = seededRandom(hash(name));
       let lp = 0;
       for (let i = 0; i < out.length; i++) {
         const t = i / SAMPLE_RATE;

@@ -6,7 +6,8 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startGame, type RunningGame } from './helpers/game-server';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
 import { FormatterNumber } from '../../src/foundation/utils/FormatterNumber';
-import { activeNode, gameInfo, query, tapNode, waitForGame } from './helpers/game-page';
+import { activeNode, gameInfo, query, tapNode } from './helpers/game-page';
+import { enterGame } from './helpers/play-page';
 
 interface GoldEntry {
   gold: number;
@@ -29,15 +30,6 @@ async function textOf(page: Page, suffix: string): Promise<string> {
   return (await activeNode(page, suffix)).text ?? '';
 }
 
-async function enterGame(page: Page): Promise<void> {
-  await activeNode(page, 'logining/button', 60_000);
-  const tick = await query(page, 'logining/hookbg/hook');
-  if (!tick.some((n) => n.active)) await tapNode(page, 'logining/hookbg');
-  const starts = (await query(page, 'logining/button/btn_huangse')).filter((n) => n.active);
-  await tapNode(page, starts.length > 0 ? 'logining/button/btn_huangse' : 'logining/button/loading_0000_按钮');
-  await activeNode(page, 'gameUI/topUI/money/money', 30_000);
-}
-
 describeWithBrowser('HUD in the browser', () => {
   let browser: Browser;
   let game: RunningGame | undefined;
@@ -57,9 +49,8 @@ describeWithBrowser('HUD in the browser', () => {
   it('shows gold, diamonds and income, buys with the quick-buy button and gold rises while characters produce', async () => {
     const { page, errors, close } = await openPage(browser);
     try {
-      await page.goto(`${url}?inspect=1`);
-      await waitForGame(page, 3);
-      await enterGame(page);
+      await enterGame(page, url);
+      await activeNode(page, 'gameUI/topUI/money/money', 30_000);
 
       // Balances and the income per second.
       await page.waitForFunction(() => (window as unknown as Inspected).__game.query('topUI/money/secondMoney')[0]?.text?.endsWith('/秒') ?? false);

@@ -2,54 +2,12 @@
 // stand-in server on one loopback port, with a fresh data folder): merging two "LV1" on a new
 // account presents level 2, its OK closes the popup and the "LV2" stands in the target slot;
 // tapping the diamond lock opens the unlock confirmation.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startGame, type RunningGame } from './helpers/game-server';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
-import { activeNode, centre, query, tapNode, waitForGame, type PageNode } from './helpers/game-page';
-
-interface Character {
-  readonly level: string;
-  readonly at: { x: number; y: number };
-}
-
-function inside(p: { x: number; y: number }, r: PageNode['rect']): boolean {
-  return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
-}
-
-/** The characters on the board: each one's "LV" text and the page point of its centre. */
-async function characters(page: Page): Promise<Character[]> {
-  const roots = (await query(page, 'spriteContainer/composeSprite')).filter((n) => n.active);
-  const labels = (await query(page, 'spriteContainer/composeSprite/level')).filter((n) => n.active);
-  return roots.map((root) => ({ level: labels.find((l) => inside(centre(l.rect), root.rect))?.text ?? '', at: centre(root.rect) }));
-}
-
-/** Row first (top of the page first), then column. */
-function bySlot(list: Character[]): Character[] {
-  return [...list].sort((a, b) => (Math.abs(a.at.y - b.at.y) > 10 ? a.at.y - b.at.y : a.at.x - b.at.x));
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function tapAt(page: Page, p: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.down();
-  await page.mouse.up();
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${what} not reached within ${timeout} ms`);
-}
+import { activeNode, centre, query, tapAt, tapNode, waitForGone } from './helpers/game-page';
+import { characters, drag, enterGame, waitForLevels } from './helpers/play-page';
 
 describeWithBrowser('new level and locks in a browser', () => {
   let game: RunningGame;
@@ -68,22 +26,16 @@ describeWithBrowser('new level and locks in a browser', () => {
   it('merging two LV1 presents level 2; OK closes it with LV2 in the target slot; the diamond lock asks to unlock', async () => {
     const { page, errors, close } = await openPage(browser);
     try {
-      await page.goto(`${game.url}?inspect=1`);
-      await waitForGame(page);
-      await activeNode(page, 'logining/button/btn_huangse', 30_000);
-      await tapNode(page, 'logining/hookbg');
-      await activeNode(page, 'logining/hookbg/hook');
-      await tapNode(page, 'logining/button/btn_huangse');
-      await activeNode(page, 'logining/game', 15_000);
-      await until('four LV1 characters', async () => (await characters(page)).filter((c) => c.level === 'LV1').length === 4);
+      await enterGame(page, game.url);
+      await waitForLevels(page, [1, 1, 1, 1]);
 
-      const [s0, s1] = bySlot(await characters(page));
+      const [s0, s1] = await characters(page);
       await drag(page, s0!.at, s1!.at);
       const level = await activeNode(page, 'unLockNewSprite/bg_dengji/label', 10_000);
       expect(level.text).toBe('LV.2');
       await tapNode(page, 'unLockNewSprite/btn_ok');
-      await until('the new-level popup to close', async () => !(await query(page, 'unLockNewSprite')).some((n) => n.active));
-      const merged = (await characters(page)).find((c) => c.level === 'LV2');
+      await waitForGone(page, 'unLockNewSprite');
+      const merged = (await characters(page)).find((c) => c.level === 2);
       expect(merged).toBeDefined();
       expect(Math.hypot(merged!.at.x - s1!.at.x, merged!.at.y - s1!.at.y)).toBeLessThan(3);
 

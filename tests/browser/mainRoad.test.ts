@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { FormatterNumber } from '../../src/foundation/utils/FormatterNumber';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
-import { activeNode, centre, gameInfo, query, tapNode, waitForGame, waitForText } from './helpers/game-page';
+import { activeNode, centre, gameInfo, query, tapNode, waitForGame, waitForGone, waitForText } from './helpers/game-page';
 import { startGame, type RunningGame } from './helpers/game-server';
 import { characters, drag, formField, hidePage, levels, Shots, waitForLevels } from './helpers/play-page';
 
@@ -43,10 +43,6 @@ async function popupShown(page: Page, name: string): Promise<boolean> {
   return (await query(page, `game/${name}`)).some((n) => n.active);
 }
 
-async function waitPopupGone(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((s) => !(window as unknown as Inspected).__game.query(`game/${s}`).some((n) => n.active), name, { timeout: 10_000 });
-}
-
 /** Drags one character onto another of the same level and answers the new-level popup when one opens. */
 async function mergeLevels(page: Page, level: number, shots: Shots): Promise<void> {
   const same = (await characters(page)).filter((c) => c.level === level);
@@ -67,7 +63,7 @@ async function mergeLevels(page: Page, level: number, shots: Shots): Promise<voi
     const answer = page.waitForResponse((r) => r.url().includes('unlock/getRedPacket'));
     await tapNode(page, 'game/unLockNewSprite/btn_ok');
     expect((await answer).status()).toBe(200);
-    await waitPopupGone(page, 'unLockNewSprite');
+    await waitForGone(page, 'game/unLockNewSprite');
   }
 }
 

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { afterAll, expect, it, vi } from 'vitest';
 import { actionManager, Button, director, MemoryStorage, type Node, type Vec2 } from '../../src/engine';
 import { GameInfo } from '../../src/foundation/config/GameInfo';
-import { setRandomSource } from '../../src/foundation/utils/random';
+import { seededRandom, setRandomSource } from '../../src/foundation/utils/random';
 import { Util } from '../../src/foundation/utils/Util';
 import { CHARACTER_POOL_SIZE } from '../../src/game/board/characterPool';
 import { composeSpriteView } from '../../src/game/board/composeSpriteView';
@@ -35,18 +35,6 @@ const FAULT_PATHS = [
   'info/updateInfo', 'offline/checkOfflineBenefits', 'unlock/getRedPacket', 'unlock/unlockFlower', 'unlock/crossLevel',
   'acceleration/getAcceleration', 'pit/unlockPit',
 ];
-
-/** mulberry32: small, fast and good enough to pick actions. */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const dataDir = mkdtempSync(join(tmpdir(), 'merge-play-'));
 afterAll(() => {
@@ -87,9 +75,9 @@ it(`${STEPS} seeded random actions keep the board, the balances and the pools so
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const watch = new ErrorWatch();
-  const random = rng(SEED);
-  setRandomSource(rng(SEED ^ 0x5eed));
-  vi.spyOn(Math, 'random').mockImplementation(rng(SEED ^ 0xbeef));
+  const random = seededRandom(SEED);
+  setRandomSource(seededRandom(SEED ^ 0x5eed));
+  vi.spyOn(Math, 'random').mockImplementation(seededRandom(SEED ^ 0xbeef));
   let storage = new MemoryStorage();
   let run = enter(storage);
   let step = 0;

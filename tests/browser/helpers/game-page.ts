@@ -56,17 +56,26 @@ export async function activeNode(page: Page, suffix: string, timeout = 10_000): 
   return (await handle.jsonValue()) as PageNode;
 }
 
+/** Waits until no node whose path ends with `suffix` is active, as when a popup has closed. */
+export async function waitForGone(page: Page, suffix: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((s) => !((window as unknown as InspectorWindow).__game?.query(s).some((n) => n.active) ?? true), suffix, { timeout });
+}
+
 export function centre(r: PageRect): { x: number; y: number } {
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
 }
 
-/** Clicks the centre of the node with the mouse: move, press, release (real pointer events). */
-export async function tapNode(page: Page, suffix: string): Promise<PageNode> {
-  const node = await activeNode(page, suffix);
-  const p = centre(node.rect);
+/** Clicks the page point with the mouse: move, press, release (real pointer events). */
+export async function tapAt(page: Page, p: { x: number; y: number }): Promise<void> {
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();
   await page.mouse.up();
+}
+
+/** Clicks the centre of the node (see tapAt). */
+export async function tapNode(page: Page, suffix: string): Promise<PageNode> {
+  const node = await activeNode(page, suffix);
+  await tapAt(page, centre(node.rect));
   return node;
 }
 

@@ -1,10 +1,21 @@
-// Playing the game in a page as a player does: the board's characters with their levels, drags
-// with real pointer events between the rectangles that window.__game reports, hiding the page,
-// and numbered screenshots of each step.
+// Playing the game in a page as a player does: through the login screen, the board's characters
+// with their levels, drags with real pointer events between the rectangles that window.__game
+// reports, hiding the page, and numbered screenshots of each step.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { centre, query, type PageNode } from './game-page';
+import { activeNode, centre, query, tapNode, waitForGame, type PageNode } from './game-page';
+
+/** Opens the game at `url` with the inspector, ticks the agreement (it starts off on every load) and starts. */
+export async function enterGame(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}?inspect=1`);
+  await waitForGame(page);
+  await activeNode(page, 'logining/button/btn_huangse', 30_000);
+  await tapNode(page, 'logining/hookbg');
+  await activeNode(page, 'logining/hookbg/hook');
+  await tapNode(page, 'logining/button/btn_huangse');
+  await activeNode(page, 'logining/game', 15_000);
+}
 
 export interface Character {
   readonly level: number;
