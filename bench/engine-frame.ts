@@ -1,12 +1,11 @@
 // Frame-loop benchmark: a headless scene shaped like a busy game screen (300 nodes, 60 running
 // actions, 12 box colliders of which 4 move through the others, per-frame scripts and timers),
 // warmed up, then timed frame by frame. Prints the per-frame cost and what a frame allocates.
-import { PerformanceObserver } from 'node:perf_hooks';
 import {
   actionManager, BoxCollider, Component, Label, Node, Sprite, bezierBy, callFunc, collisionManager, delayTime, director, moveBy,
   repeatForever, rotateBy, scaleTo, sequence, type Action,
 } from '../src/engine';
-import { getGc, percentile, youngUsed } from './measure';
+import { allocationWindow, getGc, percentile, timeFrames } from './measure';
 import type { BenchModule } from './run';
 
 const FRAME_DT = 1 / 60;
@@ -139,41 +138,19 @@ export const engineFrameBench: BenchModule = {
     const s = buildScene();
     for (let i = 0; i < WARM_UP_FRAMES; i++) director.tick(FRAME_DT);
 
-    const times = new Float64Array(TIMED_FRAMES);
-    for (let i = 0; i < TIMED_FRAMES; i++) {
-      const t0 = performance.now();
-      director.tick(FRAME_DT);
-      times[i] = performance.now() - t0;
-    }
-    times.sort();
-
-    // Allocation window: no timing calls, GCs counted so a collection cannot hide growth.
-    let gcs = 0;
-    const obs = new PerformanceObserver((list) => {
-      gcs += list.getEntries().length;
-    });
-    obs.observe({ entryTypes: ['gc'] });
+    const times = timeFrames(TIMED_FRAMES, () => director.tick(FRAME_DT));
+    const alloc = allocationWindow(gc, ALLOC_FRAMES, () => director.tick(FRAME_DT));
     gc();
-    const firstId = new Node('probe').id;
-    const heap0 = process.memoryUsage().heapUsed;
-    const young0 = youngUsed();
-    for (let i = 0; i < ALLOC_FRAMES; i++) director.tick(FRAME_DT);
-    const young1 = youngUsed();
-    const heap1 = process.memoryUsage().heapUsed;
-    const lastId = new Node('probe').id;
-    obs.disconnect();
-    const gcsInWindow = gcs; // the forced collection is reported before the window, asynchronously
-    gc();
-    const heapAfterGc = process.memoryUsage().heapUsed;
+    const retained = (process.memoryUsage().heapUsed - alloc.heapBefore) / ALLOC_FRAMES;
 
     const enters = s.counters.reduce((sum, c) => sum + c.enters, 0);
     console.log(`  scene: ${s.nodeCount} nodes, ${s.actionCount} running actions, ${s.colliderCount} colliders (4 moving), 8 per-frame scripts, 12 timers`);
     console.log(`  frame cost over ${TIMED_FRAMES} frames after ${WARM_UP_FRAMES} warm-up: median ${(percentile(times, 0.5) * 1000).toFixed(1)} µs, p99 ${(percentile(times, 0.99) * 1000).toFixed(1)} µs, max ${(times[times.length - 1]! * 1000).toFixed(1)} µs`);
-    const perFrame = (bytes: number): string => `${(bytes / ALLOC_FRAMES).toFixed(1)} B`;
-    console.log(`  allocations over ${ALLOC_FRAMES} frames (gc events in the window: ${gcsInWindow}), per frame:`);
-    console.log(`    node constructions ${((lastId - firstId - 1) / ALLOC_FRAMES).toFixed(3)}`);
-    console.log(`    young-generation growth (objects, arrays, closures, boxed numbers) ${perFrame(young1 - young0)}`);
-    console.log(`    whole heap growth (includes code the JIT compiles meanwhile) ${perFrame(heap1 - heap0)}; retained after gc ${perFrame(heapAfterGc - heap0)}`);
+    const bytes = (perFrame: number): string => `${perFrame.toFixed(1)} B`;
+    console.log(`  allocations over ${ALLOC_FRAMES} frames (gc events in the window: ${alloc.gcs}), per frame:`);
+    console.log(`    node constructions ${alloc.nodesPerFrame.toFixed(3)}`);
+    console.log(`    young-generation growth (objects, arrays, closures, boxed numbers) ${bytes(alloc.youngBytesPerFrame)}`);
+    console.log(`    whole heap growth (includes code the JIT compiles meanwhile) ${bytes(alloc.heapBytesPerFrame)}; retained after gc ${bytes(retained)}`);
     console.log(`  contacts entered so far: ${enters}; actions running at the end: ${actionManager.runningCount}`);
     director.reset();
   },

@@ -5,14 +5,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { PerformanceObserver } from 'node:perf_hooks';
-import { actionManager, director, MemoryStorage, Node } from '../src/engine';
+import { actionManager, director, MemoryStorage, type Node } from '../src/engine';
 import { GameInfo } from '../src/foundation/config/GameInfo';
 import type { gameUIView } from '../src/game/hud/gameUIView';
 import { gameView } from '../src/game/gameView';
 import { bootGameHarness, type GameHarness } from '../src/testing/gameHarness';
 import { seedPlayer } from '../tests/browser/helpers/seed-player';
-import { getGc, percentile, youngUsed } from './measure';
+import { allocationWindow, getGc, percentile, timeFrames } from './measure';
 import type { BenchModule } from './run';
 
 const WARM_UP_FRAMES = 600;
@@ -77,29 +76,11 @@ export const gameFrameBench: BenchModule = {
       for (let i = 0; i < WARM_UP_FRAMES; i++) h.frames(1);
 
       let maxFlights = 0;
-      const times = new Float64Array(TIMED_FRAMES);
-      for (let i = 0; i < TIMED_FRAMES; i++) {
-        const t0 = performance.now();
+      const times = timeFrames(TIMED_FRAMES, (i) => {
         h.frames(1);
-        times[i] = performance.now() - t0;
         if (i % 10 === 0) maxFlights = Math.max(maxFlights, countFlights(root));
-      }
-      times.sort();
-
-      let gcs = 0;
-      const obs = new PerformanceObserver((list) => {
-        gcs += list.getEntries().length;
       });
-      obs.observe({ entryTypes: ['gc'] });
-      gc();
-      const firstId = new Node('probe').id;
-      const young0 = youngUsed();
-      const heap0 = process.memoryUsage().heapUsed;
-      for (let i = 0; i < ALLOC_FRAMES; i++) h.frames(1);
-      const young1 = youngUsed();
-      const heap1 = process.memoryUsage().heapUsed;
-      const lastId = new Node('probe').id;
-      obs.disconnect();
+      const alloc = allocationWindow(gc, ALLOC_FRAMES, () => h.frames(1));
       const stillAccelerating = hud.isDoubleTime;
       const characters = view.spriteContainer!.characters().length;
 
@@ -107,9 +88,9 @@ export const gameFrameBench: BenchModule = {
       const median = percentile(times, 0.5);
       log(`  scene: ${characters} characters producing during a ${GameInfo.adv_acceleration} s video acceleration (still running at the end: ${stillAccelerating}), up to ${maxFlights} coins in the air, ${actionManager.runningCount} actions running`);
       log(`  frame cost over ${TIMED_FRAMES} frames after ${WARM_UP_FRAMES} warm-up: median ${us(median)}, p99 ${us(percentile(times, 0.99))}, max ${us(times[times.length - 1]!)} (budget: median under 1 ms: ${median < 1 ? 'met' : 'MISSED'})`);
-      log(`  allocations over ${ALLOC_FRAMES} frames (gc events in the window: ${gcs}), per frame:`);
-      log(`    node constructions ${((lastId - firstId - 1) / ALLOC_FRAMES).toFixed(3)} (budget: 0 after warm-up: ${lastId - firstId - 1 === 0 ? 'met' : 'MISSED'})`);
-      log(`    young-generation growth ${((young1 - young0) / ALLOC_FRAMES).toFixed(1)} B; whole heap ${((heap1 - heap0) / ALLOC_FRAMES).toFixed(1)} B`);
+      log(`  allocations over ${ALLOC_FRAMES} frames (gc events in the window: ${alloc.gcs}), per frame:`);
+      log(`    node constructions ${alloc.nodesPerFrame.toFixed(3)} (budget: 0 after warm-up: ${alloc.nodesPerFrame === 0 ? 'met' : 'MISSED'})`);
+      log(`    young-generation growth ${alloc.youngBytesPerFrame.toFixed(1)} B; whole heap ${alloc.heapBytesPerFrame.toFixed(1)} B`);
     } finally {
       console.log = log;
       console.warn = warn;
