@@ -1,6 +1,7 @@
 // Where the wish pool and the prize records plug into the exchange shop's frame. Each hook is
 // optional: without it the frame does the plain thing (an empty wish panel that releases the tab
 // bar at once, a record popup without a dot).
+import type { Node } from '../engine';
 import type { exchangePage } from './exchangePage';
 
 export interface ExchangeShopHooks {
@@ -10,6 +11,8 @@ export interface ExchangeShopHooks {
   refreshIconRedState?(page: exchangePage): void;
   /** opens the prize records */
   openPrizeRecord?(page: exchangePage): void;
+  /** opens the wish detail of a wish-pool row */
+  openWishDetail?(page: exchangePage, row: Node): void;
   /** refreshes the wish buttons of the open wish detail */
   refreshWishBtnState?(page: exchangePage): void;
 }

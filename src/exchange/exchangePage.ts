@@ -2,14 +2,14 @@
 // counter and its tip, the rule popup, and the ticket shortage that buys missing tickets with the
 // red-packet balance. The turntable and the limited exchanges live in their own files and work on
 // this component's fields; the wish pool and the prize records plug in through exchangeHooks.
-import { Button, Component, sys, type Label, type Node, type Vec2 } from '../engine';
+import { Component, sys, type Label, type Node, type Vec2 } from '../engine';
 import { tools } from '../foundation/tools';
 import { steppingWheel } from '../minigames/steppingWheel';
 import { exchangeShopHooks } from './exchangeHooks';
 import { errorText, exchangeValues, underMaintenance, wholeOr, type ShopError, type TurnTablePrize } from './exchangeValues';
 import { game } from './game';
 import { productItem } from './productItem';
-import { audioMgr, bindButton, emitEvent, loadNetPic, setText, shopMessage, util } from './shopServices';
+import { audioMgr, emitEvent, loadNetPic, setText, shopMessage, util } from './shopServices';
 import { shopRequests } from './shopRequests';
 import { exchangeList } from './limitExchange';
 import { turnTable } from './turnTable';
@@ -78,40 +78,12 @@ export class exchangePage extends Component {
   /** true from an exchange request until its answer: one exchange at a time */
   public exchanging = false;
   private converting = false;
+  /** tickets missing when the conversion popup opened */
+  public pendingMissing = 0;
 
   protected onLoad(): void {
     emitEvent.on(shopMessage.REFRESHWISHPOOL, () => this.initWishPoolList());
     emitEvent.on(shopMessage.REFRESHEXCHANGE, () => this.initExchangeList());
-    const find = (path: string): Node | null => this.node.find(path);
-    this.bindTap(find('word_prizeRecord'), () => this.openPrizeRecord());
-    this.bindTap(find('word_rule'), () => {
-      audioMgr.playEffect('menuInnerBtn');
-      this.openPopup(this.ruleNode);
-    });
-    bindButton(this.ruleNode?.find('content/btn_close'), () => this.closePopup(this.ruleNode));
-    bindButton(this.prizeRecordNode?.find('content/btn_close'), () => {
-      this.refreshIconRedState();
-      this.closePopup(this.prizeRecordNode);
-    });
-    bindButton(find('prizeDetailNode/content/btn_close'), () => {
-      this.stopDetailTime();
-      this.refreshIconRedState();
-      this.closePopup(find('prizeDetailNode'));
-    });
-    bindButton(find('wishPoolDetailNode/content/btn_close'), () => {
-      this.stopDetailTime();
-      this.initWishPoolList();
-      this.refreshIconRedState();
-      this.closePopup(find('wishPoolDetailNode'));
-    });
-    bindButton(find(`indexBtn/${TAB_TURNTABLE}`), () => this.onClickTopTableBtn({ target: find(`indexBtn/${TAB_TURNTABLE}`) }));
-    bindButton(find(`indexBtn/${TAB_WISH}`), () => this.onClickTopPoolBtn({ target: find(`indexBtn/${TAB_WISH}`) }));
-    bindButton(find(`indexBtn/${TAB_EXCHANGE}`), () => this.onClickTopExchangeBtn());
-    bindButton(find('ticketCounter'), () => this.onClickTicketIconBtn());
-    bindButton(find('btn_close'), () => this.onClickCloseBtn());
-    bindButton(this.turnTableNode?.getChildByName('btn_startGet'), () => this.onClickDrawlotteryBtn());
-    bindButton(this.turnTableNode?.getChildByName('btn_freeToPrize'), () => this.onClickFreeDrawLotteryBtn());
-    bindButton(find('prizeDetailNode/content/detail/btn_bg_confirm'), () => this.onClickExchangeBtn());
     const marker = this.choosenCubeTag;
     if (marker && this.productsParent) {
       const cells = this.productsParent;
@@ -147,12 +119,6 @@ export class exchangePage extends Component {
   private anchorIn(cell: Node, marker: Node): Vec2 {
     const world = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
     return marker.parent ? marker.parent.convertToNodeSpaceAR(world) : world;
-  }
-
-  private bindTap(node: Node | null, fn: () => void): void {
-    if (!node) return;
-    if (!node.getComponent(Button)) node.addComponent(Button);
-    bindButton(node, fn);
   }
 
   // ---- opening -------------------------------------------------------------------------------
@@ -260,6 +226,39 @@ export class exchangePage extends Component {
     else this.openPopup(this.prizeRecordNode);
   }
 
+  // ---- fixed controls of the layout --------------------------------------------------------------
+
+  public onClickRuleWord(): void {
+    audioMgr.playEffect('menuInnerBtn');
+    this.openPopup(this.ruleNode);
+  }
+
+  public onClickCloseRule(): void {
+    this.closePopup(this.ruleNode);
+  }
+
+  public onClickPrizeRecordWord(): void {
+    this.openPrizeRecord();
+  }
+
+  public onClickClosePrizeRecord(): void {
+    this.refreshIconRedState();
+    this.closePopup(this.prizeRecordNode);
+  }
+
+  public onClickCloseExchangeDetail(): void {
+    this.stopDetailTime();
+    this.refreshIconRedState();
+    this.closePopup(this.node.getChildByName('prizeDetailNode'));
+  }
+
+  public onClickCloseWishDetail(): void {
+    this.stopDetailTime();
+    this.initWishPoolList();
+    this.refreshIconRedState();
+    this.closePopup(this.node.getChildByName('wishPoolDetailNode'));
+  }
+
   // ---- ticket counter, tip, closing -----------------------------------------------------------
 
   public onClickTicketIconBtn(): void {
@@ -315,30 +314,37 @@ export class exchangePage extends Component {
   public showNotEnoughPage(missing: number): void {
     const popup = this.node.getChildByName('assetsExchange');
     if (!popup) return;
+    this.pendingMissing = missing;
     this.openPopup(popup);
     const content = popup.getChildByName('content');
     setText(content?.getChildByName('remainTickets'), String(exchangeValues.exchangeTicket));
     setText(content?.getChildByName('needTickets'), '需补充兑奖券：' + missing);
     setText(content?.getChildByName('cost'), (missing * exchangeValues.converter).toFixed(2) + '）');
-    const close = (): void => this.closePopup(popup);
-    bindButton(content?.getChildByName('btn_close'), close);
-    bindButton(content?.getChildByName('btn_cancel'), close);
-    const row = content?.getChildByName('isAutoExchangeTip') ?? null;
-    const tick = row?.getChildByName('icon_tick') ?? null;
-    bindButton(row, () => {
-      audioMgr.playEffect('menuInnerBtn');
-      if (tick) tick.active = !tick.active;
-    });
-    bindButton(content?.getChildByName('btn_exchangeTicket'), () => {
-      audioMgr.playEffect('menuInnerBtn');
-      this.closePopup(popup, false);
-      this.setDefaultAutoExchange(tick?.active === true);
-      this.convertTicketByHttp(missing);
-    });
   }
 
-  /** The layout's own binding of the conversion button; the popup binds its work at each opening. */
-  public onClickToConvertTicketNetBtn(): void {}
+  /** The conversion popup's close and cancel buttons. */
+  public onClickCloseNotEnough(): void {
+    this.closePopup(this.node.getChildByName('assetsExchange'));
+  }
+
+  /** The automatic-exchange row: the tick keeps its state on the node (not read from storage). */
+  public onClickAutoExchangeTip(): void {
+    audioMgr.playEffect('menuInnerBtn');
+    const tick = this.autoExchangeTick();
+    if (tick) tick.active = !tick.active;
+  }
+
+  /** The conversion popup's exchange button. */
+  public onClickToConvertTicketNetBtn(): void {
+    audioMgr.playEffect('menuInnerBtn');
+    this.closePopup(this.node.getChildByName('assetsExchange'), false);
+    this.setDefaultAutoExchange(this.autoExchangeTick()?.active === true);
+    this.convertTicketByHttp(this.pendingMissing);
+  }
+
+  private autoExchangeTick(): Node | null {
+    return this.node.find('assetsExchange/content/isAutoExchangeTip/icon_tick');
+  }
 
   public setDefaultAutoExchange(auto: boolean): void {
     sys.localStorage.setItem(AUTO_EXCHANGE_KEY, auto ? '1' : '2');
@@ -421,6 +427,23 @@ export class exchangePage extends Component {
 
   public onClickConfirmExchange(): void {
     exchangeList.onClickConfirmExchange(this);
+  }
+
+  /** The confirmation's close and cancel buttons. */
+  public onClickCloseConfirm(): void {
+    this.closePopup(this.node.getChildByName('isToExpend'));
+  }
+
+  public onClickContinueSpeedUp(): void {
+    exchangeList.onClickContinueSpeedUp(this);
+  }
+
+  public onClickToEnergy(): void {
+    exchangeList.onClickToEnergy(this);
+  }
+
+  public onClickCloseSpeedUp(): void {
+    this.closePopup(this.node.getChildByName('speedUpSuccess'));
   }
 
   /** Starts the open detail popup's countdown from the chosen row. */

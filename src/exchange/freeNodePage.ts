@@ -1,9 +1,7 @@
 // The offer of extra tries: a rewarded video buys more of a used-up daily allowance.
-import { Button, Component, type Label, type Node } from '../engine';
+import { Component, type Label } from '../engine';
 import type { FreeTimesOffer } from './exchangeValues';
 import { audioMgr, util } from './shopServices';
-
-export const FREE_NODE_PAGE_PREFAB = 'exchange/freeNodePage';
 
 const OFFER_TEXTS: Record<FreeTimesOffer['type'], string> = {
   advTurnTable: '今日免费抽奖次数已用完',
@@ -13,22 +11,20 @@ const OFFER_TEXTS: Record<FreeTimesOffer['type'], string> = {
 
 export class freeNodePage extends Component {
   public descLabel: Label | null = null;
-  public watchBtn: Node | null = null;
-  public closeBtn: Node | null = null;
+  private watch: (() => void) | null = null;
 
   public init(offer: FreeTimesOffer, watch: () => void): void {
     if (this.descLabel) this.descLabel.string = OFFER_TEXTS[offer.type] + '，看视频可再获得' + offer.getTimes + '次机会';
-    const bind = (node: Node | null, fn: () => void): void => {
-      const button = node?.getComponent(Button);
-      if (button) button.clickEvents = [fn];
-    };
-    bind(this.watchBtn, () => {
-      audioMgr.playEffect('menuInnerBtn');
-      this.node.active = false;
-      watch();
-    });
-    bind(this.closeBtn, () => this.close());
+    this.watch = watch;
     util.pageApearAnim(this.node.getChildByName('content'));
+  }
+
+  public onClickWatch(): void {
+    audioMgr.playEffect('menuInnerBtn');
+    this.node.active = false;
+    const watch = this.watch;
+    this.watch = null;
+    watch?.();
   }
 
   public close(): void {

@@ -8,7 +8,7 @@ import { errorText, exchangeValues, kindType, timeState, wholeOr, type ExchangeI
 import {
   asTimeState, COUNTDOWN_OVER_TEXT, countdownText, listEntries, productItem, rowListLoaders, sameId,
 } from './productItem';
-import { audioMgr, bindButton, setText, util } from './shopServices';
+import { audioMgr, setText, util } from './shopServices';
 import { shopRequests } from './shopRequests';
 
 export const SPEED_UP_TYPE = 2;
@@ -83,7 +83,6 @@ export const exchangeList = {
           comp.type = 'exchange';
         }
         if (item.stock <= 0) markSoldOut(row);
-        bindButton(row, () => exchangeList.onClickToExchangeBtn(page, row));
         comp?.showTime1(kindType.exchange, item.remain_time, asTimeState(item.remain_status));
       }
     });
@@ -153,9 +152,6 @@ export const exchangeList = {
       page.openPopup(popup);
       const content = popup?.getChildByName('content');
       setText(content?.getChildByName('cost'), page.exchangePrice + '张');
-      bindButton(content?.getChildByName('btn_close'), () => page.closePopup(popup));
-      bindButton(content?.getChildByName('btn_bg_cancel'), () => page.closePopup(popup));
-      bindButton(content?.getChildByName('btn_confirm'), () => page.onClickConfirmExchange());
       return;
     }
     page.notEnoughTickets(page.exchangePrice);
@@ -196,23 +192,27 @@ export const exchangeList = {
     const content = popup.getChildByName('content');
     setText(content?.find('frame_speedUp/number'), String(energyNum));
     setText(content?.getChildByName('getEnergyLabel'), String(newEnergyNum));
-    bindButton(content?.getChildByName('btn_continueSpeedUp'), () => {
-      audioMgr.playEffect('closeBtn');
-      page.onClickExchangeBtn();
-      page.closePopup(popup, false);
+  },
+
+  /** Another speed-up item: the exchange button again (confirmation or shortage), the result closes. */
+  onClickContinueSpeedUp(page: exchangePage): void {
+    audioMgr.playEffect('closeBtn');
+    page.onClickExchangeBtn();
+    page.closePopup(page.node.getChildByName('speedUpSuccess'), false);
+  },
+
+  /** To the energy: when the result has closed, the detail and the whole shop hide and the withdraw page opens. */
+  onClickToEnergy(page: exchangePage): void {
+    audioMgr.playEffect('closeBtn');
+    const popup = page.node.getChildByName('speedUpSuccess');
+    const host = page.host();
+    util.pageDisapearAnim(popup?.getChildByName('content') ?? null, () => {
+      if (popup) popup.active = false;
+      const details = detail(page);
+      if (details) details.active = false;
+      page.node.active = false;
+      host?.openWithdrawPage(WITHDRAW_VIEW);
     });
-    bindButton(content?.getChildByName('btn_toEnergy'), () => {
-      audioMgr.playEffect('closeBtn');
-      const host = page.host();
-      util.pageDisapearAnim(content ?? null, () => {
-        popup.active = false;
-        const details = detail(page);
-        if (details) details.active = false;
-        page.node.active = false;
-        host?.openWithdrawPage(WITHDRAW_VIEW);
-      });
-    });
-    bindButton(content?.getChildByName('btn_close'), () => page.closePopup(popup));
   },
 };
 

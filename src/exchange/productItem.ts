@@ -6,6 +6,8 @@ import type { ServerResponse } from '../foundation/http/http';
 import { kindType, timeState, wholeOr, type KindType, type TimeState } from './exchangeValues';
 import { emitEvent, shopMessage } from './shopServices';
 import { shopRequests, type ShopCallback } from './shopRequests';
+import { exchangePage } from './exchangePage';
+import { exchangeShopHooks } from './exchangeHooks';
 
 /** The text of a countdown at `t` ms left: "剩hh:mm:ss" while running, "hh:mm:ss后开始" before. */
 export function countdownText(t: number, state: number): string {
@@ -95,6 +97,17 @@ export class productItem extends Component {
         this.showTime1(kind, wholeOr(entry.remain_time, 0), state);
       }
     });
+  }
+
+  /** A tap on the row, sold out or not, opens its detail in the shop that holds it. */
+  public onClickRow(): void {
+    for (let at = this.node.parent; at; at = at.parent) {
+      const page = at.getComponent(exchangePage);
+      if (!page) continue;
+      if (this.type === 'exchange') page.onClickToExchangeBtn(this.node);
+      else exchangeShopHooks.openWishDetail?.(page, this.node);
+      return;
+    }
   }
 
   public stopTime(): void {

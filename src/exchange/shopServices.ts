@@ -138,22 +138,30 @@ export const util = {
       done();
     })));
   },
+  /** Starts (once) or stops a node's pulsing; stopped, it is back at scale 1. */
+  pulse(node: Node | null | undefined, on: boolean): void {
+    if (!node) return;
+    if (on) {
+      if (node.userData[PULSE_TAG]) return;
+      node.userData[PULSE_TAG] = true;
+      node.runAction(repeatForever(sequence(scaleTo(0.4, 1.1), scaleTo(0.4, 1))));
+      return;
+    }
+    node.stopAllActions();
+    node.userData[PULSE_TAG] = false;
+    node.setScale(1);
+  },
   /** Shows the guide hand of `key` unless the player has followed that guide. */
   activeUserGuideHandAnim(key: string, hand: Node | null): void {
     if (!hand || guidesFollowed.has(key)) return;
     hand.active = true;
-    if (!hand.userData[PULSE_TAG]) {
-      hand.userData[PULSE_TAG] = true;
-      hand.runAction(repeatForever(sequence(scaleTo(0.4, 1.15), scaleTo(0.4, 1))));
-    }
+    util.pulse(hand, true);
   },
   /** The player followed the guide of `key`: the hand hides for good. */
   activeUserClicked(key: string, hand: Node | null): void {
     guidesFollowed.add(key);
     if (!hand) return;
-    hand.stopAllActions();
-    hand.userData[PULSE_TAG] = false;
-    hand.setScale(1);
+    util.pulse(hand, false);
     hand.active = false;
   },
 };

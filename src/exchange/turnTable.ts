@@ -1,7 +1,7 @@
 // The ticket turntable of the exchange shop: prize cells, a paid draw for tickets and free draws
 // behind a rewarded video. The server picks the prize; the shared stepping wheel walks the marker
 // round the cells and stops on it, then the prize is announced.
-import { Animation, Button, type Node } from '../engine';
+import { Button, type Node } from '../engine';
 import { isRecord } from '../foundation/utils/values';
 import { findPrizeCell } from '../minigames/steppingWheel';
 import type { exchangePage } from './exchangePage';
@@ -77,18 +77,16 @@ export const turnTable = {
   updateTurnTableBtn(page: exchangePage): void {
     const free = part(page, 'btn_freeToPrize');
     const paid = part(page, 'btn_startGet');
-    const pulse = free?.getComponent(Animation);
     if (page.shopTurnTimes > 0) {
       if (free) free.active = true;
-      pulse?.play();
+      util.pulse(free, true);
       setText(free?.getChildByName('needTicketNumber'), '剩余' + page.shopTurnTimes + '/' + page.maxShopTurnTimes + '次');
       if (paid) paid.active = false;
       util.activeUserGuideHandAnim(GUIDE_KEY, part(page, 'handAnim'));
       return;
     }
     if (free) {
-      pulse?.stop();
-      free.setScale(1);
+      util.pulse(free, false);
       free.active = false;
     }
     if (paid) paid.active = true;

@@ -5,7 +5,7 @@ import { Component, type Label, type Node } from '../engine';
 import { tools } from '../foundation/tools';
 import { isRecord } from '../foundation/utils/values';
 import { errorText, exchangeValues, wholeOr, type LevelPassPacket } from '../exchange/exchangeValues';
-import { audioMgr, bindButton, Loading, loadNetPic, setText, showShopVideo, util } from '../exchange/shopServices';
+import { audioMgr, Loading, loadNetPic, setText, showShopVideo, util } from '../exchange/shopServices';
 import { shopRequests } from '../exchange/shopRequests';
 import { listEntries } from '../exchange/productItem';
 
@@ -32,14 +32,6 @@ export class levelPassEnvelope extends Component {
   public curLevelNum: Label | null = null;
   /** true from a claim request until its answer: one claim at a time */
   private claiming = false;
-
-  protected onLoad(): void {
-    for (const row of this.levelItemsParent?.children ?? []) {
-      bindButton(row.getChildByName('btn_get'), () => this.onClickGetBtn({ target: row.getChildByName('btn_get') }));
-    }
-    bindButton(this.node.find('bg_frame_tanchuang/btn_close'), () => this.onExitBtn());
-    bindButton(this.node.find('bg_frame_tanchuang/btn_toLevelUp'), () => this.onClickToLeveUpBtn());
-  }
 
   public init(): void {
     if (this.curLevelNum) this.curLevelNum.string = '已领过关红包' + exchangeValues.newPlayerWelfare.current + '个';
@@ -73,9 +65,10 @@ export class levelPassEnvelope extends Component {
     });
   }
 
-  public onClickGetBtn(event: { target?: Node | null } | null): void {
+  /** A row's claim button: the tap event (its button's parent is the row), or the row's index as the layout binds it. */
+  public onClickGetBtn(event: { target?: Node | null } | number | null): void {
     audioMgr.playEffect('menuInnerBtn');
-    const row = event?.target?.parent;
+    const row = typeof event === 'number' ? this.levelItemsParent?.children[event] : event?.target?.parent;
     const id = Number(row?.name);
     if (!row || !Number.isSafeInteger(id) || this.claiming) return;
     showShopVideo('levelPassEnvelope', () => {
