@@ -27,12 +27,12 @@ function popup(name: string, w: number, h: number, children: NodeSpec[], active 
   return fullScreen(name, [dim(170), n('content', { w, h }, children, [pic(PANEL, { sliced: true })])], [], { active });
 }
 
-function tab(name: string, x: number, title: string, chosen: boolean): NodeSpec {
+function tab(name: string, x: number, title: string, chosen: boolean, click: ReturnType<typeof onClick>): NodeSpec {
   return n(name, { x, w: 220, h: 76 }, [
     n('choosenBg', { w: 220, h: 76, active: chosen }, [], [pic('exchange/tab_chosen', { sliced: true })]),
     label('choosen', title, { size: 30, w: 200, color: YELLOW, active: chosen }),
     label('unChoose', title, { size: 28, w: 200, color: '#dddddd', active: !chosen }),
-  ], [pic('exchange/tab_bg', { sliced: true }), c(Button)]);
+  ], [pic('exchange/tab_bg', { sliced: true }), c(Button), click]);
 }
 
 /** The eight cells round the draw buttons, in stepping order (clockwise from the top left). */
@@ -89,7 +89,7 @@ function rowTemplate(): NodeSpec {
     n('icon_ticket', { x: 170, y: 0, w: 40, h: 40 }, [], [pic('exchange/icon_ticket')]),
     label('price', '0', { x: 245, y: 0, size: 30, w: 110, color: YELLOW }),
     n('mask_exchanged', { w: 680, h: 150, color: '#000000', opacity: 150, active: false }, [label('label', '已兑完', { size: 34, w: 200 })], [pic('exchange/grey', { sliced: true })]),
-  ], [pic('exchange/row_bg', { sliced: true }), c(Button), c(productItem, { timeLable: compRef('timeLabel', Label) }), onClick(productItem, 'onClickRow')]);
+  ], [pic('exchange/row_bg', { sliced: true }), c(Button), c(productItem), onClick(productItem, 'onClickRow')]);
 }
 
 function ticketsTip(): NodeSpec {
@@ -177,9 +177,9 @@ function exchangeShop(): NodeSpec {
     n('word_prizeRecord', { x: 140, y: 500, w: 140, h: 50 }, [label('label', '奖品记录', { size: 26, w: 140 })], [c(Button), on('onClickPrizeRecordWord')]),
     n('word_rule', { x: 275, y: 500, w: 100, h: 50 }, [label('label', '规则', { size: 26, w: 100 })], [c(Button), on('onClickRuleWord')]),
     n('indexBtn', { y: 410, w: 700, h: 80 }, [
-      tab(TAB_TURNTABLE, -232, '幸运转盘', true),
-      tab(TAB_WISH, 0, '许愿池', false),
-      tab(TAB_EXCHANGE, 232, '限时兑换', false),
+      tab(TAB_TURNTABLE, -232, '幸运转盘', true, on('onClickTopTableBtn')),
+      tab(TAB_WISH, 0, '许愿池', false, on('onClickTopPoolBtn')),
+      tab(TAB_EXCHANGE, 232, '限时兑换', false, on('onClickTopExchangeBtn')),
     ]),
     turnTablePanel(),
     listPanel('wishPoolPanel', false),
@@ -220,7 +220,7 @@ function exchangeHost(): NodeSpec {
     n('topUI', { y: 620, w: 750, h: 80 }, [
       n('icon_ticket', { x: 200, w: 44, h: 44 }, [], [pic('exchange/icon_ticket')]),
       label('exchangeTicket', '0', { x: 290, size: 28, w: 120, align: 'left', color: YELLOW }),
-    ], [c(topUI, { exchangeTicket: compRef('exchangeTicket', Label) })]),
+    ], [c(topUI, { exchangeTicket: compRef('topUI/exchangeTicket', Label) })]),
   ], [c(game)]);
 }
 

@@ -23,6 +23,7 @@ export class game extends Component {
   protected onLoad(): void {
     emitEvent.on(shopMessage.UPDATEASSETS, () => this.updateAssets());
     emitEvent.on(shopMessage.GETREWARD, (gift) => this.showGift(gift as RewardGift));
+    this.updateAssets();
   }
 
   protected onDestroy(): void {

@@ -1,6 +1,7 @@
 // The limited-exchange tab: the list of items with their countdowns, the detail popup with its
 // own countdown, the confirmation, the exchange itself and the result popup of a speed-up item.
-import { Button, instantiate, Label, type Node } from '../engine';
+import { Button, instantiate, Label, resources, type Node } from '../engine';
+import { PRODUCT_ITEM_PREFAB } from './exchangeScreens';
 import { tools } from '../foundation/tools';
 import { isRecord } from '../foundation/utils/values';
 import type { exchangePage } from './exchangePage';
@@ -58,7 +59,8 @@ export const exchangeList = {
         return;
       }
       const content = page.limitExchangeNode?.find('view/content');
-      const template = page.node.find('content/productItem');
+      // Rows are copies of the template row of the layout, made from its prefab.
+      const template = resources.getPrefab(PRODUCT_ITEM_PREFAB);
       if (!content || !template) return;
       content.destroyAllChildren();
       for (const entry of listEntries(answer)) {

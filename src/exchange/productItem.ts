@@ -1,7 +1,7 @@
 // One row of a shop list (a limited exchange or a wish-pool item) with its 1 s countdown to the
 // item's start or end. A row whose item starts reloads the list and carries on with the item's new
 // time; a row whose running item ends asks the shop to rebuild the whole list.
-import { Component, type Label } from '../engine';
+import { Component, Label } from '../engine';
 import type { ServerResponse } from '../foundation/http/http';
 import { kindType, timeState, wholeOr, type KindType, type TimeState } from './exchangeValues';
 import { emitEvent, shopMessage } from './shopServices';
@@ -55,6 +55,7 @@ export class productItem extends Component {
   /** milliseconds left as of the last tick */
   public remainTime = 0;
   public timeState: TimeState = timeState.notStart;
+  /** the row's countdown text; the layout's child "timeLabel" unless bound otherwise */
   public timeLable: Label | null = null;
   /** the running countdown */
   public intervalID: (() => void) | null = null;
@@ -62,6 +63,7 @@ export class productItem extends Component {
   public type = '';
 
   public showTime1(kind: KindType, left: number, state: TimeState): void {
+    this.timeLable ??= this.node.getChildByName('timeLabel')?.getComponent(Label) ?? null;
     this.timeState = state;
     if (this.timeLable) this.timeLable.string = '';
     this.remainTime = left;

@@ -2,7 +2,7 @@
 // game's own: the message bus, effects and music, the waiting overlay while a rewarded video runs,
 // the popup animations and the guide hand.
 import {
-  BlockInputEvents, Button, ColorRect, director, easeBackOut, Label, Node, callFunc, repeatForever, resources, scaleTo, sequence,
+  BlockInputEvents, ColorRect, director, easeBackOut, Label, Node, callFunc, repeatForever, resources, scaleTo, sequence,
   Sprite, type TimeoutHandle,
 } from '../engine';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
@@ -165,12 +165,6 @@ export const util = {
     hand.active = false;
   },
 };
-
-/** Binds the button's one handler, dropping any earlier one (so each tap runs one handler). */
-export function bindButton(node: Node | null | undefined, fn: () => void): void {
-  const button = node?.getComponent(Button);
-  if (button) button.clickEvents = [() => fn()];
-}
 
 export function setText(node: Node | null | undefined, text: string): void {
   const label = node?.getComponent(Label);
