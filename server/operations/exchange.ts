@@ -154,6 +154,7 @@ const CST = 8 * HOUR;
 
 /** Whether the item runs now, and the milliseconds to its end (running) or to its next start (always > 0). */
 export function scheduleOf(item: Pick<RushItem, 'from' | 'to'>, now: number): { status: number; remain: number } {
+  now = Math.floor(now);
   const dayStart = Math.floor((now + CST) / DAY) * DAY - CST;
   const start = dayStart + item.from * HOUR;
   const end = dayStart + item.to * HOUR;

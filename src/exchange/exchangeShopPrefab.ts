@@ -1,6 +1,6 @@
 // The prefabs of the exchange shop: the frame with its tab bar and panels, the list row, the
 // popups of the frame, and the host with its top bar, gift popup and offer of extra tries.
-import { Button, c, compRef, Label, n, ref, type NodeSpec } from '../engine';
+import { Button, c, compRef, Label, Layout, n, ref, type NodeSpec } from '../engine';
 import {
   button, dim, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab,
 } from '../foundation/screens/prefabKit';
@@ -72,8 +72,13 @@ function turnTablePanel(): NodeSpec {
   ]);
 }
 
+/** A list panel: its rows stack from the top of "view"/"content". */
 function listPanel(name: string, active: boolean): NodeSpec {
-  return n(name, { y: -90, w: 700, h: 760, active }, [n('view', { w: 700, h: 760 }, [n('content', { y: 300, w: 680, h: 0 })])]);
+  return n(name, { y: -90, w: 700, h: 760, active }, [
+    n('view', { w: 700, h: 760 }, [
+      n('content', { y: 370, w: 680, h: 0, anchor: [0.5, 1] }, [], [c(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingY: 12 })]),
+    ]),
+  ]);
 }
 
 /** The hidden template of a list row. */

@@ -1,9 +1,9 @@
 // The limited-exchange tab: the list of items with their countdowns, the detail popup with its
 // own countdown, the confirmation, the exchange itself and the result popup of a speed-up item.
-import { Button, instantiate, Label, resources, type Node } from '../engine';
+import { Button, instantiate, Label, Layout, resources, type Node } from '../engine';
 import { PRODUCT_ITEM_PREFAB } from './exchangeScreens';
 import { tools } from '../foundation/tools';
-import { isRecord } from '../foundation/utils/values';
+import { answerNumber, isRecord } from '../foundation/utils/values';
 import type { exchangePage } from './exchangePage';
 import { errorText, exchangeValues, kindType, timeState, wholeOr, type ExchangeItem, type KindType } from './exchangeValues';
 import {
@@ -32,7 +32,7 @@ function itemOf(v: unknown): ExchangeItem | null {
     need_num: wholeOr(v.need_num, 0),
     stock: wholeOr(v.stock, 0),
     user_day: wholeOr(v.user_day, 0),
-    remain_time: wholeOr(v.remain_time, 0),
+    remain_time: Math.max(0, answerNumber(v.remain_time) ?? 0),
     remain_status: wholeOr(v.remain_status, 0),
   };
 }
@@ -87,6 +87,7 @@ export const exchangeList = {
         if (item.stock <= 0) markSoldOut(row);
         comp?.showTime1(kindType.exchange, item.remain_time, asTimeState(item.remain_status));
       }
+      content.getComponent(Layout)?.updateLayout();
     });
   },
 

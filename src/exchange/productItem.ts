@@ -3,6 +3,7 @@
 // time; a row whose running item ends asks the shop to rebuild the whole list.
 import { Component, Label } from '../engine';
 import type { ServerResponse } from '../foundation/http/http';
+import { answerNumber } from '../foundation/utils/values';
 import { kindType, timeState, wholeOr, type KindType, type TimeState } from './exchangeValues';
 import { emitEvent, shopMessage } from './shopServices';
 import { shopRequests, type ShopCallback } from './shopRequests';
@@ -96,7 +97,7 @@ export class productItem extends Component {
         if (!sameId(entry.id, this.data?.id)) continue;
         const state = asTimeState(entry.remain_status);
         this.timeState = state;
-        this.showTime1(kind, wholeOr(entry.remain_time, 0), state);
+        this.showTime1(kind, Math.max(0, answerNumber(entry.remain_time) ?? 0), state);
       }
     });
   }
