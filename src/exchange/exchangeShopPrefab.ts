@@ -1,6 +1,6 @@
 // The prefabs of the exchange shop: the frame with its tab bar and panels, the list row, the
 // popups of the frame, and the host with its top bar, gift popup and offer of extra tries.
-import { Button, c, compRef, Label, Layout, n, ref, type NodeSpec } from '../engine';
+import { Button, c, ColorRect, compRef, Label, Layout, n, ref, type NodeSpec } from '../engine';
 import {
   button, dim, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab,
 } from '../foundation/screens/prefabKit';
@@ -29,10 +29,10 @@ function popup(name: string, w: number, h: number, children: NodeSpec[], active 
 
 function tab(name: string, x: number, title: string, chosen: boolean, click: ReturnType<typeof onClick>): NodeSpec {
   return n(name, { x, w: 220, h: 76 }, [
-    n('choosenBg', { w: 220, h: 76, active: chosen }, [], [pic('exchange/tab_chosen', { sliced: true })]),
-    label('choosen', title, { size: 30, w: 200, color: YELLOW, active: chosen }),
+    n('choosenBg', { w: 220, h: 76, active: chosen }, [], [pic('exchange/btn_tab_huang', { sliced: true })]),
+    label('choosen', title, { size: 30, w: 200, active: chosen }),
     label('unChoose', title, { size: 28, w: 200, color: '#dddddd', active: !chosen }),
-  ], [pic('exchange/tab_bg', { sliced: true }), c(Button), click]);
+  ], [pic('exchange/btn_tab_zi', { sliced: true }), c(Button), click]);
 }
 
 /** The eight cells round the draw buttons, in stepping order (clockwise from the top left). */
@@ -41,33 +41,34 @@ const CELL_SPOTS: readonly [number, number][] = [[-210, 210], [0, 210], [210, 21
 function cell(i: number): NodeSpec {
   const [x, y] = CELL_SPOTS[i]!;
   return n('cell' + i, { x, y, w: 196, h: 196 }, [
-    n('productPic', { y: 22, w: 110, h: 110 }, [], [pic('exchange/prize_default')]),
+    n('productPic', { y: 22, w: 110, h: 110 }, [], [pic('exchange/icon_prize')]),
     label('productName', '', { y: -64, size: 22, w: 184 }),
-  ], [pic('exchange/cell_bg', { sliced: true })]);
+  ], [pic('exchange/bg_cell', { sliced: true })]);
 }
 
 /** A part of the paid draw button with its grey look. */
 function greyPart(name: string, y: number, w: number, h: number, children: NodeSpec[] = []): NodeSpec {
-  return n(name, { y, w, h }, [...children, n('grey', { w, h, color: '#555555', opacity: 150, active: false }, [], [pic('exchange/grey', { sliced: true })])]);
+  return n(name, { y, w, h }, [...children, n('grey', { w, h, color: '#444444', opacity: 150, active: false }, [], [c(ColorRect)])]);
 }
 
 function turnTablePanel(): NodeSpec {
   return n('turnTablePanel', { y: -90, w: 700, h: 760 }, [
+    // The marker lies behind the cells: its rim shows round the cell it stands on.
+    n('choosenCubeTag', { x: CELL_SPOTS[0]![0], y: CELL_SPOTS[0]![1] + 40, w: 222, h: 222, color: '#ffd21f' }, [], [pic('exchange/bg_kuang_choosen', { sliced: true })]),
     n('productsParent', { y: 40, w: 640, h: 640 }, Array.from({ length: 8 }, (_, i) => cell(i))),
-    n('choosenCubeTag', { x: CELL_SPOTS[0]![0], y: CELL_SPOTS[0]![1] + 40, w: 204, h: 204 }, [], [pic('exchange/choosenCube', { sliced: true })]),
     n('btn_startGet', { y: 40, w: 196, h: 196, active: false }, [
-      n('btn_bg_turnTableGrey', { w: 196, h: 196, active: false }, [], [pic('exchange/btn_grey', { sliced: true })]),
+      n('btn_bg_turnTableGrey', { w: 196, h: 196, active: false }, [], [pic('exchange/btn_hui', { sliced: true })]),
       greyPart('btn_word_turnTable', 36, 150, 50, [label('label', '抽 奖', { size: 36, w: 150, color: YELLOW })]),
       greyPart('bg_lotteryNeed', -40, 170, 48, [
         greyPart('icon_exchange', 0, 36, 36, [n('icon', { w: 36, h: 36 }, [], [pic('exchange/icon_ticket')])]),
       ]),
       label('needTicketNumber', '0', { x: 30, y: -40, size: 26, w: 90 }),
-    ], [pic('exchange/btn_draw', { sliced: true }), c(Button), on('onClickDrawlotteryBtn')]),
+    ], [pic('exchange/btn_huang_draw', { sliced: true }), c(Button), on('onClickDrawlotteryBtn')]),
     n('btn_freeToPrize', { y: 40, w: 196, h: 196, active: false }, [
       label('label', '免费抽奖', { y: 30, size: 32, w: 180, color: YELLOW }),
       label('needTicketNumber', '', { y: -40, size: 22, w: 180 }),
-    ], [pic('exchange/btn_free', { sliced: true }), c(Button), on('onClickFreeDrawLotteryBtn')]),
-    n('handAnim', { x: 70, y: -30, w: 80, h: 80, active: false }, [], [pic('exchange/handAnim')]),
+    ], [pic('exchange/btn_lv_free', { sliced: true }), c(Button), on('onClickFreeDrawLotteryBtn')]),
+    n('handAnim', { x: 80, y: -40, w: 80, h: 80, active: false }, [], [pic('game/UI/icon_shoushi')]),
     label('hint', '每次抽奖消耗兑奖券，免费次数每日更新', { y: -330, size: 22, w: 600 }),
   ]);
 }
@@ -84,8 +85,8 @@ function listPanel(name: string, active: boolean): NodeSpec {
 /** The hidden template of a list row. */
 function rowTemplate(): NodeSpec {
   return n('productItem', { w: 680, h: 150, active: false }, [
-    n('productPic', { x: -265, w: 110, h: 110 }, [], [pic('exchange/prize_default')]),
-    n('bg_level', { x: -265, y: 52, w: 84, h: 30 }, [label('levelNumber', 'LV.1', { size: 20, w: 80 })], [pic('exchange/bg_level', { sliced: true })]),
+    n('productPic', { x: -265, w: 110, h: 110 }, [], [pic('exchange/icon_prize')]),
+    n('bg_level', { x: -265, y: 52, w: 84, h: 30 }, [label('levelNumber', 'LV.1', { size: 20, w: 80 })], [pic('exchange/bg_dengji', { sliced: true })]),
     label('title', '', { x: -50, y: 38, size: 28, w: 280, align: 'left' }),
     label('gotTimes', '', { x: -50, y: 0, size: 20, w: 280, align: 'left' }),
     label('word_Limitexchange', '限时兑换', { x: -130, y: -2, size: 20, w: 120, color: YELLOW, active: false }),
@@ -93,14 +94,14 @@ function rowTemplate(): NodeSpec {
     label('timeLabel', '', { x: -50, y: -42, size: 22, w: 280, align: 'left' }),
     n('icon_ticket', { x: 170, y: 0, w: 40, h: 40 }, [], [pic('exchange/icon_ticket')]),
     label('price', '0', { x: 245, y: 0, size: 30, w: 110, color: YELLOW }),
-    n('mask_exchanged', { w: 680, h: 150, color: '#000000', opacity: 150, active: false }, [label('label', '已兑完', { size: 34, w: 200 })], [pic('exchange/grey', { sliced: true })]),
-  ], [pic('exchange/row_bg', { sliced: true }), c(Button), c(productItem), onClick(productItem, 'onClickRow')]);
+    n('mask_exchanged', { w: 680, h: 150, color: '#000000', opacity: 150, active: false }, [label('label', '已兑完', { size: 34, w: 200 })], [c(ColorRect)]),
+  ], [pic('exchange/bg_row', { sliced: true }), c(Button), c(productItem), onClick(productItem, 'onClickRow')]);
 }
 
 function ticketsTip(): NodeSpec {
   return n('ticketsTip', { x: -120, y: 380, w: 440, h: 130, active: false }, [
     label('label', TICKETS_TIP_TEXT, { size: 22, w: 410, h: 120, lineHeight: 30 }),
-  ], [pic('exchange/tip_bg', { sliced: true })]);
+  ], [pic('exchange/bg_tip', { sliced: true })]);
 }
 
 function conversionPopup(): NodeSpec {
@@ -113,7 +114,7 @@ function conversionPopup(): NodeSpec {
     label('cost', '0.00）', { x: 60, y: 15, size: 26, w: 140, align: 'left' }),
     label('costUnit', '元红包余额', { x: 0, y: -25, size: 22, w: 300 }),
     n('isAutoExchangeTip', { y: -85, w: 520, h: 44 }, [
-      n('box', { x: -235, w: 34, h: 34 }, [], [pic('exchange/tick_box')]),
+      n('box', { x: -235, w: 34, h: 34 }, [], [pic('exchange/bg_tick')]),
       n('icon_tick', { x: -235, w: 30, h: 30, active: false }, [], [pic('exchange/icon_tick')]),
       label('label', '兑奖券不足，红包余额下次自动兑换', { x: 20, size: 22, w: 460, align: 'left' }),
     ], [c(Button), on('onClickAutoExchangeTip')]),
@@ -126,14 +127,14 @@ function conversionPopup(): NodeSpec {
 function detailPopup(): NodeSpec {
   return popup('prizeDetailNode', 620, 820, [
     n('detail', { w: 600, h: 800 }, [
-      n('productPic', { y: 240, w: 220, h: 220 }, [], [pic('exchange/prize_default')]),
+      n('productPic', { y: 240, w: 220, h: 220 }, [], [pic('exchange/icon_prize')]),
       label('productName', '', { y: 100, size: 34, w: 540, color: YELLOW }),
       label('introduce', '', { y: 40, size: 24, w: 540, h: 64, lineHeight: 30 }),
       label('remainExchangeNumber', '', { x: -130, y: -30, size: 26, w: 260 }),
       label('canExchangeNum', '', { x: 130, y: -30, size: 26, w: 260 }),
       label('exchangeTime', '', { y: -90, size: 28, w: 400 }),
       n('btn_bg_confirm', { y: -220, w: 320, h: 96 }, [
-        n('btn_bg_yellowGrey', { w: 320, h: 96, active: false }, [], [pic('exchange/btn_grey', { sliced: true })]),
+        n('btn_bg_yellowGrey', { w: 320, h: 96, active: false }, [], [pic('exchange/btn_hui', { sliced: true })]),
         n('icon_ticket', { x: -100, w: 44, h: 44 }, [], [pic('exchange/icon_ticket')]),
         label('price', '0', { x: -30, size: 32, w: 90 }),
         label('label', '兑换', { x: 70, size: 34, w: 100 }),
@@ -178,7 +179,7 @@ function exchangeShop(): NodeSpec {
     n('ticketCounter', { x: -200, y: 500, w: 280, h: 64 }, [
       n('icon_ticket', { x: -105, w: 48, h: 48 }, [], [pic('exchange/icon_ticket')]),
       label('ticketNumber', '0', { x: 25, size: 30, w: 190, align: 'left', color: YELLOW }),
-    ], [pic('exchange/ticket_bg', { sliced: true }), c(Button), on('onClickTicketIconBtn')]),
+    ], [pic('exchange/bg_ticket', { sliced: true }), c(Button), on('onClickTicketIconBtn')]),
     n('word_prizeRecord', { x: 140, y: 500, w: 140, h: 50 }, [label('label', '奖品记录', { size: 26, w: 140 })], [c(Button), on('onClickPrizeRecordWord')]),
     n('word_rule', { x: 275, y: 500, w: 100, h: 50 }, [label('label', '规则', { size: 26, w: 100 })], [c(Button), on('onClickRuleWord')]),
     n('indexBtn', { y: 410, w: 700, h: 80 }, [
@@ -231,7 +232,7 @@ function exchangeHost(): NodeSpec {
 
 function giftPopup(): NodeSpec {
   return popup('rewardGift', 520, 500, [
-    n('pic', { y: 70, w: 180, h: 180 }, [], [pic('exchange/prize_default')]),
+    n('pic', { y: 70, w: 180, h: 180 }, [], [pic('exchange/icon_prize')]),
     label('title', '', { y: 200, size: 34, w: 480, color: YELLOW }),
     label('num', '', { y: -50, size: 30, w: 300 }),
     button('btn_ok', 'public/btn_huangse', '收下', { y: -170, w: 240, h: 80 }, onClick(rewardGift, 'close')),

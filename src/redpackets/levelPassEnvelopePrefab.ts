@@ -11,11 +11,11 @@ function row(i: number): NodeSpec {
   return n('row' + i, { y: 250 - i * 170, w: 600, h: 150 }, [
     n('itemPic', { x: -220, w: 110, h: 110 }, [], [pic('redPacket/icon_hongbao')]),
     label('needLevel', '', { x: -10, y: 22, size: 26, w: 280 }),
-    n('bg_dengji', { x: -10, y: -32, w: 200, h: 40, active: false }, [label('needDays', '', { size: 22, w: 190 })], [pic('exchange/bg_days', { sliced: true })]),
+    n('bg_dengji', { x: -10, y: -32, w: 200, h: 40, active: false }, [label('needDays', '', { size: 22, w: 190 })], [pic('exchange/bg_dengji_day', { sliced: true })]),
     n('btn_get', { x: 200, w: 160, h: 72 }, [label('label', '领取', { size: 30, w: 140 })], [
       pic('public/btn_huangse', { sliced: true }), c(Button), onClick(levelPassEnvelope, 'onClickGetBtn', i),
     ]),
-  ], [pic('exchange/row_bg', { sliced: true })]);
+  ], [pic('exchange/bg_row', { sliced: true })]);
 }
 
 function envelope(): NodeSpec {
