@@ -115,8 +115,8 @@ export const turnTableLuckyResult: OpHandler = (ctx) => {
     p.exchange.tickets -= DRAW_PRICE;
   } else {
     if (freeDrawsLeft(ctx) <= 0) refuseLimit(ctx, 'advTurnTable', '今日免费次数已用完');
+    // The shop's free-draw videos do not count toward the prize pool.
     bumpDaily(p, 'shopFreeDraw', ctx.now);
-    countVideo(p, ctx.now);
   }
   const prize = TURNTABLE_PRIZES[pickWeighted(ctx, TURNTABLE_PRIZES.map((x) => x.weight))]!;
   if (prize.type === PRIZE_TICKETS) p.exchange.tickets += prize.num;

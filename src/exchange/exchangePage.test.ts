@@ -93,6 +93,19 @@ describe('opening and tabs', () => {
   });
 });
 
+it('the ticket counter shows its tip for 5 s', () => {
+  t = bootShop();
+  t.openShop();
+  const tip = t.find('exchangeLayer/exchangeShop/ticketsTip')!;
+  t.tap(t.find('exchangeLayer/exchangeShop/ticketCounter'));
+  expect(tip.active).toBe(true);
+  expect(t.game.text(tip.getChildByName('label')!)).toBe('兑奖券获取途径：浇树；红包自动兑换！ 兑奖券用途：在兑奖商城参与转盘、许愿池、兑换');
+  t.advance(4800);
+  expect(tip.active).toBe(true);
+  t.advance(300);
+  expect(tip.active).toBe(false);
+});
+
 describe('ticket shortage', () => {
   function shortOf(s: ShopTest, tickets: number, yuan: number) {
     const page = s.openShop();

@@ -1,6 +1,7 @@
 // The ticket turntable: draws against the stand-in server, the marker's steps on the virtual clock.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../engine';
+import { adIds } from '../foundation/ads/advIDs';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { dayKey } from '../../server/player';
 import { exchangeValues } from './exchangeValues';
@@ -160,10 +161,22 @@ describe('free draws', () => {
     expect(panel(t, 'btn_startGet')?.active).toBe(true);
   });
 
-  it('the free button asks for the video; in edition 19 the overlay closes without a draw', () => {
+  it('the free button asks for the video of its scenario; in edition 19 the overlay closes without a draw', () => {
     t = bootShop();
     t.openShop();
-    t.tap(panel(t, 'btn_freeToPrize'));
+    const asked: string[] = [];
+    const show = rewardVideo.showRewardVideo;
+    rewardVideo.showRewardVideo = (scenario: string) => {
+      asked.push(scenario);
+      show(scenario);
+    };
+    try {
+      t.tap(panel(t, 'btn_freeToPrize'));
+    } finally {
+      rewardVideo.showRewardVideo = show;
+    }
+    expect(asked).toEqual([adIds.defaults.shopFreeTurn]);
+    expect(asked[0]).toMatch(/^f[0-9a-f]{13}$/);
     t.advance(600);
     expect(t.toasts()).toContain('广告暂不可用，请稍后再试');
     expect(t.game.canvas.getChildByName('Loading')).toBeNull();
