@@ -1,6 +1,6 @@
 // Requests that once froze the server, made it refuse its own files or overflow a balance.
 import { afterEach, describe, expect, it } from 'vitest';
-import { TestClient, saveFields, saveList, tempDataDir, testServer } from './testClient';
+import { TestClient, reachLevel, saveFields, saveList, tempDataDir, testServer } from './testClient';
 import { MAX_LEVEL, MAX_PURCHASES, currentPrice, defaultBoard } from './tables';
 import { createPlayer, type PlayerState } from './player';
 import { writableProblem } from './playerSchema';
@@ -97,5 +97,25 @@ describe('statistics of a save', () => {
     expect(writableProblem(player)).toBeNull();
     expect(writableProblem({ ...player, assets: { ...player.assets, gold: Number.POSITIVE_INFINITY } })).toBe('malformed field "assets"');
     expect(writableProblem({ ...player, statistics: { s: { a: Number.NaN } } })).toBe('malformed field "statistics"');
+  });
+});
+
+describe('level rewards', () => {
+  it('pays only a level the saved board has reached, and doubles only after the reward', () => {
+    const { client, state } = setup();
+    for (let level = 2; level <= MAX_LEVEL; level++) {
+      expect(client.post('unlock/getRedPacket', [['level', level], ['is_buf', 2]]).status).toBe(400);
+      expect(client.post('unlock/getRedPacket', [['level', level], ['is_buf', 1]]).status).toBe(400);
+    }
+    expect(state().assets.red_packet).toBe(0);
+    expect(state().level).toBe(1);
+
+    reachLevel(client, 3);
+    expect(client.post('unlock/getRedPacket', [['level', 4], ['is_buf', 2]]).body.message).toBe('尚未达到该等级');
+    expect(client.post('unlock/getRedPacket', [['level', 3], ['is_buf', 2]]).body.base.redPacket).toBe(1600);
+    expect(client.post('unlock/getRedPacket', [['level', 2], ['is_buf', 2]]).body.base.redPacket).toBe(1400);
+    expect(client.post('unlock/getRedPacket', [['level', 3], ['is_buf', 1]]).body.base.redPacket).toBe(1600);
+    expect(state().assets.red_packet).toBe(4600);
+    expect(state().level).toBe(3);
   });
 });

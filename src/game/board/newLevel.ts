@@ -7,6 +7,7 @@ import { tools } from '../../foundation/tools';
 import { findComponentWithInit } from '../findComponent';
 import { UNLOCK_NEW_SPRITE_PREFAB, UNLOCK_NEW_SPRITE_Z, unLockNewSprite } from '../popups/unLockNewSprite';
 import { UP_LEVEL_PREFAB, UP_LEVEL_Z, upLevel } from '../popups/upLevel';
+import { uploadBoard } from './boardSave';
 import { removeMergeHint, restartMergeHint } from './guideLine';
 import type { spriteContainer } from './spriteContainer';
 
@@ -62,6 +63,7 @@ export function presentNewLevel(board: spriteContainer, level: number, place: ()
       });
     } finally {
       place();
+      uploadBoard(board);
     }
   });
   addVemoPopup(board, level);
