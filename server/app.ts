@@ -28,6 +28,8 @@ export interface GameServer {
   faults: FaultHooks;
   /** Direct state access for tests and debugging. */
   player(siteId: string): unknown;
+  /** Removes temporary files left by a killed server; call only while holding the folder's lock. */
+  removeTemporaryFiles(): number;
 }
 
 export interface GameServerOptions {
@@ -121,6 +123,7 @@ export function createGameServer(opts: GameServerOptions): GameServer {
         return json(500, { message: '服务器内部错误' });
       }
     },
+    removeTemporaryFiles: () => store.removeTemporaryFiles(),
     player(siteId: string): unknown {
       return isValidSiteId(siteId) ? (store.load(siteId) ?? undefined) : undefined;
     },
