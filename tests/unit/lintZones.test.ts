@@ -42,5 +42,4 @@ describe('lint zones', () => {
     expect(ids).not.toContain('no-restricted-imports');
     expect(ids).not.toContain('no-restricted-globals');
   });
-
 });
