@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TestClient, tempDataDir, testServer } from './testClient';
 import type { PlayerState } from './player';
@@ -19,12 +21,19 @@ function setup(random = () => 0.5) {
   const client = new TestClient(server);
   client.login('');
   const state = (): PlayerState => server.player(client.siteId) as PlayerState;
-  return { server, client, clock, rnd, state };
-}
-
-/** Red-packet coins for a new player, through the level rewards (1400 + 200 × level each). */
-function earnCoins(client: TestClient, levels: number): void {
-  for (let level = 2; level < 2 + levels; level++) expect(client.post('unlock/getRedPacket', [['level', level], ['is_buf', 2]]).status).toBe(200);
+  /** Changes the stored player (every request reads its file afresh). */
+  const edit = (change: (p: PlayerState) => void): void => {
+    const file = join(data.dir, `player-${client.siteId}.json`);
+    const p = JSON.parse(readFileSync(file, 'utf8')) as PlayerState;
+    change(p);
+    writeFileSync(file, JSON.stringify(p));
+  };
+  /** `n` level red packets received. */
+  const levelPackets = (n: number): void =>
+    edit((p) => {
+      p.levelRewards = Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 2), { claimed: true, doubled: false }]));
+    });
+  return { server, client, clock, rnd, state, edit, levelPackets };
 }
 
 describe('tickets', () => {
@@ -35,8 +44,8 @@ describe('tickets', () => {
   });
 
   it('converts red-packet coins into tickets, five times a day, then offers extra tries once', () => {
-    const { client } = setup();
-    earnCoins(client, 6); // 1400 + 1600 + … + 2400 = 11 400 coins = 1.14 yuan
+    const { client, edit } = setup();
+    edit((p) => (p.assets.red_packet = 11_400)); // 1.14 yuan
     const first = client.post('exchange/convertTicket', [['num', 2]]);
     expect(first.status).toBe(200);
     expect(first.body.assetsData).toMatchObject({ exchangeTicket: 102, red_packet: 9400, money: 0.94 });
@@ -140,6 +149,13 @@ describe('limited exchanges', () => {
     expect(client.post('exchange/toRushPurchase', fields.map(([a, b]) => [a, b] as const)).body.message).toBe(message);
   });
 
+  it('refuses an item whose stock is gone', () => {
+    const { client, edit } = setup();
+    edit((p) => (p.exchange.taken['101'] = 999));
+    expect(client.post('exchange/getRushPurchaseList').body.data[0].stock).toBe(0);
+    expect(client.post('exchange/toRushPurchase', [['id', 101]]).body.message).toBe('商品已兑完');
+  });
+
   it('a goods item is recorded, keeps its stock per player and its daily limit', () => {
     const { client, clock, rnd, state } = setup();
     clock.t = START + 6 * HOUR; // 12:13 in China: the holder runs
@@ -154,8 +170,8 @@ describe('limited exchanges', () => {
 
 describe('level-pass packets', () => {
   it('lists six packets with the level packets received as current', () => {
-    const { client } = setup();
-    earnCoins(client, 3);
+    const { client, levelPackets } = setup();
+    levelPackets(3);
     const reply = client.post('levelPass/getList').body;
     expect(reply.current).toBe(3);
     expect(reply.data).toHaveLength(6);
@@ -164,9 +180,9 @@ describe('level-pass packets', () => {
   });
 
   it('pays a reached and due packet once; refuses one not reached or not due', () => {
-    const { client, clock } = setup();
+    const { client, clock, levelPackets } = setup();
     expect(client.post('levelPass/getCash', [['id', 1], ['type', 1]]).body.message).toBe('过关红包数量不足');
-    earnCoins(client, 5);
+    levelPackets(5);
     const paid = client.post('levelPass/getCash', [['id', 1], ['type', 1]]);
     expect(paid.body.message).toBe('领取成功，0.3元已存入红包余额');
     expect(paid.body.base).toEqual({ money: 0.3, redPacket: 3000 });

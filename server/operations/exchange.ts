@@ -3,6 +3,7 @@
 import {
   bumpDaily, countVideo, dailyCount, yuanToCoins, type GoodsEntry, type PlayerState,
 } from '../player';
+import { MAX_STAT_KEY_LENGTH, MAX_STAT_KEYS } from '../playerSchema';
 import { CONVERTER } from '../tables';
 import { answer, intField, pickWeighted, refuse, type OpContext, type OpHandler } from './context';
 
@@ -211,8 +212,9 @@ export const toRushPurchase: OpHandler = (ctx) => {
 
 // ---- statistics ------------------------------------------------------------------------------
 
-const EVENT_NAME = /^[A-Za-z0-9_]{1,40}$/;
-const MAX_EVENTS = 100;
+// Names and counts within what a stored statistics record may hold.
+const EVENT_NAME = new RegExp(`^[A-Za-z0-9_]{1,${MAX_STAT_KEY_LENGTH}}$`);
+const MAX_EVENTS = MAX_STAT_KEYS;
 
 /** Counts one event of the shop or the invite page under `statistics.events`. */
 export const statistics: OpHandler = (ctx) => {
