@@ -202,11 +202,12 @@ function exchangeShop(): NodeSpec {
       n('view', { y: -20, w: 580, h: 680 }, [n('content', { y: 320, w: 580, h: 0 })]),
       closeX(on('onClickClosePrizeRecord'), 280, 380),
     ]),
-    conversionPopup(),
     detailPopup(),
     popup('wishPoolDetailNode', 620, 820, [n('detail', { w: 600, h: 800 }), closeX(on('onClickCloseWishDetail'), 280, 380)]),
     confirmPopup(),
     speedUpPopup(),
+    // over the details that open it
+    conversionPopup(),
   ], [
     c(exchangePage, {
       ticketNumber: compRef('ticketCounter/ticketNumber', Label),

@@ -42,14 +42,32 @@ describeWithBrowser('exchange shop and level-pass envelope in the browser', () =
     return p;
   }
 
-  /** Uses up today's free draws of every stored player, so the paid button shows. */
-  function useFreeDraws(): void {
+  interface StoredPlayer {
+    daily: { day: number; counts: Record<string, number> };
+    assets: { red_packet: number };
+  }
+
+  /** Changes every stored player (the server reads its file afresh at each request). */
+  function editPlayers(change: (p: StoredPlayer) => void): void {
     for (const name of readdirSync(game!.dataDir).filter((f) => f.startsWith('player-') && f.endsWith('.json'))) {
       const file = join(game!.dataDir, name);
-      const p = JSON.parse(readFileSync(file, 'utf8')) as { daily: { day: number; counts: Record<string, number> } };
-      p.daily.counts.shopFreeDraw = 3;
+      const p = JSON.parse(readFileSync(file, 'utf8')) as StoredPlayer;
+      change(p);
       writeFileSync(file, JSON.stringify(p));
     }
+  }
+
+  /** Uses up today's free draws, so the paid button shows. */
+  function useFreeDraws(): void {
+    editPlayers((p) => (p.daily.counts.shopFreeDraw = 3));
+  }
+
+  /** Taps the row of the limited-exchange list whose title is `title`. */
+  async function tapRow(page: Page, title: string): Promise<void> {
+    const titles = (await query(page, 'limitExchangePanel/view/content/productItem/title')).filter((n) => n.active);
+    const row = titles.find((n) => n.text === title);
+    if (!row) throw new Error(`no row ${title}`);
+    await page.mouse.click(row.rect.x + row.rect.width / 2, row.rect.y + row.rect.height / 2);
   }
 
   it('the shop shows the tickets, the eight cells and the price; a paid draw shows 70 at once, then the prize', async () => {
@@ -105,6 +123,39 @@ describeWithBrowser('exchange shop and level-pass envelope in the browser', () =
       expect(detail.some((t) => /^今日可兑换\d+件$/.test(t))).toBe(true);
       await page.waitForTimeout(400);
       await shots.take(page, 'detail');
+      await tapNode(page, `${SHOP}/prizeDetailNode/content/btn_close`);
+      await page.waitForTimeout(400);
+
+      // 30 yuan of red-packet balance, then a speed-up item for 30 tickets: confirmation, result.
+      editPlayers((p) => (p.assets.red_packet = 300_000));
+      await tapRow(page, '加速卡');
+      await waitForText(page, '今日可兑换5件');
+      await page.waitForTimeout(400); // the popup's opening animation
+      await tapNode(page, `${SHOP}/prizeDetailNode/content/detail/btn_bg_confirm`);
+      await waitForText(page, '30张');
+      await page.waitForTimeout(400);
+      await shots.take(page, 'confirm');
+      await tapNode(page, `${SHOP}/isToExpend/content/btn_confirm`);
+      await activeNode(page, `${SHOP}/speedUpSuccess/content/frame_speedUp/number`);
+      await page.waitForTimeout(400);
+      await shots.take(page, 'speed-up');
+      await tapNode(page, `${SHOP}/speedUpSuccess/content/btn_close`);
+      await page.waitForTimeout(400);
+      await tapNode(page, `${SHOP}/prizeDetailNode/content/btn_close`);
+      await page.waitForTimeout(400);
+
+      // 70 tickets left: the phone bill (300) is covered by the balance, the conversion popup asks for 230.
+      await tapRow(page, '10元话费');
+      await waitForText(page, '今日可兑换1件');
+      await page.waitForTimeout(400);
+      await tapNode(page, `${SHOP}/prizeDetailNode/content/detail/btn_bg_confirm`);
+      await waitForText(page, '需补充兑奖券：230');
+      expect((await activeNode(page, `${SHOP}/assetsExchange/content/cost`)).text).toBe('23.00）');
+      await page.waitForTimeout(400);
+      await shots.take(page, 'conversion');
+      await tapNode(page, `${SHOP}/assetsExchange/content/btn_exchangeTicket`);
+      await waitForText(page, '兑奖券不足，已扣除23.00元兑换230个兑奖券！');
+      expect((await activeNode(page, `${SHOP}/ticketCounter/ticketNumber`)).text).toBe('300');
       expect(errors).toEqual([]);
     } finally {
       await close();
