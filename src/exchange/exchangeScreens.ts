@@ -13,8 +13,8 @@ import type { rewardGift } from './rewardGift';
 export const EXCHANGE_BUNDLE = prefabBundle('exchange', () => import('./exchangeBundle'));
 
 export const EXCHANGE_SHOP = defineScreen<Parameters<exchangePage['init']>>({ path: 'exchange/exchangeShop', z: 5, bundle: EXCHANGE_BUNDLE });
-/** A host for the shop: the component `game` and the top bar with the ticket count. */
-export const EXCHANGE_HOST = defineScreen({ path: 'exchange/exchangeHost', z: 5, method: null, bundle: EXCHANGE_BUNDLE });
+/** A host for the shop: the component `game` and the top bar with the ticket count; a base layer, under the toasts. */
+export const EXCHANGE_HOST = defineScreen({ path: 'exchange/exchangeHost', z: 0, method: null, bundle: EXCHANGE_BUNDLE });
 /** The host's gift popup (GETREWARD) and its offer of extra tries. */
 export const REWARD_GIFT = defineScreen<Parameters<rewardGift['init']>>({ path: 'exchange/rewardGift', z: 20, bundle: EXCHANGE_BUNDLE });
 export const FREE_NODE_PAGE = defineScreen<Parameters<freeNodePage['init']>>({ path: 'exchange/freeNodePage', z: 20, bundle: EXCHANGE_BUNDLE });

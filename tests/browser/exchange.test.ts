@@ -175,6 +175,9 @@ describeWithBrowser('exchange shop and level-pass envelope in the browser', () =
       await page.waitForTimeout(600);
       expect((await query(page, 'Canvas/Loading')).filter((n) => n.active)).toEqual([]);
       await shots.take(page, 'envelope-claim');
+      await tapNode(page, 'bg_frame_tanchuang/btn_close');
+      await page.waitForTimeout(400);
+      expect((await query(page, 'levelPassLayer/levelUpRedPacket')).filter((n) => n.active)).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await close();
