@@ -96,6 +96,16 @@ describe('a paid draw', () => {
     expect(s.game.text(gift!.find('content/title')!)).toBe('恭喜获得兑奖券x10');
   });
 
+  it('a shop destroyed while its draw is on the way ignores the late answer', () => {
+    const { s, page } = paidShop(CELL_0);
+    page.onClickDrawlotteryBtn();
+    page.node.destroy();
+    s.frames(3);
+    s.advance(3000);
+    expect(s.requestsTo(DRAW)).toHaveLength(1);
+    expect(s.host.getChildByName('rewardGift')).toBeNull();
+  });
+
   it('a double tap before the answer sends one draw', () => {
     const { s, page } = paidShop(CELL_0);
     page.onClickDrawlotteryBtn();

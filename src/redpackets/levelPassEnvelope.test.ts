@@ -34,6 +34,18 @@ describe('filling', () => {
     expect(rows(t).map((r) => r.getChildByName('bg_dengji')!.active)).toEqual([false, false, false, false]);
   });
 
+  it('the kept screen fills again at every showing', () => {
+    t = bootShop();
+    const first = t.openEnvelope();
+    first.onExitBtn();
+    t.advance(500);
+    expect(first.node.active).toBe(false);
+    const second = t.openEnvelope();
+    expect(second).toBe(first);
+    expect(first.node.active).toBe(true);
+    expect(t.requestsTo('levelPass/getList')).toHaveLength(2);
+  });
+
   it('a refused list toasts its text and leaves the rows', () => {
     t = bootShop();
     t.server.faults.next('refuse', { path: 'levelPass/getList', message: '活动未开启' });
