@@ -3,18 +3,16 @@
 // red-packet balance. The turntable and the limited exchanges live in their own files and work on
 // this component's fields; the wish pool and the prize records plug in through exchangeHooks.
 import { Component, sys, type Label, type Node, type Vec2 } from '../engine';
-import { tools } from '../foundation/tools';
 import { steppingWheel } from '../minigames/steppingWheel';
 import { exchangeShopHooks } from './exchangeHooks';
 import { errorText, exchangeValues, underMaintenance, wholeOr, type ShopError, type TurnTablePrize } from './exchangeValues';
 import { game } from './game';
 import { productItem } from './productItem';
-import { audioMgr, emitEvent, loadNetPic, setText, shopMessage, util } from './shopServices';
+import { audioMgr, emitEvent, loadNetPic, setText, shopMessage, toast, util } from './shopServices';
 import { shopRequests } from './shopRequests';
 import { exchangeList } from './limitExchange';
 import { turnTable } from './turnTable';
 
-export const EXCHANGE_SHOP_PREFAB = 'exchange/exchangeShop';
 export const AUTO_EXCHANGE_KEY = 'isAutoExchange';
 export const MAINTENANCE_TEXT = '维护中，敬请期待！';
 export const SHORT_TEXT = '兑奖券不足，多浇树可获得兑奖券哦！';
@@ -33,9 +31,6 @@ export function ticketsForBalance(yuan: number, converter: number): number {
   return Math.floor(yuan / converter + 1e-9);
 }
 
-function toast(text: string): void {
-  if (text !== '') tools.getInstance().showTip.toastTip(text);
-}
 
 export class exchangePage extends Component {
   // ---- editor references ----

@@ -3,11 +3,10 @@
 // balance displays on UPDATEASSETS and shows the reward of GETREWARD in a small gift popup.
 import { Component, type Label } from '../engine';
 import { openScreen } from '../foundation/screens/screens';
-import { tools } from '../foundation/tools';
 import { HudScreens } from '../game/screens';
 import { FREE_NODE_PAGE, keptOf, REWARD_GIFT } from './exchangeScreens';
 import { errorText, exchangeValues, type FreeTimesOffer, type RewardGift } from './exchangeValues';
-import { emitEvent, Loading, shopMessage, showShopVideo } from './shopServices';
+import { emitEvent, Loading, shopMessage, showShopVideo, toast } from './shopServices';
 import { shopRequests } from './shopRequests';
 
 export class topUI extends Component {
@@ -55,8 +54,7 @@ export class game extends Component {
     showShopVideo(offer.type === 'advWishTimes' ? 'shopFreeWish' : 'shopFreeTurn', () => {
       Loading.close();
       shopRequests.getFreeTimes(offer.type, (answer, error) => {
-        const text = errorText(answer ?? error);
-        if (text !== '') tools.getInstance().showTip.toastTip(text);
+        toast(errorText(answer ?? error));
         if (answer) this.reloadAfterExtraTries?.();
       });
     });

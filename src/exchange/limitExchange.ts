@@ -2,22 +2,18 @@
 // own countdown, the confirmation, the exchange itself and the result popup of a speed-up item.
 import { Button, instantiate, Label, Layout, resources, type Node } from '../engine';
 import { PRODUCT_ITEM_PREFAB } from './exchangeScreens';
-import { tools } from '../foundation/tools';
 import { answerNumber, isRecord } from '../foundation/utils/values';
 import type { exchangePage } from './exchangePage';
 import { errorText, exchangeValues, kindType, timeState, wholeOr, type ExchangeItem, type KindType } from './exchangeValues';
 import {
   asTimeState, COUNTDOWN_OVER_TEXT, countdownText, listEntries, productItem, rowListLoaders, sameId,
 } from './productItem';
-import { audioMgr, setText, util } from './shopServices';
+import { audioMgr, setText, toast, util } from './shopServices';
 import { shopRequests } from './shopRequests';
 
 export const SPEED_UP_TYPE = 2;
 export const WITHDRAW_VIEW = 'toShowWaitRank';
 
-function toast(text: string): void {
-  if (text !== '') tools.getInstance().showTip.toastTip(text);
-}
 
 function itemOf(v: unknown): ExchangeItem | null {
   if (!isRecord(v)) return null;

@@ -166,6 +166,11 @@ export const util = {
   },
 };
 
+/** A toast of a server or screen text; an empty text shows nothing. */
+export function toast(text: string): void {
+  if (text !== '') tools.getInstance().showTip.toastTip(text);
+}
+
 export function setText(node: Node | null | undefined, text: string): void {
   const label = node?.getComponent(Label);
   if (label) label.string = text;

@@ -8,9 +8,8 @@ import type { exchangePage } from './exchangePage';
 import { MAINTENANCE_TEXT } from './exchangePage';
 import { errorText, exchangeValues, underMaintenance, wholeOr, type TurnTablePrize } from './exchangeValues';
 import { sameId } from './productItem';
-import { audioMgr, emitEvent, Loading, setText, shopMessage, showShopVideo, util } from './shopServices';
+import { audioMgr, emitEvent, Loading, setText, shopMessage, showShopVideo, toast, util } from './shopServices';
 import { shopRequests } from './shopRequests';
-import { tools } from '../foundation/tools';
 
 export const GUIDE_KEY = 'turnTable';
 const GREY_PARTS = ['btn_word_turnTable', 'bg_lotteryNeed', 'icon_exchange'] as const;
@@ -46,8 +45,7 @@ export const turnTable = {
     shopRequests.getTurnTableList((answer, error) => {
       page.loadingData = false;
       if (!answer) {
-        const text = errorText(error);
-        if (text !== '') tools.getInstance().showTip.toastTip(text);
+        toast(errorText(error));
         return;
       }
       const data = isRecord(answer.data) ? answer.data : {};
@@ -113,7 +111,7 @@ export const turnTable = {
     audioMgr.playEffect('menuInnerBtn');
     if (page.drawing || spinning(page)) return;
     if (underMaintenance('shopTurnTable')) {
-      tools.getInstance().showTip.toastTip(MAINTENANCE_TEXT);
+      toast(MAINTENANCE_TEXT);
       return;
     }
     if (part(page, 'btn_startGet')?.getChildByName('btn_bg_turnTableGrey')?.active) {

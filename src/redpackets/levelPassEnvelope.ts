@@ -2,19 +2,15 @@
 // some paid out only after some days, each claimed after a rewarded video. There is no lobby in
 // this build: the level-up button sends its statistics event and hides the screen over the board.
 import { Component, type Label, type Node } from '../engine';
-import { tools } from '../foundation/tools';
 import { isRecord } from '../foundation/utils/values';
 import { errorText, exchangeValues, wholeOr, type LevelPassPacket } from '../exchange/exchangeValues';
-import { audioMgr, Loading, loadNetPic, setText, showShopVideo, util } from '../exchange/shopServices';
+import { audioMgr, Loading, loadNetPic, setText, showShopVideo, toast, util } from '../exchange/shopServices';
 import { shopRequests } from '../exchange/shopRequests';
 import { listEntries } from '../exchange/productItem';
 
 export const LEVEL_PASS_PREFAB = 'exchange/levelUpRedPacket';
 export const LEVEL_UP_EVENT = 'hallBonusTreeUpgradeButton';
 
-function toast(text: string): void {
-  if (text !== '') tools.getInstance().showTip.toastTip(text);
-}
 
 function packetOf(v: unknown): LevelPassPacket | null {
   if (!isRecord(v)) return null;
