@@ -350,6 +350,7 @@ export class exchangePage extends Component {
     this.converting = true;
     shopRequests.convertTicket(count, (answer, error) => {
       this.converting = false;
+      if (!this.isValid) return;
       if (!answer) {
         this.refused(error, 'advChangeMoney');
         return;

@@ -14,7 +14,6 @@ import { shopRequests } from './shopRequests';
 export const SPEED_UP_TYPE = 2;
 export const WITHDRAW_VIEW = 'toShowWaitRank';
 
-
 function itemOf(v: unknown): ExchangeItem | null {
   if (!isRecord(v)) return null;
   const id = wholeOr(v.id, -1);
@@ -50,6 +49,7 @@ export const exchangeList = {
     shopRequests.getRushPurchaseList((answer, error) => {
       // Released whatever came back, so the tab bar never stays locked.
       page.loadingData = false;
+      if (!page.isValid) return;
       if (!answer) {
         toast(errorText(error));
         return;
@@ -164,6 +164,7 @@ export const exchangeList = {
     page.exchanging = true;
     shopRequests.toRushPurchase(item.id, (answer, error) => {
       page.exchanging = false;
+      if (!page.isValid) return;
       if (!answer) {
         toast(errorText(error));
         return;

@@ -44,6 +44,7 @@ export const turnTable = {
   initTurnTableList(page: exchangePage): void {
     shopRequests.getTurnTableList((answer, error) => {
       page.loadingData = false;
+      if (!page.isValid) return;
       if (!answer) {
         toast(errorText(error));
         return;

@@ -33,6 +33,7 @@ export class levelPassEnvelope extends Component {
     if (this.curLevelNum) this.curLevelNum.string = '已领过关红包' + exchangeValues.newPlayerWelfare.current + '个';
     util.pageApearAnim(this.node.getChildByName('bg_frame_tanchuang'));
     shopRequests.getLevelPassEnvelopeList((answer, error) => {
+      if (!this.isValid) return;
       if (!answer) {
         toast(errorText(error));
         return;
