@@ -39,7 +39,7 @@ function openWith(body: Record<string, unknown>): void {
 }
 
 beforeEach(() => {
-  t = bootScreenTest({ picUrl: 'https://pic.test/' });
+  t = bootScreenTest({ info: { picUrl: 'https://pic.test/' } });
   registerPhonePrefab();
   loops = 0;
   const audio = AudioManager.getInstance();

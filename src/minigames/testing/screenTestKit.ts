@@ -12,13 +12,25 @@ import { tools } from '../../foundation/tools';
 import { addPrefab } from '../../foundation/utils/prefabs';
 import { setRandomSource } from '../../foundation/utils/random';
 import { showTip } from '../../foundation/utils/showTip';
+import { createFakePlatform, type FakePlatform } from '../../platform';
 import { FakeTransport, type FakeHttpCall } from '../../platform/http/fakeTransport';
+import { setPlatform } from '../../foundation/shell/platform';
 import { resetFoundationServices } from '../../testing/resetServices';
 
 export const TEST_API_BASE = 'http://stand-in.test/qv/';
 
+export interface ScreenTestOptions {
+  /** GameInfo fields set after the reset. */
+  info?: Partial<GameInfoRecord>;
+  /** Inside the native shell on an Android phone (default: a browser). */
+  android?: boolean;
+  frameMs?: number;
+}
+
 export interface ScreenTest {
   readonly game: TestGame;
+  /** the fake platform: its shell records the calls */
+  readonly platform: FakePlatform;
   readonly transport: FakeTransport;
   /** the stand-in game screen node */
   readonly screen: Node;
@@ -35,13 +47,16 @@ export interface ScreenTest {
   open<T extends Component>(path: string, ctor: abstract new () => T, kept?: Node | null): T;
 }
 
-export function bootScreenTest(info: Partial<GameInfoRecord> = {}, frameMs?: number): ScreenTest {
-  const game = bootTestGame(frameMs !== undefined ? { frameMs } : {});
+export function bootScreenTest(options: ScreenTestOptions = {}): ScreenTest {
+  const android = options.android === true;
+  const game = bootTestGame({ os: android ? 'Android' : 'Other', isNative: android, ...(options.frameMs !== undefined ? { frameMs: options.frameMs } : {}) });
+  const platform = createFakePlatform(undefined, { system: { isNativeShell: android, os: android ? 'android' : 'other' } });
+  setPlatform(platform);
   resetFoundationServices();
   resetGameInfo();
   setRandomSource(() => 0.5);
   tools.getInstance().isDebug = false;
-  Object.assign(GameInfo, info);
+  Object.assign(GameInfo, options.info ?? {});
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const toasts: string[] = [];
   vi.spyOn(showTip.getInstance(), 'toastTip').mockImplementation((text) => {
@@ -68,6 +83,7 @@ export function bootScreenTest(info: Partial<GameInfoRecord> = {}, frameMs?: num
   };
   return {
     game,
+    platform,
     transport,
     screen,
     toasts,
