@@ -3,6 +3,10 @@
 // reset the registry. Importing a feature's module also declares its screens and the bundles
 // their prefabs load from on demand.
 import { extensions } from './foundation/extensions';
+import { phoneFeature } from './minigames/phone/phoneFeature';
+import { makeWishFeature } from './minigames/MakeWish/makeWishFeature';
+import { vemoFeature } from './foundation/vemo/vemoFeature';
+import { settingFeature } from './foundation/setting/settingFeature';
 
 export interface Feature {
   readonly name: string;
@@ -11,6 +15,10 @@ export interface Feature {
 
 /** Every feature, in the order they install (append new ones at the end). */
 export const FEATURES: readonly Feature[] = [
+  phoneFeature,
+  makeWishFeature,
+  vemoFeature,
+  settingFeature,
 ];
 
 /** Puts every feature's pieces into a fresh registry. */

@@ -4,7 +4,6 @@ import { Component, resources, SpriteFrame, type Sprite } from '../../engine';
 import { downloadVemo } from './downloadVemo';
 import { Util } from '../utils/Util';
 
-export const VEMO_BANNER_PREFAB = 'pex/resources/Vemo/VemoBanner';
 export const VEMO_BANNER_PICTURE = 'pex/resources/Vemo/img/';
 export const VEMO_BANNER_PICTURES = 5;
 

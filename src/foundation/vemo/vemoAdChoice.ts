@@ -9,11 +9,10 @@ import type { Node } from '../../engine';
 import { advIDs } from '../ads/advIDs';
 import { Native } from '../ads/Native';
 import { GameInfo } from '../config/GameInfo';
-import { addPrefab } from '../utils/prefabs';
+import { keepIn, openScreen } from '../screens/screens';
 import { randomInt } from '../utils/random';
-import { VEMO_BANNER_PREFAB, VemoBannerView, type VemoBannerKind } from './VemoBannerView';
-
-export const VEMO_BANNER_Z = 10;
+import type { VemoBannerKind } from './VemoBannerView';
+import { VEMO_BANNER } from './vemoFeature';
 
 /** A popup's own banner node, kept across its openings. */
 export interface VemoBannerHolder {
@@ -48,13 +47,13 @@ export function showVemoBannerOrNative(parent: Node, kind: VemoBannerKind, holde
     };
   }
   let closed = false;
-  const kept = holder.node && holder.node.isValid ? holder.node : null;
-  addPrefab(VEMO_BANNER_PREFAB, parent, kept, (node) => {
-    node.zIndex = VEMO_BANNER_Z;
-    holder.node = node;
-    node.getComponent(VemoBannerView)?.init(kind);
-    node.active = !closed;
-  });
+  openScreen(VEMO_BANNER, {
+    parent,
+    keep: keepIn(holder, 'node'),
+    opened: (node) => {
+      node.active = !closed;
+    },
+  }, kind);
   return {
     shown: 'banner',
     close: () => {

@@ -3,7 +3,8 @@ import { director, Label, RichText } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { bootScreenTest, type ScreenTest } from '../testing/screenTestKit';
-import { formatCountdown, MAKE_WISH_PREFAB, MakeWish } from './MakeWish';
+import { HudScreens } from '../../game/screens';
+import { formatCountdown, MakeWish } from './MakeWish';
 import { registerMakeWishPrefab } from './MakeWishPrefab';
 
 const LIST = 'lucky/getGoodsList';
@@ -24,11 +25,11 @@ function draws(times: number[], nums = [10, 20, 30, 40]): Record<string, unknown
 function boot(android = false): void {
   t = bootScreenTest({ android });
   registerMakeWishPrefab();
-  wish = t.open(MAKE_WISH_PREFAB, MakeWish);
+  wish = t.open(HudScreens.makeWish.path, MakeWish);
 }
 
 function open(body: Record<string, unknown>): void {
-  wish = t.open(MAKE_WISH_PREFAB, MakeWish, wish?.node);
+  wish = t.open(HudScreens.makeWish.path, MakeWish, wish?.node);
   wish.init();
   t.answer(LIST, body);
 }

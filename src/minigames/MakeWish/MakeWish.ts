@@ -16,8 +16,6 @@ import { tools } from '../../foundation/tools';
 import { showHorn, type HornEntry } from '../../foundation/utils/showHorn';
 import { Util } from '../../foundation/utils/Util';
 
-export const MAKE_WISH_PREFAB = 'MakeWish/MakeWish';
-export const MAKE_WISH_Z = 4;
 export const RECORD_PICTURE = 'MakeWish/Texture/record/frame_jilu_';
 /** Where both winner lines go back to when the screen closes. */
 export const HORN_REST_X = 440;

@@ -1,8 +1,11 @@
 // The wish draw's prefab: the winners strip, the four prize rows, the record pane with its item
 // template and the rules pane.
 import { buildTree, c, compRef, instantiate, Layout, Mask, n, ref, resources, RichText, ScrollView, type NodeSpec } from '../../engine';
-import { button, dim, label, onClick, pic } from '../../foundation/utils/screenKit';
-import { HORN_REST_X, MAKE_WISH_PREFAB, MakeWish } from './MakeWish';
+import { button, dim, fullScreen, label, onClick, pic, registerPrefabSpec } from '../../foundation/screens/prefabKit';
+import { setScreenComponent } from '../../foundation/screens/screens';
+import { HudScreens } from '../../game/screens';
+import { HORN_REST_X, MakeWish } from './MakeWish';
+import { RECORD_ITEM_PREFAB } from './makeWishFeature';
 
 const PRIZES: readonly (readonly [string, string])[] = [
   ['智能手机', 'MakeWish/Texture/icon_shouji'],
@@ -11,7 +14,6 @@ const PRIZES: readonly (readonly [string, string])[] = [
   ['现金红包', 'MakeWish/Texture/icon_hongbao'],
 ];
 const ROW_H = 180;
-const RECORD_ITEM_PREFAB = 'MakeWish/recordItem';
 
 function row(i: number): NodeSpec {
   const [name, picture] = PRIZES[i]!;
@@ -80,7 +82,7 @@ function helpPane(): NodeSpec {
 }
 
 export function makeWishSpec(): NodeSpec {
-  return n('MakeWish', { w: 750, h: 1334 }, [
+  return fullScreen('MakeWish', [
     dim(),
     n('content', { w: 700, h: 1200 }, [
       label('title', '许愿池', { y: 540, size: 40, color: '#ffe14d' }),
@@ -104,8 +106,10 @@ export function makeWishSpec(): NodeSpec {
 }
 
 export function registerMakeWishPrefab(): void {
-  const item = resources.registerPrefab(RECORD_ITEM_PREFAB, () => buildTree(recordItem()));
-  resources.registerPrefab(MAKE_WISH_PREFAB, () => {
+  registerPrefabSpec(RECORD_ITEM_PREFAB, recordItem);
+  const item = resources.getPrefab(RECORD_ITEM_PREFAB)!;
+  setScreenComponent(HudScreens.makeWish.path, MakeWish);
+  resources.registerPrefab(HudScreens.makeWish.path, () => {
     const root = buildTree(makeWishSpec());
     // The record rows are copies of a hidden template node made from the item's own prefab.
     const template = instantiate(item);

@@ -4,7 +4,8 @@ import { advIDs } from '../../foundation/ads/advIDs';
 import { AudioManager } from '../../foundation/audio/AudioManager';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { bootScreenTest, type ScreenTest } from '../testing/screenTestKit';
-import { phone, PHONE_PREFAB } from './phone';
+import { HudScreens } from '../../game/screens';
+import { phone } from './phone';
 import { registerPhonePrefab } from './phonePrefab';
 
 const DATA = 'exchangePhone/getExchangePhone';
@@ -33,7 +34,7 @@ function active(path: string): boolean {
 }
 
 function openWith(body: Record<string, unknown>): void {
-  screen = t.open(PHONE_PREFAB, phone, screen?.node.isValid ? screen.node : null);
+  screen = t.open(HudScreens.phone.path, phone, screen?.node.isValid ? screen.node : null);
   screen.init();
   t.answer(DATA, body);
 }

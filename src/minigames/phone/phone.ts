@@ -17,8 +17,6 @@ import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
 import { findPrizeCell, steppingWheel } from '../steppingWheel';
 
-export const PHONE_PREFAB = 'pex/resources/phone/phone';
-export const PHONE_Z = 4;
 export const SIGNED_TODAY_TOAST = '今日已打卡';
 /** How often a running video is checked for having ended without its reward (s). */
 const VIDEO_WATCH_S = 0.25;

@@ -1,8 +1,10 @@
 // The phone event's prefab: the phone frame with its fragments bar and exchange button, the two
 // tabs, the 7-day sign-in pane, the wheel pane and the rules popup.
 import { c, ColorRect, compRef, n, ProgressBar, ref, Sprite, type NodeSpec } from '../../engine';
-import { button, dim, label, onClick, pic, registerPrefabSpec } from '../../foundation/utils/screenKit';
-import { phone, PHONE_PREFAB } from './phone';
+import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
+import { HudScreens } from '../../game/screens';
+import { phone } from './phone';
+import { withChildren } from '../prefabParts';
 
 const DAYS = 7;
 /** The wheel's cells in stepping order, clockwise from the top left. */
@@ -21,7 +23,7 @@ function bgFrame(): NodeSpec {
       n('bar', { x: -240, w: 480, h: 40, anchor: [0, 0.5] }, [], [pic('phone/jindutiao')]),
       label('name', '0/0', { size: 26, w: 300 }),
     ], [pic('phone/bg_jindutiao'), c(ProgressBar, { barSprite: compRef('content/bgFrame/progressBar/bar', Sprite), totalLength: 480 })]),
-    button('btn_lvse', 'public/btn_lvse', '', { y: -80, w: 280, h: 76 }, onClick(phone, 'onClickExchangPhone'), [
+    withChildren(button('btn_lvse', 'public/btn_lvse', '', { y: -80, w: 280, h: 76 }, onClick(phone, 'onClickExchangPhone')), [
       n('btn_duihuanshouji', { w: 260, h: 64 }, [label('label', '兑换手机', { size: 30, w: 240 })], [pic('phone/btn_duihuanshouji')]),
     ]),
   ], [pic('phone/bg_frame_shouji')]);
@@ -44,7 +46,7 @@ function signPane(): NodeSpec {
   for (let i = 0; i < DAYS; i++) days.push(day(i));
   return n('signContent', { y: -190, w: 640, h: 700 }, [
     ...days,
-    button('btn_lvse', 'public/btn_lvse', '看视频打卡', { y: -220, w: 300, h: 90 }, onClick(phone, 'onClickSign'), [greyOverlay('btn_huise', 300, 90)]),
+    withChildren(button('btn_lvse', 'public/btn_lvse', '看视频打卡', { y: -220, w: 300, h: 90 }, onClick(phone, 'onClickSign')), [greyOverlay('btn_huise', 300, 90)]),
   ], [pic('phone/bg_panel_qiandao')]);
 }
 
@@ -63,7 +65,7 @@ function wheelPane(): NodeSpec {
     n('wheel', { y: 60, w: 600, h: 480 }, [
       ...cells,
       n('runningNode', { x: CELL_SPOTS[0]![0], y: CELL_SPOTS[0]![1] + 2, w: 190, h: 160, color: '#fff27a', opacity: 120 }, [], [c(ColorRect)]),
-      button('btn_choujiang', 'public/btn_huangse', '抽奖', { x: 0, y: 40, w: 170, h: 130 }, onClick(phone, 'onSpinbtn'), [greyOverlay('btn_choujiang_grey', 170, 130)]),
+      withChildren(button('btn_choujiang', 'public/btn_huangse', '抽奖', { x: 0, y: 40, w: 170, h: 130 }, onClick(phone, 'onSpinbtn')), [greyOverlay('btn_choujiang_grey', 170, 130)]),
     ]),
     label('desc', '', { y: -240, size: 26, w: 600 }),
     label('shengyucishu', '', { y: -285, size: 26, w: 600, color: '#ffe14d' }),
@@ -71,7 +73,7 @@ function wheelPane(): NodeSpec {
 }
 
 function rules(): NodeSpec {
-  return n('bg_frame_tanchuang', { w: 750, h: 1334, active: false }, [
+  return fullScreen('bg_frame_tanchuang', [
     dim(180, 'mask'),
     n('bg_frame_tanchuang1', { w: 600, h: 560 }, [
       label('title', '活动规则', { y: 230, size: 36 }),
@@ -81,7 +83,7 @@ function rules(): NodeSpec {
       label('text4', '4. 集齐碎片即可兑换手机', { y: -30, size: 24, w: 540, align: 'left' }),
       button('btn_ok', 'public/btn_huangse', '知道了', { y: -190, w: 240, h: 80 }, onClick(phone, 'onClickRuleHide')),
     ], [pic('public/bg_tanchuang')]),
-  ]);
+  ], [], { active: false });
 }
 
 export function phoneSpec(): NodeSpec {
@@ -89,7 +91,7 @@ export function phoneSpec(): NodeSpec {
   for (let i = 0; i < DAYS; i++) days.push('content/signContent/day' + (i + 1));
   const cells: string[] = [];
   for (let i = 0; i < CELL_SPOTS.length; i++) cells.push('content/wheelContent/wheel/cell' + (i + 1));
-  return n('phone', { w: 750, h: 1334 }, [
+  return fullScreen('phone', [
     dim(),
     n('content', { w: 700, h: 1200 }, [
       bgFrame(),
@@ -118,5 +120,5 @@ export function phoneSpec(): NodeSpec {
 }
 
 export function registerPhonePrefab(): void {
-  registerPrefabSpec(PHONE_PREFAB, phoneSpec);
+  registerScreenPrefab(HudScreens.phone, phone, phoneSpec);
 }
