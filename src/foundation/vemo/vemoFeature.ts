@@ -1,7 +1,10 @@
 // The partner-app promotion as a feature: the partner banner (shown by reward popups instead of
 // the native ad) and the partner popup (opened by the board) load on demand.
 import type { Feature } from '../../features';
+import { addVemoPopup } from '../../game/board/newLevel';
+import { BoardPoints } from '../../game/extensionPoints';
 import { BoardScreens } from '../../game/screens';
+import { extensions } from '../extensions';
 import { defineScreen, lazyPrefab, prefabBundle } from '../screens/screens';
 import type { VemoBannerKind } from './VemoBannerView';
 
@@ -11,4 +14,18 @@ lazyPrefab(VEMO_BUNDLE, BoardScreens.vemoPopup.path);
 /** The partner banner; each reward popup keeps its own node. */
 export const VEMO_BANNER = defineScreen<[kind: VemoBannerKind]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10, bundle: VEMO_BUNDLE });
 
-export const vemoFeature: Feature = { name: 'partner app', install() {} };
+/** Board item code of the partner bubble. */
+export const VEMO_BUBBLE = 17;
+
+export const vemoFeature: Feature = {
+  name: 'partner app',
+  install() {
+    // The partner bubble opens the popup at any level.
+    extensions.add(BoardPoints.itemTap, {
+      code: VEMO_BUBBLE,
+      tap: (item) => {
+        if (item.parentNode) addVemoPopup(item.parentNode);
+      },
+    });
+  },
+};

@@ -2,8 +2,10 @@
 // supplied per item code by the item features (`tapActions`).
 import { Component, type Node, Skeleton } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
+import { extensions } from '../../foundation/extensions';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
+import { BoardPoints } from '../extensionPoints';
 import type { spriteContainer } from './spriteContainer';
 
 export const MODULE_PREFAB = 'game/module';
@@ -63,7 +65,7 @@ export class module extends Component {
   }
 
   public onClickItem(): void {
-    const action = module.tapActions[this.type];
+    const action = module.tapActions[this.type] ?? extensions.list(BoardPoints.itemTap).filter((t) => t.code === this.type).at(-1)?.tap;
     if (!action) {
       console.log('道具点击尚未接入', this.type);
       return;

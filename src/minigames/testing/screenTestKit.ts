@@ -8,6 +8,7 @@ import { bootTestGame, type TestGame } from '../../engine/testing/harness';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo, resetGameInfo, type GameInfoRecord } from '../../foundation/config/GameInfo';
 import { http } from '../../foundation/http/http';
+import { registerFoundationPrefabs } from '../../foundation/prefabs';
 import { tools } from '../../foundation/tools';
 import { addPrefab } from '../../foundation/utils/prefabs';
 import { setRandomSource } from '../../foundation/utils/random';
@@ -68,6 +69,8 @@ export function bootScreenTest(options: ScreenTestOptions = {}): ScreenTest {
     GameInfo.is_LockAd = true;
   });
 
+  // the coin flights' icon and the toast
+  registerFoundationPrefabs();
   const transport = new FakeTransport();
   http.getInstance().configure({ transport, signKey: 'screen-test-key', apiBaseUrl: TEST_API_BASE });
   const screen = new Node('game');
