@@ -9,7 +9,7 @@ import { setting } from './setting';
 
 function switchButton(name: string, caption: string, x: number, method: 'onClickMusic' | 'onClickSounds'): NodeSpec {
   const spec = button(name, 'public/btn_lvse', caption, { x, w: 240, h: 90 }, onClick(setting, method));
-  const off = n('btn_guan', { w: 240, h: 90, color: '#4a4a4a', opacity: 200, active: false }, [label('label', caption + '：关', { size: 30, w: 220 })], [c(ColorRect)]);
+  const off = n('btn_guan', { w: 224, h: 76, color: '#4a4a4a', opacity: 200, active: false }, [label('label', caption + '：关', { size: 30, w: 220 })], [c(ColorRect)]);
   return { ...spec, children: [...spec.children, off] };
 }
 

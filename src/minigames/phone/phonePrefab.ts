@@ -37,7 +37,7 @@ function day(i: number): NodeSpec {
     n('icon', { y: 5, w: 60, h: 60 }, [], [pic('phone/icon_suipian')]),
     label('suipianNum', '', { y: -50, size: 22, w: 140, color: '#ffe14d' }),
     n('yilingqu_bg', { w: 150, h: 170, color: '#000000', opacity: 140, active: false }, [label('label', '已领取', { size: 26, w: 140 })], [c(ColorRect)]),
-    n('lingqu_bg', { y: -80, w: 120, h: 30, active: false }, [label('label', '可领取', { size: 20, w: 110 })], [pic('phone/bg_lingqu')]),
+    n('lingqu_bg', { y: 96, w: 110, h: 28, active: false }, [label('label', '可领取', { size: 20, w: 110 })], [pic('phone/bg_lingqu')]),
   ], [pic('phone/bg_frame_qiandao')]);
 }
 
@@ -99,8 +99,8 @@ export function phoneSpec(): NodeSpec {
       button('tab_wheel', 'public/btn_huangse', '抽奖领碎片', { x: 160, y: 215, w: 280, h: 76, size: 28 }, onClick(phone, 'onClickWheelGetPhone')),
       signPane(),
       wheelPane(),
-      button('btn_rule', 'public/btn_huangse', '规则', { x: -280, y: 560, w: 110, h: 60, size: 26 }, onClick(phone, 'onClickRuleShow')),
-      button('btn_close', 'public/btn_guanbi', 'X', { x: 300, y: 560, w: 70, h: 70 }, onClick(phone, 'onClickExitBtn')),
+      button('btn_rule', 'public/btn_huangse', '规则', { x: -270, y: 540, w: 110, h: 56, size: 26 }, onClick(phone, 'onClickRuleShow')),
+      button('btn_close', 'public/btn_guanbi', 'X', { x: 300, y: 555, w: 70, h: 70 }, onClick(phone, 'onClickExitBtn')),
     ], [pic('phone/bg_frame_huodong')]),
     rules(),
   ], [
