@@ -5,7 +5,7 @@
 // background, and ends once that has answered, been refused or timed out. A web page cannot
 // close its own tab: there the game stops and a reload continues from the saved board.
 import { Component, director, instantiate, Label, type Node, type Prefab, Sprite, type TimeoutHandle } from '../../engine';
-import type { gameView } from '../../game/gameView';
+import type { HudGameScreen } from '../../game/hud/hudContracts';
 import { updataAddComposeSprite, type SaveBoard } from '../../game/board/boardSave';
 import { HudScreens } from '../../game/screens';
 import { playButtonSound } from '../audio/buttonSound';
@@ -28,13 +28,13 @@ export class setting extends Component {
   /** the agreement popup prefab */
   public SLApre: Prefab | null = null;
   public helpNode: Node | null = null;
-  public parentNode: gameView | null = null;
+  public parentNode: HudGameScreen | null = null;
   /** taps toward the ad-debug switch */
   public clickCount = 0;
   private tapWindow: TimeoutHandle | null = null;
   private exiting = false;
 
-  public init(parentNode: gameView | null): void {
+  public init(parentNode: HudGameScreen | null): void {
     this.parentNode = parentNode;
     this.clickCount = 0;
     const frame = this.node.getChildByName('frame_bg_tanchuang');
@@ -91,7 +91,8 @@ export class setting extends Component {
       console.log('退出游戏');
       director.end();
     };
-    const board = this.parentNode?.spriteContainer as SaveBoard | null | undefined;
+    // The game screen's board is the one that saves on hide.
+    const board = this.parentNode?.spriteContainer as unknown as SaveBoard | null | undefined;
     if (!board || !board.isValid) {
       end();
       return;

@@ -10,6 +10,7 @@ import { message } from '../message/MessageCenter';
 import { tools } from '../tools';
 import { flyType } from '../utils/goldFly';
 import { Util } from '../utils/Util';
+import { answerNumber } from '../utils/values';
 import { downloadVemo } from './downloadVemo';
 
 export const VEMO_POPUP_ICONS = 20;
@@ -18,11 +19,6 @@ export const VEMO_POPUP_ICONS = 20;
 export interface VemoPopupParent {
   readonly node: Node;
   readonly gameUIComponent?: { getRedPacketNodePosition?: () => Vec2 } | null;
-}
-
-function finiteNumber(v: unknown): number | null {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
 export class vemoPopup extends Component {
@@ -51,8 +47,8 @@ export class vemoPopup extends Component {
 
   private claimed(answer: ServerResponse, target: Vec2 | null): void {
     const assets = answer.assetsData as Record<string, unknown> | undefined;
-    const money = finiteNumber(assets?.money);
-    const redPacket = finiteNumber(assets?.red_packet);
+    const money = answerNumber(assets?.money);
+    const redPacket = answerNumber(assets?.red_packet);
     if (money !== null) GameInfo.money = money;
     if (redPacket !== null) GameInfo.red_packet = redPacket;
     tools.getInstance().messageCenter.emit(message.gameUIView.updaInfo, true);

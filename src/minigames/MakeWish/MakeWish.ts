@@ -3,7 +3,7 @@
 // keeps the entries and draws the winners. The countdowns keep running while the screen is
 // hidden, one timer per row, and a countdown that ends reloads the list.
 import {
-  Component, director, instantiate, Label, type Node, scaleTo, ScrollView, sequence, Sprite, type Scheduler,
+  Component, director, instantiate, Label, type Node, type Prefab, scaleTo, ScrollView, sequence, Sprite, type Scheduler,
 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
@@ -15,6 +15,7 @@ import { onAndroid } from '../../foundation/shell/platform';
 import { tools } from '../../foundation/tools';
 import { showHorn, type HornEntry } from '../../foundation/utils/showHorn';
 import { Util } from '../../foundation/utils/Util';
+import { answerNumberOr, isRecord } from '../../foundation/utils/values';
 
 export const RECORD_PICTURE = 'MakeWish/Texture/record/frame_jilu_';
 /** Where both winner lines go back to when the screen closes. */
@@ -34,16 +35,11 @@ export interface WishRecord {
 }
 
 function num(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+  return answerNumberOr(v, 0);
 }
 
 function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Hours (two digits or more), minutes and seconds of `ms`; 0 or less is "00:00:00". */
@@ -72,7 +68,7 @@ export class MakeWish extends Component {
   /** the record list's content node */
   public recordContent: Node | null = null;
   /** the record item template */
-  public itemPrefab: Node | null = null;
+  public itemPrefab: Prefab | Node | null = null;
   public prizeList: ScrollView | null = null;
   public richtext1: Node | null = null;
   public richtext2: Node | null = null;

@@ -1,8 +1,7 @@
 // The wish draw's prefab: the winners strip, the four prize rows, the record pane with its item
 // template and the rules pane.
-import { buildTree, c, compRef, instantiate, Layout, Mask, n, ref, resources, RichText, ScrollView, type NodeSpec } from '../../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerPrefabSpec } from '../../foundation/screens/prefabKit';
-import { setScreenComponent } from '../../foundation/screens/screens';
+import { c, compRef, Layout, Mask, n, ref, resources, RichText, ScrollView, type NodeSpec } from '../../engine';
+import { button, dim, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { HudScreens } from '../../game/screens';
 import { HORN_REST_X, MakeWish } from './MakeWish';
 import { RECORD_ITEM_PREFAB } from './makeWishFeature';
@@ -101,22 +100,12 @@ export function makeWishSpec(): NodeSpec {
       prizeList: compRef('content/make/scrollview', ScrollView),
       richtext1: ref('content/make/bg_guangbo/richtext1'),
       richtext2: ref('content/make/bg_guangbo/richtext2'),
+      itemPrefab: resources.getPrefab(RECORD_ITEM_PREFAB),
     }),
   ]);
 }
 
 export function registerMakeWishPrefab(): void {
   registerPrefabSpec(RECORD_ITEM_PREFAB, recordItem);
-  const item = resources.getPrefab(RECORD_ITEM_PREFAB)!;
-  setScreenComponent(HudScreens.makeWish.path, MakeWish);
-  resources.registerPrefab(HudScreens.makeWish.path, () => {
-    const root = buildTree(makeWishSpec());
-    // The record rows are copies of a hidden template node made from the item's own prefab.
-    const template = instantiate(item);
-    template.active = false;
-    root.find('content/record')?.addChild(template);
-    const screen = root.getComponent(MakeWish);
-    if (screen) screen.itemPrefab = template;
-    return root;
-  });
+  registerScreenPrefab(HudScreens.makeWish, MakeWish, makeWishSpec);
 }

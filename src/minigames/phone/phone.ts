@@ -15,6 +15,7 @@ import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../..
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
+import { answerNumberOr, isRecord } from '../../foundation/utils/values';
 import { findPrizeCell, steppingWheel } from '../steppingWheel';
 
 export const SIGNED_TODAY_TOAST = '今日已打卡';
@@ -46,13 +47,8 @@ export interface PhoneCell {
   pic?: unknown;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function num(v: unknown, fallback = 0): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+function num(v: unknown): number {
+  return answerNumberOr(v, 0);
 }
 
 function str(v: unknown): string {
