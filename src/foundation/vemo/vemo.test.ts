@@ -137,11 +137,14 @@ describe('banner press', () => {
     expect(t.platform.shell.callsOf('downloadVemo')).toEqual([]);
   });
 
-  it('on Android the shell downloads the partner app', () => {
+  it('on Android the shell downloads the partner app; its install report turns the banner off', () => {
     boot(true, { rate1: 10 });
+    installToloHooks(t.platform.hooks);
     pressBanner(1);
     expect(t.platform.shell.callsOf('downloadVemo')).toEqual([[RECORD.url, RECORD.apkName, RECORD.packageName]]);
     expect(GameInfo.VemoStatistics.offlineBenefitsClick).toBe(1);
+    expect([GameInfo.VemoStatistics.download, GameInfo.VemoStatistics.install, GameInfo.rate1]).toEqual([1, 1, 0]);
+    expect(choose(1, { node: null }).shown).toBe('native');
   });
 
   it('on Android an unsafe record is not given to the shell; the press goes on', () => {
