@@ -86,6 +86,19 @@ describe('MakeWish: countdowns', () => {
     expect(rowText(0, 'time')).toBe('00:59:59');
   });
 
+  it('a malformed list keeps the rows; a time that is no number shows 00:00:00 without a timer', () => {
+    boot();
+    open(draws([HOUR, HOUR, HOUR, HOUR]));
+    wish.init();
+    t.answer(LIST, { data: 'bad', horn: 3 });
+    expect(wish.makeData).toHaveLength(4);
+    expect(rowText(1, 'number')).toBe('20');
+    open({ data: [{ id: 1, num: 5, time: 'soon' }] });
+    expect(rowText(0, 'time')).toBe('00:00:00');
+    expect(rowText(0, 'number')).toBe('5');
+    expect(wish.runningCountdowns).toBe(3);
+  });
+
   it('100 hours shows three hour digits', () => {
     boot();
     open(draws([100 * HOUR, 0, 0, 0]));

@@ -89,6 +89,14 @@ describe('phone: loading', () => {
     expect(screen.wheelData).toHaveLength(8);
   });
 
+  it('a malformed record changes nothing it cannot use', () => {
+    openWith({ data: 'x', signin: 5, turn_table: null });
+    expect(text('content/bgFrame/phone_name')).toBe('手机');
+    expect(text('content/bgFrame/progressBar/name')).toBe('10/100');
+    expect(screen.signData).toHaveLength(7);
+    expect(screen.wheelData).toHaveLength(8);
+  });
+
   it('with all fragments the exchange picture hides and the button still says how many are needed', () => {
     openWith(record({ data: { my_pieces: 100 } }));
     expect(active('content/bgFrame/btn_lvse/btn_duihuanshouji')).toBe(false);
@@ -158,6 +166,13 @@ describe('phone: wheel', () => {
     expect(text('content/bgFrame/progressBar/name')).toBe('13/100');
     expect(t.toasts).toEqual(['恭喜获得碎片x3']);
     expect(screen.wheelState).toBe(0);
+  });
+
+  it('a prize that matches no cell stops on cell 0', () => {
+    run(999);
+    t.game.advance(3000);
+    expect(loops).toBe(16);
+    expect(screen.runningNode!.x).toBe(screen.wheelNode[0]!.x);
   });
 
   it('a result of 0 fragments ends without a toast', () => {
