@@ -9,6 +9,9 @@ import { seedPlayer } from '../../tests/browser/helpers/seed-player';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { showTip } from '../foundation/utils/showTip';
+import { extensions } from '../foundation/extensions';
+import type { module } from '../game/board/module';
+import { BoardPoints } from '../game/extensionPoints';
 import { gameView } from '../game/gameView';
 import type { gameUIView } from '../game/hud/gameUIView';
 import { bootGameHarness, type GameHarness } from '../testing/gameHarness';
@@ -89,6 +92,21 @@ describe('the phone event in an ad edition', () => {
     expect(cell.getChildByName('name')!.getComponent(Label)!.string).toBe(won);
     expect(Math.abs(marker.x - cell.x) + Math.abs(marker.y - cell.y - 2)).toBeLessThan(1e-6);
     expect(Number(text(node, 'content/bgFrame/progressBar/name').split('/')[0])).toBeGreaterThan(5);
+  });
+});
+
+describe('bubbles', () => {
+  it.each([
+    [11, 'phone'],
+    [15, 'MakeWish'],
+  ])('bubble %d opens %s as the HUD icon does', (code, name) => {
+    const { screen } = enter();
+    const board = screen.getComponent(gameView)!.spriteContainer!;
+    const tap = extensions.list(BoardPoints.itemTap).filter((t) => t.code === code).at(-1)!;
+    tap.tap({ parentNode: board } as unknown as module);
+    h!.frames(4);
+    expect(screen.getChildByName(name)?.active).toBe(true);
+    expect(screen.getChildByName(name)?.zIndex).toBe(4);
   });
 });
 
