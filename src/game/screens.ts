@@ -3,12 +3,15 @@
 // prefab and component under the entry (`registerScreenPrefab`) and puts its path into its
 // bundle (`lazyPrefab`); it never declares a second entry for the same path. Screens built here
 // declare their entries beside their components.
-import type { Component, Vec2 } from '../engine';
+import type { Component, Node, Vec2 } from '../engine';
 import type { ServerResponse } from '../foundation/http/http';
 import { defineScreen } from '../foundation/screens/screens';
 import type { gameView } from './gameView';
 import type { gameUIView } from './hud/gameUIView';
 import type { HudGameScreen } from './hud/hudContracts';
+
+/** The partner banner that stands in for the native ad of a reward popup (its kind: 0 free gold and the gold gift, 1 offline earnings, 2 red packet). */
+export const PartnerBannerScreen = defineScreen<[kind: number]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10 });
 
 /** Opened by the HUD; kept under the game screen for the next opening. */
 export const HudScreens = {
@@ -61,7 +64,7 @@ export const BoardScreens = {
   }),
   /** The gold gift offered when gold is short. */
   supremeGift: defineScreen<[gameView: gameView]>({ path: 'supremeGift/supremeGift', z: 5 }),
-  offlineBenefits: defineScreen<[gameView: gameView]>({ path: 'offlineBenefits/offlineBenefits', z: 10 }),
+  offlineBenefits: defineScreen<[gameView: { readonly node: Node }]>({ path: 'offlineBenefits/offlineBenefits', z: 10 }),
 } as const;
 
 /** The side scenes the game screen switches to (kept; the curtain opens after their `init`). */

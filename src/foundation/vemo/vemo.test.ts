@@ -14,8 +14,8 @@ import { setRandomSource } from '../utils/random';
 import { isSafeVemoRecord } from './downloadVemo';
 import { showVemoBannerOrNative, type VemoBannerHolder } from './vemoAdChoice';
 import { VemoBannerView, type VemoBannerKind } from './VemoBannerView';
-import { VEMO_BANNER } from './vemoFeature';
 import { vemoPopup } from './vemoPopup';
+import { vemoFeature } from './vemoFeature';
 
 const RECORD = { url: 'https://cdn.example.test/vemo.apk', apkName: 'vemo.apk', packageName: 'com.example.vemo', pic: [] };
 const CLAIM = 'pit/getVemoRedPacket';
@@ -238,7 +238,7 @@ describe('partner popup on the board', () => {
   }
 
   it('the partner bubble opens the popup at any level, under the game screen at z-order 4', () => {
-    const f = bootLevels({ info: { pit: { vemo_level: [5] }, addComposeSpriteData: savedBoard({ 4: { type: 17 } }) } });
+    const f = bootLevels({ features: [vemoFeature], info: { pit: { vemo_level: [5] }, addComposeSpriteData: savedBoard({ 4: { type: 17 } }) } });
     const item = f.board.node.getComponentsInChildren(module).find((m) => m.type === 17)!;
     expect(item).toBeTruthy();
     item.onClickItem();
@@ -249,16 +249,10 @@ describe('partner popup on the board', () => {
   });
 
   it('a new top level outside vemo_level opens no partner popup', () => {
-    const f = bootLevels({ info: { pit: { vemo_level: [5] }, addComposeSpriteData: savedBoard({ 0: { level: 1, type: 1 }, 1: { level: 1, type: 1 } }) } });
+    const f = bootLevels({ features: [vemoFeature], info: { pit: { vemo_level: [5] }, addComposeSpriteData: savedBoard({ 0: { level: 1, type: 1 }, 1: { level: 1, type: 1 } }) } });
     f.serve({});
     f.dragOnto(0, 1);
     f.game.frames(3);
     expect(popupNode(f.screen)).toBeNull();
-  });
-});
-
-describe('banner entry', () => {
-  it('sits at z-order 10', () => {
-    expect(VEMO_BANNER.z).toBe(10);
   });
 });

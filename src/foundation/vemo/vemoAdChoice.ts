@@ -11,8 +11,8 @@ import { Native } from '../ads/Native';
 import { GameInfo } from '../config/GameInfo';
 import { keepIn, openScreen } from '../screens/screens';
 import { randomInt } from '../utils/random';
+import { PartnerBannerScreen } from '../../game/screens';
 import type { VemoBannerKind } from './VemoBannerView';
-import { VEMO_BANNER } from './vemoFeature';
 
 /** A popup's own banner node, kept across its openings. */
 export interface VemoBannerHolder {
@@ -47,7 +47,7 @@ export function showVemoBannerOrNative(parent: Node, kind: VemoBannerKind, holde
     };
   }
   let closed = false;
-  openScreen(VEMO_BANNER, {
+  openScreen(PartnerBannerScreen, {
     parent,
     keep: keepIn(holder, 'node'),
     opened: (node) => {

@@ -3,16 +3,14 @@
 import type { Feature } from '../../features';
 import { addVemoPopup } from '../../game/board/newLevel';
 import { BoardPoints } from '../../game/extensionPoints';
-import { BoardScreens } from '../../game/screens';
+import { BoardScreens, PartnerBannerScreen } from '../../game/screens';
 import { extensions } from '../extensions';
-import { defineScreen, lazyPrefab, prefabBundle } from '../screens/screens';
-import type { VemoBannerKind } from './VemoBannerView';
+import { lazyPrefab, prefabBundle } from '../screens/screens';
 
 export const VEMO_BUNDLE = prefabBundle('vemo', () => import('./vemoBundle'));
 lazyPrefab(VEMO_BUNDLE, BoardScreens.vemoPopup.path);
 
-/** The partner banner; each reward popup keeps its own node. */
-export const VEMO_BANNER = defineScreen<[kind: VemoBannerKind]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10, bundle: VEMO_BUNDLE });
+lazyPrefab(VEMO_BUNDLE, PartnerBannerScreen.path);
 
 /** Board item code of the partner bubble. */
 export const VEMO_BUBBLE = 17;

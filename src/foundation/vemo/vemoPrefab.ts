@@ -1,10 +1,9 @@
 // The partner banner (one button over the whole banner) and the partner popup.
 import { c, n, resources, Sprite, compRef, type NodeSpec } from '../../engine';
-import { BoardScreens } from '../../game/screens';
+import { BoardScreens, PartnerBannerScreen } from '../../game/screens';
 import { GOLD_FLY_PREFAB } from '../prefabs';
 import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../screens/prefabKit';
 import { VemoBannerView, VEMO_BANNER_PICTURE } from './VemoBannerView';
-import { VEMO_BANNER } from './vemoFeature';
 import { vemoPopup } from './vemoPopup';
 
 function bannerSpec(): NodeSpec {
@@ -27,7 +26,7 @@ function popupSpec(): NodeSpec {
 }
 
 export function registerVemoPrefabs(): void {
-  registerScreenPrefab(VEMO_BANNER, VemoBannerView, bannerSpec);
+  registerScreenPrefab(PartnerBannerScreen, VemoBannerView, bannerSpec);
   registerScreenPrefab(BoardScreens.vemoPopup, vemoPopup, () => {
     const spec = popupSpec();
     return { ...spec, components: [c(vemoPopup, { jinbiPref: resources.getPrefab(GOLD_FLY_PREFAB) })] };

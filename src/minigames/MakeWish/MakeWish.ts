@@ -3,7 +3,7 @@
 // keeps the entries and draws the winners. The countdowns keep running while the screen is
 // hidden, one timer per row, and a countdown that ends reloads the list.
 import {
-  Component, director, instantiate, Label, type Node, type Prefab, scaleTo, ScrollView, sequence, Sprite, type Scheduler,
+  Component, director, instantiate, Label, type Node, type Prefab, scaleTo, type ScrollView, sequence, Sprite, type Scheduler,
 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
