@@ -248,11 +248,14 @@ describe('partner popup on the board', () => {
     expect(node?.getComponent(vemoPopup)?.level).toBeNull();
   });
 
-  it('a new top level outside vemo_level opens no partner popup', () => {
-    const f = bootLevels({ features: [vemoFeature], info: { pit: { vemo_level: [5] }, addComposeSpriteData: savedBoard({ 0: { level: 1, type: 1 }, 1: { level: 1, type: 1 } }) } });
+  it.each([
+    [[5], null],
+    [[2, 5], 2],
+  ])('vemo_level %j: a new top level 2 opens the popup with level %s', (listed, level) => {
+    const f = bootLevels({ features: [vemoFeature], info: { pit: { vemo_level: listed }, addComposeSpriteData: savedBoard({ 0: { level: 1, type: 1 }, 1: { level: 1, type: 1 } }) } });
     f.serve({});
     f.dragOnto(0, 1);
     f.game.frames(3);
-    expect(popupNode(f.screen)).toBeNull();
+    expect(popupNode(f.screen)?.getComponent(vemoPopup)?.level ?? null).toBe(level);
   });
 });
