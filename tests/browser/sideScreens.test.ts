@@ -64,13 +64,23 @@ describeWithBrowser('phone event, wish draw, settings and partner popup (npm sta
         () => (window as unknown as { __game: { query(s: string): { active: boolean; text: string | null }[] } }).__game
           .query('bg_xuyuan/item1/number').some((n) => n.active && n.text !== '0'),
       );
-      const times = await activeTexts(page, 'bg_xuyuan/item1/time');
-      expect(times).toHaveLength(1);
+      // the countdowns first change a second after they start; the winners strip slides in
+      await waitForText(page, '恭喜快乐小羊获得智能手机');
+      await page.waitForFunction(() =>
+        (window as unknown as { __game: { query(s: string): { active: boolean; text: string | null }[] } }).__game
+          .query('bg_xuyuan/item1/time').some((n) => n.active && n.text !== '00:00:00'),
+      );
       const all = [1, 2, 3, 4].map((i) => activeTexts(page, `bg_xuyuan/item${i}/time`));
       const countdowns = (await Promise.all(all)).flat();
       expect(countdowns).toHaveLength(4);
       for (const c of countdowns) expect(c).toMatch(COUNTDOWN);
+      expect(countdowns.some((c) => c !== '00:00:00')).toBe(true);
       const before = Number((await activeTexts(page, 'bg_xuyuan/item1/number'))[0]);
+      // the first winner has slid into the middle of the strip
+      await page.waitForFunction(() =>
+        (window as unknown as { __game: { query(s: string): { active: boolean; rect: { x: number; width: number } }[] } }).__game
+          .query('bg_guangbo/richtext1').some((n) => n.active && n.rect.x < 60),
+      );
       await shots.take(page, 'wish-draw');
       await tapNode(page, 'bg_xuyuan/item1/btn_xuyuan');
       await page.waitForFunction(

@@ -1,6 +1,6 @@
 // The wish draw's prefab: the winners strip, the four prize rows, the record pane with its item
 // template and the rules pane.
-import { c, compRef, Layout, Mask, n, ref, resources, RichText, ScrollView, type NodeSpec } from '../../engine';
+import { c, ColorRect, compRef, Layout, Mask, n, ref, resources, RichText, ScrollView, type NodeSpec } from '../../engine';
 import { button, dim, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { HudScreens } from '../../game/screens';
 import { HORN_REST_X, MakeWish } from './MakeWish';
@@ -32,10 +32,10 @@ function makePane(): NodeSpec {
   for (let i = 0; i < PRIZES.length; i++) rows.push(row(i));
   const height = PRIZES.length * (ROW_H + 10) + 10;
   return n('make', { w: 700, h: 1100 }, [
-    n('bg_guangbo', { y: 420, w: 640, h: 56 }, [
+    n('bg_guangbo', { y: 420, w: 640, h: 56, color: '#6b2a12', opacity: 210 }, [
       n('richtext1', { x: HORN_REST_X, w: 600, h: 40 }, [], [c(RichText, { fontSize: 26, lineHeight: 34, horizontalAlign: RichText.HorizontalAlign.CENTER })]),
       n('richtext2', { x: HORN_REST_X + 700, w: 600, h: 40 }, [], [c(RichText, { fontSize: 26, lineHeight: 34, horizontalAlign: RichText.HorizontalAlign.CENTER })]),
-    ], [pic('MakeWish/Texture/bg_guangbo'), c(Mask)]),
+    ], [c(ColorRect), c(Mask)]),
     n('scrollview', { y: -20, w: 640, h: 780 }, [
       n('view', { w: 640, h: 780 }, [
         n('bg_xuyuan', { y: 390, w: 640, h: height, anchor: [0.5, 1] }, rows),

@@ -99,7 +99,7 @@ export function phoneSpec(): NodeSpec {
       button('tab_wheel', 'public/btn_huangse', '抽奖领碎片', { x: 160, y: 215, w: 280, h: 76, size: 28 }, onClick(phone, 'onClickWheelGetPhone')),
       signPane(),
       wheelPane(),
-      button('btn_rule', 'public/btn_huangse', '规则', { x: -270, y: 540, w: 110, h: 56, size: 26 }, onClick(phone, 'onClickRuleShow')),
+      button('btn_rule', 'public/btn_huangse', '规则', { x: -270, y: 568, w: 110, h: 48, size: 24 }, onClick(phone, 'onClickRuleShow')),
       button('btn_close', 'public/btn_guanbi', 'X', { x: 300, y: 555, w: 70, h: 70 }, onClick(phone, 'onClickExitBtn')),
     ], [pic('phone/bg_frame_huodong')]),
     rules(),
