@@ -82,8 +82,8 @@ function listPanel(name: string, active: boolean): NodeSpec {
   ]);
 }
 
-/** The hidden template of a list row. */
-function rowTemplate(): NodeSpec {
+/** A list row; the prefab of the rows taps through to its own component, the layout's hidden template has no binding. */
+function rowTemplate(bound = false): NodeSpec {
   return n('productItem', { w: 680, h: 150, active: false }, [
     n('productPic', { x: -265, w: 110, h: 110 }, [], [pic('exchange/icon_prize')]),
     n('bg_level', { x: -265, y: 52, w: 84, h: 30 }, [label('levelNumber', 'LV.1', { size: 20, w: 80 })], [pic('exchange/bg_dengji', { sliced: true })]),
@@ -95,7 +95,7 @@ function rowTemplate(): NodeSpec {
     n('icon_ticket', { x: 170, y: 0, w: 40, h: 40 }, [], [pic('exchange/icon_ticket')]),
     label('price', '0', { x: 245, y: 0, size: 30, w: 110, color: YELLOW }),
     n('mask_exchanged', { w: 680, h: 150, color: '#000000', opacity: 150, active: false }, [label('label', '已兑完', { size: 34, w: 200 })], [c(ColorRect)]),
-  ], [pic('exchange/bg_row', { sliced: true }), c(Button), c(productItem), onClick(productItem, 'onClickRow')]);
+  ], [pic('exchange/bg_row', { sliced: true }), c(Button), c(productItem), ...(bound ? [onClick(productItem, 'onClickRow')] : [])]);
 }
 
 function ticketsTip(): NodeSpec {
@@ -257,5 +257,5 @@ export function registerExchangePrefabs(): void {
     return { ...spec, components: [c(rewardGift, { titleLabel: compRef('content/title', Label), numLabel: compRef('content/num', Label), pic: ref('content/pic') })] };
   });
   registerScreenPrefab(FREE_NODE_PAGE, freeNodePage, () => ({ ...freePage(), components: [c(freeNodePage, { descLabel: compRef('content/desc', Label) })] }));
-  registerPrefabSpec(PRODUCT_ITEM_PREFAB, rowTemplate);
+  registerPrefabSpec(PRODUCT_ITEM_PREFAB, () => rowTemplate(true));
 }
