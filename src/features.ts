@@ -4,6 +4,10 @@
 // their prefabs load from on demand.
 import { extensions } from './foundation/extensions';
 import { levelFeature } from './game/popups/levelFeature';
+import { phoneFeature } from './minigames/phone/phoneFeature';
+import { makeWishFeature } from './minigames/MakeWish/makeWishFeature';
+import { vemoFeature } from './foundation/vemo/vemoFeature';
+import { settingFeature } from './foundation/setting/settingFeature';
 
 export interface Feature {
   readonly name: string;
@@ -13,6 +17,10 @@ export interface Feature {
 /** Every feature, in the order they install (append new ones at the end). */
 export const FEATURES: readonly Feature[] = [
   levelFeature,
+  phoneFeature,
+  makeWishFeature,
+  vemoFeature,
+  settingFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */
