@@ -55,9 +55,17 @@ export class PlayerStore {
     try {
       text = readFileSync(file, 'utf8');
     } catch (err) {
-      if ((err as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      const code = (err as NodeJS.ErrnoException).code;
+      if (code === 'ENOENT') return null;
+      // Something else under the player's file name (a folder): set aside like a broken file.
+      if (code === 'EISDIR') {
+        this.setAside(file, 'not a file');
+        return null;
+      }
       throw err;
     }
+    // A byte-order mark that an editor may add is not part of the JSON.
+    if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
     let raw: unknown;
     try {
       raw = JSON.parse(text);
