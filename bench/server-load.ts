@@ -2,37 +2,16 @@
 // folder, 50 clients that each log in as a guest and then, for a fixed time, send reads (the task
 // list) and then saves (the board record), each client one request at a time. Prints requests per
 // second, latency percentiles and the server's resident memory before and after.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import { loadConfig } from '../config/config';
 import { signRequest, saveFields, saveList, type Field } from '../server/testClient';
 import { defaultBoard } from '../server/tables';
 import { percentile } from './measure';
+import { startGame } from '../tests/browser/helpers/game-server';
 import type { BenchModule } from './run';
 
-const root = path.resolve(import.meta.dirname, '..');
 const CLIENTS = 50;
 const PHASE_MS = 5_000;
-
-function startServer(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts', '--no-build'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const m = /Game running at (http:\/\/\S+?)\/?\s/.exec(output);
-      if (m) resolve({ child, url: m[1]! });
-    });
-    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`the server ended (${code}):\n${output}`)));
-  });
-}
 
 /** Resident memory of a process in MiB (Linux), or NaN elsewhere. */
 function rssMiB(pid: number): number {
@@ -91,15 +70,15 @@ export const serverLoadBench: BenchModule = {
   name: 'server load',
   async run() {
     const key = loadConfig().signKey;
-    const dataDir = mkdtempSync(path.join(tmpdir(), 'server-bench-'));
-    const { child, url } = await startServer(dataDir);
+    const game = await startGame();
+    const url = game.url.replace(/\/$/, '');
     try {
       const tokens: string[] = [];
       for (let i = 0; i < CLIENTS; i++) {
         const login = await post(url, 'login', [['cp_type_id', 19], ['code', '']], key);
         tokens.push(String(login.body.Authorization));
       }
-      const rssStart = rssMiB(child.pid!);
+      const rssStart = rssMiB(game.pid);
       const list = saveList(defaultBoard());
       const reads = await runPhase('reads (task/getTaskList)', tokens, async (token) =>
         (await post(url, 'task/getTaskList', [['type', 1], ['token', token]], key)).status);
@@ -107,11 +86,9 @@ export const serverLoadBench: BenchModule = {
         (await post(url, 'info/updateInfo', [...saveFields(list), ['token', token]], key)).status);
       report(reads);
       report(saves);
-      console.log(`  server resident memory: ${rssStart.toFixed(0)} MiB after the logins, ${rssMiB(child.pid!).toFixed(0)} MiB after both phases`);
+      console.log(`  server resident memory: ${rssStart.toFixed(0)} MiB after the logins, ${rssMiB(game.pid).toFixed(0)} MiB after both phases`);
     } finally {
-      child.kill('SIGTERM');
-      await new Promise((done) => child.once('exit', done));
-      rmSync(dataDir, { recursive: true, force: true });
+      await game.dispose();
     }
   },
 };
