@@ -124,7 +124,7 @@ export function withoutPrototype<T>(record: Record<string, T>, each: (v: T) => T
  * Null when `player` is written and read back as the same usable record; else the reason.
  * Checked before every write, so an accepted change can never make the file unreadable.
  */
-export function writableProblem(player: PlayerState): string | null {
-  const restored = restorePlayer(JSON.parse(JSON.stringify(player)) as unknown, player.siteId);
+export function writableProblem(player: PlayerState, json = JSON.stringify(player)): string | null {
+  const restored = restorePlayer(JSON.parse(json) as unknown, player.siteId);
   return typeof restored === 'string' ? restored : null;
 }

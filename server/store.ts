@@ -82,7 +82,7 @@ export class PlayerStore {
   }
 
   /** Writes a temporary file beside the target, flushes it to disk, then renames it over. */
-  public save(player: PlayerState): void {
+  public save(player: PlayerState, json = JSON.stringify(player)): void {
     const file = this.fileFor(player.siteId);
     this.tempCounter += 1;
     const temp = join(this.dir, `.player-${player.siteId}.${process.pid}.${this.tempCounter}.tmp`);
@@ -91,7 +91,7 @@ export class PlayerStore {
     const fd = openSync(temp, 'w', 0o600);
     try {
       try {
-        writeSync(fd, `${JSON.stringify(player)}\n`);
+        writeSync(fd, `${json}\n`);
         fsyncSync(fd);
       } finally {
         closeSync(fd);
