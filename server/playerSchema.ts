@@ -26,7 +26,7 @@ export const MAX_STAT_KEY_LENGTH = 40;
 export const MAX_STAT_KEYS = 64;
 const statRecord: Check = (v) =>
   dictOf(num)(v) && Object.keys(v as object).length <= MAX_STAT_KEYS && Object.keys(v as object).every((k) => k.length <= MAX_STAT_KEY_LENGTH);
-/** Longest stored edition id (`cp_type_id`). */
+/** Longest edition id (`cp_type_id`) a login stores; files of older versions may hold longer ones. */
 export const MAX_CP_TYPE_ID_LENGTH = 16;
 
 const CHECKS: { [K in keyof PlayerState]: Check } = {
@@ -34,7 +34,7 @@ const CHECKS: { [K in keyof PlayerState]: Check } = {
   siteId: str,
   userId: nonNegInt,
   nick: str,
-  cpTypeId: (v) => str(v) && (v as string).length <= MAX_CP_TYPE_ID_LENGTH,
+  cpTypeId: str,
   tokenHash: str,
   createdAt: num,
   lastLoginAt: num,
