@@ -1,7 +1,7 @@
 // The game screen: loads the HUD, starts the board, switches between the board and the two side
 // scenes behind a cloud curtain, and is the entry of a quick-buy. Nearly every popup of the main
 // screen is added under its node and reaches the HUD and the board through it.
-import { Component, type Node, Skeleton } from '../engine';
+import { Component, type Node, reportError, Skeleton } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { message } from '../foundation/message/MessageCenter';
 import { tools } from '../foundation/tools';
@@ -18,6 +18,8 @@ export const DICE_ROLLER_PREFAB = 'game/diceRoller/diceRoller';
 export const SIDE_SCENE_Z = 13;
 export const CLOUD_Z = 50;
 export const CLOUD_SKELETON = 'game/yun';
+/** How long a side scene may take to come up behind the closed curtain before the game returns to the board. */
+export const SIDE_SCENE_WAIT_S = 10;
 
 /** Scene kinds of `setShowNode`. */
 export const ShowNode = { BOARD: 1, WHAC_A_MOLE: 2, DICE_ROLLER: 3 } as const;
@@ -29,6 +31,9 @@ export class gameView extends Component {
   public spriteContainer: spriteContainer | null = null;
   public whacAMoleNode: Node | null = null;
   public diceRollerNode: Node | null = null;
+  /** Counts scene switches, so that a late step of an earlier switch does nothing. */
+  private switchId = 0;
+  private sideSceneWatchdog: () => void = () => undefined;
 
   protected start(): void {
     const t = tools.getInstance();
@@ -68,8 +73,11 @@ export class gameView extends Component {
     const cloud = this.node.getChildByName('yun');
     const skeleton = cloud?.getComponent(Skeleton) ?? null;
     if (!cloud || !skeleton) return;
+    const id = ++this.switchId;
+    this.unschedule(this.sideSceneWatchdog);
     cloud.active = true;
     this.playCloud(skeleton, 'animation2', () => {
+      if (this.switchId !== id) return;
       if (kind === ShowNode.BOARD) {
         this.hideSideScene(this.whacAMoleNode);
         this.hideSideScene(this.diceRollerNode);
@@ -79,14 +87,51 @@ export class gameView extends Component {
       const isMole = kind === ShowNode.WHAC_A_MOLE;
       const path = isMole ? WHAC_A_MOLE_PREFAB : DICE_ROLLER_PREFAB;
       const kept = isMole ? this.whacAMoleNode : this.diceRollerNode;
+      // A scene that cannot come up must not leave the player behind a closed curtain: a failed
+      // load, a failing init or a load that never answers all lead back to the board.
+      const giveUp = (): void => {
+        if (this.switchId !== id) return;
+        console.error('小游戏场景打开失败，返回主界面', path);
+        this.backToBoard(skeleton, cloud);
+      };
+      this.unschedule(this.sideSceneWatchdog);
+      this.sideSceneWatchdog = giveUp;
+      this.scheduleOnce(giveUp, SIDE_SCENE_WAIT_S);
       tools.getInstance().util.addPrefab(path, this.node, kept, (node) => {
         node.zIndex = SIDE_SCENE_Z;
         if (isMole) this.whacAMoleNode = node;
         else this.diceRollerNode = node;
-        findComponentWithInit(node)?.init();
+        if (this.switchId !== id) {
+          // It came after the game gave up on it (or switched elsewhere): keep it, hidden.
+          node.active = false;
+          return;
+        }
+        this.unschedule(giveUp);
+        try {
+          findComponentWithInit(node)?.init();
+        } catch (e) {
+          reportError(e, `init ${path}`);
+          giveUp();
+          return;
+        }
         this.openCurtain(skeleton, cloud);
-      });
+      }, giveUp);
     });
+  }
+
+  /** The way back when a side scene failed: the board's state, sound and view, then the curtain opens. */
+  private backToBoard(skeleton: Skeleton, cloud: Node): void {
+    this.switchId += 1;
+    this.unschedule(this.sideSceneWatchdog);
+    GameInfo.isWhacAMole = false;
+    const audio = tools.getInstance().AudioManager;
+    audio.playMusic(audio.soundsPath.bgMusic);
+    for (const node of [this.whacAMoleNode, this.diceRollerNode]) {
+      this.hideSideScene(node);
+      // A scene whose init failed may not have hidden itself.
+      if (node?.isValid) node.active = false;
+    }
+    this.openCurtain(skeleton, cloud);
   }
 
   private openCurtain(skeleton: Skeleton, cloud: Node): void {

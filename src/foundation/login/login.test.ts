@@ -208,6 +208,25 @@ describe('the start button', () => {
     expect(gameScreens(h)).toBe(1);
     expect(h.gameScreen()!.name).toBe(GAME_PREFAB.split('/')[1]);
   });
+
+  it('a failed load of the game screen leaves the button working: the next press loads again', () => {
+    const h = boot();
+    h.toLoginScreenReady();
+    h.tickAgreement();
+    resources.setFailing(GAME_PREFAB, true);
+    try {
+      h.pressStart();
+      h.advance(500);
+      expect(h.gameScreen()).toBeNull();
+    } finally {
+      resources.setFailing(GAME_PREFAB, false);
+    }
+    h.pressStart();
+    h.runUntil(() => h.gameScreen() !== null, 2000, 'the game screen');
+    h.pressStart();
+    h.advance(500);
+    expect(gameScreens(h)).toBe(1);
+  });
 });
 
 describe('the agreement popup', () => {

@@ -43,8 +43,10 @@ export class Util {
     return this.pools.mNodePool;
   }
 
-  public addPrefab(path: string, parent: Node, keptNode: Node | null | undefined, callback?: ((node: Node) => void) | null): void {
-    addPrefab(path, parent, keptNode, callback);
+  public addPrefab(
+    path: string, parent: Node, keptNode: Node | null | undefined, callback?: ((node: Node) => void) | null, onFailure?: (() => void) | null,
+  ): void {
+    addPrefab(path, parent, keptNode, callback, onFailure);
   }
 
   public CreatePool(prefab: PrefabSource, count: number): NodePool {
