@@ -145,15 +145,14 @@ describe('the guest login', () => {
   });
 
   it.each([
-    { fault: 'refuse' as const, shown: '服务器维护中' },
-    { fault: 'timeout' as const, shown: null },
-    { fault: 'missingFields' as const, shown: null },
-  ])('a login answered with $fault waits at 100 % without start buttons, then is sent again', ({ fault, shown }) => {
+    { fault: 'timeout' as const },
+    { fault: 'status500' as const },
+    { fault: 'missingFields' as const },
+  ])('a login answered with $fault waits at 100 % without start buttons, then is sent again', ({ fault }) => {
     const h = boot();
-    h.server.faults.next(fault, { path: 'login', ...(shown ? { message: shown } : {}) });
+    h.server.faults.next(fault, { path: 'login' });
     h.runUntil(() => h.requestsTo('login').length === 1);
     h.advance(500);
-    if (shown) expect(h.texts()).toContain(shown);
     expect(h.texts()).toContain(LOADING_TEXT + '100%');
     expect(h.find('Canvas/logining/button')!.active).toBe(false);
     h.runUntil(() => h.texts().includes(LOGIN_RETRY_TEXT), 11_000, 'the retry toast');
@@ -161,8 +160,36 @@ describe('the guest login', () => {
     h.runUntil(() => h.find('Canvas/logining/button')!.active, 11_000, 'the start buttons');
     expect(h.requestsTo('login')).toHaveLength(2);
     // Once in, nothing is sent again.
-    h.advance(30_000);
+    h.advance(120_000);
     expect(h.requestsTo('login')).toHaveLength(2);
+  });
+
+  it('a refused login shows the server message and is never sent again', () => {
+    const h = boot();
+    h.server.faults.next('refuse', { path: 'login', message: '服务器维护中' });
+    h.runUntil(() => h.requestsTo('login').length === 1);
+    h.advance(500);
+    expect(h.texts()).toContain('服务器维护中');
+    h.advance(300_000);
+    expect(h.requestsTo('login')).toHaveLength(1);
+    expect(h.texts()).toContain(LOADING_TEXT + '100%');
+    expect(h.find('Canvas/logining/button')!.active).toBe(false);
+  });
+
+  it('a login that is never answered is sent after 10, 20 and 40 s and then every 60 s, one at a time', () => {
+    const h = boot();
+    h.server.faults.next('timeout', { path: 'login', times: 100 });
+    h.runUntil(() => h.requestsTo('login').length === 1);
+    const sentAt: number[] = [0];
+    for (let ms = 250; ms <= 250_000; ms += 250) {
+      h.advance(250);
+      const n = h.requestsTo('login').length;
+      if (n > sentAt.length) sentAt.push(Math.round(ms / 1000));
+      expect(n - sentAt.length).toBeLessThanOrEqual(0);
+    }
+    expect(sentAt).toEqual([0, 10, 30, 70, 130, 190, 250].slice(0, sentAt.length));
+    expect(sentAt.length).toBeGreaterThanOrEqual(6);
+    expect(director.isEnded).toBe(false);
   });
 });
 

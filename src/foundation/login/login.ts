@@ -26,10 +26,12 @@ export const AGREE_FIRST_TEXT = '请同意服务协议再进入游戏';
 /** Size of the flying-coin pool made before the game screen exists. */
 export const COIN_POOL_SIZE = 20;
 const SHELL_POLL_SECONDS = 0.1;
-const WECHAT_RETRY_SECONDS = 3;
-/** The login transport reports no failure, so a login with no usable answer by then is sent again (its time-out is 8 s). */
-const LOGIN_WAIT_SECONDS = 10;
-const LOGIN_BAD_ANSWER_RETRY_SECONDS = 3;
+/**
+ * Seconds from one send of the guest login to the next while no usable answer has come; the last
+ * figure repeats. The transport reports neither a time-out nor another status, so each wait is
+ * longer than its 8 s time-out: no login is sent while an earlier one may still be answered.
+ */
+export const LOGIN_RETRY_DELAYS_S: readonly number[] = [10, 20, 40, 60];
 export const LOGIN_RETRY_TEXT = '登录失败，正在重试';
 /** What a stored site id may look like; anything else is treated as no id. */
 const SITE_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -52,7 +54,9 @@ export class login extends Component {
   private gameRequested = false;
   private loggedIn = false;
   private localLoginSent = false;
-  private readonly retryLogin = (): void => this.sendLocalLogin();
+  /** The server refused the login (status 400): its message is shown and nothing is sent again. */
+  private loginRefused = false;
+  private loginSends = 0;
   private readonly loginTimedOut = (): void => {
     showTip.getInstance().toastTip(LOGIN_RETRY_TEXT);
     this.sendLocalLogin();
@@ -78,7 +82,6 @@ export class login extends Component {
   protected onDestroy(): void {
     this.removePageHook?.();
     this.unschedule(this.pollShell);
-    this.unschedule(this.retryLogin);
     this.unschedule(this.loginTimedOut);
   }
 
@@ -102,9 +105,9 @@ export class login extends Component {
   /** The shell's answer to the WeChat login. */
   public wxAuthCB(token: string, userId: string): void {
     console.log('微信登录结果来了', 'userId:', userId, 'token:', maskSecret(token));
+    // A refused WeChat login shows the server's message and is not sent again.
     httpPost.getInstance().LoginAndroid(GameInfo.cptypeid, token, userId, '', (answer) => this.onLoginSuccess(answer), () => {
-      // The login transport never calls this; kept so a refused WeChat login could retry.
-      this.scheduleOnce(() => this.androidLogin(), WECHAT_RETRY_SECONDS);
+      console.log('登录被拒绝');
     });
   }
 
@@ -214,20 +217,30 @@ export class login extends Component {
     this.sendLocalLogin();
   }
 
-  /** The guest login, sent again while no usable answer has come (a time-out, a refusal, a broken answer). */
+  /**
+   * The guest login, sent again at growing intervals while no usable answer has come (a time-out,
+   * another status, a broken answer); a refusal stops it.
+   */
   private sendLocalLogin(): void {
-    if (this.loggedIn) return;
+    if (this.loggedIn || this.loginRefused) return;
     this.localLoginSent = true;
-    this.unschedule(this.retryLogin);
+    const delays = LOGIN_RETRY_DELAYS_S;
+    const wait = delays[Math.min(this.loginSends, delays.length - 1)]!;
+    this.loginSends += 1;
     this.unschedule(this.loginTimedOut);
-    this.scheduleOnce(this.loginTimedOut, LOGIN_WAIT_SECONDS);
-    httpPost.getInstance().LoginLocal(GameInfo.cptypeid, '', GameInfo.siteId, (answer) => this.onLoginSuccess(answer));
+    this.scheduleOnce(this.loginTimedOut, wait);
+    httpPost.getInstance().LoginLocal(
+      GameInfo.cptypeid, '', GameInfo.siteId,
+      (answer) => this.onLoginSuccess(answer),
+      () => this.onLoginRefused(),
+    );
   }
 
-  private loginAnswerUnusable(): void {
-    showTip.getInstance().toastTip(LOGIN_RETRY_TEXT);
+  private onLoginRefused(): void {
+    if (this.loggedIn) return;
+    console.log('登录被拒绝');
+    this.loginRefused = true;
     this.unschedule(this.loginTimedOut);
-    this.scheduleOnce(this.retryLogin, LOGIN_BAD_ANSWER_RETRY_SECONDS);
   }
 
   public isHotUpdateNeedRestart(): void {
@@ -253,12 +266,12 @@ export class login extends Component {
     // An answer without the player's data is no login: entering on the defaults would show a board
     // that is not the player's, and what was played on it could never be saved.
     if (!isRecord(answer.data) || !isRecord(answer.data.userData) || !isRecord(answer.data.flowerList) || GameInfo.mtkey === '') {
+      // The next send is already scheduled.
       console.log('登录数据无效');
-      if (this.localLoginSent) this.loginAnswerUnusable();
+      if (this.localLoginSent) showTip.getInstance().toastTip(LOGIN_RETRY_TEXT);
       return;
     }
     this.loggedIn = true;
-    this.unschedule(this.retryLogin);
     this.unschedule(this.loginTimedOut);
     const userData = answer.data.userData;
     const siteId = userData.site_id;
@@ -314,15 +327,21 @@ export class login extends Component {
     this.loadGameNode();
   }
 
-  /** Adds the game screen once per start. */
+  /** Adds the game screen once per start; after a failed load the next press loads it again. */
   public loadGameNode(): void {
     if (this.gameRequested || this.game) return;
     this.gameRequested = true;
-    Util.getInstance().addPrefab(GAME_PREFAB, this.node, this.game, (node) => {
-      this.game = node;
-      const bg = this.node.getChildByName('bg_changjing');
-      if (bg) bg.active = true;
-    });
+    Util.getInstance().addPrefab(
+      GAME_PREFAB, this.node, this.game,
+      (node) => {
+        this.game = node;
+        const bg = this.node.getChildByName('bg_changjing');
+        if (bg) bg.active = true;
+      },
+      () => {
+        this.gameRequested = false;
+      },
+    );
   }
 
   // ---- agreement -------------------------------------------------------------------------------
