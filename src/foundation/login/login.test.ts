@@ -3,6 +3,7 @@ import { audioEngine, director, Label, ProgressBar, resources } from '../../engi
 import { AudioManager } from '../audio/AudioManager';
 import { SOUND_CLIP_NAMES } from '../audio/clips';
 import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
+import { httpPost } from '../http/httpPost';
 import { GameInfo } from '../config/GameInfo';
 import { Util } from '../utils/Util';
 import { agreementNode } from './agreementNode';
@@ -137,12 +138,35 @@ describe('the guest login', () => {
     expect(GameInfo.userId).not.toBe(0);
   });
 
-  it('a stored site id that is not an id is not sent: the player starts as a new guest', () => {
+  it.each([
+    { given: 123456 as string | number, stored: '123456' },
+    { given: 'guest.7:北京', stored: 'guest.7:北京' },
+  ])('keeps the site id $given as the server gave it and sends it at the next start', ({ given, stored }) => {
+    const real = httpPost.prototype.LoginLocal;
+    vi.spyOn(httpPost.prototype, 'LoginLocal').mockImplementation(function (this: httpPost, type, code, siteId, success, failure) {
+      real.call(this, type, code, siteId, (answer) => {
+        const data = answer.data as { userData: Record<string, unknown> };
+        data.userData.site_id = given;
+        success(answer);
+      }, failure);
+    });
     const first = boot();
-    first.storage.setItem(STORAGE_SITE_ID, 'x&cp_type_id=1');
     first.toLoginScreenReady();
-    expect(first.requestsTo('login')[0]!.fields).toMatchObject({ cp_type_id: '19', code: '' });
+    expect(first.storage.getItem(STORAGE_SITE_ID)).toBe(stored);
+    const second = boot({ storage: first.storage, dataDir: first.dataDir });
+    second.runUntil(() => second.requestsTo('login').length === 1);
+    expect(second.requestsTo('login')[0]!.fields.site_id).toBe(stored);
   });
+
+  it.each(['', 'x&cp_type_id=1', 'a=b', 'line\nbreak', 'tab\there', '50%'])(
+    'a stored site id that cannot be sent (%j) is not: the player starts as a new guest',
+    (bad) => {
+      const first = boot();
+      first.storage.setItem(STORAGE_SITE_ID, bad);
+      first.toLoginScreenReady();
+      expect(first.requestsTo('login')[0]!.fields).toMatchObject({ cp_type_id: '19', code: '' });
+    },
+  );
 
   it.each([
     { fault: 'timeout' as const },

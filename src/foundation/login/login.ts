@@ -33,8 +33,19 @@ const SHELL_POLL_SECONDS = 0.1;
  */
 export const LOGIN_RETRY_DELAYS_S: readonly number[] = [10, 20, 40, 60];
 export const LOGIN_RETRY_TEXT = '登录失败，正在重试';
-/** What a stored site id may look like; anything else is treated as no id. */
-const SITE_ID = /^[A-Za-z0-9_-]{1,64}$/;
+/**
+ * A stored site id that cannot be sent is treated as no id: an empty one, one with control
+ * characters, or one with a character the form body would read as a separator or an escape
+ * (field values go into it unencoded, so "x&cp_type_id=1" would change the request).
+ */
+const UNSENDABLE_SITE_ID = /[\u0000-\u001f\u007f&=+%]/;
+
+/** The site id as text when it can be sent, else null. */
+export function sendableSiteId(value: unknown): string | null {
+  const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+  if (text === null || text === '' || UNSENDABLE_SITE_ID.test(text)) return null;
+  return text;
+}
 
 function storedFlagIsOne(value: string | null): boolean {
   return value !== null && /^\s*1\s*$/.test(value);
@@ -115,7 +126,7 @@ export class login extends Component {
 
   public setSiteIDFromStorage(): void {
     const stored = sys.localStorage.getItem(STORAGE_SITE_ID);
-    GameInfo.siteId = stored !== null && SITE_ID.test(stored) ? stored : '';
+    GameInfo.siteId = sendableSiteId(stored) ?? '';
   }
 
   /** Polls every 100 ms until the shell has started (or a hot update has just restarted the game). */
@@ -274,8 +285,11 @@ export class login extends Component {
     this.loggedIn = true;
     this.unschedule(this.loginTimedOut);
     const userData = answer.data.userData;
+    // Kept as the server gave it (a number as its text), so the next visit is the same player.
     const siteId = userData.site_id;
-    if (typeof siteId === 'string' && SITE_ID.test(siteId)) sys.localStorage.setItem(STORAGE_SITE_ID, siteId);
+    if (typeof siteId === 'string' || (typeof siteId === 'number' && Number.isFinite(siteId))) {
+      sys.localStorage.setItem(STORAGE_SITE_ID, String(siteId));
+    }
     this.copyData(answer.data);
     this.readyToLoadGame();
   }
