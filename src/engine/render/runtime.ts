@@ -6,6 +6,7 @@
 import { Application, Container } from 'pixi.js';
 import { director as defaultDirector, DESIGN_HEIGHT, DESIGN_WIDTH, DirectorEvent, type Director } from '../core/director';
 import { reportError } from '../core/errors';
+import { reportPageError } from './page-errors';
 import { TouchDispatcher } from '../core/input';
 import type { Rect, Vec2 } from '../core/math';
 import type { Node } from '../core/node';
@@ -187,7 +188,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   director.on(DirectorEvent.END, onEnd);
 
   // ---- errors -------------------------------------------------------------------------------
-  const onError = (e: ErrorEvent): void => reportError(e.error ?? new Error(e.message), 'window');
+  const onError = (e: ErrorEvent): void => reportPageError(e);
   const onRejection = (e: PromiseRejectionEvent): void => reportError(e.reason, 'unhandled promise rejection');
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
