@@ -38,12 +38,13 @@ export const LOGIN_RETRY_TEXT = '登录失败，正在重试';
  * characters, or one with a character the form body would read as a separator or an escape
  * (field values go into it unencoded, so "x&cp_type_id=1" would change the request).
  */
-const UNSENDABLE_SITE_ID = /[\u0000-\u001f\u007f&=+%]/;
+const UNSENDABLE_SITE_ID = /[&=+%]/;
+const hasControlCharacter = (text: string): boolean => [...text].some((ch) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f);
 
 /** The site id as text when it can be sent, else null. */
 export function sendableSiteId(value: unknown): string | null {
   const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-  if (text === null || text === '' || UNSENDABLE_SITE_ID.test(text)) return null;
+  if (text === null || text === '' || UNSENDABLE_SITE_ID.test(text) || hasControlCharacter(text)) return null;
   return text;
 }
 
