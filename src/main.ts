@@ -16,7 +16,7 @@ import { createBrowserPlatform } from './platform';
 import type { OsName as PlatformOs } from './platform/system';
 import { registerAllPrefabs } from './registerPrefabs';
 
-const ENGINE_OS: Record<PlatformOs, OsName> = { android: 'Android', ios: 'iOS', other: 'Other' };
+const ENGINE_OS: Record<PlatformOs, OsName> = { android: 'Android', ios: 'iOS', windows: 'Windows', other: 'Other' };
 
 /** The page's storage, or none where the browser refuses it (the engine then keeps values in memory). */
 function pageStorage(): KeyValueStorage | undefined {

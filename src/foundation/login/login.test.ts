@@ -109,6 +109,22 @@ describe('the loading screen', () => {
   });
 });
 
+describe('the resources of another edition', () => {
+  it.each([
+    { os: 'windows' as const, logsIn: true },
+    { os: 'other' as const, logsIn: false },
+  ])('on $os skip the subpackages (login sent: $logsIn) when one of them cannot load', ({ os, logsIn }) => {
+    setSubpackageFailing('composeSprite');
+    try {
+      const h = boot({ edition: 10, os });
+      h.advance(3000);
+      expect(h.requestsTo('login').length > 0).toBe(logsIn);
+    } finally {
+      setSubpackageFailing('composeSprite', false);
+    }
+  });
+});
+
 describe('the guest login', () => {
   it('sends cp_type_id and an empty code without a stored site id, then the stored site_id on the next start', () => {
     const first = boot();

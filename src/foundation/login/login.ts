@@ -165,7 +165,8 @@ export class login extends Component {
   public toLoadRES(): void {
     if (this.resStarted) return;
     this.resStarted = true;
-    if (GameInfo.cptypeid === EDITION_NO_RED_PACKET || onAndroid()) {
+    // Windows and Android builds carry the subpackages in their main bundle.
+    if (GameInfo.cptypeid === EDITION_NO_RED_PACKET || sys.os === sys.OS_WINDOWS || onAndroid()) {
       this.addSounds();
       return;
     }
