@@ -20,6 +20,9 @@ import { PictureCache } from './picture-cache';
 import { PointerInput } from './pointer-input';
 import { RemotePictures } from './remote-pictures';
 import { SceneRenderer } from './scene-renderer';
+import { setGameFaces } from './drawers/text-util';
+import { WebFonts } from './web-fonts';
+import { setPictureFaces } from './pictures';
 import { WebAudioBackend } from './web-audio';
 
 export type RendererChoice = 'webgl' | 'canvas' | 'webgpu';
@@ -37,6 +40,11 @@ export interface BrowserRuntimeOptions {
   preference?: RendererChoice[];
   /** Installs window.__game (default: when the page URL has inspect=1). */
   inspect?: boolean;
+  /**
+   * Font families of the page's own web fonts (declared by the page's style sheets): labels draw
+   * with them before the system's fonts and ask the browser for the glyphs they show.
+   */
+  fontFaces?: readonly string[];
 }
 
 export interface BrowserRuntime {
@@ -48,6 +56,7 @@ export interface BrowserRuntime {
   readonly audio: WebAudioBackend;
   readonly canvas: HTMLCanvasElement;
   readonly inspector: GameInspector;
+  readonly fonts: WebFonts;
   letterbox(): Letterbox;
   /** A node's world box in the page's CSS pixels (viewport coordinates). */
   pageRect(node: Node): Rect;
@@ -107,8 +116,14 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   parent.appendChild(overlay);
 
   const pictures = new PictureCache();
+  const faces = opts.fontFaces ?? [];
+  setGameFaces(faces);
+  setPictureFaces(faces);
+  const fonts = new WebFonts(faces, typeof document.fonts?.load === 'function' ? document.fonts : null);
+  pictures.fonts = fonts;
   const drawCtx: DrawContext = {
     pictures,
+    fonts,
     remote: new RemotePictures(),
     textResolution: 1,
     time: 0,
@@ -209,6 +224,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     }
     drawCtx.time = director.totalTime;
     try {
+      pictures.refreshFonts();
       scene.render(director.getScene());
       app.render();
     } catch (e) {
@@ -262,6 +278,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     audio,
     canvas,
     inspector,
+    fonts,
     letterbox: () => box,
     pageRect,
     designPoint: (x, y) => toDesign(x, y, { ...point }),
