@@ -82,24 +82,29 @@ async function loginTimes(browser: Browser, url: string): Promise<number[]> {
   return out;
 }
 
+/** Logs the seeded player in, enters the game and starts a video acceleration; it runs when this returns. */
+export async function startAcceleration(page: Page, url: string, siteId: string): Promise<void> {
+  await page.addInitScript(`localStorage.setItem('siteId', ${JSON.stringify(siteId)});`);
+  await page.addInitScript(FRAME_SCRIPT_PROBE);
+  await timeToStartButton(page, `${url}?inspect=1`);
+  const hook = (await page.evaluate(() => (window as unknown as Inspector).__game!.query('logining/hookbg/hook'))).some((n) => n.active);
+  if (!hook) await tap(page, 'logining/hookbg');
+  const start = (await page.evaluate((names) => names.find((s) => (window as unknown as Inspector).__game!.query(s).some((n) => n.active)), START_BUTTONS))!;
+  await tap(page, start);
+  await page.waitForFunction(() => ((window as unknown as Inspector).__game?.query('spriteContainer/composeSprite') ?? []).filter((n) => n.active).length === 12, undefined, { timeout: 30_000 });
+  await page.waitForTimeout(2_500);
+  await tap(page, 'logining/game/double');
+  const answer = page.waitForResponse((r) => r.url().includes('acceleration/getAcceleration'));
+  await tap(page, 'game/doublePopup/QuickenAd');
+  if ((await answer).status() !== 200) throw new Error('the acceleration was refused');
+  await page.waitForTimeout(2_000);
+}
+
 async function accelerationFrames(browser: Browser, url: string, siteId: string): Promise<{ frames: number[]; fps: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(`localStorage.setItem('siteId', ${JSON.stringify(siteId)});`);
-    await page.addInitScript(FRAME_SCRIPT_PROBE);
-    await timeToStartButton(page, `${url}?inspect=1`);
-    const hook = (await page.evaluate(() => (window as unknown as Inspector).__game!.query('logining/hookbg/hook'))).some((n) => n.active);
-    if (!hook) await tap(page, 'logining/hookbg');
-    const start = (await page.evaluate((names) => names.find((s) => (window as unknown as Inspector).__game!.query(s).some((n) => n.active)), START_BUTTONS))!;
-    await tap(page, start);
-    await page.waitForFunction(() => ((window as unknown as Inspector).__game?.query('spriteContainer/composeSprite') ?? []).filter((n) => n.active).length === 12, undefined, { timeout: 30_000 });
-    await page.waitForTimeout(2_500);
-    await tap(page, 'logining/game/double');
-    const answer = page.waitForResponse((r) => r.url().includes('acceleration/getAcceleration'));
-    await tap(page, 'game/doublePopup/QuickenAd');
-    if ((await answer).status() !== 200) throw new Error('the acceleration was refused');
-    await page.waitForTimeout(2_000);
+    await startAcceleration(page, url, siteId);
     await page.evaluate(() => {
       (window as unknown as Inspector).__frameScript = new Map();
     });

@@ -32,14 +32,17 @@ const gameScreens = (h: GameHarness): number => h.loginScreen()?.children.filter
 describe('the loading screen', () => {
   it('preloads the sounds with the bar and the percentage, then shows the start button of edition 19', () => {
     const h = boot();
-    h.runUntil(() => h.loginScreen() !== null, 1000, 'the login screen');
+    for (let i = 0; i < 60 && h.loginScreen() === null; i++) h.frames(1);
     const label = h.loginScreen()!.getChildByName('label')!.getComponent(Label)!;
     const bar = h.loginScreen()!.getChildByName('progress')!.getComponent(ProgressBar)!;
     const seen = new Set<string>();
-    h.runUntil(() => {
+    let frames = 0;
+    for (; frames < 60 && !label.string.endsWith('100%'); frames++) {
+      h.frames(1);
       seen.add(label.string);
-      return label.string.endsWith('100%');
-    });
+    }
+    // The clips arrive a few to a frame: the bar fills in a handful of frames, not one per clip.
+    expect(frames).toBeLessThanOrEqual(Math.ceil(SOUND_CLIP_NAMES.length / resources.dirBatch) + 2);
     expect(label.string).toBe(LOADING_TEXT + '100%');
     expect(bar.progress).toBe(1);
     // Progress went through intermediate steps, each a whole percentage.
