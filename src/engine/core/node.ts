@@ -93,8 +93,12 @@ export class Node {
     if (child._parent) child._parent.detachChild(child, false);
     child._parent = this;
     child._arrival = arrivalCounter++;
-    this._children.push(child);
-    this.sortChildren();
+    // The list is kept in (zIndex, arrival) order and the newcomer arrived last: it goes after
+    // every sibling of its zIndex or lower, without sorting the list again.
+    const list = this._children;
+    let at = list.length;
+    while (at > 0 && list[at - 1]!._zIndex > child._zIndex) at--;
+    list.splice(at, 0, child);
     this._events.emit(NodeEventType.CHILD_ADDED, child);
     child.refreshActiveInHierarchy();
   }

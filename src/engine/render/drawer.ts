@@ -28,6 +28,11 @@ export interface DrawContext {
 export interface Drawer {
   /** Added to the node's content layer, in component order; null for drawers without one. */
   readonly display: Container | null;
+  /**
+   * The drawer shows and hides its display itself in update (a picture that is missing or of no
+   * size); otherwise the display is shown while the component is enabled.
+   */
+  readonly ownsVisibility?: boolean;
   /** Called every frame while the component is enabled in the hierarchy. */
   update(ctx: DrawContext): void;
   /** The component is disabled or the node hidden (drawers of DOM elements hide them). */

@@ -9,6 +9,8 @@ import type { Node } from '../core/node';
 import { drawerFactoryFor, type DrawContext, type Drawer } from './drawer';
 
 const DEG = Math.PI / 180;
+/** Views of pooled nodes kept for their return; beyond this the oldest are dropped. */
+const MAX_PARKED = 512;
 
 class NodeView {
   public readonly container = new Container();
@@ -20,6 +22,8 @@ class NodeView {
   public seen = 0;
   public maskOn: Container | null = null;
   public maskInverse = false;
+  /** Off the stage while its node is out of the scene but alive (a pooled node). */
+  public parked = false;
 
   public constructor(public readonly node: Node) {
     this.container.label = node.name;
@@ -30,6 +34,7 @@ export class SceneRenderer {
   /** Add this to the stage; it is placed so the design rectangle is (0,0)-(designWidth, designHeight). */
   public readonly root = new Container();
   private readonly views = new Map<Node, NodeView>();
+  private readonly parked = new Set<NodeView>();
   /** Drawers of DOM elements, with the frame they were last drawn in. */
   private readonly domDrawers = new Map<Drawer, number>();
   private frame = 0;
@@ -41,6 +46,11 @@ export class SceneRenderer {
   ) {
     this.root.label = 'design-root';
     this.root.y = designHeight;
+  }
+
+  /** Views kept for nodes out of the scene (tests, diagnostics). */
+  public get parkedCount(): number {
+    return this.parked.size;
   }
 
   /** Number of live node views (tests, diagnostics). */
@@ -113,6 +123,10 @@ export class SceneRenderer {
       if (c.children[slot] !== cv.container) c.addChildAt(cv.container, slot);
       slot++;
       cv.seen = this.frame;
+      if (cv.parked) {
+        cv.parked = false;
+        this.parked.delete(cv);
+      }
       this.syncNode(child, cv);
     }
   }
@@ -126,7 +140,8 @@ export class SceneRenderer {
       const d = v.drawers[i];
       if (!d) continue;
       const on = v.comps[i]!.enabledInHierarchy;
-      if (d.display) d.display.visible = on;
+      // Visibility is set once a frame: a flip and back would make Pixi rebuild its draw list.
+      if (d.display && !(on && d.ownsVisibility)) d.display.visible = on;
       if (on) {
         d.update(this.ctx);
         if (d.mask) {
@@ -194,18 +209,45 @@ export class SceneRenderer {
     d.destroy();
   }
 
-  /** Views not reached this frame: keep those under a hidden ancestor, drop the others. */
+  /**
+   * Views not reached this frame: keep those under a hidden ancestor; park those of live nodes out
+   * of the scene (a pooled coin comes back with its Pixi objects); drop those of destroyed nodes.
+   */
   private sweep(): void {
     for (const v of this.views.values()) {
       if (v.seen === this.frame) continue;
       const node = v.node;
-      if (node.isValid && node.inScene && v !== this.sceneView) {
-        this.hideDrawers(v);
+      if (node.isValid && v !== this.sceneView) {
+        if (node.inScene) {
+          this.hideDrawers(v);
+          continue;
+        }
+        if (!v.parked) this.park(v);
         continue;
       }
-      this.views.delete(node);
-      this.destroyView(v);
+      this.drop(v);
     }
+    if (this.parked.size > MAX_PARKED) {
+      for (const v of this.parked) {
+        if (this.parked.size <= MAX_PARKED) break;
+        this.drop(v);
+      }
+    }
+  }
+
+  private park(v: NodeView): void {
+    v.parked = true;
+    this.parked.add(v);
+    this.hideDrawers(v);
+    // The top of a detached subtree leaves the stage; its descendants stay inside it.
+    const parent = v.node.parent;
+    if (!parent || this.views.get(parent)?.seen === this.frame) v.container.removeFromParent();
+  }
+
+  private drop(v: NodeView): void {
+    this.views.delete(v.node);
+    this.parked.delete(v);
+    this.destroyView(v);
   }
 
   private destroyView(v: NodeView): void {

@@ -22,6 +22,8 @@ export class SpriteDrawer implements Drawer {
   private pie: Graphics | null = null;
   private pieKey = { start: NaN, range: NaN, w: 0, h: 0 };
 
+  public readonly ownsVisibility = true;
+
   public constructor(
     private readonly sprite: Sprite,
     private readonly node: Node,
