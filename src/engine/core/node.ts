@@ -27,6 +27,11 @@ export class Node {
   public name: string;
   /** Free slot for code that tags nodes (the renderer, pools). */
   public userData: Record<string, unknown> = {};
+  /**
+   * A drawing hint: the renderer draws this subtree as a group of its own, so that a subtree that
+   * changes little (a HUD, a board) is not collected again when things come and go beside it.
+   */
+  public renderGroup = false;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];

@@ -3,7 +3,7 @@
 // requestAnimationFrame, feeds pointer input to the engine's touch dispatcher, maps page
 // visibility to the app's hide and show events, plays audio through Web Audio and forwards the
 // page's uncaught errors to the engine's error hook.
-import { Application, Container } from 'pixi.js';
+import { Application, Container, Graphics, Sprite, Text } from 'pixi.js';
 import { director as defaultDirector, DESIGN_HEIGHT, DESIGN_WIDTH, DirectorEvent, type Director } from '../core/director';
 import { reportError } from '../core/errors';
 import { reportPageError } from './page-errors';
@@ -14,7 +14,7 @@ import { audioEngine } from '../audio/audio-engine';
 import { AppEvents } from './app-events';
 import type { DrawContext } from './drawer';
 import { registerWidgetDrawers } from './drawers';
-import { createInspector, inspectionWanted, type GameInspector } from './inspect-hook';
+import { createInspector, inspectionWanted, type DisplayItem, type GameInspector } from './inspect-hook';
 import { computeLetterbox, designRectToView, viewToDesign, type Letterbox } from './letterbox';
 import { PictureCache } from './picture-cache';
 import { PointerInput } from './pointer-input';
@@ -267,6 +267,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     renderer: () => app.renderer.name,
     frames: () => director.frameCount,
     scale: () => box.scale,
+    displayList: () => displayListOf(app.stage),
   });
   if (opts.inspect ?? inspectionWanted(location.search)) window.__game = inspector;
 
@@ -287,6 +288,21 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   raf = requestAnimationFrame(loop);
   opts.onReady?.(runtime);
   return runtime;
+}
+
+/** The visible drawn objects under `root`, in drawing order. */
+function displayListOf(root: Container): DisplayItem[] {
+  const out: DisplayItem[] = [];
+  const walk = (c: Container): void => {
+    if (!c.visible || c.alpha <= 0) return;
+    const b = c instanceof Sprite || c instanceof Text || c instanceof Graphics ? c.getBounds() : null;
+    if (c instanceof Text) out.push({ kind: 'text', x: b!.x, y: b!.y, width: b!.width, height: b!.height, text: c.text, fontSize: Number(c.style.fontSize) });
+    else if (c instanceof Sprite) out.push({ kind: 'sprite', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
+    else if (c instanceof Graphics) out.push({ kind: 'graphics', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
+    for (const child of c.children) walk(child);
+  };
+  walk(root);
+  return out;
 }
 
 function guarded(where: string, fn: () => void): void {

@@ -100,6 +100,7 @@ export class SceneRenderer {
   private syncNode(node: Node, v: NodeView): void {
     const c = v.container;
     c.visible = true;
+    if (c.isRenderGroup !== node.renderGroup) c.isRenderGroup = node.renderGroup;
     c.position.set(node.x, -node.y);
     c.scale.set(node.scaleX, node.scaleY);
     c.rotation = -node.angle * DEG;
