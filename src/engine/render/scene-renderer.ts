@@ -24,6 +24,8 @@ class NodeView {
   public maskInverse = false;
   /** Off the stage while its node is out of the scene but alive (a pooled node). */
   public parked = false;
+  /** Under a hidden ancestor, with its drawers already hidden: later sweeps skip it. */
+  public dormant = false;
 
   public constructor(public readonly node: Node) {
     this.container.label = node.name;
@@ -116,7 +118,10 @@ export class SceneRenderer {
         if (hidden) {
           hidden.container.visible = false;
           hidden.seen = this.frame;
-          this.hideDrawers(hidden);
+          if (!hidden.dormant) {
+            hidden.dormant = true;
+            this.hideDrawers(hidden);
+          }
         }
         continue;
       }
@@ -124,6 +129,7 @@ export class SceneRenderer {
       if (c.children[slot] !== cv.container) c.addChildAt(cv.container, slot);
       slot++;
       cv.seen = this.frame;
+      cv.dormant = false;
       if (cv.parked) {
         cv.parked = false;
         this.parked.delete(cv);
@@ -220,7 +226,10 @@ export class SceneRenderer {
       const node = v.node;
       if (node.isValid && v !== this.sceneView) {
         if (node.inScene) {
-          this.hideDrawers(v);
+          if (!v.dormant) {
+            v.dormant = true;
+            this.hideDrawers(v);
+          }
           continue;
         }
         if (!v.parked) this.park(v);
@@ -238,6 +247,7 @@ export class SceneRenderer {
 
   private park(v: NodeView): void {
     v.parked = true;
+    v.dormant = false;
     this.parked.add(v);
     this.hideDrawers(v);
     // The top of a detached subtree leaves the stage; its descendants stay inside it.
