@@ -36,6 +36,7 @@ export class Node {
   private _parent: Node | null = null;
   private _children: Node[] = [];
   private readonly _components: Component[] = [];
+  private _componentsVersion = 0;
   private readonly _events = new EventEmitter();
 
   private _active = true;
@@ -240,6 +241,7 @@ export class Node {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
+    this._componentsVersion++;
     if (this._activeInHierarchy) engineHooks().lifecycle.syncComponent(comp);
     return comp;
   }
@@ -255,6 +257,11 @@ export class Node {
 
   public get components(): readonly Component[] {
     return this._components;
+  }
+
+  /** Moves on whenever a component is added or removed (the renderer matches its drawers then). */
+  public get componentsVersion(): number {
+    return this._componentsVersion;
   }
 
   public getComponentInChildren<T extends Component>(ctor: abstract new () => T): T | null {
@@ -280,6 +287,7 @@ export class Node {
     if (hooks) hooks.lifecycle.destroyComponent(comp);
     else comp._destroyed = true;
     this._components.splice(this._components.indexOf(comp), 1);
+    this._componentsVersion++;
   }
 
   // ---- destruction -----------------------------------------------------------------------------
@@ -296,6 +304,7 @@ export class Node {
       else comp._destroyed = true;
     }
     this._components.length = 0;
+    this._componentsVersion++;
     if (hooks?.actions) hooks.actions.stopAll(this);
     this.removeFromParent();
     this._events.clear();

@@ -17,8 +17,8 @@ class NodeView {
   public content: Container | null = null;
   public comps: Component[] = [];
   public drawers: (Drawer | null)[] = [];
-  /** Length of node.components when the drawers were last matched to them. */
-  public compCount = -1;
+  /** node.componentsVersion when the drawers were last matched to the components. */
+  public compVersion = -1;
   public seen = 0;
   public maskOn: Container | null = null;
   public maskInverse = false;
@@ -139,8 +139,7 @@ export class SceneRenderer {
   }
 
   private syncDrawers(node: Node, v: NodeView): void {
-    const comps = node.components;
-    if (comps.length !== v.compCount || this.compsChanged(comps, v)) this.matchDrawers(node, v);
+    if (node.componentsVersion !== v.compVersion) this.matchDrawers(node, v);
     let mask: Container | null = null;
     let inverse = false;
     for (let i = 0; i < v.drawers.length; i++) {
@@ -166,11 +165,6 @@ export class SceneRenderer {
     }
   }
 
-  private compsChanged(comps: readonly Component[], v: NodeView): boolean {
-    for (let i = 0; i < comps.length; i++) if (comps[i] !== v.comps[i]) return true;
-    return false;
-  }
-
   private matchDrawers(node: Node, v: NodeView): void {
     const comps = node.components;
     const old = new Map<Component, Drawer | null>();
@@ -190,7 +184,7 @@ export class SceneRenderer {
     for (const d of old.values()) if (d) this.destroyDrawer(d);
     v.comps = comps.slice();
     v.drawers = drawers;
-    v.compCount = comps.length;
+    v.compVersion = node.componentsVersion;
 
     const displays = drawers.filter((d): d is Drawer => !!d && !!d.display);
     if (displays.length > 0 && !v.content) {
