@@ -12,7 +12,7 @@ import { startAcceleration } from './browser-timing';
 
 const root = resolve(import.meta.dirname, '..');
 const PROFILE_MS = 6_000;
-const TOP = 15;
+const TOP = Number(process.env.PROFILE_TOP ?? 15);
 
 interface ProfileNode {
   id: number;
