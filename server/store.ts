@@ -2,13 +2,16 @@
 // synchronous calls so that request handling stays deterministic. A file that cannot be used
 // is reported and renamed aside, never overwritten.
 import {
-  closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, unlinkSync, writeSync,
+  closeSync, existsSync, fsyncSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, unlinkSync, writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
 import { isValidSiteId, type PlayerState } from './player';
 import { restorePlayer } from './playerSchema';
 
 export type Logger = (line: string) => void;
+
+/** Name of a temporary file of `save`. */
+const TEMP_FILE = /^\.player-[A-Za-z0-9_-]{1,64}\.\d+\.\d+\.tmp$/;
 
 export class PlayerStore {
   private tempCounter = 0;
@@ -19,6 +22,21 @@ export class PlayerStore {
     private readonly log: Logger = (line) => console.error(line),
   ) {
     mkdirSync(dir, { recursive: true });
+  }
+
+  /** Removes the temporary files a killed server left behind; only the folder's lock holder may. */
+  public removeTemporaryFiles(): number {
+    let removed = 0;
+    for (const name of readdirSync(this.dir)) {
+      if (!TEMP_FILE.test(name)) continue;
+      try {
+        unlinkSync(join(this.dir, name));
+        removed += 1;
+      } catch {
+        // Gone already.
+      }
+    }
+    return removed;
   }
 
   public fileFor(siteId: string): string {
@@ -37,9 +55,17 @@ export class PlayerStore {
     try {
       text = readFileSync(file, 'utf8');
     } catch (err) {
-      if ((err as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      const code = (err as NodeJS.ErrnoException).code;
+      if (code === 'ENOENT') return null;
+      // Something else under the player's file name (a folder): set aside like a broken file.
+      if (code === 'EISDIR') {
+        this.setAside(file, 'not a file');
+        return null;
+      }
       throw err;
     }
+    // A byte-order mark that an editor may add is not part of the JSON.
+    if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
     let raw: unknown;
     try {
       raw = JSON.parse(text);
@@ -56,7 +82,7 @@ export class PlayerStore {
   }
 
   /** Writes a temporary file beside the target, flushes it to disk, then renames it over. */
-  public save(player: PlayerState): void {
+  public save(player: PlayerState, json = JSON.stringify(player)): void {
     const file = this.fileFor(player.siteId);
     this.tempCounter += 1;
     const temp = join(this.dir, `.player-${player.siteId}.${process.pid}.${this.tempCounter}.tmp`);
@@ -65,7 +91,7 @@ export class PlayerStore {
     const fd = openSync(temp, 'w', 0o600);
     try {
       try {
-        writeSync(fd, `${JSON.stringify(player)}\n`);
+        writeSync(fd, `${json}\n`);
         fsyncSync(fd);
       } finally {
         closeSync(fd);

@@ -4,16 +4,17 @@
 import { Component, type Node, reportError, Skeleton } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { message } from '../foundation/message/MessageCenter';
+import { initScreen, keepIn, openScreen } from '../foundation/screens/screens';
 import { tools } from '../foundation/tools';
 import { spriteContainer } from './board/spriteContainer';
 import { debugLog } from './debugLog';
-import { findComponentWithInit } from './findComponent';
 import { findGameUI, type GameUIComponent } from './gameUIPort';
+import { SideScenes } from './screens';
 
 export const GAME_PREFAB = 'game/game';
 export const HUD_PREFAB = 'game/UI/gameUI';
-export const WHAC_A_MOLE_PREFAB = 'game/whacAMole/whacAMole';
-export const DICE_ROLLER_PREFAB = 'game/diceRoller/diceRoller';
+export const WHAC_A_MOLE_PREFAB = SideScenes.whacAMole.path;
+export const DICE_ROLLER_PREFAB = SideScenes.diceRoller.path;
 /** Z-order of the side scenes and of the cloud curtain on the game screen node. */
 export const SIDE_SCENE_Z = 13;
 export const CLOUD_Z = 50;
@@ -90,8 +91,8 @@ export class gameView extends Component {
         return;
       }
       const isMole = kind === ShowNode.WHAC_A_MOLE;
-      const path = isMole ? WHAC_A_MOLE_PREFAB : DICE_ROLLER_PREFAB;
-      const kept = isMole ? this.whacAMoleNode : this.diceRollerNode;
+      const entry = isMole ? SideScenes.whacAMole : SideScenes.diceRoller;
+      const path = entry.path;
       // A scene that cannot come up must not leave the player behind a closed curtain: a failed
       // load, a failing init or a load that never answers all lead back to the board.
       const giveUp = (): void => {
@@ -102,25 +103,29 @@ export class gameView extends Component {
       this.unschedule(this.sideSceneWatchdog);
       this.sideSceneWatchdog = giveUp;
       this.scheduleOnce(giveUp, SIDE_SCENE_WAIT_S);
-      tools.getInstance().util.addPrefab(path, this.node, kept, (node) => {
-        node.zIndex = SIDE_SCENE_Z;
-        if (isMole) this.whacAMoleNode = node;
-        else this.diceRollerNode = node;
-        if (this.switchId !== id) {
-          // It came after the game gave up on it (or switched elsewhere): keep it, hidden.
-          node.active = false;
-          return;
-        }
-        this.unschedule(giveUp);
-        try {
-          findComponentWithInit(node)?.init();
-        } catch (e) {
-          reportError(e, `init ${path}`);
-          giveUp();
-          return;
-        }
-        this.openCurtain(skeleton, cloud);
-      }, giveUp);
+      const keep = keepIn(this as gameView, isMole ? 'whacAMoleNode' : 'diceRollerNode');
+      // The opener places and keeps the scene; its init runs here, so that a failing one is seen.
+      openScreen({ ...entry, method: null }, {
+        parent: this.node,
+        keep,
+        opened: (node) => {
+          if (this.switchId !== id) {
+            // It came after the game gave up on it (or switched elsewhere): keep it, hidden.
+            node.active = false;
+            return;
+          }
+          this.unschedule(giveUp);
+          let ready = false;
+          try {
+            ready = initScreen(entry, node);
+          } catch (e) {
+            reportError(e, `init ${path}`);
+          }
+          if (ready) this.openCurtain(skeleton, cloud);
+          else giveUp();
+        },
+        failed: giveUp,
+      });
     });
   }
 

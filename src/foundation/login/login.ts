@@ -1,7 +1,7 @@
 // The login and loading screen: installs the error handler and the shell's hooks, preloads the
 // sounds behind the progress bar, waits for the shell and checks for a hot update where the edition
 // and system need it, logs in, copies the answer into GameInfo and enters the game.
-import { audioEngine, AudioClip, Component, director, instantiate, Label, resources, sys, type Node, type Prefab, type ProgressBar } from '../../engine';
+import { audioEngine, AudioClip, Component, director, Label, resources, sys, type Node, type Prefab, type ProgressBar } from '../../engine';
 import { AudioManager } from '../audio/AudioManager';
 import { GameInfo } from '../config/GameInfo';
 import { EDITION_NO_RED_PACKET } from '../config/versionControl';
@@ -12,8 +12,9 @@ import { getPlatform, hasPlatform, onAndroid } from '../shell/platform';
 import { NesaSDK } from '../shell/toloSDK';
 import { showTip } from '../utils/showTip';
 import { Util } from '../utils/Util';
-import { agreementNode, AGREEMENT_SERVICE, AGREEMENT_TERMS } from './agreementNode';
-import { copyLoginData, updataCurAddMaxComposeSpriteLevel, updateSpriteCurPrice } from './copyData';
+import { openScreen } from '../screens/screens';
+import { AGREEMENT, AGREEMENT_SERVICE, AGREEMENT_TERMS } from './agreementNode';
+import { copyLoginData, loginAnswerProblem, updataCurAddMaxComposeSpriteLevel, updateSpriteCurPrice } from './copyData';
 import { ErrorReporter, installErrorHook } from './errorHook';
 import { HotUpdate, STORAGE_RESTART } from './HotUpdate';
 import { isRecord } from './loginData';
@@ -80,7 +81,6 @@ export class login extends Component {
     this.exceptHandler();
     this.TOLOWXCB();
     if (hasPlatform()) getPlatform().hooks.register('Toast.errCB', (text) => showTip.getInstance().toastTip(text));
-    this.bindButtons();
   }
 
   protected start(): void {
@@ -278,9 +278,10 @@ export class login extends Component {
     console.log('登录成功', { ...answer, ...('Authorization' in answer ? { Authorization: maskSecret(answer.Authorization) } : {}) });
     // An answer without the player's data is no login: entering on the defaults would show a board
     // that is not the player's, and what was played on it could never be saved.
-    if (!isRecord(answer.data) || !isRecord(answer.data.userData) || !isRecord(answer.data.flowerList) || GameInfo.mtkey === '') {
+    const problem = isRecord(answer.data) ? loginAnswerProblem(answer.data) : 'data';
+    if (!isRecord(answer.data) || !isRecord(answer.data.userData) || !isRecord(answer.data.flowerList) || GameInfo.mtkey === '' || problem) {
       // The next send is already scheduled.
-      console.log('登录数据无效');
+      console.log('登录数据无效', problem ?? '');
       if (this.localLoginSent) showTip.getInstance().toastTip(LOGIN_RETRY_TEXT);
       return;
     }
@@ -377,26 +378,10 @@ export class login extends Component {
 
   private openAgreement(kind: number): void {
     if (!this.SLApre) return;
-    const popup = instantiate(this.SLApre);
-    popup.zIndex = 100;
-    this.node.addChild(popup);
-    popup.getComponent(agreementNode)?.init(kind);
+    openScreen(AGREEMENT, { parent: this.node, prefab: this.SLApre }, kind);
   }
 
   // ---- helpers ---------------------------------------------------------------------------------
-
-  private bindButtons(): void {
-    const on = (path: string, handler: () => void): void => {
-      const node = this.node.find(path);
-      node?.on('click', handler, this);
-    };
-    on('button/btn_huangse', () => this.onClickLogin());
-    on('button/loading_0000_按钮', () => this.onClickLogin());
-    on('button/update', () => this.onClickLogin());
-    on('hookbg', () => this.onCliecklHookIcence());
-    on('agreement/service', () => this.onCliecklIcence());
-    on('agreement/terms', () => this.onClieckYingsiXieyi());
-  }
 
   /** Bar and label for `done` of `total` clips. The percentage comes from the counts: 100 × 0.29 is 28.99… in floating point. */
   private showProgress(done: number, total: number): void {

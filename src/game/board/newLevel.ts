@@ -1,17 +1,18 @@
 // What the board shows around a merge: the new-level popup before the character of a new top
 // level is placed, the partner popup at its listed levels, and the cross-level offer. The board
 // decides when (its `createEnemy` and merge) and calls these through its hooks.
-import { instantiate, Prefab, resources, type Node } from '../../engine';
+import type { Node } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { tools } from '../../foundation/tools';
-import { findComponentWithInit } from '../findComponent';
-import { UNLOCK_NEW_SPRITE_PREFAB, UNLOCK_NEW_SPRITE_Z, unLockNewSprite } from '../popups/unLockNewSprite';
-import { UP_LEVEL_PREFAB, UP_LEVEL_Z, upLevel } from '../popups/upLevel';
+import { keepIn, openScreen, screenComponentOf } from '../../foundation/screens/screens';
+import { UNLOCK_NEW_SPRITE, UP_LEVEL } from '../popups/levelScreens';
+import type { upLevel } from '../popups/upLevel';
+import { BoardScreens } from '../screens';
+import { uploadBoard } from './boardSave';
 import { removeMergeHint, restartMergeHint } from './guideLine';
 import type { spriteContainer } from './spriteContainer';
 
-export const VEMO_POPUP_PREFAB = 'vemoPopup/vemoPopup';
-export const VEMO_POPUP_Z = 4;
+export const VEMO_POPUP_PREFAB = BoardScreens.vemoPopup.path;
+export const VEMO_POPUP_Z = BoardScreens.vemoPopup.z;
 
 /** The popups one board keeps for reuse. */
 interface KeptPopups {
@@ -44,26 +45,27 @@ export function presentNewLevel(board: spriteContainer, level: number, place: ()
     place();
     return;
   }
-  resources.load(UNLOCK_NEW_SPRITE_PREFAB, Prefab, (err, prefab) => {
-    try {
-      if (err || !prefab) {
-        console.log('新角色弹窗加载失败', err?.message);
-        return;
-      }
-      if (!view.node.isValid) return;
-      const node = instantiate(prefab);
-      view.node.addChild(node);
-      node.zIndex = UNLOCK_NEW_SPRITE_Z;
-      keptPopups(board).unLockNewSpriteNode = node;
-      node.getComponent(unLockNewSprite)?.init(view, {
-        name: GameInfo.spriteName[level - 1] ?? '',
-        level,
-        describe: GameInfo.spriteDescribe[level - 1] ?? '',
-      });
-    } finally {
-      place();
-    }
-  });
+  const placed = (): void => {
+    place();
+    uploadBoard(board);
+  };
+  const info = { name: GameInfo.spriteName[level - 1] ?? '', level, describe: GameInfo.spriteDescribe[level - 1] ?? '' };
+  openScreen(
+    UNLOCK_NEW_SPRITE,
+    {
+      parent: view.node,
+      opened: (node) => {
+        keptPopups(board).unLockNewSpriteNode = node;
+        placed();
+      },
+      failed: (err) => {
+        console.log('新角色弹窗加载失败', err.message);
+        placed();
+      },
+    },
+    view,
+    info,
+  );
   addVemoPopup(board, level);
 }
 
@@ -73,12 +75,9 @@ export function addVemoPopup(board: spriteContainer, level?: number | null): voi
   if (!view || !view.node.isValid) return;
   const open = (): void => {
     const k = keptPopups(board);
-    tools.getInstance().util.addPrefab(VEMO_POPUP_PREFAB, view.node, k.vemoPopupNode, (node) => {
-      k.vemoPopupNode = node;
-      node.zIndex = VEMO_POPUP_Z;
-      if (level === undefined || level === null) findComponentWithInit(node)?.init(view);
-      else findComponentWithInit(node)?.init(view, level);
-    });
+    const place = { parent: view.node, keep: keepIn(k, 'vemoPopupNode') };
+    if (level === undefined || level === null) openScreen(BoardScreens.vemoPopup, place, view);
+    else openScreen(BoardScreens.vemoPopup, place, view, level);
   };
   if (level === undefined || level === null) {
     open();
@@ -98,32 +97,29 @@ export function offerCrossLevel(board: spriteContainer, okLevel: number, slot: n
   const view = board.gameView;
   if (!view || !view.node.isValid) return false;
   const k = keptPopups(board);
-  const node = k.upLevelNode && k.upLevelNode.isValid ? k.upLevelNode : null;
-  const current = node?.getComponent(upLevel) ?? null;
+  const current = screenComponentOf<upLevel>(UP_LEVEL, k.upLevelNode);
   if (current?.pending || k.upLevelLoading) return false;
-  const show = (n: Node): void => {
-    n.zIndex = UP_LEVEL_Z;
-    n.active = true;
-    n.getComponent(upLevel)?.init(board, okLevel, slot, mergedLevel);
-  };
-  if (node) {
-    show(node);
-    return true;
-  }
-  k.upLevelLoading = true;
-  resources.load(UP_LEVEL_PREFAB, Prefab, (err, prefab) => {
-    k.upLevelLoading = false;
-    if (err || !prefab || !view.node.isValid) {
-      // Without the offer the ordinary result takes its slot.
-      console.log('跨级弹窗加载失败', err?.message);
-      board.addComposeSprite(mergedLevel, slot);
-      return;
-    }
-    const n = instantiate(prefab);
-    view.node.addChild(n);
-    k.upLevelNode = n;
-    show(n);
-  });
+  k.upLevelLoading = !current;
+  openScreen(
+    UP_LEVEL,
+    {
+      parent: view.node,
+      keep: keepIn(k, 'upLevelNode'),
+      opened: () => {
+        k.upLevelLoading = false;
+      },
+      failed: (err) => {
+        k.upLevelLoading = false;
+        // Without the offer the ordinary result takes its slot.
+        console.log('跨级弹窗加载失败', err.message);
+        board.addComposeSprite(mergedLevel, slot);
+      },
+    },
+    board,
+    okLevel,
+    slot,
+    mergedLevel,
+  );
   return true;
 }
 

@@ -10,13 +10,15 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS, type ServerError } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { onAndroid } from '../../foundation/shell/platform';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
 import type { spriteContainer } from '../board/spriteContainer';
+import { UP_LEVEL } from './levelScreens';
 
-export const UP_LEVEL_PREFAB = 'upLevel/upLevel';
-export const UP_LEVEL_Z = 5;
+export const UP_LEVEL_PREFAB = UP_LEVEL.path;
+export const UP_LEVEL_Z = UP_LEVEL.z;
 export const UP_LEVEL_ACCEPT_TEXT = '免费升级，赚金币能力增强';
 /** How often a running video is checked for having ended without its reward (s). */
 const VIDEO_WATCH_S = 0.25;
@@ -66,8 +68,7 @@ export class upLevel extends Component {
   /** Accept: the offered level, behind a rewarded video on Android, at once elsewhere. */
   public onClickUpLevel(): void {
     if (!this.pending || this.claiming) return;
-    const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    playButtonSound('closePopup');
     this.node.active = false;
     const id = this.offerId;
     if (onAndroid()) {
@@ -82,8 +83,7 @@ export class upLevel extends Component {
   /** Decline (every control that closes the offer): the ordinary result takes the slot. */
   public onClickExit(): void {
     if (this.claiming) return;
-    const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    playButtonSound('closePopup');
     this.place(this.canceladdlevel);
     this.node.active = false;
   }

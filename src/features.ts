@@ -1,0 +1,30 @@
+// The features of this build that plug into the screens around them. Each entry's `install`
+// adds its pieces to the extension points; it runs at start-up and again after a test kit has
+// reset the registry. Importing a feature's module also declares its screens and the bundles
+// their prefabs load from on demand.
+import { extensions } from './foundation/extensions';
+import { levelFeature } from './game/popups/levelFeature';
+import { phoneFeature } from './minigames/phone/phoneFeature';
+import { makeWishFeature } from './minigames/MakeWish/makeWishFeature';
+import { vemoFeature } from './foundation/vemo/vemoFeature';
+import { settingFeature } from './foundation/setting/settingFeature';
+
+export interface Feature {
+  readonly name: string;
+  install(): void;
+}
+
+/** Every feature, in the order they install (append new ones at the end). */
+export const FEATURES: readonly Feature[] = [
+  levelFeature,
+  phoneFeature,
+  makeWishFeature,
+  vemoFeature,
+  settingFeature,
+];
+
+/** Puts the pieces of `features` (default: every feature) into a fresh registry. */
+export function installFeatures(features: readonly Feature[] = FEATURES): void {
+  extensions.reset();
+  for (const f of features) f.install();
+}
