@@ -5,6 +5,8 @@ import { registerLoginPrefabs } from './foundation/login/prefabs';
 import { registerGamePrefabs } from './game/prefabs';
 import { registerHudPrefabs } from './game/hud/prefabs';
 import { registerLevelPrefabs } from './game/popups/prefabs';
+import { registerPrizePoolPrefabs } from './minigames/prefabs';
+import { registerRedPacketPrefabs } from './redpackets/prefabs';
 
 export function registerAllPrefabs(): void {
   registerFoundationPrefabs();
@@ -12,4 +14,6 @@ export function registerAllPrefabs(): void {
   registerGamePrefabs();
   registerHudPrefabs();
   registerLevelPrefabs();
+  registerPrizePoolPrefabs();
+  registerRedPacketPrefabs();
 }

@@ -29,6 +29,9 @@ export const JackpotLayout = {
 } as const;
 export type JackpotLayout = (typeof JackpotLayout)[keyof typeof JackpotLayout];
 
+/** The design texts of the cash layout. */
+export const CASH_TEXT_1 = '获得0.3元微信红包';
+export const CASH_TEXT_2 = '（已发放到账，注意查收微信钱包）';
 const COINS = 20;
 const WHITE = '#ffffff';
 const CYAN = '#0fffff';
@@ -63,6 +66,16 @@ const ICONS = ['icon_hongbao', 'icon_hongbaobi', 'icon_mianfeijinbi'] as const;
 const TITLES = ['title_word_gongxizhongjiang', 'title_kongtoujiangli'] as const;
 const WORDS = ['btn_word_queding', 'btn_word_kongtou_zhijielingqu', 'word_lingqu'] as const;
 
+/** The first node called `name` below `root`, depth first. */
+function findByName(root: Node, name: string): Node | null {
+  for (const child of root.children) {
+    if (child.name === name) return child;
+    const deeper = findByName(child, name);
+    if (deeper) return deeper;
+  }
+  return null;
+}
+
 function isAirdrop(layout: unknown): layout is 3 | 4 {
   return layout === JackpotLayout.AIRDROP || layout === JackpotLayout.AIRDROP_VIDEO;
 }
@@ -75,9 +88,6 @@ export class getJackpot extends Component {
   public label1: Label | null = null;
   public label2: Label | null = null;
   public richText: RichText | null = null;
-  /** the design texts of the cash layout */
-  public cashText1 = '获得0.3元微信红包';
-  public cashText2 = '（已发放到账，注意查收微信钱包）';
 
   public type: number = JackpotLayout.CASH;
   public addGoldNum = 0;
@@ -168,7 +178,7 @@ export class getJackpot extends Component {
     const root = this.content ?? this.node;
     const only = (names: readonly string[], keep: string): void => {
       for (const name of names) {
-        const n = root.getChildByName(name);
+        const n = findByName(root, name);
         if (n) n.active = name === keep;
       }
     };
@@ -188,8 +198,8 @@ export class getJackpot extends Component {
       if (this.label2) this.label2.string = String(GameInfo.noviceTimePacketData?.message ?? '');
       return;
     }
-    if (this.label1) this.label1.string = this.cashText1;
-    if (this.label2) this.label2.string = this.cashText2;
+    if (this.label1) this.label1.string = CASH_TEXT_1;
+    if (this.label2) this.label2.string = CASH_TEXT_2;
   }
 
   private fx(): void {

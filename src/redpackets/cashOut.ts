@@ -42,6 +42,9 @@ export class cashOut extends Component {
   public scrollViewContent: Node | null = null;
   public explain: Node | null = null;
 
+  /** Wires a new row's tier button to `onClickRedPacketBtn` (set by the prefab). */
+  public wireRow: ((row: Node) => void) | null = null;
+
   public dataList: CashOutTier[] = [];
 
   public init(): void {
@@ -108,6 +111,7 @@ export class cashOut extends Component {
       row.active = true;
       row.name = String(tier.uuid);
       content.addChild(row);
+      this.wireRow?.(row);
       const button = row.getChildByName('frame_hongbao');
       if (!button) continue;
       setLabel(button, 'cash', String(tier.title ?? ''));

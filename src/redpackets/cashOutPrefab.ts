@@ -1,0 +1,83 @@
+// The cash-out page "pex/resources/cashOut/cashOut": the player, the balance, a column of tier
+// rows made from a hidden template, the back and rules buttons and the rules picture.
+import { Button, buildTree, c, compRef, Label, Layout, n, ref, Sprite, type Node, type NodeSpec } from '../engine';
+import { cashOut } from './cashOut';
+import { button, dim, label, onClick, page, pic, SCREEN_H, SCREEN_W } from './prefabParts';
+
+const ROW_H = 124;
+const LIST_H = 660;
+const EXPLAIN = [
+  '1. 红包币可按档位兑换现金，提现到微信钱包',
+  '2. 新人专享档位每位用户限提一次',
+  '3. 提现申请提交后预计24小时内到账',
+  '4. 如遇高峰期，到账时间可能顺延',
+];
+
+/** The hidden row template: the tier button and its tip. */
+function row(): NodeSpec {
+  return n('item', { w: 680, h: ROW_H, active: false }, [
+    button('frame_hongbao', 'cashOut/frame_hongbao', '', { x: -100, w: 460, h: 112 }, [
+      label('cash', '', { x: -50, y: 18, size: 40, color: '#ffe14d', w: 300 }),
+      label('costRedPacket', '', { x: -50, y: -30, size: 22, w: 300 }),
+      n('corner', { x: 170, y: 36, w: 116, h: 36, active: false }, [label('label', '新人专享', { size: 20, w: 112 })], [pic('cashOut/bg_jiaobiao')]),
+    ]),
+    n('tip', { x: 230, w: 210, h: 64, active: false }, [label('label', '', { size: 22, w: 200 })], [pic('cashOut/bg_tip')]),
+  ]);
+}
+
+function explain(): NodeSpec {
+  return n('cashOut_explain', { w: SCREEN_W, h: SCREEN_H, active: false }, [
+    dim(),
+    n('bg_tanchuang', { w: 640, h: 560 }, [
+      label('title', '提现规则', { y: 220, size: 40, color: '#ffe14d' }),
+      ...EXPLAIN.map((line, i) => label(`rule${i + 1}`, line, { y: 120 - i * 70, size: 24, w: 580 })),
+      button('btn_close', 'public/btn_huangse', '知道了', { y: -200, w: 240, h: 80 }),
+    ], [pic('public/bg_tanchuang')]),
+  ]);
+}
+
+function spec(): NodeSpec {
+  return n('cashOut', { w: SCREEN_W, h: SCREEN_H }, [
+    page('#c8402f'),
+    label('title', '红包提现', { y: 600, size: 40, w: 400 }),
+    button('btn_back', 'public/btn_huangse', '返回', { x: -280, y: 600, w: 140, h: 64, size: 28 }),
+    button('btn_explain', 'public/btn_huangse', '规则', { x: 280, y: 600, w: 140, h: 64, size: 28 }),
+    n('head', { x: -250, y: 480, w: 100, h: 100 }, [], [pic('cashOut/touxiang')]),
+    label('nickName', '', { x: -20, y: 500, size: 28, w: 320 }),
+    label('userID', '', { x: -20, y: 455, size: 24, w: 320, color: '#ffe0c0' }),
+    n('bg_yue', { y: 300, w: 660, h: 230 }, [
+      label('caption', '可提现金额', { y: 70, size: 28 }),
+      label('money', '', { y: 10, size: 56, color: '#ffe14d', w: 600 }),
+      label('redPacketNum', '', { y: -60, size: 26, w: 600 }),
+    ], [pic('cashOut/bg_yue')]),
+    n('list', { y: 150, w: 680, h: LIST_H, anchor: [0.5, 1] }, [row()], [
+      c(Layout, { type: Layout.Type.VERTICAL, spacingY: 12, verticalDirection: Layout.VerticalDirection.TOP_TO_BOTTOM }),
+    ]),
+    explain(),
+  ], [
+    c(cashOut, {
+      nickName: compRef('nickName', Label),
+      userID: compRef('userID', Label),
+      money: compRef('bg_yue/money', Label),
+      redPacketNum: compRef('bg_yue/redPacketNum', Label),
+      hImg: compRef('head', Sprite),
+      itemPrefab: ref('list/item'),
+      scrollViewContent: ref('list'),
+      explain: ref('cashOut_explain'),
+    }),
+  ]);
+}
+
+export function buildCashOut(): Node {
+  const root = buildTree(spec());
+  const screen = root.getComponent(cashOut)!;
+  onClick(root, 'btn_back', () => screen.onClickExitBtn());
+  onClick(root, 'btn_explain', () => screen.onClickExplainBtn());
+  onClick(root, 'cashOut_explain/bg_tanchuang/btn_close', () => screen.onClickExplainCloseBtn());
+  // Rows are copies of the template: their buttons are wired as each copy is made.
+  screen.wireRow = (r) => {
+    const b = r.getChildByName('frame_hongbao')?.getComponent(Button);
+    b?.clickEvents.push((clicked) => screen.onClickRedPacketBtn(clicked));
+  };
+  return root;
+}
