@@ -1,6 +1,6 @@
 // The cash-out page "pex/resources/cashOut/cashOut": the player, the balance, a column of tier
 // rows made from a hidden template, the back and rules buttons and the rules picture.
-import { Button, buildTree, c, compRef, Label, Layout, n, ref, Sprite, type Node, type NodeSpec } from '../engine';
+import { Button, buildTree, c, compRef, Label, Layout, n, Prefab, ref, Sprite, type Node, type NodeSpec } from '../engine';
 import { cashOut } from './cashOut';
 import { button, dim, label, onClick, page, pic, SCREEN_H, SCREEN_W } from './prefabParts';
 
@@ -13,9 +13,9 @@ const EXPLAIN = [
   '4. 如遇高峰期，到账时间可能顺延',
 ];
 
-/** The hidden row template: the tier button and its tip. */
+/** A tier row: the tier button and its tip. */
 function row(): NodeSpec {
-  return n('item', { w: 680, h: ROW_H, active: false }, [
+  return n('item', { w: 680, h: ROW_H }, [
     button('frame_hongbao', 'cashOut/frame_hongbao', '', { x: -100, w: 460, h: 112 }, [
       label('cash', '', { x: -50, y: 18, size: 40, color: '#ffe14d', w: 300 }),
       label('costRedPacket', '', { x: -50, y: -30, size: 22, w: 300 }),
@@ -50,7 +50,7 @@ function spec(): NodeSpec {
       label('money', '', { y: 10, size: 56, color: '#ffe14d', w: 600 }),
       label('redPacketNum', '', { y: -60, size: 26, w: 600 }),
     ], [pic('cashOut/bg_yue')]),
-    n('list', { y: 150, w: 680, h: LIST_H, anchor: [0.5, 1] }, [row()], [
+    n('list', { y: 150, w: 680, h: LIST_H, anchor: [0.5, 1] }, [], [
       c(Layout, { type: Layout.Type.VERTICAL, spacingY: 12, verticalDirection: Layout.VerticalDirection.TOP_TO_BOTTOM }),
     ]),
     explain(),
@@ -61,16 +61,22 @@ function spec(): NodeSpec {
       money: compRef('bg_yue/money', Label),
       redPacketNum: compRef('bg_yue/redPacketNum', Label),
       hImg: compRef('head', Sprite),
-      itemPrefab: ref('list/item'),
       scrollViewContent: ref('list'),
       explain: ref('cashOut_explain'),
     }),
   ]);
 }
 
+/** Rows are copies of a template, which must itself come from a prefab. */
+const ROW_PREFAB = new Prefab('pex/resources/cashOut/item', () => buildTree(row()));
+
 export function buildCashOut(): Node {
   const root = buildTree(spec());
   const screen = root.getComponent(cashOut)!;
+  const template = ROW_PREFAB.build();
+  template.active = false;
+  root.getChildByName('list')!.addChild(template);
+  screen.itemPrefab = template;
   onClick(root, 'btn_back', () => screen.onClickExitBtn());
   onClick(root, 'btn_explain', () => screen.onClickExplainBtn());
   onClick(root, 'cashOut_explain/bg_tanchuang/btn_close', () => screen.onClickExplainCloseBtn());

@@ -100,6 +100,8 @@ export function bootScreens(options: ScreenTestOptions = {}): ScreenTest {
     },
     watchVideo: () => {
       platform.ads.watchRewardedToEnd(advIDs.fixedOnlyOneVideo);
+      // the wrapper loads the next video at once
+      platform.ads.completeLoad('rewardedVideo', advIDs.fixedOnlyOneVideo);
       t.game.frames(2);
     },
   };
