@@ -8,6 +8,8 @@ import type { ServerResponse } from '../foundation/http/http';
 import { defineScreen } from '../foundation/screens/screens';
 import type { gameView } from './gameView';
 import type { gameUIView } from './hud/gameUIView';
+import type { getJackpot } from '../minigames/getJackpot';
+import type { redPacket } from '../redpackets/redPacket';
 
 /** Opened by the HUD; kept under the game screen for the next opening. */
 export const HudScreens = {
@@ -28,8 +30,8 @@ export const HudScreens = {
   chatToast: defineScreen<[msg: unknown]>({ path: 'hongbaoqun/chatToast', z: 10 }),
   newPlayerRedPacket: defineScreen<[gameView: gameView | null]>({ path: 'pex/resources/newPlayerRedPacket/newPlayerRedPacket', z: 5 }),
   horseRaceLamp: defineScreen<[answer: ServerResponse]>({ path: 'horseRaceLamp/horseRaceLamp', z: 20 }),
-  /** The prize-pool reward: no arguments for a video reward, (num, 2) for a cash reward. */
-  getJackpot: defineScreen<[num?: unknown, kind?: number]>({ path: 'game/getJackpot', z: 6 }),
+  /** The prize-pool reward: no arguments for a video reward, (num, 2) for a cash reward; also the airdrops' and the novice packet's popup. */
+  getJackpot: defineScreen<Parameters<getJackpot['init']>>({ path: 'game/getJackpot', z: 6 }),
   /** The star that flies to the slot-machine bar (1) or the prize pool (2). */
   labaStar: defineScreen<[from: Vec2, to: Vec2, kind: number]>({ path: 'labaStar/labaStar', z: 5 }),
 } as const;
@@ -53,8 +55,8 @@ export const FreeDiamondsScreen = defineScreen<[gameView: gameView, diamonds: un
 export const BoardScreens = {
   /** The partner popup: (game screen) when opened at once, (game screen, level) at its listed levels. */
   vemoPopup: defineScreen<[gameView: gameView, level?: number]>({ path: 'vemoPopup/vemoPopup', z: 4 }),
-  /** The red-packet popup of a level reward (a new node each time). */
-  redPacket: defineScreen<[gameView: gameView, kind: 'level', reward: { money: number; redPacket: number; allmoney: number; allredPacket: number }]>({
+  /** The red-packet popup (a new node for each level reward; other openers keep theirs). */
+  redPacket: defineScreen<Parameters<redPacket['init']>>({
     path: 'redPacket/redPacket',
     z: 6,
   }),

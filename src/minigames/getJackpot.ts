@@ -17,7 +17,6 @@ import { sceneDataStatistics } from '../foundation/utils/statistics';
 import { Util } from '../foundation/utils/Util';
 import { answerNumber } from '../foundation/utils/values';
 
-export const GET_JACKPOT_PREFAB = 'game/getJackpot';
 
 /** Layout codes of the popup; 0 is the prize-pool cash layout shown when no amount is given. */
 export const JackpotLayout = {

@@ -6,7 +6,6 @@ import { tools } from '../foundation/tools';
 import { Util } from '../foundation/utils/Util';
 import { answerNumber, isRecord } from '../foundation/utils/values';
 
-export const HORSE_RACE_LAMP_PREFAB = 'horseRaceLamp/horseRaceLamp';
 const DEFAULT_MINUTES = 10;
 const SHOW_S = 0.3;
 const STAY_S = 6;

@@ -1,8 +1,6 @@
 // The prize-pool rules: a fixed picture with a close button.
 import { Component } from '../engine';
 
-export const JACKPOT_TIPS_PREFAB = 'game/jackpotTips';
-
 export class jackpotTips extends Component {
   /** Nothing to fill: the rules are the picture. */
   public init(): void {}

@@ -1,6 +1,7 @@
 // The prize-pool rules popup "game/jackpotTips": the rules and a close button.
-import { buildTree, c, n, type Node, type NodeSpec } from '../engine';
-import { button, dim, label, onClick, pic, SCREEN_H, SCREEN_W } from '../redpackets/prefabParts';
+import { c, n, type NodeSpec } from '../engine';
+import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
+import { HudScreens } from '../game/screens';
 import { jackpotTips } from './jackpotTips';
 
 const RULES = [
@@ -11,19 +12,16 @@ const RULES = [
 ];
 
 function spec(): NodeSpec {
-  return n('jackpotTips', { w: SCREEN_W, h: SCREEN_H }, [
+  return fullScreen('jackpotTips', [
     dim(),
     n('bg_tanchuang', { w: 620, h: 560 }, [
       label('title', '奖池规则', { y: 220, size: 40, color: '#ffe14d' }),
       ...RULES.map((line, i) => label(`rule${i + 1}`, line, { y: 120 - i * 70, size: 24, w: 560 })),
-      button('btn_close', 'public/btn_guanbi', 'X', { x: 270, y: 240, w: 70, h: 70, size: 30 }),
+      button('btn_close', 'public/btn_guanbi', 'X', { x: 270, y: 240, w: 70, h: 70, size: 30 }, onClick(jackpotTips, 'onClickExit')),
     ], [pic('public/bg_tanchuang')]),
   ], [c(jackpotTips)]);
 }
 
-export function buildJackpotTips(): Node {
-  const root = buildTree(spec());
-  const popup = root.getComponent(jackpotTips)!;
-  onClick(root, 'bg_tanchuang/btn_close', () => popup.onClickExit());
-  return root;
+export function registerJackpotTipsPrefab(): void {
+  registerScreenPrefab(HudScreens.jackpotTips, jackpotTips, spec);
 }

@@ -2,7 +2,6 @@
 // second, flies toward the slot-machine or prize-pool bar and the effect goes away.
 import { callFunc, Component, delayTime, moveTo, type Node, scaleTo, sequence, spawn, type Vec2 } from '../engine';
 
-export const LABA_STAR_PREFAB = 'labaStar/labaStar';
 const WAIT_S = 1;
 const FLIGHT_S = 0.4;
 

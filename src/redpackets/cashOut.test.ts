@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, type Node } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
-import { CASH_OUT_PREFAB, cashOut, TAKEN_OPACITY } from './cashOut';
+import { HudScreens } from '../game/screens';
+import { cashOut, TAKEN_OPACITY } from './cashOut';
+import { WITHDRAW } from './redPacketScreens';
 import { bootScreens, type ScreenTest } from './screenTestKit';
-import { WITHDRAW_PREFAB, withdraw } from './withdraw';
+import { withdraw } from './withdraw';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -18,7 +20,7 @@ const TIERS = [
 ];
 
 function openCashOut(t: ScreenTest, tiers: unknown = TIERS): Node {
-  const node = t.open(CASH_OUT_PREFAB, (made) => made.getComponent(cashOut)!.init());
+  const node = t.open(HudScreens.cashOut.path, (made) => made.getComponent(cashOut)!.init());
   t.answer('redPacket/getRedPacket', { data: tiers });
   return node;
 }
@@ -112,7 +114,7 @@ const GROUP = [
 ];
 
 function openWithdraw(t: ScreenTest, list: unknown = GROUP): Node {
-  const node = t.open(WITHDRAW_PREFAB, (made) => {
+  const node = t.open(WITHDRAW.path, (made) => {
     made.zIndex = 999;
     made.getComponent(withdraw)!.init();
   });

@@ -1,6 +1,7 @@
 // Cash-out of the main balance: the server's tiers as rows, the two refusals the client can make
 // itself (a taken tier, too few coins), the cash-out request and its answer as the row's tip.
-import { Component, director, instantiate, Label, type Node, Sprite, type TimeoutHandle } from '../engine';
+import { Component, director, instantiate, Label, type Node, type Prefab, Sprite, type TimeoutHandle } from '../engine';
+import { playButtonSound } from '../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { GameInfo } from '../foundation/config/GameInfo';
 import type { ServerResponse } from '../foundation/http/http';
@@ -9,8 +10,8 @@ import { message } from '../foundation/message/MessageCenter';
 import { tools } from '../foundation/tools';
 import { Util } from '../foundation/utils/Util';
 import { answerNumber, isRecord, type AnyRecord } from '../foundation/utils/values';
+import type { PressedButton } from './pressedButton';
 
-export const CASH_OUT_PREFAB = 'pex/resources/cashOut/cashOut';
 export const TAKEN_OPACITY = 120;
 const TIP_MS = 4000;
 export const TIP_TAKEN = '该红包已领取！';
@@ -25,11 +26,6 @@ export interface CashOutTier {
   status?: number;
 }
 
-/** What a click handler receives: the clicked button. */
-export interface ClickSource {
-  readonly node: Node;
-}
-
 export class cashOut extends Component {
   // bound in the prefab
   public nickName: Label | null = null;
@@ -37,13 +33,10 @@ export class cashOut extends Component {
   public money: Label | null = null;
   public redPacketNum: Label | null = null;
   public hImg: Sprite | null = null;
-  /** hidden row template */
-  public itemPrefab: Node | null = null;
+  /** the row prefab */
+  public itemPrefab: Prefab | null = null;
   public scrollViewContent: Node | null = null;
   public explain: Node | null = null;
-
-  /** Wires a new row's tier button to `onClickRedPacketBtn` (set by the prefab). */
-  public wireRow: ((row: Node) => void) | null = null;
 
   public dataList: CashOutTier[] = [];
 
@@ -60,8 +53,8 @@ export class cashOut extends Component {
     if (this.redPacketNum) this.redPacketNum.string = `≈${GameInfo.red_packet}个红包`;
   }
 
-  public onClickRedPacketBtn(event: ClickSource): void {
-    this.fx('openPopup');
+  public onClickRedPacketBtn(event: PressedButton): void {
+    playButtonSound('openPopup');
     const button = event.node;
     const row = button.parent;
     if (!row) return;
@@ -80,18 +73,18 @@ export class cashOut extends Component {
   }
 
   public onClickExitBtn(): void {
-    this.fx('closePopup');
+    playButtonSound('closePopup');
     this.node.active = false;
     surpriseInterstitial('cashout');
   }
 
   public onClickExplainBtn(): void {
-    this.fx('openPopup');
+    playButtonSound('openPopup');
     if (this.explain) this.explain.active = true;
   }
 
   public onClickExplainCloseBtn(): void {
-    this.fx('closePopup');
+    playButtonSound('closePopup');
     if (this.explain) this.explain.active = false;
   }
 
@@ -105,13 +98,12 @@ export class cashOut extends Component {
     const content = this.scrollViewContent;
     const template = this.itemPrefab;
     if (!content || !template) return;
-    for (const child of content.children.slice()) if (child !== template) child.destroy();
+    for (const child of content.children.slice()) child.destroy();
     for (const tier of this.dataList) {
       const row = instantiate(template);
       row.active = true;
       row.name = String(tier.uuid);
       content.addChild(row);
-      this.wireRow?.(row);
       const button = row.getChildByName('frame_hongbao');
       if (!button) continue;
       setLabel(button, 'cash', String(tier.title ?? ''));
@@ -150,10 +142,6 @@ export class cashOut extends Component {
     }, TIP_MS);
   }
 
-  private fx(key: 'openPopup' | 'closePopup'): void {
-    const audio = tools.getInstance().AudioManager;
-    audio.playFx(audio.soundsPath[key]);
-  }
 }
 
 function setLabel(parent: Node, name: string, text: string): void {

@@ -1,8 +1,11 @@
 // The cash-out page "pex/resources/cashOut/cashOut": the player, the balance, a column of tier
-// rows made from a hidden template, the back and rules buttons and the rules picture.
-import { Button, buildTree, c, compRef, Label, Layout, n, Prefab, ref, Sprite, type Node, type NodeSpec } from '../engine';
+// rows (copies of the row prefab), the back and rules buttons and the rules picture.
+import { BlockInputEvents, Button, c, ColorRect, compRef, Label, Layout, n, ref, resources, Sprite, type NodeSpec } from '../engine';
+import { button, DESIGN, dim, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab } from '../foundation/screens/prefabKit';
+import { HudScreens } from '../game/screens';
 import { cashOut } from './cashOut';
-import { button, dim, label, onClick, page, pic, SCREEN_H, SCREEN_W } from './prefabParts';
+import { onPressPassing } from './pressedButton';
+import { CASH_OUT_ROW } from './redPacketScreens';
 
 const ROW_H = 124;
 const LIST_H = 660;
@@ -13,35 +16,40 @@ const EXPLAIN = [
   '4. 如遇高峰期，到账时间可能顺延',
 ];
 
+/** A page's opaque background, which keeps touches from the screen below. */
+export function page(color: string): NodeSpec {
+  return n('bg', { w: DESIGN.width, h: DESIGN.height, color }, [], [c(ColorRect), c(BlockInputEvents)]);
+}
+
 /** A tier row: the tier button and its tip. */
 function row(): NodeSpec {
   return n('item', { w: 680, h: ROW_H }, [
-    button('frame_hongbao', 'cashOut/frame_hongbao', '', { x: -100, w: 460, h: 112 }, [
+    n('frame_hongbao', { x: -100, w: 460, h: 112 }, [
       label('cash', '', { x: -50, y: 18, size: 40, color: '#ffe14d', w: 300 }),
       label('costRedPacket', '', { x: -50, y: -30, size: 22, w: 300 }),
       n('corner', { x: 170, y: 36, w: 116, h: 36, active: false }, [label('label', '新人专享', { size: 20, w: 112 })], [pic('cashOut/bg_jiaobiao')]),
-    ]),
+    ], [pic('cashOut/frame_hongbao'), c(Button), ...onPressPassing(cashOut, 'onClickRedPacketBtn')]),
     n('tip', { x: 230, w: 210, h: 64, active: false }, [label('label', '', { size: 22, w: 200 })], [pic('cashOut/bg_tip')]),
   ]);
 }
 
 function explain(): NodeSpec {
-  return n('cashOut_explain', { w: SCREEN_W, h: SCREEN_H, active: false }, [
+  return fullScreen('cashOut_explain', [
     dim(),
     n('bg_tanchuang', { w: 640, h: 560 }, [
       label('title', '提现规则', { y: 220, size: 40, color: '#ffe14d' }),
       ...EXPLAIN.map((line, i) => label(`rule${i + 1}`, line, { y: 120 - i * 70, size: 24, w: 580 })),
-      button('btn_close', 'public/btn_huangse', '知道了', { y: -200, w: 240, h: 80 }),
+      button('btn_close', 'public/btn_huangse', '知道了', { y: -200, w: 240, h: 80 }, onClick(cashOut, 'onClickExplainCloseBtn')),
     ], [pic('public/bg_tanchuang')]),
-  ]);
+  ], [], { active: false });
 }
 
 function spec(): NodeSpec {
-  return n('cashOut', { w: SCREEN_W, h: SCREEN_H }, [
+  return fullScreen('cashOut', [
     page('#c8402f'),
     label('title', '红包提现', { y: 600, size: 40, w: 400 }),
-    button('btn_back', 'public/btn_huangse', '返回', { x: -280, y: 600, w: 140, h: 64, size: 28 }),
-    button('btn_explain', 'public/btn_huangse', '规则', { x: 280, y: 600, w: 140, h: 64, size: 28 }),
+    button('btn_back', 'public/btn_huangse', '返回', { x: -280, y: 600, w: 140, h: 64, size: 28 }, onClick(cashOut, 'onClickExitBtn')),
+    button('btn_explain', 'public/btn_huangse', '规则', { x: 280, y: 600, w: 140, h: 64, size: 28 }, onClick(cashOut, 'onClickExplainBtn')),
     n('head', { x: -250, y: 480, w: 100, h: 100 }, [], [pic('cashOut/touxiang')]),
     label('nickName', '', { x: -20, y: 500, size: 28, w: 320 }),
     label('userID', '', { x: -20, y: 455, size: 24, w: 320, color: '#ffe0c0' }),
@@ -61,29 +69,14 @@ function spec(): NodeSpec {
       money: compRef('bg_yue/money', Label),
       redPacketNum: compRef('bg_yue/redPacketNum', Label),
       hImg: compRef('head', Sprite),
+      itemPrefab: resources.getPrefab(CASH_OUT_ROW),
       scrollViewContent: ref('list'),
       explain: ref('cashOut_explain'),
     }),
   ]);
 }
 
-/** Rows are copies of a template, which must itself come from a prefab. */
-const ROW_PREFAB = new Prefab('pex/resources/cashOut/item', () => buildTree(row()));
-
-export function buildCashOut(): Node {
-  const root = buildTree(spec());
-  const screen = root.getComponent(cashOut)!;
-  const template = ROW_PREFAB.build();
-  template.active = false;
-  root.getChildByName('list')!.addChild(template);
-  screen.itemPrefab = template;
-  onClick(root, 'btn_back', () => screen.onClickExitBtn());
-  onClick(root, 'btn_explain', () => screen.onClickExplainBtn());
-  onClick(root, 'cashOut_explain/bg_tanchuang/btn_close', () => screen.onClickExplainCloseBtn());
-  // Rows are copies of the template: their buttons are wired as each copy is made.
-  screen.wireRow = (r) => {
-    const b = r.getChildByName('frame_hongbao')?.getComponent(Button);
-    b?.clickEvents.push((clicked) => screen.onClickRedPacketBtn(clicked));
-  };
-  return root;
+export function registerCashOutPrefab(): void {
+  registerPrefabSpec(CASH_OUT_ROW, row);
+  registerScreenPrefab(HudScreens.cashOut, cashOut, spec);
 }

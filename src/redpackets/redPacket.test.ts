@@ -4,7 +4,8 @@ import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS } from '../foundation/http/http';
 import { Util } from '../foundation/utils/Util';
-import { DOUBLE_GUIDE_PREFAB, RED_PACKET_PREFAB, redPacket, type RedPacketOpener } from './redPacket';
+import { BoardScreens } from '../game/screens';
+import { DOUBLE_GUIDE_PREFAB, redPacket, type RedPacketOpener } from './redPacket';
 import type { RedPacketKind, RedPacketReward } from './redPacketKinds';
 import { bootScreens, type ScreenTest } from './screenTestKit';
 
@@ -25,7 +26,7 @@ interface Opened {
 function openPacket(t: ScreenTest, kind: RedPacketKind, reward: RedPacketReward = REWARD, claimOnly = false): Opened {
   const opener: RedPacketOpener = { node: t.screen.node, gameUIComponent: t.hud };
   let popup: redPacket | null = null;
-  const node = t.open(RED_PACKET_PREFAB, (made) => {
+  const node = t.open(BoardScreens.redPacket.path, (made) => {
     popup = made.getComponent(redPacket);
     popup?.init(opener, kind, reward, claimOnly);
   });

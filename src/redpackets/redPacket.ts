@@ -20,7 +20,6 @@ import { findComponentWithInit } from '../game/findComponent';
 import { takeFeatureGuides } from './featureGuides';
 import { redPacketKinds, type RedPacketKind, type RedPacketReward } from './redPacketKinds';
 
-export const RED_PACKET_PREFAB = 'redPacket/redPacket';
 export const VEMO_BANNER_PREFAB = 'pex/resources/Vemo/VemoBanner';
 export const DOUBLE_GUIDE_PREFAB = 'doubleAnim/doubleGuide';
 const BANNER_Z = 10;

@@ -1,13 +1,14 @@
 // The red-packet popup "redPacket/redPacket": the packet with the amount granted, the coins and
 // the balance, the prize-pool line, the main button with its three words and the close button
 // that shows after the countdown.
-import { buildTree, c, compRef, Label, n, ref, type Node, type NodeSpec } from '../engine';
-import { button, dim, label, onClick, pic, SCREEN_H, SCREEN_W } from './prefabParts';
+import { Button, c, compRef, Label, n, ref, type NodeSpec } from '../engine';
+import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
+import { BoardScreens } from '../game/screens';
 import { redPacket } from './redPacket';
 
 function spec(): NodeSpec {
-  return n('redPacket', { w: SCREEN_W, h: SCREEN_H }, [
-    dim(),
+  return fullScreen('redPacket', [
+    dim(160, 'mask'),
     n('icon_hongbao', { y: 20, w: 560, h: 760 }, [
       n('icon', { y: 250, w: 130, h: 150 }, [], [pic('redPacket/icon_hongbao')]),
       label('title', '恭喜获得红包', { y: 140, size: 36, color: '#ffe14d', w: 500 }),
@@ -15,12 +16,12 @@ function spec(): NodeSpec {
       label('getRed', '', { y: -10, size: 30, w: 500 }),
       label('myRed', '', { y: -60, size: 26, w: 500 }),
       label('label11', '看视频攒进度爆100元红包！', { y: -120, size: 24, color: '#ffd0a0', w: 500 }),
-      button('btn_huangse', 'public/btn_huangse', '', { y: -240, w: 380, h: 100 }, [
+      n('btn_huangse', { y: -240, w: 380, h: 100 }, [
         label('btn_word_hongbaofanbei', '红包翻倍', { size: 34, w: 340 }),
         label('btn_word_queding', '确定', { size: 34, w: 340, active: false }),
         label('word_lingqu', '领取', { size: 34, w: 340, active: false }),
-      ]),
-      button('icon_guanbi', 'public/btn_guanbi', 'X', { x: 240, y: 340, w: 70, h: 70, size: 30, active: false }),
+      ], [pic('public/btn_huangse'), c(Button), onClick(redPacket, 'onClickDouble')]),
+      button('icon_guanbi', 'public/btn_guanbi', 'X', { x: 240, y: 340, w: 70, h: 70, size: 30, active: false }, onClick(redPacket, 'onExit')),
       label('label', '3', { x: 240, y: 340, size: 34, w: 70 }),
     ], [pic('public/bg_tanchuang')]),
   ], [
@@ -38,10 +39,6 @@ function spec(): NodeSpec {
   ]);
 }
 
-export function buildRedPacket(): Node {
-  const root = buildTree(spec());
-  const popup = root.getComponent(redPacket)!;
-  onClick(root, 'icon_hongbao/btn_huangse', () => popup.onClickDouble());
-  onClick(root, 'icon_hongbao/icon_guanbi', () => popup.onExit());
-  return root;
+export function registerRedPacketPrefab(): void {
+  registerScreenPrefab(BoardScreens.redPacket, redPacket, spec);
 }

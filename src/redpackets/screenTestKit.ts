@@ -1,6 +1,7 @@
 // Test support for the red-packet and prize-pool screens: the HUD under a stand-in game screen on
 // the virtual clock (requests answered by the test), the fake platform (Android or not, with its
-// ad SDK), these screens' prefabs, and a record of the toasts and messages.
+// ad SDK), and a record of the toasts and messages. The screens' bundles are preloaded by the
+// unit set-up, so they open on the usual frame.
 import { vi } from 'vitest';
 import { type Component, type Node } from '../engine';
 import { advIDs, resetAdvIDs } from '../foundation/ads/advIDs';
@@ -13,9 +14,7 @@ import { setPlatform } from '../foundation/shell/platform';
 import { addPrefab } from '../foundation/utils/prefabs';
 import { showTip } from '../foundation/utils/showTip';
 import { bootHud, type HudTest } from '../game/hud/hudTestKit';
-import { registerPrizePoolPrefabs } from '../minigames/prefabs';
 import { createFakePlatform, type FakePlatform } from '../platform';
-import { registerRedPacketPrefabs } from './prefabs';
 
 export interface ScreenTest extends HudTest {
   readonly platform: FakePlatform;
@@ -56,8 +55,6 @@ export function bootScreens(options: ScreenTestOptions = {}): ScreenTest {
     platform.ads.completeLoad('rewardedVideo', advIDs.fixedOnlyOneVideo);
   }
   registerFoundationPrefabs();
-  registerRedPacketPrefabs();
-  registerPrizePoolPrefabs();
   const toasts: string[] = [];
   vi.spyOn(showTip.getInstance(), 'toastTip').mockImplementation((text) => {
     toasts.push(text);

@@ -8,10 +8,8 @@ import { httpPost } from '../foundation/http/httpPost';
 import { groupChatMessage } from '../foundation/message/MessageCenter';
 import { tools } from '../foundation/tools';
 import { answerNumber, isRecord } from '../foundation/utils/values';
-import type { ClickSource } from './cashOut';
+import type { PressedButton } from './pressedButton';
 
-export const WITHDRAW_PREFAB = 'pex/resources/withdraw/withdraw';
-export const WITHDRAW_Z = 999;
 export const TOAST_NO_TIMES_LEFT = '该金额剩余可提现次数不足！';
 export const TOAST_TOO_LITTLE = '余额不足！';
 const SELECTED = '#ffffff';
@@ -80,7 +78,7 @@ export class withdraw extends Component {
     });
   }
 
-  public onClickWithdrawBtn(event: ClickSource): void {
+  public onClickWithdrawBtn(event: PressedButton): void {
     this.select(event.node);
   }
 

@@ -1,7 +1,10 @@
 // The group cash-out "pex/resources/withdraw/withdraw": the group balance, the tier buttons (one
 // for new players, three larger ones), the payout method, the withdraw button and the notice.
-import { buildTree, c, compRef, Label, n, ref, type Node, type NodeSpec } from '../engine';
-import { button, dim, label, onClick, page, pic, SCREEN_H, SCREEN_W } from './prefabParts';
+import { Button, c, compRef, Label, n, ref, type NodeSpec } from '../engine';
+import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
+import { page } from './cashOutPrefab';
+import { onPressPassing } from './pressedButton';
+import { WITHDRAW } from './redPacketScreens';
 import { withdraw } from './withdraw';
 
 const TIERS = 4;
@@ -16,29 +19,29 @@ const NOTICE = [
 function tier(i: number): NodeSpec {
   const x = i === 0 ? -220 : -220 + (i - 1) * 220;
   const y = i === 0 ? 230 : 30;
-  return button(`item${i}`, 'withdraw/frame_jine', '', { x, y, w: 200, h: 110 }, [
+  return n(`item${i}`, { x, y, w: 200, h: 110 }, [
     label('balance', '', { size: 34, color: '#a8a8a8', w: 190 }),
     n('choosen', { x: 80, y: -40, w: 40, h: 40, active: false }, [], [pic('withdraw/icon_xuanzhong')]),
     n('remainTimes', { y: 62, w: 120, h: 34, active: false }, [label('times', '', { size: 18, w: 116 })], [pic('withdraw/bg_cishu')]),
-  ]);
+  ], [pic('withdraw/frame_jine'), c(Button), ...onPressPassing(withdraw, 'onClickWithdrawBtn')]);
 }
 
 function notice(): NodeSpec {
-  return n('tips', { w: SCREEN_W, h: SCREEN_H, active: false }, [
+  return fullScreen('tips', [
     dim(),
     n('content', { w: 660, h: 620 }, [
       label('title', '为什么不到账', { y: 250, size: 38, color: '#ffe14d' }),
       ...NOTICE.map((line, i) => label(`point${i + 1}`, line, { y: 150 - i * 80, size: 21, w: 620 })),
-      button('btn_ok', 'public/btn_huangse', '知道了', { y: -230, w: 240, h: 80 }),
+      button('btn_ok', 'public/btn_huangse', '知道了', { y: -230, w: 240, h: 80 }, onClick(withdraw, 'onClickCloseTipsBtn')),
     ], [pic('public/bg_tanchuang')]),
-  ]);
+  ], [], { active: false });
 }
 
 function spec(): NodeSpec {
-  return n('withdraw', { w: SCREEN_W, h: SCREEN_H }, [
+  return fullScreen('withdraw', [
     page('#c8402f'),
     label('title', '提现', { y: 600, size: 40 }),
-    button('btn_close', 'public/btn_guanbi', 'X', { x: -310, y: 600, w: 70, h: 70, size: 30 }),
+    button('btn_close', 'public/btn_guanbi', 'X', { x: -310, y: 600, w: 70, h: 70, size: 30 }, onClick(withdraw, 'onClickCloseBtn')),
     n('bg_yue', { y: 450, w: 660, h: 170 }, [
       label('caption', '当前余额', { y: 45, size: 28 }),
       label('balance', '', { y: -20, size: 52, color: '#ffe14d', w: 600 }),
@@ -49,8 +52,8 @@ function spec(): NodeSpec {
     ...Array.from({ length: TIERS }, (_, i) => tier(i)),
     label('method', '提现方式', { x: -220, y: -90, size: 26, w: 200 }),
     n('wechat', { x: -140, y: -160, w: 360, h: 80 }, [label('label', '微信', { size: 30, w: 200 })], [pic('withdraw/frame_weixin')]),
-    button('btn_getMoney', 'public/btn_huangse', '立即提现', { y: -320, w: 420, h: 100, size: 36 }),
-    button('btn_tips', 'public/btn_lvse', '为什么不到账', { y: -440, w: 260, h: 64, size: 24 }),
+    button('btn_getMoney', 'public/btn_huangse', '立即提现', { y: -320, w: 420, h: 100, size: 36 }, onClick(withdraw, 'onClickGetMoneyBtn')),
+    button('btn_tips', 'public/btn_lvse', '为什么不到账', { y: -440, w: 260, h: 64, size: 24 }, onClick(withdraw, 'onClickTipsBtn')),
     notice(),
   ], [
     c(withdraw, {
@@ -61,13 +64,6 @@ function spec(): NodeSpec {
   ]);
 }
 
-export function buildWithdraw(): Node {
-  const root = buildTree(spec());
-  const screen = root.getComponent(withdraw)!;
-  for (let i = 0; i < TIERS; i++) onClick(root, `item${i}`, (clicked) => screen.onClickWithdrawBtn(clicked));
-  onClick(root, 'btn_getMoney', () => screen.onClickGetMoneyBtn());
-  onClick(root, 'btn_tips', () => screen.onClickTipsBtn());
-  onClick(root, 'tips/content/btn_ok', () => screen.onClickCloseTipsBtn());
-  onClick(root, 'btn_close', () => screen.onClickCloseBtn());
-  return root;
+export function registerWithdrawPrefab(): void {
+  registerScreenPrefab(WITHDRAW, withdraw, spec);
 }
