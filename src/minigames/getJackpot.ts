@@ -34,6 +34,8 @@ export const CASH_TEXT_2 = '（已发放到账，注意查收微信钱包）';
 const COINS = 20;
 const WHITE = '#ffffff';
 const CYAN = '#0fffff';
+/** The dark rim that keeps the white and cyan readable on a light panel. */
+const RIM = '<outline color=#4a260c width=2>';
 
 /** The board as the airdrop claim uses it. */
 export interface JackpotBoard {
@@ -189,7 +191,7 @@ export class getJackpot extends Component {
     if (look.rich && this.richText) {
       const shown = layout === JackpotLayout.RED_PACKET_COINS ? String(amount) : FormatterNumber(Number(amount), 2);
       const [before, after] = layout === JackpotLayout.RED_PACKET_COINS ? ['获得', '红包币'] : ['恭喜获得', '金币'];
-      this.richText.string = `<color=${WHITE}>${before}</color><color=${CYAN}>${escapeRichText(shown)}</color>${after}`;
+      this.richText.string = `${RIM}<color=${WHITE}>${before}</color><color=${CYAN}>${escapeRichText(shown)}</color>${after}</outline>`;
       return;
     }
     if (layout === JackpotLayout.NOVICE_TIME_PACKET) {

@@ -16,19 +16,28 @@ const EXPLAIN = [
   '4. 如遇高峰期，到账时间可能顺延',
 ];
 
+export const PAGE_RED = '#c8402f';
+/** Panels on the page: darker than the page, so that white and yellow texts read on them. */
+export const PANEL_RED = '#8f2418';
+
 /** A page's opaque background, which keeps touches from the screen below. */
 export function page(color: string): NodeSpec {
   return n('bg', { w: DESIGN.width, h: DESIGN.height, color }, [], [c(ColorRect), c(BlockInputEvents)]);
 }
 
+/** A rounded panel of the page. */
+export function panel(): ReturnType<typeof c> {
+  return c(ColorRect, { radius: 18 });
+}
+
 /** A tier row: the tier button and its tip. */
 function row(): NodeSpec {
   return n('item', { w: 680, h: ROW_H }, [
-    n('frame_hongbao', { x: -100, w: 460, h: 112 }, [
+    n('frame_hongbao', { x: -100, w: 460, h: 112, color: PANEL_RED }, [
       label('cash', '', { x: -50, y: 18, size: 40, color: '#ffe14d', w: 300 }),
       label('costRedPacket', '', { x: -50, y: -30, size: 22, w: 300 }),
       n('corner', { x: 170, y: 36, w: 116, h: 36, active: false }, [label('label', '新人专享', { size: 20, w: 112 })], [pic('cashOut/bg_jiaobiao')]),
-    ], [pic('cashOut/frame_hongbao'), c(Button), ...onPressPassing(cashOut, 'onClickRedPacketBtn')]),
+    ], [panel(), c(Button), ...onPressPassing(cashOut, 'onClickRedPacketBtn')]),
     n('tip', { x: 230, w: 210, h: 64, active: false }, [label('label', '', { size: 22, w: 200 })], [pic('cashOut/bg_tip')]),
   ]);
 }
@@ -46,18 +55,18 @@ function explain(): NodeSpec {
 
 function spec(): NodeSpec {
   return fullScreen('cashOut', [
-    page('#c8402f'),
+    page(PAGE_RED),
     label('title', '红包提现', { y: 600, size: 40, w: 400 }),
     button('btn_back', 'public/btn_huangse', '返回', { x: -280, y: 600, w: 140, h: 64, size: 28 }, onClick(cashOut, 'onClickExitBtn')),
     button('btn_explain', 'public/btn_huangse', '规则', { x: 280, y: 600, w: 140, h: 64, size: 28 }, onClick(cashOut, 'onClickExplainBtn')),
     n('head', { x: -250, y: 480, w: 100, h: 100 }, [], [pic('cashOut/touxiang')]),
     label('nickName', '', { x: -20, y: 500, size: 28, w: 320 }),
     label('userID', '', { x: -20, y: 455, size: 24, w: 320, color: '#ffe0c0' }),
-    n('bg_yue', { y: 300, w: 660, h: 230 }, [
+    n('bg_yue', { y: 300, w: 660, h: 230, color: PANEL_RED }, [
       label('caption', '可提现金额', { y: 70, size: 28 }),
       label('money', '', { y: 10, size: 56, color: '#ffe14d', w: 600 }),
       label('redPacketNum', '', { y: -60, size: 26, w: 600 }),
-    ], [pic('cashOut/bg_yue')]),
+    ], [panel()]),
     n('list', { y: 150, w: 680, h: LIST_H, anchor: [0.5, 1] }, [], [
       c(Layout, { type: Layout.Type.VERTICAL, spacingY: 12, verticalDirection: Layout.VerticalDirection.TOP_TO_BOTTOM }),
     ]),

@@ -1,8 +1,8 @@
 // The group cash-out "pex/resources/withdraw/withdraw": the group balance, the tier buttons (one
 // for new players, three larger ones), the payout method, the withdraw button and the notice.
-import { Button, c, compRef, Label, n, ref, type NodeSpec } from '../engine';
+import { Button, c, ColorRect, compRef, Label, n, ref, type NodeSpec } from '../engine';
 import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
-import { page } from './cashOutPrefab';
+import { page, PAGE_RED, panel, PANEL_RED } from './cashOutPrefab';
 import { onPressPassing } from './pressedButton';
 import { WITHDRAW } from './redPacketScreens';
 import { withdraw } from './withdraw';
@@ -19,11 +19,12 @@ const NOTICE = [
 function tier(i: number): NodeSpec {
   const x = i === 0 ? -220 : -220 + (i - 1) * 220;
   const y = i === 0 ? 230 : 30;
-  return n(`item${i}`, { x, y, w: 200, h: 110 }, [
+  return n(`item${i}`, { x, y, w: 200, h: 110, color: PANEL_RED }, [
+    // the selection: a yellow frame around the button
+    n('choosen', { w: 200, h: 110, color: '#ffe14d', opacity: 110, active: false }, [], [c(ColorRect, { radius: 18 })]),
     label('balance', '', { size: 34, color: '#a8a8a8', w: 190 }),
-    n('choosen', { x: 80, y: -40, w: 40, h: 40, active: false }, [], [pic('withdraw/icon_xuanzhong')]),
     n('remainTimes', { y: 62, w: 120, h: 34, active: false }, [label('times', '', { size: 18, w: 116 })], [pic('withdraw/bg_cishu')]),
-  ], [pic('withdraw/frame_jine'), c(Button), ...onPressPassing(withdraw, 'onClickWithdrawBtn')]);
+  ], [panel(), c(Button), ...onPressPassing(withdraw, 'onClickWithdrawBtn')]);
 }
 
 function notice(): NodeSpec {
@@ -39,19 +40,19 @@ function notice(): NodeSpec {
 
 function spec(): NodeSpec {
   return fullScreen('withdraw', [
-    page('#c8402f'),
+    page(PAGE_RED),
     label('title', '提现', { y: 600, size: 40 }),
     button('btn_close', 'public/btn_guanbi', 'X', { x: -310, y: 600, w: 70, h: 70, size: 30 }, onClick(withdraw, 'onClickCloseBtn')),
-    n('bg_yue', { y: 450, w: 660, h: 170 }, [
+    n('bg_yue', { y: 450, w: 660, h: 170, color: PANEL_RED }, [
       label('caption', '当前余额', { y: 45, size: 28 }),
       label('balance', '', { y: -20, size: 52, color: '#ffe14d', w: 600 }),
-    ], [pic('withdraw/bg_yue')]),
+    ], [panel()]),
     label('unlimited', '每日提现无次数限制', { y: 340, size: 22, w: 400, color: '#ffe0c0' }),
-    label('group1', '新人专享', { x: -220, y: 300, size: 26, w: 200 }),
-    label('group2', '大额提现', { x: -220, y: 110, size: 26, w: 200 }),
+    label('group1', '新人专享', { x: -220, y: 330, size: 26, w: 200 }),
+    label('group2', '大额提现', { x: -220, y: 135, size: 26, w: 200 }),
     ...Array.from({ length: TIERS }, (_, i) => tier(i)),
     label('method', '提现方式', { x: -220, y: -90, size: 26, w: 200 }),
-    n('wechat', { x: -140, y: -160, w: 360, h: 80 }, [label('label', '微信', { size: 30, w: 200 })], [pic('withdraw/frame_weixin')]),
+    n('wechat', { x: -140, y: -160, w: 360, h: 80, color: PANEL_RED }, [label('label', '微信', { size: 30, w: 200 })], [panel()]),
     button('btn_getMoney', 'public/btn_huangse', '立即提现', { y: -320, w: 420, h: 100, size: 36 }, onClick(withdraw, 'onClickGetMoneyBtn')),
     button('btn_tips', 'public/btn_lvse', '为什么不到账', { y: -440, w: 260, h: 64, size: 24 }, onClick(withdraw, 'onClickTipsBtn')),
     notice(),
