@@ -5,7 +5,7 @@ import { GameInfo } from '../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS } from '../foundation/http/http';
 import { Util } from '../foundation/utils/Util';
 import { BoardScreens } from '../game/screens';
-import { DOUBLE_GUIDE_PREFAB, redPacket, type RedPacketOpener } from './redPacket';
+import { DOUBLE_GUIDE_PREFAB, redPacket, VEMO_BANNER_PREFAB, type RedPacketOpener } from './redPacket';
 import type { RedPacketKind, RedPacketReward } from './redPacketKinds';
 import { bootScreens, type ScreenTest } from './screenTestKit';
 
@@ -13,6 +13,13 @@ afterEach(() => {
   vi.restoreAllMocks();
   director.reset();
 });
+
+class bannerStandIn extends Component {
+  public readonly inits: unknown[][] = [];
+  public init(...args: unknown[]): void {
+    this.inits.push(args);
+  }
+}
 
 const REWARD: RedPacketReward = { money: 0.14, redPacket: 1400, allmoney: 0.28, allredPacket: 2800 };
 const ANSWER = { assetsData: { money: 0.42, red_packet: 4200 }, base: { money: 0.14, redPacket: 1400 }, message: '红包翻倍成功' };
@@ -179,6 +186,32 @@ describe('red-packet popup', () => {
     t.watchVideo();
     expect(t.sent('unlock/getRedPacket')).toEqual([expect.objectContaining({ type: 'pitRedPacket', is_buf: '1' })]);
     expect(o.node.active).toBe(false);
+  });
+
+  it('shows the partner banner or the native ad while open; a kept popup opened again shows its banner again', () => {
+    const t = bootScreens({ info: { rate1: 11 } });
+    resources.registerPrefab(VEMO_BANNER_PREFAB, () => buildTree(n('VemoBanner', {}, [], [c(bannerStandIn)])));
+    const o = openPacket(t, 'timeBox');
+    const banner = (): Node | undefined => t.screen.node.children.find((child) => child.name === 'VemoBanner');
+    expect(banner()?.active).toBe(true);
+    expect(banner()?.zIndex).toBe(10);
+    expect(banner()?.getComponent(bannerStandIn)?.inits).toEqual([[2]]);
+    closeAfterCountdown(t, o);
+    expect(banner()?.active).toBe(false);
+    // as its opener does: init on the kept node, then show it
+    const reopen = (): void => {
+      o.popup.init(o.opener, 'timeBox', REWARD);
+      o.node.active = true;
+    };
+    reopen();
+    expect(banner()?.active).toBe(true);
+    expect(t.screen.node.children.filter((child) => child.name === 'VemoBanner')).toHaveLength(1);
+
+    GameInfo.rate1 = 0;
+    closeAfterCountdown(t, o);
+    reopen();
+    expect(banner()?.active).toBe(false);
+    expect(t.platform.ads.callsOf('native', 'load')).toHaveLength(1);
   });
 
   it('the closing interstitial: rate 0 never shows it, rate 11 with num 2 shows it on two closings', () => {

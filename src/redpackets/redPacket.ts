@@ -73,17 +73,16 @@ export class redPacket extends Component {
   public init(parentNode: RedPacketOpener, kind: RedPacketKind, reward: RedPacketReward, claimOnly = false): void {
     if (kind === 'randRedPacket') surpriseInterstitial('airdrop');
     this.parentNode = parentNode;
+    this.data = reward;
+    this.getRewardType = kind;
+    this.claimOnly = claimOnly === true;
+    this.open = true;
     if (this.label11) this.label11.active = GameInfo.io?.prizePool !== 2;
     this.showType = GameInfo.rate1 > Util.RandomFromAB(0, 10) ? PARTNER_BANNER : NATIVE_AD;
     if (GameInfo.isWhacAMole) this.showType = PARTNER_BANNER;
     if (this.showType === NATIVE_AD) Native.showNative(advIDs.nativeAd300);
     else this.showBanner();
-
     this.fx('redPackeOn');
-    this.data = reward;
-    this.getRewardType = kind;
-    this.claimOnly = claimOnly === true;
-    this.open = true;
 
     if (this.moneyLabel) this.moneyLabel.string = `${reward.money}元`;
     if (this.getRedLabel) this.getRedLabel.string = `获得${reward.redPacket}红包`;
