@@ -96,7 +96,7 @@ export class getJackpot extends Component {
   public id: number | null = null;
   public module: JackpotItem | null = null;
 
-  public init(amount?: number | string | null, layout?: number, parent?: unknown, id?: number, item?: JackpotItem | null): void {
+  public init(amount?: unknown, layout?: number, parent?: unknown, id?: number, item?: JackpotItem | null): void {
     if (layout === JackpotLayout.AIRDROP) surpriseInterstitial('airdrop');
     this.parentNode = parent ?? null;
     this.id = id ?? null;
@@ -109,10 +109,11 @@ export class getJackpot extends Component {
       this.show(layout, this.addGoldNum);
       return;
     }
-    if (amount !== undefined && amount !== null && value !== 0 && (layout === 1 || layout === 2)) {
+    if (value !== null && value !== 0 && (layout === 1 || layout === 2)) {
       this.type = layout;
-      this.addGoldNum = value ?? 0;
-      this.show(layout, amount);
+      this.addGoldNum = value;
+      // shown as the server sent it
+      this.show(layout, typeof amount === 'string' ? amount : value);
       return;
     }
     this.show(JackpotLayout.CASH, 0);
