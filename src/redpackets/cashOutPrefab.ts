@@ -36,9 +36,9 @@ function row(): NodeSpec {
     n('frame_hongbao', { x: -100, w: 460, h: 112, color: PANEL_RED }, [
       label('cash', '', { x: -50, y: 18, size: 40, color: '#ffe14d', w: 300 }),
       label('costRedPacket', '', { x: -50, y: -30, size: 22, w: 300 }),
-      n('corner', { x: 170, y: 36, w: 116, h: 36, active: false }, [label('label', '新人专享', { size: 20, w: 112 })], [pic('cashOut/bg_jiaobiao')]),
+      n('corner', { x: 170, y: 36, w: 116, h: 36, color: '#f08c00', active: false }, [label('label', '新人专享', { size: 20, w: 112 })], [c(ColorRect, { radius: 10 })]),
     ], [panel(), c(Button), ...onPressPassing(cashOut, 'onClickRedPacketBtn')]),
-    n('tip', { x: 230, w: 210, h: 64, active: false }, [label('label', '', { size: 22, w: 200 })], [pic('cashOut/bg_tip')]),
+    n('tip', { x: 230, w: 210, h: 64, color: '#3a1208', active: false }, [label('label', '', { size: 22, w: 200 })], [c(ColorRect, { radius: 12 })]),
   ]);
 }
 
