@@ -4,6 +4,7 @@
 // one-time feature guides. A native ad or the partner banner shows while it is open.
 import { Component, director, Label, type Node, type Prefab, resources, sys, type TimeoutHandle, type Vec2 } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
+import { playButtonSound } from '../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { Native } from '../foundation/ads/Native';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
@@ -97,7 +98,7 @@ export class redPacket extends Component {
   /** The main button: the doubling (behind a video on Android), or closing when none is offered. */
   public onClickDouble(): void {
     if (!this.open) return;
-    this.fx('openPopup');
+    playButtonSound('openPopup');
     if (!this.claimOnly && !this.doublingOffered()) {
       this.flyCoins(null);
       this.onExit();
@@ -117,6 +118,8 @@ export class redPacket extends Component {
     const kind = this.getRewardType;
     const rule = redPacketKinds[kind];
     const level = GameInfo.curMaxComposeSpriteLevel;
+    // The answer belongs to this opening, even when a kept popup has been opened again meanwhile.
+    const claim: Claim = { data: this.data, claimOnly: this.claimOnly };
     this.fx('collectgold');
     let settled = false;
     const settle = (): boolean => {
@@ -130,18 +133,18 @@ export class redPacket extends Component {
     this.claimTimer = director.setTimeout(() => {
       if (!settle()) return;
       console.log('红包翻倍请求超时', kind);
-      this.claimFailed();
+      this.claimFailed(claim);
     }, REQUEST_TIMEOUT_MS + 100);
     rule.send(
       this.data,
       level,
       (answer) => {
-        if (settle()) this.claimed(answer, kind, rule.toast);
+        if (settle()) this.claimed(answer, kind, rule.toast, claim);
       },
       (error: ServerError) => {
         if (!settle()) return;
         toastText(error?.message);
-        this.claimFailed();
+        this.claimFailed(claim);
       },
     );
     if (kind === 'level') this.unlockAll();
@@ -155,7 +158,7 @@ export class redPacket extends Component {
     this.hideAd();
     if (this.getRewardType === 'level') this.unlockAll();
     surpriseInterstitial('redPacket');
-    if (!this.claimOnly) this.applyOpenerBalances();
+    if (!this.claimOnly) this.applyOpenerBalances(this.data);
     this.fx('collectgold');
     this.hide();
   }
@@ -188,7 +191,7 @@ export class redPacket extends Component {
     return redPacketKinds[this.getRewardType].doubles(doubleLevel, GameInfo.curMaxComposeSpriteLevel);
   }
 
-  private claimed(answer: ServerResponse, kind: RedPacketKind, withToast: boolean): void {
+  private claimed(answer: ServerResponse, kind: RedPacketKind, withToast: boolean, claim: Claim): void {
     const mc = tools.getInstance().messageCenter;
     GameInfo.JackpotAdvNum += 1;
     if (kind === 'level') mc.emit(message.composeSprite.updataProgressBar, GameInfo.curMaxComposeSpriteLevel);
@@ -198,9 +201,9 @@ export class redPacket extends Component {
     const money = answerNumber(assets.money);
     const coins = answerNumber(assets.red_packet);
     if (money !== null) GameInfo.money = money;
-    else if (!this.claimOnly) this.applyNumber('money', this.data.allmoney);
+    else if (!claim.claimOnly) applyNumber('money', claim.data.allmoney);
     if (coins !== null) GameInfo.red_packet = coins;
-    else if (!this.claimOnly) this.applyNumber('red_packet', this.data.allredPacket);
+    else if (!claim.claimOnly) applyNumber('red_packet', claim.data.allredPacket);
     mc.emit(message.gameUIView.updaInfo, true);
     this.flyCoins(kind === 'redPacketTask' ? GameInfo.money : null);
   }
@@ -209,21 +212,16 @@ export class redPacket extends Component {
    * A refused or unanswered doubling: what the opener granted stays granted, so its balances
    * apply as on closing (the claim of claim-only mode granted nothing).
    */
-  private claimFailed(): void {
-    if (!this.claimOnly) this.applyOpenerBalances();
+  private claimFailed(claim: Claim): void {
+    if (!claim.claimOnly) this.applyOpenerBalances(claim.data);
   }
 
-  private applyOpenerBalances(): void {
-    this.applyNumber('money', this.data.allmoney);
-    this.applyNumber('red_packet', this.data.allredPacket);
+  private applyOpenerBalances(data: RedPacketReward): void {
+    applyNumber('money', data.allmoney);
+    applyNumber('red_packet', data.allredPacket);
     tools.getInstance().messageCenter.emit(message.gameUIView.updaInfo, true);
     const withoutHud = !this.parentNode?.gameUIComponent;
     this.flyCoins(withoutHud ? GameInfo.money : null);
-  }
-
-  private applyNumber(field: 'money' | 'red_packet', value: unknown): void {
-    const n = answerNumber(value);
-    if (n !== null) GameInfo[field] = n;
   }
 
   /** 20 coins from the opener's centre to the cash icon; `money` goes to the opener's cash label per coin. */
@@ -297,7 +295,7 @@ export class redPacket extends Component {
     if (this.getRewardType === 'level') this.node.destroy();
   }
 
-  private fx(key: 'redPackeOn' | 'openPopup' | 'collectgold'): void {
+  private fx(key: 'redPackeOn' | 'collectgold'): void {
     const audio = tools.getInstance().AudioManager;
     audio.playFx(audio.soundsPath[key]);
   }
@@ -306,6 +304,17 @@ export class redPacket extends Component {
     // The banner was this popup's own.
     if (this.getRewardType === 'level' && this.vemoBannerNode?.isValid) this.vemoBannerNode.destroy();
   }
+}
+
+/** What a doubling claim was sent for. */
+interface Claim {
+  readonly data: RedPacketReward;
+  readonly claimOnly: boolean;
+}
+
+function applyNumber(field: 'money' | 'red_packet', value: unknown): void {
+  const n = answerNumber(value);
+  if (n !== null) GameInfo[field] = n;
 }
 
 function toastText(text: unknown): void {
