@@ -3,7 +3,7 @@
 // prefab and component under the entry (`registerScreenPrefab`) and puts its path into its
 // bundle (`lazyPrefab`); it never declares a second entry for the same path. Screens built here
 // declare their entries beside their components.
-import type { Component, Vec2 } from '../engine';
+import type { Component, Node, Vec2 } from '../engine';
 import type { ServerResponse } from '../foundation/http/http';
 import { defineScreen } from '../foundation/screens/screens';
 import type { gameView } from './gameView';
@@ -63,11 +63,19 @@ export const BoardScreens = {
   }),
   /** The gold gift offered when gold is short. */
   supremeGift: defineScreen<[gameView: gameView]>({ path: 'supremeGift/supremeGift', z: 5 }),
-  offlineBenefits: defineScreen<[gameView: gameView]>({ path: 'offlineBenefits/offlineBenefits', z: 10 }),
+  offlineBenefits: defineScreen<[gameView: { readonly node: Node }]>({ path: 'offlineBenefits/offlineBenefits', z: 10 }),
 } as const;
 
 /** The side scenes the game screen switches to (kept; the curtain opens after their `init`). */
 export const SideScenes = {
   whacAMole: defineScreen({ path: 'game/whacAMole/whacAMole', z: 13 }),
   diceRoller: defineScreen({ path: 'game/diceRoller/diceRoller', z: 13 }),
+} as const;
+
+/** Opened by the red-packet popup under its opener's node. */
+export const RedPacketScreens = {
+  /** The partner banner beside the popup (`init(2)`), kept by the popup. */
+  vemoBanner: defineScreen<[kind: number]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10 }),
+  /** The feature guide of a new level (`init(kind)`); a new node for each guide. */
+  doubleGuide: defineScreen<[kind: number]>({ path: 'doubleAnim/doubleGuide', z: 5 }),
 } as const;

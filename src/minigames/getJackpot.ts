@@ -1,7 +1,7 @@
 // The shared reward popup of the prize pool, the novice time packet and the board's gold
 // airdrops. For an airdrop its OK credits the gold (behind a rewarded video for the video
 // airdrop on Android), flies coins to the HUD and takes the item off the board.
-import { Component, escapeRichText, Label, type Node, type Prefab, resources, RichText, type Vec2 } from '../engine';
+import { Component, escapeRichText, type Label, type Node, type Prefab, resources, type RichText, type Vec2 } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { rewardVideo } from '../foundation/ads/rewardVideo';

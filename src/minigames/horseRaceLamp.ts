@@ -1,6 +1,6 @@
 // The announcement bar: every `horseRaceLampTime` minutes it announces the next prize-pool
 // winner of the server's list, round and round, until the prize pool is switched off.
-import { Component, director, fadeTo, type Node, RichText, sequence, delayTime, Sprite, type TimeoutHandle } from '../engine';
+import { Component, director, fadeTo, type Node, type RichText, sequence, delayTime, type Sprite, type TimeoutHandle } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { tools } from '../foundation/tools';
 import { Util } from '../foundation/utils/Util';

@@ -1,6 +1,6 @@
 // Cash-out of the main balance: the server's tiers as rows, the two refusals the client can make
 // itself (a taken tier, too few coins), the cash-out request and its answer as the row's tip.
-import { Component, director, instantiate, Label, type Node, type Prefab, Sprite, type TimeoutHandle } from '../engine';
+import { Component, director, instantiate, Label, type Node, type Prefab, type Sprite, type TimeoutHandle } from '../engine';
 import { playButtonSound } from '../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { GameInfo } from '../foundation/config/GameInfo';

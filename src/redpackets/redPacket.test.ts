@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildTree, c, Component, director, n, resources, sys, type Node } from '../engine';
+import { director, sys, type Node } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS } from '../foundation/http/http';
 import { Util } from '../foundation/utils/Util';
-import { BoardScreens } from '../game/screens';
-import { DOUBLE_GUIDE_PREFAB, redPacket, VEMO_BANNER_PREFAB, type RedPacketOpener } from './redPacket';
+import { BoardScreens, RedPacketScreens } from '../game/screens';
+import { standInScreen, type StandIn } from '../testing/standInScreen';
+import { redPacket, type RedPacketOpener } from './redPacket';
 import type { RedPacketKind, RedPacketReward } from './redPacketKinds';
 import { bootScreens, type ScreenTest } from './screenTestKit';
 
@@ -13,13 +14,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   director.reset();
 });
-
-class bannerStandIn extends Component {
-  public readonly inits: unknown[][] = [];
-  public init(...args: unknown[]): void {
-    this.inits.push(args);
-  }
-}
 
 const REWARD: RedPacketReward = { money: 0.14, redPacket: 1400, allmoney: 0.28, allredPacket: 2800 };
 const ANSWER = { assetsData: { money: 0.42, red_packet: 4200 }, base: { money: 0.14, redPacket: 1400 }, message: '红包翻倍成功' };
@@ -190,12 +184,12 @@ describe('red-packet popup', () => {
 
   it('shows the partner banner or the native ad while open; a kept popup opened again shows its banner again', () => {
     const t = bootScreens({ info: { rate1: 11 } });
-    resources.registerPrefab(VEMO_BANNER_PREFAB, () => buildTree(n('VemoBanner', {}, [], [c(bannerStandIn)])));
+    const banners = standInScreen(RedPacketScreens.vemoBanner);
     const o = openPacket(t, 'timeBox');
     const banner = (): Node | undefined => t.screen.node.children.find((child) => child.name === 'VemoBanner');
     expect(banner()?.active).toBe(true);
     expect(banner()?.zIndex).toBe(10);
-    expect(banner()?.getComponent(bannerStandIn)?.inits).toEqual([[2]]);
+    expect(banners.calls()).toEqual([[2]]);
     closeAfterCountdown(t, o);
     expect(banner()?.active).toBe(false);
     // as its opener does: init on the kept node, then show it
@@ -226,15 +220,9 @@ describe('red-packet popup', () => {
   });
 
   describe('feature guides of a new level', () => {
-    const guides: unknown[][] = [];
-    class guideStandIn extends Component {
-      public init(kind: unknown): void {
-        guides.push([kind]);
-      }
-    }
+    let guides: StandIn<[kind: number]>;
 
     function levelThree(): ScreenTest {
-      guides.length = 0;
       const t = bootScreens({
         info: {
           curMaxComposeSpriteLevel: 3,
@@ -243,7 +231,7 @@ describe('red-packet popup', () => {
           io: { laba: 1, turnTable: 1, shop: 2, advAcceleration: 1, prizePool: 1 },
         },
       });
-      resources.registerPrefab(DOUBLE_GUIDE_PREFAB, () => buildTree(n('doubleGuide', {}, [], [c(guideStandIn)])));
+      guides = standInScreen(RedPacketScreens.doubleGuide);
       return t;
     }
 
@@ -251,8 +239,8 @@ describe('red-packet popup', () => {
       const t = levelThree();
       closeAfterCountdown(t, openPacket(t, 'level'));
       t.game.frames(2);
-      expect(guides).toEqual([[1], [3]]);
-      expect(t.screen.node.children.filter((c) => c.name === 'doubleGuide').map((g) => g.zIndex)).toEqual([5, 5]);
+      expect(guides.calls()).toEqual([[1], [3]]);
+      expect(guides.nodes().map((g) => [g.parent === t.screen.node, g.zIndex])).toEqual([[true, 5], [true, 5]]);
       expect(sys.localStorage.getItem('showlaba')).toBe('1');
       expect(sys.localStorage.getItem('showDoubleturnTable')).toBe('1');
       expect(sys.localStorage.getItem('shop')).toBeNull();
@@ -260,7 +248,7 @@ describe('red-packet popup', () => {
 
       closeAfterCountdown(t, openPacket(t, 'level'));
       t.game.frames(2);
-      expect(guides).toHaveLength(2);
+      expect(guides.calls()).toHaveLength(2);
     });
 
     it('a flag already present, whatever its value, suppresses its guide; other kinds open none', () => {
@@ -268,10 +256,10 @@ describe('red-packet popup', () => {
       sys.localStorage.setItem('showlaba', '0');
       closeAfterCountdown(t, openPacket(t, 'timeBox'));
       t.game.frames(2);
-      expect(guides).toEqual([]);
+      expect(guides.calls()).toEqual([]);
       closeAfterCountdown(t, openPacket(t, 'level'));
       t.game.frames(2);
-      expect(guides).toEqual([[3]]);
+      expect(guides.calls()).toEqual([[3]]);
     });
   });
 });

@@ -2,7 +2,7 @@
 // for the video board packet, is about to claim) and offers to double it behind a rewarded video.
 // Closing applies the balances of the opener's answer. The popup of a new level also opens the
 // one-time feature guides. A native ad or the partner banner shows while it is open.
-import { Component, director, Label, type Node, type Prefab, resources, sys, type TimeoutHandle, type Vec2 } from '../engine';
+import { Component, director, type Label, type Node, type Prefab, resources, sys, type TimeoutHandle, type Vec2 } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { playButtonSound } from '../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
@@ -17,14 +17,11 @@ import { tools } from '../foundation/tools';
 import { flyType } from '../foundation/utils/goldFly';
 import { Util } from '../foundation/utils/Util';
 import { answerNumber, isRecord } from '../foundation/utils/values';
-import { findComponentWithInit } from '../game/findComponent';
+import { keepIn, openScreen } from '../foundation/screens/screens';
+import { RedPacketScreens } from '../game/screens';
 import { takeFeatureGuides } from './featureGuides';
 import { redPacketKinds, type RedPacketKind, type RedPacketReward } from './redPacketKinds';
 
-export const VEMO_BANNER_PREFAB = 'pex/resources/Vemo/VemoBanner';
-export const DOUBLE_GUIDE_PREFAB = 'doubleAnim/doubleGuide';
-const BANNER_Z = 10;
-const GUIDE_Z = 5;
 const COINS = 20;
 const COUNTDOWN_FROM = 3;
 /** `showType`: a native ad, or the partner banner. */
@@ -40,7 +37,8 @@ interface CashTarget {
 /** What the popup uses of its opener: the game screen (with its HUD) or the task list. */
 export interface RedPacketOpener extends CashTarget {
   readonly node: Node;
-  readonly gameUIComponent?: CashTarget | null;
+  /** The HUD (its cash icon and its switches), when the opener has one. */
+  readonly gameUIComponent?: object | null;
   /** The task list's cash label, told of each arriving coin. */
   updateDiamonds?(money: number): void;
 }
@@ -176,11 +174,7 @@ export class redPacket extends Component {
       if (!opener || !opener.node.isValid) continue;
       const kind = row.guide;
       // Each guide gets its own node: two features may open at the same level.
-      tools.getInstance().util.addPrefab(DOUBLE_GUIDE_PREFAB, opener.node, null, (node) => {
-        this.doubleGuideNode = node;
-        node.zIndex = GUIDE_Z;
-        findComponentWithInit(node)?.init(kind);
-      });
+      openScreen(RedPacketScreens.doubleGuide, { parent: opener.node, opened: (node) => (this.doubleGuideNode = node) }, kind);
     }
   }
 
@@ -238,23 +232,19 @@ export class redPacket extends Component {
   private cashTarget(): CashTarget | null {
     const opener = this.parentNode;
     if (!opener) return null;
-    return opener.gameUIComponent ?? opener;
+    return (opener.gameUIComponent as CashTarget | null | undefined) ?? opener;
   }
 
   private showBanner(): void {
     const opener = this.parentNode;
     if (!opener || !opener.node.isValid) return;
-    tools.getInstance().util.addPrefab(VEMO_BANNER_PREFAB, opener.node, this.vemoBannerNode, (node) => {
+    const opened = (node: Node): void => {
       // A level popup gone before its banner arrived takes the banner with it.
-      if (!this.node.isValid && this.getRewardType === 'level') {
-        node.destroy();
-        return;
-      }
-      this.vemoBannerNode = node;
-      node.zIndex = BANNER_Z;
-      findComponentWithInit(node)?.init(2);
-      if (!this.open) node.active = false;
-    });
+      if (!this.node.isValid && this.getRewardType === 'level') node.destroy();
+      else if (!this.open) node.active = false;
+    };
+    // kind 2: the banner as it stands beside a popup
+    openScreen(RedPacketScreens.vemoBanner, { parent: opener.node, keep: keepIn(this, 'vemoBannerNode'), opened }, 2);
   }
 
   private hideAd(): void {

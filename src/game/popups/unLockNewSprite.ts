@@ -3,27 +3,31 @@
 // switches, can start a side scene, pays a novice time-packet stage and leads to the red-packet
 // popup (not in the edition without red packets). A new node is made for every new level, so the
 // popup destroys itself when it closes.
-import { Component, director, Label, type Node, Skeleton, type TimeoutHandle } from '../../engine';
+import { Component, director, type Label, type Node, type Skeleton, type TimeoutHandle } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { GameInfo, type DiceSquaresData, type HamsterData } from '../../foundation/config/GameInfo';
+import { isEditionWithoutRedPackets } from '../../foundation/config/versionControl';
+import { extensions } from '../../foundation/extensions';
 import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
+import { openScreen } from '../../foundation/screens/screens';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
 import { answerNumberOr, isRecord } from '../../foundation/utils/values';
-import { findComponentWithInit } from '../findComponent';
+import { ChatRobotPoint, NewLevelPoints } from '../extensionPoints';
 import type { gameView } from '../gameView';
 import { ShowNode } from '../gameView';
+import { BoardScreens } from '../screens';
+import { UNLOCK_NEW_SPRITE } from './levelScreens';
 
-export const UNLOCK_NEW_SPRITE_PREFAB = 'composeSprite/unLockNewSprite/unLockNewSprite';
-export const UNLOCK_NEW_SPRITE_Z = 5;
-export const RED_PACKET_PREFAB = 'redPacket/redPacket';
-export const RED_PACKET_Z = 6;
+export const UNLOCK_NEW_SPRITE_PREFAB = UNLOCK_NEW_SPRITE.path;
+export const UNLOCK_NEW_SPRITE_Z = UNLOCK_NEW_SPRITE.z;
+export const RED_PACKET_PREFAB = BoardScreens.redPacket.path;
+export const RED_PACKET_Z = BoardScreens.redPacket.z;
 /** `is_buf` of a level reward claimed without an ad. */
 const CLAIM_WITHOUT_AD = 2;
-const EDITION_WITHOUT_RED_PACKETS = 19;
 
 /** What the popup presents. */
 export interface NewSpriteInfo {
@@ -39,14 +43,6 @@ export interface LevelRedPacketReward {
   allmoney: number;
   allredPacket: number;
 }
-
-/** The group-chat robot's entry for the player's own message; registered by the group chat. */
-export interface OwnChatMessage {
-  addMyHongBao(name: string): void;
-}
-
-/** Pieces of later features the popup uses when they are there. */
-export const levelExtensions: { HongBaoRobot: OwnChatMessage | null } = { HongBaoRobot: null };
 
 /** A side-scene record of the answer: an object starts the scene; null, −1 or anything else does not. */
 function sideScene<T>(v: unknown): T | null {
@@ -137,7 +133,7 @@ export class unLockNewSprite extends Component {
       GameInfo.diceSquaresData = dice;
       mc.emit(message.gameView.setShowNode, ShowNode.DICE_ROLLER);
     }
-    if (GameInfo.cptypeid !== EDITION_WITHOUT_RED_PACKETS) levelExtensions.HongBaoRobot?.addMyHongBao(this.shownName);
+    if (!isEditionWithoutRedPackets()) extensions.get(ChatRobotPoint)?.addMyHongBao?.(this.shownName);
     this.applyTimeLimit(answer.nextTimeLimit);
     if (isRecord(answer.io)) {
       GameInfo.io = { ...(answer.io as Record<string, number>) };
@@ -150,6 +146,10 @@ export class unLockNewSprite extends Component {
       console.log('无红包版本');
     } else {
       this.openRedPacket(answer);
+    }
+    const view = this.parentNode;
+    if (view && view.node.isValid) {
+      for (const rewarded of extensions.list(NewLevelPoints.rewarded)) rewarded({ level: this.level, gameScreen: view.node, answer });
     }
     this.close();
   }
@@ -180,11 +180,7 @@ export class unLockNewSprite extends Component {
       allredPacket: answerNumberOr(assets.red_packet, 0),
     };
     // The popup of a level is made anew each time, like this one.
-    tools.getInstance().util.addPrefab(RED_PACKET_PREFAB, view.node, null, (node) => {
-      this.renPacketNode = node;
-      node.zIndex = RED_PACKET_Z;
-      findComponentWithInit(node)?.init(view, 'level', reward);
-    });
+    openScreen(BoardScreens.redPacket, { parent: view.node, opened: (node) => (this.renPacketNode = node) }, view, 'level', reward);
   }
 
   /** This node is never shown again: it goes away instead of staying hidden. */
