@@ -251,6 +251,18 @@ describe('red-packet popup', () => {
       expect(guides.calls()).toHaveLength(2);
     });
 
+    it('the lucky draw opening at this level opens no guide: the HUD applies its switches again', () => {
+      const t = levelThree();
+      GameInfo.sceneList = { lucky: 3 };
+      GameInfo.io = { lucky: 1 };
+      const setIO = vi.spyOn(t.hud, 'setIO');
+      closeAfterCountdown(t, openPacket(t, 'level'));
+      t.game.frames(2);
+      expect(guides.calls()).toEqual([]);
+      expect(setIO).toHaveBeenCalledTimes(1);
+      expect(sys.localStorage.getItem('lucky')).toBe('1');
+    });
+
     it('a flag already present, whatever its value, suppresses its guide; other kinds open none', () => {
       const t = levelThree();
       sys.localStorage.setItem('showlaba', '0');
