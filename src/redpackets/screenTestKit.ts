@@ -13,7 +13,7 @@ import { registerFoundationPrefabs } from '../foundation/prefabs';
 import { setPlatform } from '../foundation/shell/platform';
 import { addPrefab } from '../foundation/utils/prefabs';
 import { showTip } from '../foundation/utils/showTip';
-import { bootHud, type HudTest } from '../game/hud/hudTestKit';
+import { bootHud, type HudTest } from '../game/testing/hudTestKit';
 import { createFakePlatform, type FakePlatform } from '../platform';
 
 export interface ScreenTest extends HudTest {

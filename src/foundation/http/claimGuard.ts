@@ -12,6 +12,9 @@ export class ClaimGuard {
   private held = false;
   private expiry: TimeoutHandle | null = null;
 
+  /** `releaseMs`: how long an unanswered claim stays held (a little past the transport's time-out). */
+  public constructor(private readonly releaseMs = CLAIM_RELEASE_MS) {}
+
   public get inFlight(): boolean {
     return this.held;
   }
@@ -20,7 +23,7 @@ export class ClaimGuard {
   public begin(): boolean {
     if (this.held) return false;
     this.held = true;
-    this.expiry = director.setTimeout(() => this.end(), CLAIM_RELEASE_MS);
+    this.expiry = director.setTimeout(() => this.end(), this.releaseMs);
     return true;
   }
 
