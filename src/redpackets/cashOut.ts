@@ -10,7 +10,7 @@ import { message } from '../foundation/message/MessageCenter';
 import { tools } from '../foundation/tools';
 import { Util } from '../foundation/utils/Util';
 import { answerNumber, isRecord, type AnyRecord } from '../foundation/utils/values';
-import type { PressedButton } from './pressedButton';
+import { cashOutItem, type PressedButton } from './cashOutItem';
 
 export const TAKEN_OPACITY = 120;
 const TIP_MS = 4000;
@@ -104,6 +104,8 @@ export class cashOut extends Component {
       row.active = true;
       row.name = String(tier.uuid);
       content.addChild(row);
+      const item = row.getComponent(cashOutItem);
+      if (item) item.page = this;
       const button = row.getChildByName('frame_hongbao');
       if (!button) continue;
       setLabel(button, 'cash', String(tier.title ?? ''));

@@ -4,7 +4,7 @@ import { BlockInputEvents, Button, c, ColorRect, compRef, Label, Layout, n, ref,
 import { button, DESIGN, dim, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab } from '../foundation/screens/prefabKit';
 import { HudScreens } from '../game/screens';
 import { cashOut } from './cashOut';
-import { onPressPassing } from './pressedButton';
+import { cashOutItem } from './cashOutItem';
 import { CASH_OUT_ROW } from './redPacketScreens';
 
 const ROW_H = 124;
@@ -37,9 +37,9 @@ function row(): NodeSpec {
       label('cash', '', { x: -50, y: 18, size: 40, color: '#ffe14d', w: 300 }),
       label('costRedPacket', '', { x: -50, y: -30, size: 22, w: 300 }),
       n('corner', { x: 170, y: 36, w: 116, h: 36, color: '#f08c00', active: false }, [label('label', '新人专享', { size: 20, w: 112 })], [c(ColorRect, { radius: 10 })]),
-    ], [panel(), c(Button), ...onPressPassing(cashOut, 'onClickRedPacketBtn')]),
+    ], [panel(), c(Button), onClick(cashOutItem, 'onClickTier')]),
     n('tip', { x: 230, w: 210, h: 64, color: '#3a1208', active: false }, [label('label', '', { size: 22, w: 200 })], [c(ColorRect, { radius: 12 })]),
-  ]);
+  ], [c(cashOutItem)]);
 }
 
 function explain(): NodeSpec {

@@ -8,7 +8,7 @@ import { httpPost } from '../foundation/http/httpPost';
 import { groupChatMessage } from '../foundation/message/MessageCenter';
 import { tools } from '../foundation/tools';
 import { answerNumber, isRecord } from '../foundation/utils/values';
-import type { PressedButton } from './pressedButton';
+import type { PressedButton } from './cashOutItem';
 
 export const TOAST_NO_TIMES_LEFT = '该金额剩余可提现次数不足！';
 export const TOAST_TOO_LITTLE = '余额不足！';
@@ -80,6 +80,12 @@ export class withdraw extends Component {
 
   public onClickWithdrawBtn(event: PressedButton): void {
     this.select(event.node);
+  }
+
+  /** The tier button at position `i` of the layout. */
+  public onClickItem(i: number): void {
+    const button = this.items[i];
+    if (button) this.onClickWithdrawBtn({ node: button });
   }
 
   public onClickGetMoneyBtn(): void {

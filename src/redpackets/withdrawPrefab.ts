@@ -3,7 +3,6 @@
 import { Button, c, ColorRect, compRef, Label, n, ref, type NodeSpec } from '../engine';
 import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
 import { page, PAGE_RED, panel, PANEL_RED } from './cashOutPrefab';
-import { onPressPassing } from './pressedButton';
 import { WITHDRAW } from './redPacketScreens';
 import { withdraw } from './withdraw';
 
@@ -24,7 +23,7 @@ function tier(i: number): NodeSpec {
     n('choosen', { w: 200, h: 110, color: '#ffe14d', opacity: 110, active: false }, [], [c(ColorRect, { radius: 18 })]),
     label('balance', '', { size: 34, color: '#a8a8a8', w: 190 }),
     n('remainTimes', { y: 62, w: 120, h: 34, active: false }, [label('times', '', { size: 18, w: 116 })], [pic('withdraw/bg_cishu')]),
-  ], [panel(), c(Button), ...onPressPassing(withdraw, 'onClickWithdrawBtn')]);
+  ], [panel(), c(Button), onClick(withdraw, 'onClickItem', i)]);
 }
 
 function notice(): NodeSpec {
