@@ -60,7 +60,7 @@ const ICONS: readonly (readonly [string, string, string])[] = [
 function iconList(): NodeSpec {
   return n(
     'iconList',
-    { y: -50, w: 750, h: 110 },
+    { y: -50, w: DESIGN.width, h: 110 },
     ICONS.map(([name, picture, caption], k) =>
       iconButton(
         name,
@@ -94,7 +94,7 @@ function noviceBar(): NodeSpec {
 }
 
 function topUI(): NodeSpec {
-  return n('topUI', { y: 520, w: 750, h: 294 }, [
+  return n('topUI', { y: 520, w: DESIGN.width, h: 294 }, [
     n('cashAdvance', { x: -270, y: 110, w: 190, h: 56 }, [
       n('icon_hongbao', { x: -70, w: 44, h: 44 }, [], [pic('game/UI/icon_hongbao')]),
       label('label', '0', 24, { x: 20, w: 130 }),
@@ -147,7 +147,7 @@ function doublePanel(): NodeSpec {
 }
 
 function bottomUI(): NodeSpec {
-  return n('bottomUI', { y: -550, w: 750, h: 234 }, [
+  return n('bottomUI', { y: -550, w: DESIGN.width, h: 234 }, [
     n('double', { x: -290, y: 10, w: 110, h: 110 }, [
       n('icon_shuangbei', { w: 90, h: 90 }, [label('label', '', 22, { y: -40, w: 90 })], [pic('game/UI/icon_shuangbei')]),
       bubble('frome_fucengzhiyin2', '点我加速赚钱', { x: 40, y: 100 }),
