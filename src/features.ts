@@ -10,6 +10,8 @@ import { vemoFeature } from './foundation/vemo/vemoFeature';
 import { settingFeature } from './foundation/setting/settingFeature';
 import { prizePoolFeature } from './minigames/prizePoolScreens';
 import { redPacketsFeature } from './redpackets/redPacketScreens';
+import { boardItemsFeature } from './game/boardItems/boardItemsFeature';
+import { labaFeature } from './minigames/laba/labaScreens';
 
 export interface Feature {
   readonly name: string;
@@ -25,6 +27,8 @@ export const FEATURES: readonly Feature[] = [
   settingFeature,
   prizePoolFeature,
   redPacketsFeature,
+  boardItemsFeature,
+  labaFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */
