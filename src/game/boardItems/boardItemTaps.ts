@@ -26,7 +26,7 @@ function openAirdrop(item: module, video: boolean): void {
   const screen = board?.gameView?.node;
   if (!board || !screen || !screen.isValid) return;
   // A claim on its way pays this item already.
-  if (screenComponentOf<getJackpot>(HudScreens.getJackpot, item.getJackpotNode)?.claim.inFlight) return;
+  if (screenComponentOf<getJackpot>(HudScreens.getJackpot, item.getJackpotNode)?.claim?.inFlight) return;
   openScreen(
     HudScreens.getJackpot,
     { parent: screen, keep: keepIn(item, 'getJackpotNode'), opened: (node) => (node.zIndex = AIRDROP_POPUP_Z) },
