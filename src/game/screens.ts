@@ -12,6 +12,9 @@ import type { HudGameScreen } from './hud/hudContracts';
 import type { getJackpot } from '../minigames/getJackpot';
 import type { redPacket } from '../redpackets/redPacket';
 
+/** The partner banner that stands in for the native ad of a reward popup (its kind: 0 free gold and the gold gift, 1 offline earnings, 2 red packet). */
+export const PartnerBannerScreen = defineScreen<[kind: number]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10 });
+
 /** Opened by the HUD; kept under the game screen for the next opening. */
 export const HudScreens = {
   cashOut: defineScreen({ path: 'pex/resources/cashOut/cashOut', z: 5 }),
@@ -74,8 +77,6 @@ export const SideScenes = {
 
 /** Opened by the red-packet popup under its opener's node. */
 export const RedPacketScreens = {
-  /** The partner banner beside the popup (`init(2)`), kept by the popup. */
-  vemoBanner: defineScreen<[kind: number]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10 }),
   /** The feature guide of a new level (`init(kind)`); a new node for each guide. */
   doubleGuide: defineScreen<[kind: number]>({ path: 'doubleAnim/doubleGuide', z: 5 }),
 } as const;
