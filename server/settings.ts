@@ -16,3 +16,9 @@ export function serverSettings(env: NodeJS.ProcessEnv, repoRoot: string): Server
   const dataDir = resolve(env.DATA_DIR !== undefined && env.DATA_DIR !== '' ? env.DATA_DIR : resolve(repoRoot, '.data'));
   return { port, host, dataDir };
 }
+
+/** The API's URL path: the path of the configured server base URL followed by "qv/". */
+export function apiPathOf(serverBaseUrl: string): string {
+  const path = new URL(serverBaseUrl, 'http://localhost/').pathname;
+  return `${path.endsWith('/') ? path : `${path}/`}qv/`;
+}
