@@ -77,8 +77,6 @@ export const SideScenes = {
 
 /** Opened by the red-packet popup under its opener's node. */
 export const RedPacketScreens = {
-  /** The partner banner beside the popup (`init(2)`), kept by the popup. */
-  vemoBanner: defineScreen<[kind: number]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10 }),
   /** The feature guide of a new level (`init(kind)`); a new node for each guide. */
   doubleGuide: defineScreen<[kind: number]>({ path: 'doubleAnim/doubleGuide', z: 5 }),
 } as const;

@@ -4,7 +4,7 @@ import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS } from '../foundation/http/http';
 import { Util } from '../foundation/utils/Util';
-import { BoardScreens, RedPacketScreens } from '../game/screens';
+import { BoardScreens, PartnerBannerScreen, RedPacketScreens } from '../game/screens';
 import { standInScreen, type StandIn } from '../testing/standInScreen';
 import { redPacket, type RedPacketOpener } from './redPacket';
 import type { RedPacketKind, RedPacketReward } from './redPacketKinds';
@@ -184,7 +184,7 @@ describe('red-packet popup', () => {
 
   it('shows the partner banner or the native ad while open; a kept popup opened again shows its banner again', () => {
     const t = bootScreens({ info: { rate1: 11 } });
-    const banners = standInScreen(RedPacketScreens.vemoBanner);
+    const banners = standInScreen(PartnerBannerScreen);
     const o = openPacket(t, 'timeBox');
     const banner = (): Node | undefined => t.screen.node.children.find((child) => child.name === 'VemoBanner');
     expect(banner()?.active).toBe(true);

@@ -6,7 +6,6 @@ import { Component, director, type Label, type Node, type Prefab, resources, sys
 import { advIDs } from '../foundation/ads/advIDs';
 import { playButtonSound } from '../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
-import { Native } from '../foundation/ads/Native';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../foundation/http/http';
@@ -17,7 +16,8 @@ import { tools } from '../foundation/tools';
 import { flyType } from '../foundation/utils/goldFly';
 import { Util } from '../foundation/utils/Util';
 import { answerNumber, isRecord } from '../foundation/utils/values';
-import { keepIn, openScreen } from '../foundation/screens/screens';
+import { openScreen } from '../foundation/screens/screens';
+import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../foundation/vemo/vemoAdChoice';
 import { RedPacketScreens } from '../game/screens';
 import { takeFeatureGuides } from './featureGuides';
 import { redPacketKinds, type RedPacketKind, type RedPacketReward } from './redPacketKinds';
@@ -27,6 +27,8 @@ const COUNTDOWN_FROM = 3;
 /** `showType`: a native ad, or the partner banner. */
 const NATIVE_AD = 1;
 const PARTNER_BANNER = 2;
+/** The partner banner's kind beside the red-packet popup. */
+const BANNER_KIND = 2;
 
 /** The HUD, or an opener that stands in for it (the task list). */
 interface CashTarget {
@@ -60,7 +62,8 @@ export class redPacket extends Component {
   public getRewardType: RedPacketKind = 'level';
   public data: RedPacketReward = { money: 0, redPacket: 0, allmoney: 0, allredPacket: 0 };
   public showType = PARTNER_BANNER;
-  public vemoBannerNode: Node | null = null;
+  /** the kept partner-banner node */
+  public readonly banner: VemoBannerHolder = { node: null };
   public doubleGuideNode: Node | null = null;
   public claimOnly = false;
 
@@ -68,6 +71,7 @@ export class redPacket extends Component {
   private open = false;
   private count = COUNTDOWN_FROM;
   private claimTimer: TimeoutHandle | null = null;
+  private ad: VemoAdShown | null = null;
 
   public init(parentNode: RedPacketOpener, kind: RedPacketKind, reward: RedPacketReward, claimOnly = false): void {
     if (kind === 'randRedPacket') surpriseInterstitial('airdrop');
@@ -77,10 +81,7 @@ export class redPacket extends Component {
     this.claimOnly = claimOnly === true;
     this.open = true;
     if (this.label11) this.label11.active = GameInfo.io?.prizePool !== 2;
-    this.showType = GameInfo.rate1 > Util.RandomFromAB(0, 10) ? PARTNER_BANNER : NATIVE_AD;
-    if (GameInfo.isWhacAMole) this.showType = PARTNER_BANNER;
-    if (this.showType === NATIVE_AD) Native.showNative(advIDs.nativeAd300);
-    else this.showBanner();
+    this.showAd();
     this.fx('redPackeOn');
 
     if (this.moneyLabel) this.moneyLabel.string = `${reward.money}元`;
@@ -235,21 +236,21 @@ export class redPacket extends Component {
     return (opener.gameUIComponent as CashTarget | null | undefined) ?? opener;
   }
 
-  private showBanner(): void {
+  /** The partner banner (kept, under the opener's node) or the native ad, while the popup is open. */
+  private showAd(): void {
+    this.ad?.close();
     const opener = this.parentNode;
-    if (!opener || !opener.node.isValid) return;
-    const opened = (node: Node): void => {
-      // A level popup gone before its banner arrived takes the banner with it.
-      if (!this.node.isValid && this.getRewardType === 'level') node.destroy();
-      else if (!this.open) node.active = false;
-    };
-    // kind 2: the banner as it stands beside a popup
-    openScreen(RedPacketScreens.vemoBanner, { parent: opener.node, keep: keepIn(this, 'vemoBannerNode'), opened }, 2);
+    if (!opener || !opener.node.isValid) {
+      this.ad = null;
+      return;
+    }
+    this.ad = showVemoBannerOrNative(opener.node, BANNER_KIND, this.banner);
+    this.showType = this.ad.shown === 'banner' ? PARTNER_BANNER : NATIVE_AD;
   }
 
   private hideAd(): void {
-    if (this.showType === NATIVE_AD) Native.removeAd(advIDs.nativeAd300);
-    else if (this.vemoBannerNode?.isValid) this.vemoBannerNode.active = false;
+    this.ad?.close();
+    this.ad = null;
   }
 
   /** The close button shows 4 s after opening: the digit reads 3, 2, 1, 0, one per second. */
@@ -292,7 +293,7 @@ export class redPacket extends Component {
 
   protected onDestroy(): void {
     // The banner was this popup's own.
-    if (this.getRewardType === 'level' && this.vemoBannerNode?.isValid) this.vemoBannerNode.destroy();
+    if (this.getRewardType === 'level' && this.banner.node?.isValid) this.banner.node.destroy();
   }
 }
 
