@@ -89,10 +89,11 @@ export class module extends Component {
     // The airdrop's kept popup goes with the item, or every airdrop would leave one behind.
     const popup = this.getJackpotNode;
     this.getJackpotNode = null;
-    // Later: the popup may be the one paying the item right now.
-    if (popup && popup.isValid) director.setTimeout(() => {
-        if (popup.isValid) popup.destroy();
-      }, 0);
+    if (!popup || !popup.isValid) return;
+    // On the next frame: the popup may be the one paying the item right now.
+    director.setTimeout(() => {
+      if (popup.isValid) popup.destroy();
+    }, 0);
   }
 
   /** One bubble fewer on the board (never below 0). */
