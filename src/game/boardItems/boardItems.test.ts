@@ -300,6 +300,22 @@ describe('tapping items', () => {
     expect(GameInfo.sceneData.pitBubbleClick).toBe(1);
   });
 
+  it.each([
+    { code: 8, method: 'showDoublePopup', args: [1] },
+    { code: 10, method: 'onClickTurntable', args: [] },
+    { code: 13, method: 'onClickupLevelGetRedPacket', args: [] },
+    { code: 14, method: 'onClickExchangeMall', args: [] },
+    { code: 16, method: 'onClickRank', args: [] },
+  ] as const)('bubble $code calls the HUD\'s $method and leaves', ({ code, method, args }) => {
+    const f = boot({ board: savedBoard({ 0: { type: 1, level: 1 }, 4: { type: code } }) });
+    const hud = f.board.hud as unknown as Record<typeof method, () => void>;
+    const called = vi.spyOn(hud, method).mockImplementation(() => undefined);
+    itemAt(f, 4)!.onClickItem();
+    expect(called).toHaveBeenCalledTimes(1);
+    expect(called.mock.calls[0]).toEqual(args);
+    expect(f.types()[4]).toBe(0);
+  });
+
   it('bubble 9 opens the slot machine through the HUD', () => {
     const laba = standInScreen(HudScreens.laba);
     const f = boot({ board: savedBoard({ 0: { type: 1, level: 1 }, 4: { type: 9 } }), info: { sceneList: { laba: 1 } as typeof GameInfo.sceneList } });
