@@ -29,7 +29,12 @@ async function main(): Promise<void> {
   if (!noBuild) await buildClient();
   else if (!existsSync(resolve(distDir, 'index.html'))) console.warn('dist/index.html not found: run without --no-build to build the client');
 
-  const game = createGameServer({ dataDir: settings.dataDir, signKey: config.signKey, picUrl: config.picServer });
+  const game = createGameServer({
+    dataDir: settings.dataDir,
+    signKey: config.signKey,
+    picUrl: config.picServer,
+    ...(settings.accelerationMin !== undefined ? { accelerationMin: settings.accelerationMin } : {}),
+  });
   const picPath = config.picServer.startsWith('/') ? config.picServer : undefined;
   const running = await startHttpServer(game, { host: settings.host, port: settings.port, distDir, ...(picPath ? { picPath } : {}) });
   const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
