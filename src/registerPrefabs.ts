@@ -5,6 +5,9 @@ import { registerLoginPrefabs } from './foundation/login/prefabs';
 import { registerGamePrefabs } from './game/prefabs';
 import { registerHudPrefabs } from './game/hud/prefabs';
 import { registerLevelPrefabs } from './game/popups/prefabs';
+import { registerPrefabs as registerAccelerationPrefabs } from './game/acceleration/prefabs';
+import { registerPrefabs as registerEconomyPrefabs } from './game/economy/prefabs';
+import { registerPrefabs as registerShopPrefabs } from './game/shop/prefabs';
 
 export function registerAllPrefabs(): void {
   registerFoundationPrefabs();
@@ -12,4 +15,7 @@ export function registerAllPrefabs(): void {
   registerGamePrefabs();
   registerHudPrefabs();
   registerLevelPrefabs();
+  registerAccelerationPrefabs();
+  registerEconomyPrefabs();
+  registerShopPrefabs();
 }

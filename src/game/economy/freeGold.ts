@@ -1,0 +1,119 @@
+// Free gold worth `gold_times` quick-buy prices, behind a rewarded video on Android, with
+// shortcuts to the slot machine and the lucky turntable. No screen of the game opens it; it is
+// ready under its own prefab path for one that will.
+import { Component, type Label, type Node, type Prefab } from '../../engine';
+import { GameInfo } from '../../foundation/config/GameInfo';
+import { httpPost } from '../../foundation/http/httpPost';
+import { message, MessageCenter } from '../../foundation/message/MessageCenter';
+import { addPrefab } from '../../foundation/utils/prefabs';
+import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
+import { flyType } from '../../foundation/utils/goldFly';
+import { answerNumber } from '../../foundation/utils/values';
+import { findComponentWithInit } from '../findComponent';
+import { callScreen } from '../hud/hudScreens';
+import { ClaimGuard } from '../hud/claimGuard';
+import { playFx, toast } from '../hud/hudFeedback';
+import { PopupAdvert } from '../rewards/popupAdvert';
+import { flyReward } from '../rewards/rewardFlight';
+import { runVideoClaim } from '../rewards/videoClaim';
+import { goldTarget, type RewardOpener } from './rewardOpener';
+
+export const FREE_GOLD_PREFAB = 'freePopup/freeGold';
+export const FREE_GOLD_TITLE = '金币不足，免费赠送';
+export const LABA_PREFAB = 'laba/laba';
+export const TURNTABLE_PREFAB = 'LuckyTurntable/LuckyTurntable';
+const SHORTCUT_Z = 5;
+/** The partner banner counts this popup as kind 0. */
+const BANNER_KIND = 0;
+/** `onExit` flag of the closes after a claim or a shortcut: no close sound. */
+const SILENT = 1;
+
+function quickBuyPrice(): number {
+  return GameInfo.spriteCurPrice[GameInfo.curAddMaxComposeSpriteLevel - 1] ?? 0;
+}
+
+export class freeGold extends Component {
+  public goldLabel: Label | null = null;
+  public labaLabel: Label | null = null;
+  public turntableLabel: Label | null = null;
+  public jinbiPref: Prefab | Node | null = null;
+  public parentNode: RewardOpener | null = null;
+  public readonly advert = new PopupAdvert(BANNER_KIND);
+  private labaNode: Node | null = null;
+  private turntableNode: Node | null = null;
+  private readonly claim = new ClaimGuard();
+
+  public init(opener: RewardOpener): void {
+    this.parentNode = opener;
+    this.advert.show(opener?.node ?? null);
+    if (this.goldLabel) this.goldLabel.string = FormatterNumber(GameInfo.gold_times * quickBuyPrice(), 2);
+    if (this.labaLabel) this.labaLabel.string = `${GameInfo.labaVolume}/10`;
+    if (this.turntableLabel) this.turntableLabel.string = `${GameInfo.LuckyNum}/10`;
+  }
+
+  public onClickGold(): void {
+    playFx('openPopup');
+    const price = quickBuyPrice();
+    runVideoClaim({
+      scenario: 'freeGold',
+      guard: this.claim,
+      send: (success, failure) => httpPost.getInstance().getFreeGold(1, price, success, failure),
+      granted: (answer) => {
+        playFx('collectgold');
+        const opener = this.parentNode;
+        const to = goldTarget(opener);
+        const bus = MessageCenter.getInstance();
+        if (opener && to) flyReward(opener.node, this.node, to, flyType.GOLD, () => bus.emit(message.gameUIView.shakeRunAction, '抖起来'), this.jinbiPref);
+        const gold = answerNumber(answer.gold);
+        if (gold !== null) bus.emit(message.gameUIView.addgold, gold);
+        else console.log('免费金币：应答没有金币数');
+        this.onExit(SILENT);
+      },
+      refused: (error, afterVideo) => {
+        toast(error.message);
+        if (afterVideo) this.onExit(SILENT);
+      },
+    });
+  }
+
+  public onClickLaba(): void {
+    playFx('openPopup');
+    const level = GameInfo.sceneList?.laba ?? 0;
+    if (level > GameInfo.curMaxComposeSpriteLevel) {
+      toast(`升级到${level}级可以解锁该玩法`);
+      return;
+    }
+    this.onExit(SILENT);
+    const opener = this.parentNode;
+    if (!opener) return;
+    addPrefab(LABA_PREFAB, opener.node, this.labaNode, (node) => {
+      node.zIndex = SHORTCUT_Z;
+      this.labaNode = node;
+      callScreen(node, 'labaView', 'initLaba', opener);
+    });
+  }
+
+  public onClickTurntable(): void {
+    playFx('openPopup');
+    httpPost.getInstance().getTurnTable(
+      (answer) => {
+        this.onExit(SILENT);
+        const opener = this.parentNode;
+        if (!opener) return;
+        addPrefab(TURNTABLE_PREFAB, opener.node, this.turntableNode, (node) => {
+          node.zIndex = SHORTCUT_Z;
+          this.turntableNode = node;
+          findComponentWithInit(node)?.init(opener, answer?.data);
+        });
+      },
+      (error) => toast(error?.message),
+    );
+  }
+
+  /** Closes; `flag` 1 is the silent close after a claim or a shortcut. */
+  public onExit(flag?: number): void {
+    if (flag !== SILENT) playFx('closePopup');
+    this.advert.hide();
+    this.node.active = false;
+  }
+}

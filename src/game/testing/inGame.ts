@@ -1,0 +1,102 @@
+// Test support for the screens around the HUD: the whole game headless (real login, game screen,
+// board, HUD and the stand-in server in-process), optionally with a seeded player, and small
+// helpers to find, read and press the screens under the game screen.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { vi } from 'vitest';
+import { Label, MemoryStorage, type Node } from '../../engine';
+import { message, MessageCenter } from '../../foundation/message/MessageCenter';
+import { showTip } from '../../foundation/utils/showTip';
+import { bootGameHarness, type GameHarness, type GameHarnessOptions } from '../../testing/gameHarness';
+import { seedPlayer, type SeedOptions } from '../../../tests/browser/helpers/seed-player';
+import type { spriteContainer } from '../board/spriteContainer';
+import { gameView } from '../gameView';
+import { gameUIView } from '../hud/gameUIView';
+
+export interface InGame {
+  readonly h: GameHarness;
+  readonly screen: Node;
+  readonly view: gameView;
+  readonly hud: gameUIView;
+  readonly board: spriteContainer;
+  /** The active node at `path` under the game screen, else null. */
+  shown(path: string): Node | null;
+  /** Taps the node at `path` under the game screen (it must be on screen) and lets the answers come. */
+  press(path: string): void;
+  /** The text of the label at `path` under the game screen. */
+  text(path: string): string;
+  /** Every toast text shown since the game started. */
+  readonly toasts: string[];
+  /** Every argument sent with a message since the game started (the handler still runs). */
+  spy(name: string): unknown[];
+}
+
+export interface InGameOptions extends GameHarnessOptions {
+  /** The player the game logs into (default: a new guest). */
+  seed?: SeedOptions;
+}
+
+/** Boots the game, logs in and waits for the HUD and the board's first offline check. */
+export function enterGame(opts: InGameOptions = {}): InGame {
+  const { seed, ...harness } = opts;
+  const storage = harness.storage ?? new MemoryStorage();
+  const dataDir = harness.dataDir ?? mkdtempSync(join(tmpdir(), 'merge-offers-'));
+  if (seed) storage.setItem('siteId', seedPlayer(dataDir, seed));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const h = bootGameHarness({ ...harness, storage, dataDir });
+  const toasts: string[] = [];
+  const spies = new Map<string, unknown[]>();
+  const bus = MessageCenter.getInstance();
+  const emit = bus.emit.bind(bus);
+  vi.spyOn(bus, 'emit').mockImplementation((name: string, arg: unknown) => {
+    spies.get(name)?.push(arg);
+    emit(name, arg as never);
+  });
+  const tips = showTip.getInstance();
+  const toastTip = tips.toastTip.bind(tips);
+  vi.spyOn(tips, 'toastTip').mockImplementation((text, countdown) => {
+    toasts.push(text);
+    toastTip(text, countdown);
+  });
+  const screen = h.enterGame();
+  const view = screen.getComponent(gameView)!;
+  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
+  h.advance(2_000);
+  const hud = screen.getChildByName('gameUI')!.getComponent(gameUIView)!;
+  const shown = (path: string): Node | null => {
+    const node = screen.find(path);
+    return node?.activeInHierarchy ? node : null;
+  };
+  return {
+    h,
+    screen,
+    view,
+    hud,
+    board: view.spriteContainer!,
+    shown,
+    press(path) {
+      const node = shown(path);
+      if (!node) throw new Error(`${path} is not on screen; screen shows: ${h.texts().join(' | ')}`);
+      h.tap(node);
+      h.frames(3);
+    },
+    text(path) {
+      const node = screen.find(path);
+      const label = node?.getComponent(Label);
+      if (!label) throw new Error(`no label at ${path}`);
+      return label.string;
+    },
+    toasts,
+    spy(name) {
+      const list: unknown[] = [];
+      spies.set(name, list);
+      return list;
+    },
+  };
+}
+
+/** Holds the characters' own production, so balances move only by what a test does. */
+export function holdProduction(): void {
+  MessageCenter.getInstance().emit(message.gameUIView.stopAddSMoney, true);
+}
