@@ -13,7 +13,7 @@ import { NesaSDK } from '../shell/toloSDK';
 import { showTip } from '../utils/showTip';
 import { Util } from '../utils/Util';
 import { agreementNode, AGREEMENT_SERVICE, AGREEMENT_TERMS } from './agreementNode';
-import { copyLoginData, updataCurAddMaxComposeSpriteLevel, updateSpriteCurPrice } from './copyData';
+import { copyLoginData, loginAnswerProblem, updataCurAddMaxComposeSpriteLevel, updateSpriteCurPrice } from './copyData';
 import { ErrorReporter, installErrorHook } from './errorHook';
 import { HotUpdate, STORAGE_RESTART } from './HotUpdate';
 import { isRecord } from './loginData';
@@ -252,8 +252,9 @@ export class login extends Component {
     console.log('登录成功', { ...answer, ...('Authorization' in answer ? { Authorization: maskSecret(answer.Authorization) } : {}) });
     // An answer without the player's data is no login: entering on the defaults would show a board
     // that is not the player's, and what was played on it could never be saved.
-    if (!isRecord(answer.data) || !isRecord(answer.data.userData) || !isRecord(answer.data.flowerList) || GameInfo.mtkey === '') {
-      console.log('登录数据无效');
+    const problem = isRecord(answer.data) ? loginAnswerProblem(answer.data) : 'data';
+    if (!isRecord(answer.data) || !isRecord(answer.data.userData) || !isRecord(answer.data.flowerList) || GameInfo.mtkey === '' || problem) {
+      console.log('登录数据无效', problem ?? '');
       if (this.localLoginSent) this.loginAnswerUnusable();
       return;
     }

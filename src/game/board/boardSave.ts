@@ -127,6 +127,23 @@ export function updataAddComposeSprite(board: SaveBoard, flag: number | boolean)
     board.closeAddRedPacket?.();
   }
   console.log('更新游戏数据', GameInfo.is_hide);
+  sendSave(board, isBuf, (answer, sent) => onSaved(answer, sent));
+}
+
+/**
+ * Uploads the board at once, outside a hide: the server pays a level's reward only for a level
+ * it has seen on the board, so a new top level is told before its reward can be claimed.
+ */
+export function uploadBoard(board: SaveBoard): void {
+  console.log('上传新等级', GameInfo.curMaxComposeSpriteLevel);
+  sendSave(board, 0, (answer, sent) => {
+    const isAdv = finite(answer.isAdv);
+    if (isAdv !== null) GameInfo.systemt_acceleration_isAdv = isAdv;
+    resetSentCounters(sent);
+  });
+}
+
+function sendSave(board: SaveBoard, isBuf: 0 | 1, onSuccess: (answer: ServerResponse, sent: CounterSnapshot) => void): void {
   copySlotsIntoSave(board.composeSprite, board.pendingResultLevel?.bind(board));
   const sent = snapshotCounters();
   const bubbleCount = finite(board.curBubbleIndex) ?? finite(GameInfo.pit.bubbleCount) ?? 0;
@@ -142,7 +159,7 @@ export function updataAddComposeSprite(board: SaveBoard, flag: number | boolean)
     isBuf,
     bubbleCount,
     bubbleIndex,
-    (answer) => onSaved(answer, sent),
+    (answer) => onSuccess(answer, sent),
   );
 }
 
