@@ -3,6 +3,9 @@
 // reset the registry. Importing a feature's module also declares its screens and the bundles
 // their prefabs load from on demand.
 import { extensions } from './foundation/extensions';
+import { accelerationFeature } from './game/acceleration/accelerationScreens';
+import { economyFeature } from './game/economy/economyScreens';
+import { shopFeature } from './game/shop/shopScreens';
 
 export interface Feature {
   readonly name: string;
@@ -11,6 +14,9 @@ export interface Feature {
 
 /** Every feature, in the order they install (append new ones at the end). */
 export const FEATURES: readonly Feature[] = [
+  accelerationFeature,
+  economyFeature,
+  shopFeature,
 ];
 
 /** Puts every feature's pieces into a fresh registry. */

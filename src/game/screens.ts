@@ -3,11 +3,17 @@
 // prefab and component under the entry (`registerScreenPrefab`) and puts its path into its
 // bundle (`lazyPrefab`); it never declares a second entry for the same path. Screens built here
 // declare their entries beside their components.
-import type { Vec2 } from '../engine';
+import type { Node, Vec2 } from '../engine';
 import type { ServerResponse } from '../foundation/http/http';
 import { defineScreen } from '../foundation/screens/screens';
 import type { gameView } from './gameView';
 import type { gameUIView } from './hud/gameUIView';
+
+/** The screen that opens a reward popup: the game screen, or the character shop (which shows its own balances). */
+export type ScreenOpener = gameView | { readonly node: Node };
+
+/** The partner banner that stands in for the native ad of a reward popup (its kind: 0 free gold and the gold gift, 1 offline earnings, 2 red packet). */
+export const PartnerBannerScreen = defineScreen<[kind: number]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10 });
 
 /** Opened by the HUD; kept under the game screen for the next opening. */
 export const HudScreens = {
@@ -41,10 +47,12 @@ export const AccelerationScreens = {
   /** The automatic acceleration offer. */
   doublePopup: defineScreen<[hud: gameUIView]>({ path: 'doubleAnim/doublePopup', z: 13 }),
   moveCloud: defineScreen({ path: 'moveCloud/moveCloud', z: 3 }),
+  /** The guide of a newly opened feature (kinds 1 to 8), opened by the red-packet popup, which keeps it. */
+  doubleGuide: defineScreen<[kind: number]>({ path: 'doubleAnim/doubleGuide', z: 5 }),
 } as const;
 
-/** The free-diamonds offer, opened by the acceleration and by the diamond locks when diamonds are short. */
-export const FreeDiamondsScreen = defineScreen<[gameView: gameView, diamonds: unknown, from: 'acceleration' | 'unlock']>({
+/** The free-diamonds offer, opened by the acceleration, the diamond locks and the shop when diamonds are short. */
+export const FreeDiamondsScreen = defineScreen<[opener: ScreenOpener, diamonds: unknown, from: 'acceleration' | 'unlock' | 'shopBuy']>({
   path: 'freePopup/freeDiamonds',
   z: 5,
 });
@@ -58,8 +66,8 @@ export const BoardScreens = {
     path: 'redPacket/redPacket',
     z: 6,
   }),
-  /** The gold gift offered when gold is short. */
-  supremeGift: defineScreen<[gameView: gameView]>({ path: 'supremeGift/supremeGift', z: 5 }),
+  /** The gold gift offered when gold is short (by the board with the game screen, by the shop with itself). */
+  supremeGift: defineScreen<[parent: ScreenOpener]>({ path: 'supremeGift/supremeGift', z: 5 }),
   offlineBenefits: defineScreen<[gameView: gameView]>({ path: 'offlineBenefits/offlineBenefits', z: 10 }),
 } as const;
 

@@ -6,7 +6,8 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { answerNumber } from '../../foundation/utils/values';
-import { playFx, toast } from '../hud/hudFeedback';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
+import { toast } from '../hud/hudFeedback';
 import { GuardsByOwner, runVideoClaim } from '../rewards/videoClaim';
 
 const guards = new GuardsByOwner();
@@ -25,7 +26,7 @@ export function claimAutoAdv(screen: Node | null, close: () => void): void {
     granted: () => {
       close();
       MessageCenter.getInstance().emit(message.gameUIView.doublePopupAd, true);
-      playFx('openPopup');
+      playButtonSound('openPopup');
     },
     refused: (error) => {
       toast(error.message);

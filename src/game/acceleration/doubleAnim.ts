@@ -6,7 +6,6 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import { sceneDataStatistics } from '../../foundation/utils/statistics';
 import { countdownText } from './countdown';
 
-export { DOUBLE_ANIM_PREFAB } from '../hud/accelerationControl';
 export const USUAL_MUSIC = 'beijingyinyue';
 
 export class doubleAnim extends Component {

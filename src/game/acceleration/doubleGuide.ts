@@ -3,10 +3,8 @@
 import { Component, type Label, type Node, Sprite } from '../../engine';
 import { MessageCenter } from '../../foundation/message/MessageCenter';
 import { Util } from '../../foundation/utils/Util';
-import { playFx } from '../hud/hudFeedback';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { guideContent } from './guideKinds';
-
-export const DOUBLE_GUIDE_PREFAB = 'doubleAnim/doubleGuide';
 
 export class doubleGuide extends Component {
   /** the panel `bg_wanfazhiyin` with its picture */
@@ -33,7 +31,7 @@ export class doubleGuide extends Component {
   }
 
   public onClickOK(): void {
-    playFx('openPopup');
+    playButtonSound('openPopup');
     const name = guideContent(this.type)?.message ?? null;
     if (name !== null) MessageCenter.getInstance().emit(name, 1);
     this.node.active = false;

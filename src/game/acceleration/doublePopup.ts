@@ -5,10 +5,8 @@ import { advIDs } from '../../foundation/ads/advIDs';
 import { Native } from '../../foundation/ads/Native';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
-import { playFx } from '../hud/hudFeedback';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { claimAutoAdv } from './autoAdvClaim';
-
-export { DOUBLE_POPUP_PREFAB } from '../hud/accelerationControl';
 
 /** The HUD as the offer uses it: it re-arms the offer timer. */
 interface OfferHud {
@@ -40,7 +38,7 @@ export class doublePopup extends Component {
 
   public onClickExit(): void {
     Native.removeAd(advIDs.nativeAd300);
-    playFx('closePopup');
+    playButtonSound('closePopup');
     const hud = this.gameUIView;
     if (hud && typeof hud.showDoublePopup === 'function') hud.showDoublePopup();
     else MessageCenter.getInstance().emit(message.gameUIView.showDoublePopup, null);

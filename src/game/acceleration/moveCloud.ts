@@ -6,7 +6,6 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import { sceneDataStatistics } from '../../foundation/utils/statistics';
 import { claimAutoAdv } from './autoAdvClaim';
 
-export { MOVE_CLOUD_PREFAB } from '../hud/accelerationControl';
 export const CLOUD_SHOWN_MS = 30000;
 export const CLOUD_DRIFT_X = 180;
 const CLOUD_DRIFT_S = 5;

@@ -9,12 +9,12 @@ import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { flyType } from '../../foundation/utils/goldFly';
 import { answerNumber } from '../../foundation/utils/values';
 import { ClaimGuard } from '../hud/claimGuard';
-import { playFx, toast } from '../hud/hudFeedback';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
+import { toast } from '../hud/hudFeedback';
 import { flyReward } from '../rewards/rewardFlight';
 import { runVideoClaim } from '../rewards/videoClaim';
 import { hudOf, type RewardOpener } from './rewardOpener';
 
-export { FREE_DIAMONDS_PREFAB } from '../hud/accelerationControl';
 export const FREE_DIAMONDS_TITLE = '钻石不足，免费赠送';
 export type FreeDiamondsKind = 'acceleration' | 'shopBuy' | 'unlock';
 
@@ -41,7 +41,7 @@ export class freeDiamonds extends Component {
       guard: this.claim,
       send: (success, failure) => httpPost.getInstance().getFreeDiamonds(1, this.type, success, failure),
       granted: (answer) => {
-        playFx('collectgold');
+        playButtonSound('collectgold');
         const balance = answerNumber(answer.assetsData?.diamonds);
         if (balance === null) console.log('免费钻石：应答没有钻石余额');
         else this.deliver(balance);

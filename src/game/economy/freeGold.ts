@@ -5,24 +5,21 @@ import { Component, type Label, type Node, type Prefab } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
-import { addPrefab } from '../../foundation/utils/prefabs';
+import { keepIn, openScreen } from '../../foundation/screens/screens';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { flyType } from '../../foundation/utils/goldFly';
 import { answerNumber } from '../../foundation/utils/values';
-import { findComponentWithInit } from '../findComponent';
-import { callScreen } from '../hud/hudScreens';
+import type { gameUIView } from '../hud/gameUIView';
+import { HudScreens } from '../screens';
 import { ClaimGuard } from '../hud/claimGuard';
-import { playFx, toast } from '../hud/hudFeedback';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
+import { toast } from '../hud/hudFeedback';
 import { PopupAdvert } from '../rewards/popupAdvert';
 import { flyReward } from '../rewards/rewardFlight';
 import { runVideoClaim } from '../rewards/videoClaim';
 import { goldTarget, type RewardOpener } from './rewardOpener';
 
-export const FREE_GOLD_PREFAB = 'freePopup/freeGold';
 export const FREE_GOLD_TITLE = '金币不足，免费赠送';
-export const LABA_PREFAB = 'laba/laba';
-export const TURNTABLE_PREFAB = 'LuckyTurntable/LuckyTurntable';
-const SHORTCUT_Z = 5;
 /** The partner banner counts this popup as kind 0. */
 const BANNER_KIND = 0;
 /** `onExit` flag of the closes after a claim or a shortcut: no close sound. */
@@ -39,8 +36,8 @@ export class freeGold extends Component {
   public jinbiPref: Prefab | Node | null = null;
   public parentNode: RewardOpener | null = null;
   public readonly advert = new PopupAdvert(BANNER_KIND);
-  private labaNode: Node | null = null;
-  private turntableNode: Node | null = null;
+  public labaNode: Node | null = null;
+  public turntableNode: Node | null = null;
   private readonly claim = new ClaimGuard();
 
   public init(opener: RewardOpener): void {
@@ -52,14 +49,14 @@ export class freeGold extends Component {
   }
 
   public onClickGold(): void {
-    playFx('openPopup');
+    playButtonSound('openPopup');
     const price = quickBuyPrice();
     runVideoClaim({
       scenario: 'freeGold',
       guard: this.claim,
       send: (success, failure) => httpPost.getInstance().getFreeGold(1, price, success, failure),
       granted: (answer) => {
-        playFx('collectgold');
+        playButtonSound('collectgold');
         const opener = this.parentNode;
         const to = goldTarget(opener);
         const bus = MessageCenter.getInstance();
@@ -77,7 +74,7 @@ export class freeGold extends Component {
   }
 
   public onClickLaba(): void {
-    playFx('openPopup');
+    playButtonSound('openPopup');
     const level = GameInfo.sceneList?.laba ?? 0;
     if (level > GameInfo.curMaxComposeSpriteLevel) {
       toast(`升级到${level}级可以解锁该玩法`);
@@ -86,25 +83,18 @@ export class freeGold extends Component {
     this.onExit(SILENT);
     const opener = this.parentNode;
     if (!opener) return;
-    addPrefab(LABA_PREFAB, opener.node, this.labaNode, (node) => {
-      node.zIndex = SHORTCUT_Z;
-      this.labaNode = node;
-      callScreen(node, 'labaView', 'initLaba', opener);
-    });
+    // The slot machine is given the opener, as the HUD gives itself.
+    openScreen(HudScreens.laba, { parent: opener.node, keep: keepIn(this, 'labaNode') }, opener as unknown as gameUIView);
   }
 
   public onClickTurntable(): void {
-    playFx('openPopup');
+    playButtonSound('openPopup');
     httpPost.getInstance().getTurnTable(
       (answer) => {
         this.onExit(SILENT);
         const opener = this.parentNode;
         if (!opener) return;
-        addPrefab(TURNTABLE_PREFAB, opener.node, this.turntableNode, (node) => {
-          node.zIndex = SHORTCUT_Z;
-          this.turntableNode = node;
-          findComponentWithInit(node)?.init(opener, answer?.data);
-        });
+        openScreen(HudScreens.turntable, { parent: opener.node, keep: keepIn(this, 'turntableNode') }, opener as unknown as gameUIView, answer?.data);
       },
       (error) => toast(error?.message),
     );
@@ -112,7 +102,7 @@ export class freeGold extends Component {
 
   /** Closes; `flag` 1 is the silent close after a claim or a shortcut. */
   public onExit(flag?: number): void {
-    if (flag !== SILENT) playFx('closePopup');
+    if (flag !== SILENT) playButtonSound('closePopup');
     this.advert.hide();
     this.node.active = false;
   }

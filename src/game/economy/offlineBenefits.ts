@@ -10,13 +10,13 @@ import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { flyType } from '../../foundation/utils/goldFly';
 import { answerNumber } from '../../foundation/utils/values';
 import { ClaimGuard } from '../hud/claimGuard';
-import { playFx, toast } from '../hud/hudFeedback';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
+import { toast } from '../hud/hudFeedback';
 import { PopupAdvert } from '../rewards/popupAdvert';
 import { flyReward } from '../rewards/rewardFlight';
 import { runVideoClaim } from '../rewards/videoClaim';
 import { goldTarget, type RewardOpener } from './rewardOpener';
 
-export { OFFLINE_PREFAB as OFFLINE_BENEFITS_PREFAB } from '../board/boardSave';
 export const OFFLINE_NOTE = '每次最大可领取24小时离线收益';
 /** The partner banner counts this popup as kind 1. */
 const BANNER_KIND = 1;
@@ -53,7 +53,7 @@ export class offlineBenefits extends Component {
       guard: this.claim,
       send: (success, failure) => httpPost.getInstance().getOfflineBenefits(1, success, failure),
       granted: () => {
-        playFx('collectgold');
+        playButtonSound('collectgold');
         const opener = this.parentNode;
         const to = goldTarget(opener);
         const bus = MessageCenter.getInstance();
@@ -69,7 +69,7 @@ export class offlineBenefits extends Component {
   }
 
   public onClickExit(): void {
-    playFx('closePopup');
+    playButtonSound('closePopup');
     this.node.active = false;
     this.advert.hide();
     surpriseInterstitial('offlineBenefits');

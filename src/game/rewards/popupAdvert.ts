@@ -4,12 +4,10 @@ import type { Node } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { Native } from '../../foundation/ads/Native';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { addPrefab } from '../../foundation/utils/prefabs';
+import { keepIn, openScreen } from '../../foundation/screens/screens';
 import { randomInt } from '../../foundation/utils/random';
-import { findComponentWithInit } from '../findComponent';
+import { PartnerBannerScreen } from '../screens';
 
-export const VEMO_BANNER_PREFAB = 'pex/resources/Vemo/VemoBanner';
-export const VEMO_BANNER_Z = 10;
 export const ShowType = { NATIVE: 1, BANNER: 2 } as const;
 
 /** 2 (the partner banner) when `rate1` is greater than a draw from 0 to 10, else 1. */
@@ -20,7 +18,7 @@ export function chooseShowType(): 1 | 2 {
 
 export class PopupAdvert {
   public showType: 1 | 2 = ShowType.NATIVE;
-  private banner: Node | null = null;
+  public banner: Node | null = null;
   private up = false;
 
   /** `bannerKind`: the kind the partner banner counts its views and clicks under. */
@@ -36,13 +34,14 @@ export class PopupAdvert {
       return;
     }
     // Until the partner promotion is part of the build its prefab is missing: the loader logs it.
-    addPrefab(VEMO_BANNER_PREFAB, parent, this.banner, (node) => {
-      node.zIndex = VEMO_BANNER_Z;
-      this.banner = node;
-      findComponentWithInit(node)?.init(this.bannerKind);
+    openScreen(PartnerBannerScreen, {
+      parent,
+      keep: keepIn(this, 'banner'),
       // The popup may have closed while the banner loaded.
-      if (!this.up) node.active = false;
-    });
+      opened: (node) => {
+        if (!this.up) node.active = false;
+      },
+    }, this.bannerKind);
   }
 
   public hide(): void {

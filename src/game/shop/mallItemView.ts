@@ -6,17 +6,15 @@ import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
-import { addPrefab } from '../../foundation/utils/prefabs';
+import { keepIn, openScreen } from '../../foundation/screens/screens';
 import { Util } from '../../foundation/utils/Util';
 import { answerNumber } from '../../foundation/utils/values';
-import { SUPREME_GIFT_PREFAB } from '../board/buying';
-import { findComponentWithInit } from '../findComponent';
-import { FREE_DIAMONDS_PREFAB } from '../hud/accelerationControl';
-import { playFx, toast } from '../hud/hudFeedback';
+import { BoardScreens, FreeDiamondsScreen } from '../screens';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
+import { toast } from '../hud/hudFeedback';
 import type { DiamondPurchase, PurchaseBoard } from './diamondPurchase';
 import { ShopRowType, type ShopRow } from './shopRows';
 
-export const SHOP_POPUP_Z = 5;
 export const BOARD_FULL_TOAST = '已经加满了，请解锁新位置';
 /** The new price shows once the debit has landed (the HUD applies it in its next frame). */
 const NEW_PRICE_DELAY_S = 0.05;
@@ -72,7 +70,7 @@ export class mallItemView extends Component {
   }
 
   public onClickShop(): void {
-    playFx('deletegold');
+    playButtonSound('deletegold');
     if (this.type === ShopRowType.GOLD) this.buyWithGold();
     else if (this.type === ShopRowType.DIAMONDS) this.buyWithDiamonds();
   }
@@ -102,13 +100,7 @@ export class mallItemView extends Component {
     toast('金币不够');
     if (!shop) return;
     // The gold gift comes with the red-packet screens; until then its load failure is logged.
-    addPrefab(SUPREME_GIFT_PREFAB, shop.node, this.supremeGiftNode, (node) => {
-      node.zIndex = SHOP_POPUP_Z;
-      this.supremeGiftNode = node;
-      const gift = findComponentWithInit(node);
-      if (gift) gift.init(shop);
-      else console.log('金币礼包界面缺少 init', SUPREME_GIFT_PREFAB);
-    });
+    openScreen(BoardScreens.supremeGift, { parent: shop.node, keep: keepIn(this, 'supremeGiftNode') }, shop);
   }
 
   private buyWithDiamonds(): void {
@@ -154,10 +146,6 @@ export class mallItemView extends Component {
 
   private refused(shop: RowShop, error: ServerError): void {
     if (answerNumber(error.isFree) !== 1) return;
-    addPrefab(FREE_DIAMONDS_PREFAB, shop.node, this.freeDiamondsNode, (node) => {
-      node.zIndex = SHOP_POPUP_Z;
-      this.freeDiamondsNode = node;
-      findComponentWithInit(node)?.init(shop, error.diamonds, 'shopBuy');
-    });
+    openScreen(FreeDiamondsScreen, { parent: shop.node, keep: keepIn(this, 'freeDiamondsNode') }, shop, error.diamonds, 'shopBuy');
   }
 }

@@ -7,7 +7,7 @@ import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { finite } from '../../foundation/utils/values';
 import { gameView } from '../gameView';
-import { playFx } from '../hud/hudFeedback';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { DiamondPurchase, type PurchaseBoard } from './diamondPurchase';
 import { mallItemView, type RowShop } from './mallItemView';
 import { shopRows } from './shopRows';
@@ -76,7 +76,7 @@ export class mallView extends Component implements RowShop {
   }
 
   public onExit(): void {
-    playFx('closePopup');
+    playButtonSound('closePopup');
     this.node.active = false;
   }
 }
