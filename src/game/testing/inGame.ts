@@ -28,8 +28,8 @@ export interface InGame {
   text(path: string): string;
   /** Every toast text shown since the game started. */
   readonly toasts: string[];
-  /** Every argument sent with a message since the game started (the handler still runs). */
-  spy(name: string): unknown[];
+  /** Ends the game and undoes the test's spies. */
+  dispose(): void;
 }
 
 export interface InGameOptions extends GameHarnessOptions {
@@ -46,13 +46,6 @@ export function enterGame(opts: InGameOptions = {}): InGame {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const h = bootGameHarness({ ...harness, storage, dataDir });
   const toasts: string[] = [];
-  const spies = new Map<string, unknown[]>();
-  const bus = MessageCenter.getInstance();
-  const emit = bus.emit.bind(bus);
-  vi.spyOn(bus, 'emit').mockImplementation((name: string, arg: unknown) => {
-    spies.get(name)?.push(arg);
-    emit(name, arg as never);
-  });
   const tips = showTip.getInstance();
   const toastTip = tips.toastTip.bind(tips);
   vi.spyOn(tips, 'toastTip').mockImplementation((text, countdown) => {
@@ -88,10 +81,9 @@ export function enterGame(opts: InGameOptions = {}): InGame {
       return label.string;
     },
     toasts,
-    spy(name) {
-      const list: unknown[] = [];
-      spies.set(name, list);
-      return list;
+    dispose() {
+      h.dispose();
+      vi.restoreAllMocks();
     },
   };
 }
@@ -99,4 +91,8 @@ export function enterGame(opts: InGameOptions = {}): InGame {
 /** Holds the characters' own production, so balances move only by what a test does. */
 export function holdProduction(): void {
   MessageCenter.getInstance().emit(message.gameUIView.stopAddSMoney, true);
+}
+
+export function resumeProduction(): void {
+  MessageCenter.getInstance().emit(message.gameUIView.stopAddSMoney, false);
 }
