@@ -5,7 +5,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
-import { Label, MemoryStorage, type Node } from '../../engine';
+import { director, Label, MemoryStorage, type Node } from '../../engine';
+import { advIDs } from '../../foundation/ads/advIDs';
+import { rewardVideo } from '../../foundation/ads/rewardVideo';
+import { setPlatform } from '../../foundation/shell/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { showTip } from '../../foundation/utils/showTip';
 import { bootGameHarness, type GameHarness, type GameHarnessOptions } from '../../testing/gameHarness';
@@ -95,4 +99,22 @@ export function holdProduction(): void {
 
 export function resumeProduction(): void {
   MessageCenter.getInstance().emit(message.gameUIView.stopAddSMoney, false);
+}
+
+/**
+ * From now on the game runs as on an Android phone in the shell, with the ad SDK started and a
+ * rewarded video loaded; the test plays the video with the returned platform's ads.
+ */
+export function switchToAndroid(game: InGame): FakePlatform<{ http: typeof game.h.platform.http }> {
+  const platform = createFakePlatform({ http: game.h.platform.http }, {
+    system: { isNativeShell: true, os: 'android' },
+    defer: (task) => director.callLater(task),
+  });
+  setPlatform(platform);
+  rewardVideo.resetForTests();
+  platform.ads.init('a0123456789abc', 'k'.repeat(32));
+  rewardVideo.loadRewardVideo();
+  platform.ads.completeLoad('rewardedVideo', advIDs.fixedOnlyOneVideo);
+  game.h.frames(2);
+  return platform;
 }
