@@ -8,10 +8,11 @@ export function registerDoubleAnimPrefab(): void {
   // No full-screen root: the board stays playable under the overlay.
   registerScreenPrefab(AccelerationScreens.doubleAnim, doubleAnim, () =>
     n('doubleAnim', { w: 0, h: 0 }, [
-      n('icon_wuyun', { y: 330, w: 300, h: 150 }, [
-        n('bg_jinbichanliang', { y: -10, w: 260, h: 56 }, [
-          label('label', '', { y: 4, size: 28, w: 240, color: '#ffe14d' }),
-          n('bg_daojishi', { y: -50, w: 150, h: 44 }, [label('label', '', { size: 26, w: 140 })], [pic('doubleAnim/bg_daojishi')]),
+      // Between the feature icons and the board's top row.
+      n('icon_wuyun', { y: 385, w: 250, h: 110 }, [
+        n('bg_jinbichanliang', { y: 2, w: 220, h: 46 }, [
+          label('label', '', { y: 2, size: 26, w: 210, color: '#ffe14d' }),
+          n('bg_daojishi', { y: -42, w: 120, h: 36 }, [label('label', '', { size: 24, w: 110 })], [pic('doubleAnim/bg_daojishi')]),
         ], [pic('doubleAnim/bg_jinbichanliang')]),
       ], [pic('doubleAnim/icon_wuyun')]),
     ], [
