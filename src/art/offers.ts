@@ -19,7 +19,7 @@ export const paintShopIcon: PicturePainter = (ctx, w, h, info) => {
   ctx.restore();
 };
 
-/** A puffy grey-blue cloud filling the box: five overlapping lobes on a flat base. */
+/** A puffy grey-blue cloud filling the box: five overlapping lobes. */
 export const paintCloud: PicturePainter = (ctx, w, h) => {
   const lobes: readonly [number, number, number, number][] = [
     [0.22, 0.62, 0.2, 0.26],
@@ -33,8 +33,4 @@ export const paintCloud: PicturePainter = (ctx, w, h) => {
     ellipse(ctx, x * w, y * h, rx * w, ry * h);
     ctx.fill();
   }
-  ctx.strokeStyle = 'rgba(70, 90, 130, 0.45)';
-  ctx.lineWidth = Math.max(1, Math.min(w, h) * 0.03);
-  ellipse(ctx, 0.5 * w, 0.68 * h, 0.42 * w, 0.24 * h);
-  ctx.stroke();
 };
