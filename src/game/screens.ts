@@ -3,14 +3,15 @@
 // prefab and component under the entry (`registerScreenPrefab`) and puts its path into its
 // bundle (`lazyPrefab`); it never declares a second entry for the same path. Screens built here
 // declare their entries beside their components.
-import type { Node, Vec2 } from '../engine';
+import type { Component, Node, Vec2 } from '../engine';
 import type { ServerResponse } from '../foundation/http/http';
 import { defineScreen } from '../foundation/screens/screens';
 import type { gameView } from './gameView';
 import type { gameUIView } from './hud/gameUIView';
+import type { HudGameScreen } from './hud/hudContracts';
 
 /** The screen that opens a reward popup: the game screen, or the character shop (which shows its own balances). */
-export type ScreenOpener = gameView | { readonly node: Node };
+export type ScreenOpener = HudGameScreen | { readonly node: Node };
 
 /** The partner banner that stands in for the native ad of a reward popup (its kind: 0 free gold and the gold gift, 1 offline earnings, 2 red packet). */
 export const PartnerBannerScreen = defineScreen<[kind: number]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10 });
@@ -26,13 +27,13 @@ export const HudScreens = {
   mall: defineScreen<[answer: ServerResponse]>({ path: 'mall/mall', z: 5 }),
   /** The rules page has no `init`. */
   help: defineScreen({ path: 'help/help', z: 5, method: null }),
-  redPacketTask: defineScreen<[gameView: gameView | null]>({ path: 'pex/resources/redPacketTask/redPacketTask', z: 5 }),
-  setting: defineScreen<[gameView: gameView | null]>({ path: 'setting/setting', z: 5 }),
+  redPacketTask: defineScreen<[gameView: HudGameScreen | null]>({ path: 'pex/resources/redPacketTask/redPacketTask', z: 5 }),
+  setting: defineScreen<[gameView: HudGameScreen | null]>({ path: 'setting/setting', z: 5 }),
   fiveRenPacket: defineScreen<[data: unknown]>({ path: 'game/fiveRenPacket/fiveRenPacket', z: 5 }),
   hongbaoqun: defineScreen({ path: 'hongbaoqun/hongbaoqun', z: 5 }),
   /** A new banner for every robot message. */
   chatToast: defineScreen<[msg: unknown]>({ path: 'hongbaoqun/chatToast', z: 10 }),
-  newPlayerRedPacket: defineScreen<[gameView: gameView | null]>({ path: 'pex/resources/newPlayerRedPacket/newPlayerRedPacket', z: 5 }),
+  newPlayerRedPacket: defineScreen<[gameView: HudGameScreen | null]>({ path: 'pex/resources/newPlayerRedPacket/newPlayerRedPacket', z: 5 }),
   horseRaceLamp: defineScreen<[answer: ServerResponse]>({ path: 'horseRaceLamp/horseRaceLamp', z: 20 }),
   /** The prize-pool reward: no arguments for a video reward, (num, 2) for a cash reward. */
   getJackpot: defineScreen<[num?: unknown, kind?: number]>({ path: 'game/getJackpot', z: 6 }),
@@ -45,7 +46,7 @@ export const AccelerationScreens = {
   /** The countdown overlay of a running acceleration. */
   doubleAnim: defineScreen<[seconds: number]>({ path: 'doubleAnim/doubleAnim', z: 3 }),
   /** The automatic acceleration offer. */
-  doublePopup: defineScreen<[hud: gameUIView]>({ path: 'doubleAnim/doublePopup', z: 13 }),
+  doublePopup: defineScreen<[hud: Component]>({ path: 'doubleAnim/doublePopup', z: 13 }),
   moveCloud: defineScreen({ path: 'moveCloud/moveCloud', z: 3 }),
   /** The guide of a newly opened feature (kinds 1 to 8), opened by the red-packet popup, which keeps it. */
   doubleGuide: defineScreen<[kind: number]>({ path: 'doubleAnim/doubleGuide', z: 5 }),
@@ -68,7 +69,7 @@ export const BoardScreens = {
   }),
   /** The gold gift offered when gold is short (by the board with the game screen, by the shop with itself). */
   supremeGift: defineScreen<[parent: ScreenOpener]>({ path: 'supremeGift/supremeGift', z: 5 }),
-  offlineBenefits: defineScreen<[gameView: gameView]>({ path: 'offlineBenefits/offlineBenefits', z: 10 }),
+  offlineBenefits: defineScreen<[gameView: { readonly node: Node }]>({ path: 'offlineBenefits/offlineBenefits', z: 10 }),
 } as const;
 
 /** The side scenes the game screen switches to (kept; the curtain opens after their `init`). */

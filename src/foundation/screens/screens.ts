@@ -80,19 +80,21 @@ export function allPrefabBundles(): readonly LazyPrefabBundle[] {
 
 // ---- the component of a prefab ------------------------------------------------------------------
 
-const prefabComponents = new Map<string, ScreenComponentClass>();
+const prefabComponents = new WeakMap<Prefab, ScreenComponentClass>();
 
-/** Records `component` as the screen component of the prefab at `path` (done by `registerScreenPrefab`). */
-export function setScreenComponent(path: string, component: ScreenComponentClass): void {
-  prefabComponents.set(path, component);
+/** Records `component` as the screen component of `prefab` (done by `registerScreenPrefab`). */
+export function setScreenComponent(prefab: Prefab, component: ScreenComponentClass): void {
+  prefabComponents.set(prefab, component);
 }
 
 function screenComponent(entry: ScreenEntry<unknown[]>, node: Node): Component | null {
   const method = entry.method ?? 'init';
-  const cls = entry.component ?? prefabComponents.get(entry.path) ?? null;
+  // The class registered with the node's prefab first (a stand-in replaces the real screen in
+  // tests), then the entry's.
+  const prefab = node.userData.prefab;
+  const cls = (prefab instanceof Prefab ? prefabComponents.get(prefab) : undefined) ?? entry.component ?? null;
   if (cls) return node.getComponent(cls);
-  // A prefab registered without its class (a stand-in of a later feature): the component that
-  // has the method.
+  // A prefab registered without its class: the component that has the method.
   return node.components.find((c) => typeof (c as unknown as Record<string, unknown>)[method] === 'function') ?? null;
 }
 
@@ -112,6 +114,14 @@ export function initScreen<A extends unknown[]>(entry: ScreenEntry<A>, node: Nod
 /** The screen's component on `node`, by the entry's class. */
 export function screenOf<T extends Component>(node: Node | null, component: abstract new () => T): T | null {
   return node && node.isValid ? node.getComponent(component) : null;
+}
+
+/**
+ * The component of the entry on `node` (the class registered with its prefab, else the entry's),
+ * for callers that must not import the class of a screen that loads on demand.
+ */
+export function screenComponentOf<T extends Component>(entry: ScreenEntry<never[]> | ScreenEntry<unknown[]>, node: Node | null): T | null {
+  return node && node.isValid ? (screenComponent(entry as ScreenEntry<unknown[]>, node) as T | null) : null;
 }
 
 // ---- kept nodes --------------------------------------------------------------------------------
@@ -184,7 +194,7 @@ export interface ScreenPlace {
   readonly keep?: ScreenKeep | null;
   /** The prefab to use instead of a load (an editor-bound prefab). */
   readonly prefab?: Prefab | null;
-  /** After the method ran (the node is shown). */
+  /** After the method ran (the node is shown); also when the method threw. */
   readonly opened?: (node: Node) => void;
   /** The prefab did not load (already logged) or the parent is gone; nothing opened. */
   readonly failed?: (err: Error) => void;
@@ -204,9 +214,12 @@ export function openScreen<A extends unknown[]>(entry: ScreenEntry<A>, place: Sc
   };
   const kept = keep?.kept(entry.path) ?? null;
   if (kept) {
-    ready(kept);
-    kept.active = true;
-    place.opened?.(kept);
+    try {
+      ready(kept);
+      kept.active = true;
+    } finally {
+      place.opened?.(kept);
+    }
     return;
   }
   const add = (prefab: Prefab): void => {
@@ -217,8 +230,11 @@ export function openScreen<A extends unknown[]>(entry: ScreenEntry<A>, place: Sc
     }
     const node = instantiate(prefab);
     place.parent.addChild(node);
-    ready(node);
-    place.opened?.(node);
+    try {
+      ready(node);
+    } finally {
+      place.opened?.(node);
+    }
   };
   if (place.prefab) {
     add(place.prefab);

@@ -7,7 +7,7 @@ import { AudioManager } from '../../foundation/audio/AudioManager';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { KeptScreens, openScreen } from '../../foundation/screens/screens';
 import { standInScreen } from '../../testing/standInScreen';
-import { CLAIM_RELEASE_MS } from '../hud/claimGuard';
+import { CLAIM_RELEASE_MS } from '../../foundation/http/claimGuard';
 import { AccelerationScreens, HudScreens } from '../screens';
 import { enterGame, holdProduction, switchToAndroid, type InGame } from '../testing/inGame';
 import { moveCloud } from './moveCloud';

@@ -9,12 +9,14 @@ import {
 import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { buildSaveList, httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
+import { openScreen, type ScreenKeep } from '../../foundation/screens/screens';
 import { tools } from '../../foundation/tools';
 import { resetStatisticsData } from '../../foundation/utils/statistics';
-import { findComponentWithInit } from '../findComponent';
+import { answerNumber } from '../../foundation/utils/values';
+import { BoardScreens } from '../screens';
 
-export const OFFLINE_PREFAB = 'offlineBenefits/offlineBenefits';
-export const OFFLINE_POPUP_Z = 10;
+export const OFFLINE_PREFAB = BoardScreens.offlineBenefits.path;
+export const OFFLINE_POPUP_Z = BoardScreens.offlineBenefits.z;
 /** The offline check waits this long after the show event (or the board's start). */
 export const OFFLINE_CHECK_DELAY_MS = 1500;
 
@@ -52,11 +54,6 @@ function callHud(board: SaveBoard, method: 'stopTime' | 'updataNoviceTimePacket'
   const hud = board.hud as unknown as Record<string, unknown> | null;
   const fn = hud?.[method];
   if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(hud, args);
-}
-
-function finite(v: unknown): number | null {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
 // ---- statistics sent with a save ----------------------------------------------------------------
@@ -137,7 +134,7 @@ export function updataAddComposeSprite(board: SaveBoard, flag: number | boolean)
 export function uploadBoard(board: SaveBoard): void {
   console.log('上传新等级', GameInfo.curMaxComposeSpriteLevel);
   sendSave(board, 0, (answer, sent) => {
-    const isAdv = finite(answer.isAdv);
+    const isAdv = answerNumber(answer.isAdv);
     if (isAdv !== null) GameInfo.systemt_acceleration_isAdv = isAdv;
     resetSentCounters(sent);
   });
@@ -146,8 +143,8 @@ export function uploadBoard(board: SaveBoard): void {
 function sendSave(board: SaveBoard, isBuf: 0 | 1, onSuccess: (answer: ServerResponse, sent: CounterSnapshot) => void): void {
   copySlotsIntoSave(board.composeSprite, board.pendingResultLevel?.bind(board));
   const sent = snapshotCounters();
-  const bubbleCount = finite(board.curBubbleIndex) ?? finite(GameInfo.pit.bubbleCount) ?? 0;
-  const bubbleIndex = finite(GameInfo.pit.pit_bubble_day) ?? 0;
+  const bubbleCount = answerNumber(board.curBubbleIndex) ?? answerNumber(GameInfo.pit.bubbleCount) ?? 0;
+  const bubbleIndex = answerNumber(GameInfo.pit.pit_bubble_day) ?? 0;
   httpPost.getInstance().updateInfo(
     buildSaveList(),
     GameInfo.gold,
@@ -165,7 +162,7 @@ function sendSave(board: SaveBoard, isBuf: 0 | 1, onSuccess: (answer: ServerResp
 
 function onSaved(answer: ServerResponse, sent: CounterSnapshot): void {
   console.log('更新数据', answer);
-  const isAdv = finite(answer.isAdv);
+  const isAdv = answerNumber(answer.isAdv);
   if (isAdv !== null) GameInfo.systemt_acceleration_isAdv = isAdv;
   const advLevel = GameInfo.sceneList.advAcceleration;
   if (typeof advLevel === 'number' && GameInfo.curMaxComposeSpriteLevel >= advLevel) {
@@ -194,21 +191,16 @@ function onOfflineChecked(board: SaveBoard, answer: ServerResponse): void {
   const data = answer.data;
   const record: OfflineBenefitsRecord = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as OfflineBenefitsRecord) : {};
   GameInfo.offlineBenefits = record;
-  const labaGetNum = finite(answer.labaGetNum);
+  const labaGetNum = answerNumber(answer.labaGetNum);
   if (labaGetNum !== null) GameInfo.mergeCount = GameInfo.merge_num - labaGetNum;
-  const timeLimit = finite(answer.timeLimitTime);
+  const timeLimit = answerNumber(answer.timeLimitTime);
   if (board.hud && timeLimit !== null) callHud(board, 'updataNoviceTimePacket', timeLimit);
-  if (finite(record.status) === 1) openOfflinePopup(board);
+  if (answerNumber(record.status) === 1) openOfflinePopup(board);
 }
 
 function openOfflinePopup(board: SaveBoard): void {
   const view = board.gameView;
   if (!view || !view.node.isValid) return;
-  tools.getInstance().util.addPrefab(OFFLINE_PREFAB, view.node, keptOfflinePopup(board), (node) => {
-    node.zIndex = OFFLINE_POPUP_Z;
-    offlinePopups.set(board, node);
-    const popup = findComponentWithInit(node);
-    if (popup) popup.init(view);
-    else console.error('离线奖励界面缺少 init', OFFLINE_PREFAB);
-  });
+  const keep: ScreenKeep = { kept: () => keptOfflinePopup(board), keep: (_path, node) => offlinePopups.set(board, node) };
+  openScreen(BoardScreens.offlineBenefits, { parent: view.node, keep }, view);
 }

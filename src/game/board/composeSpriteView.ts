@@ -9,7 +9,9 @@ import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
 import { debugLog } from '../debugLog';
 import type { gameView } from '../gameView';
-import { UNLOOK_AND_SELL_PREFAB, unlookAndsell, type SaleRecord } from '../popups/unlookAndsell';
+import { keepIn, openScreen } from '../../foundation/screens/screens';
+import { UNLOOK_AND_SELL } from '../popups/levelScreens';
+import type { SaleRecord } from '../popups/unlookAndsell';
 
 /** Tag of the HUD's sell bin collider. */
 export const SELL_BIN_TAG = 100;
@@ -237,11 +239,7 @@ export class composeSpriteView extends Component {
     const sale: SaleRecord = record ?? { level: this.composeSpriteLevel, parentNode: this };
     const view = this.parentNode;
     if (!view) return;
-    Util.getInstance().addPrefab(UNLOOK_AND_SELL_PREFAB, view.node, this.unlookAndsellNode, (node) => {
-      node.zIndex = 5;
-      this.unlookAndsellNode = node;
-      node.getComponent(unlookAndsell)?.init(view.node, 0, this.composeSpriteID, sale);
-    });
+    openScreen(UNLOOK_AND_SELL, { parent: view.node, keep: keepIn(this, 'unlookAndsellNode') }, view.node, 0, this.composeSpriteID, sale);
   }
 
   /** 1 loops "animation" (the character can merge with the one picked up), anything else "animation2". */

@@ -5,6 +5,7 @@ import { director } from '../../engine';
 import { http } from '../../foundation/http/http';
 import { FakeTransport } from '../../platform/http/fakeTransport';
 import type { HttpRequest, HttpResult } from '../../platform/http/transport';
+import { levelFeature } from '../popups/levelFeature';
 import { registerLevelPrefabs } from '../popups/prefabs';
 import { bootBoard, type BoardFixture, type BoardFixtureOptions } from '../testing/boardFixture';
 
@@ -27,7 +28,7 @@ function pathOf(url: string): string {
 export function bootLevels(options: BoardFixtureOptions = {}): LevelFixture {
   // before the board loads, so that these features plug into it as in the game
   registerLevelPrefabs();
-  const f = bootBoard(options);
+  const f = bootBoard({ ...options, features: [levelFeature, ...(options.features ?? [])] });
   const server = new FakeTransport({ defer: (task) => director.callLater(task) });
   http.getInstance().configure({ transport: server, signKey: 'level-test-key', apiBaseUrl: 'http://stand-in.test/qv/' });
   return Object.assign(f, {

@@ -5,37 +5,38 @@
 // the board's `deleteLock` message; turning level locks into diamond locks is the board's
 // `judgeUnLock`.
 import { director, Label, type Node, type Vec2 } from '../../engine';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo, SlotType, type LockRecord } from '../../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
+import { extensions } from '../../foundation/extensions';
 import { message } from '../../foundation/message/MessageCenter';
+import { keepIn, openScreen, type ScreenKeep } from '../../foundation/screens/screens';
 import { onAndroid } from '../../foundation/shell/platform';
 import { tools } from '../../foundation/tools';
 import { flyType } from '../../foundation/utils/goldFly';
-import { findComponentWithInit } from '../findComponent';
+import { answerNumber } from '../../foundation/utils/values';
+import { BoardPoints } from '../extensionPoints';
 import { gameView } from '../gameView';
-import { UNLOOK_AND_SELL_PREFAB, unlookAndsell, type UnlockMode } from '../popups/unlookAndsell';
+import { UNLOOK_AND_SELL } from '../popups/levelScreens';
+import type { unlookAndsell, UnlockMode } from '../popups/unlookAndsell';
+import { FreeDiamondsScreen } from '../screens';
 import { lockView } from './lockView';
 
 export const LEVEL_LOCK_TOAST = '请先升级花花';
 /** The refusal of a lock that is already open. */
 export const ALREADY_OPEN_MESSAGE = '不能重复解锁';
-export const UNLOCK_POPUP_Z = 5;
-export const FREE_DIAMONDS_PREFAB = 'freePopup/freeDiamonds';
-export const FREE_DIAMONDS_Z = 5;
+export const UNLOCK_POPUP_Z = UNLOOK_AND_SELL.z;
+export const FREE_DIAMONDS_PREFAB = FreeDiamondsScreen.path;
+export const FREE_DIAMONDS_Z = FreeDiamondsScreen.z;
 const VIDEO_LOCK_ICONS = 20;
 
 /** The lock settings of a slot. */
 export function lockRecord(slot: number): LockRecord | null {
   const list = Array.isArray(GameInfo.unlockLis) ? GameInfo.unlockLis : [];
   return list.find((e) => e && e.id === slot) ?? list[slot] ?? null;
-}
-
-function finite(v: unknown): number | null {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
 /**
@@ -64,7 +65,7 @@ function end(lock: lockView): void {
 
 export function onClickLock(lock: lockView): void {
   const t = tools.getInstance();
-  t.AudioManager.playFx(t.AudioManager.soundsPath.openPopup);
+  playButtonSound('openPopup');
   if (lock.type === SlotType.LOCK_VIDEO) {
     t.util.sceneDataStatistics(t.util.sceneData.unlockPitClick);
     openVideoLock(lock);
@@ -101,8 +102,8 @@ function claimVideoLock(lock: lockView, slot: number, afterVideo: boolean): void
       GameInfo.JackpotAdvNum += 1;
       mc.emit(message.gameUIView.updataJackpotAdv, true);
       mc.emit(message.composeSprite.deleteLock, slot);
-      const money = finite(answer.assetsData?.money);
-      const redPacket = finite(answer.assetsData?.red_packet);
+      const money = answerNumber(answer.assetsData?.money);
+      const redPacket = answerNumber(answer.assetsData?.red_packet);
       if (money !== null) GameInfo.money = money;
       if (redPacket !== null) GameInfo.red_packet = redPacket;
       mc.emit(message.gameUIView.updaInfo, true);
@@ -134,11 +135,7 @@ function flyToCash(view: gameView, fromWorld: Vec2 | null): void {
 function openUnlockConfirmation(lock: lockView): void {
   const view = lock.parentNode;
   if (!view || !view.node.isValid || isBusy(lock)) return;
-  tools.getInstance().util.addPrefab(UNLOOK_AND_SELL_PREFAB, view.node, lock.unlookAndsellNode, (node) => {
-    lock.unlookAndsellNode = node;
-    node.zIndex = UNLOCK_POPUP_Z;
-    node.getComponent(unlookAndsell)?.init(view.node, 1, lock.lockId);
-  });
+  openScreen(UNLOOK_AND_SELL, { parent: view.node, keep: keepIn(lock, 'unlookAndsellNode') }, view.node, 1, lock.lockId);
 }
 
 /**
@@ -177,7 +174,7 @@ export const unlockConfirmation: UnlockMode = {
   onClickOk(popup) {
     const slot = popup.slotId;
     const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    playButtonSound('closePopup');
     console.log('解锁新位置');
     popup.node.active = false;
     const lock = lockOf(popup);
@@ -190,7 +187,7 @@ export const unlockConfirmation: UnlockMode = {
         end(lock);
         console.log('解锁成功');
         mc.emit(message.composeSprite.deleteLock, slot);
-        const diamonds = finite(answer.assetsData?.diamonds);
+        const diamonds = answerNumber(answer.assetsData?.diamonds);
         if (diamonds !== null) mc.emit(message.gameUIView.updataDiamonds, diamonds);
         discard(popup);
       },
@@ -202,14 +199,13 @@ export const unlockConfirmation: UnlockMode = {
           discard(popup);
           return;
         }
-        if (finite(error.isFree) === 1) openFreeDiamonds(popup, finite(error.diamonds) ?? 0);
+        if (answerNumber(error.isFree) === 1) openFreeDiamonds(popup, answerNumber(error.diamonds) ?? 0);
       },
     );
   },
 
   onClickExit(popup) {
-    const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    playButtonSound('closePopup');
     popup.node.active = false;
   },
 };
@@ -217,15 +213,12 @@ export const unlockConfirmation: UnlockMode = {
 function openFreeDiamonds(popup: unlookAndsell, diamonds: number): void {
   const view = gameViewOf(popup);
   if (!view || !view.node.isValid) return;
-  tools.getInstance().util.addPrefab(FREE_DIAMONDS_PREFAB, view.node, freeDiamondsNodes.get(view), (node) => {
-    freeDiamondsNodes.set(view, node);
-    node.zIndex = FREE_DIAMONDS_Z;
-    findComponentWithInit(node)?.init(view, diamonds, 'unlock');
-  });
+  const keep: ScreenKeep = { kept: () => freeDiamondsNodes.get(view) ?? null, keep: (_path, node) => freeDiamondsNodes.set(view, node) };
+  openScreen(FreeDiamondsScreen, { parent: view.node, keep }, view, diamonds, 'unlock');
 }
 
 /** Installs the lock taps and the unlock mode of the confirmation. */
 export function installLocks(): void {
-  lockView.tapAction = onClickLock;
-  unlookAndsell.unlockMode = unlockConfirmation;
+  extensions.add(BoardPoints.lockTap, onClickLock);
+  extensions.add(BoardPoints.unlockMode, unlockConfirmation);
 }

@@ -9,7 +9,7 @@ import { flyType } from '../../foundation/utils/goldFly';
 import { setRandomSource } from '../../foundation/utils/random';
 import { Util } from '../../foundation/utils/Util';
 import { standInScreen } from '../../testing/standInScreen';
-import { CLAIM_RELEASE_MS } from '../hud/claimGuard';
+import { CLAIM_RELEASE_MS } from '../../foundation/http/claimGuard';
 import { BoardScreens, PartnerBannerScreen } from '../screens';
 import { mallView } from '../shop/mallView';
 import { enterGame, holdProduction, switchToAndroid, type InGame, type InGameOptions } from '../testing/inGame';

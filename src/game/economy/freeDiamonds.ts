@@ -8,7 +8,7 @@ import { httpPost } from '../../foundation/http/httpPost';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { flyType } from '../../foundation/utils/goldFly';
 import { answerNumber } from '../../foundation/utils/values';
-import { ClaimGuard } from '../hud/claimGuard';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { toast } from '../hud/hudFeedback';
 import { flyReward } from '../rewards/rewardFlight';

@@ -11,7 +11,7 @@ import { flyType } from '../../foundation/utils/goldFly';
 import { answerNumber } from '../../foundation/utils/values';
 import type { gameUIView } from '../hud/gameUIView';
 import { HudScreens } from '../screens';
-import { ClaimGuard } from '../hud/claimGuard';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { toast } from '../hud/hudFeedback';
 import { PopupAdvert } from '../rewards/popupAdvert';

@@ -89,7 +89,7 @@ export function bootHud(options: HudTestOptions = {}): HudTest {
   Util.resetForTests();
   showTip.resetForTests();
   rewardVideo.resetForTests();
-  installFeatures();
+  installFeatures([]);
   resetGameInfo();
   setRandomSource(() => 0.5);
   tools.getInstance().isDebug = false;

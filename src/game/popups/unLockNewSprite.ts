@@ -4,24 +4,30 @@
 // popup (not in the edition without red packets). A new node is made for every new level, so the
 // popup destroys itself when it closes.
 import { Component, director, Label, type Node, Skeleton, type TimeoutHandle } from '../../engine';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { GameInfo, type DiceSquaresData, type HamsterData } from '../../foundation/config/GameInfo';
+import { isEditionWithoutRedPackets } from '../../foundation/config/versionControl';
+import { extensions } from '../../foundation/extensions';
 import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
+import { openScreen } from '../../foundation/screens/screens';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
-import { findComponentWithInit } from '../findComponent';
+import { answerNumberOr, isRecord } from '../../foundation/utils/values';
+import { ChatRobotPoint, NewLevelPoints } from '../extensionPoints';
 import type { gameView } from '../gameView';
 import { ShowNode } from '../gameView';
+import { BoardScreens } from '../screens';
+import { UNLOCK_NEW_SPRITE } from './levelScreens';
 
-export const UNLOCK_NEW_SPRITE_PREFAB = 'composeSprite/unLockNewSprite/unLockNewSprite';
-export const UNLOCK_NEW_SPRITE_Z = 5;
-export const RED_PACKET_PREFAB = 'redPacket/redPacket';
-export const RED_PACKET_Z = 6;
+export const UNLOCK_NEW_SPRITE_PREFAB = UNLOCK_NEW_SPRITE.path;
+export const UNLOCK_NEW_SPRITE_Z = UNLOCK_NEW_SPRITE.z;
+export const RED_PACKET_PREFAB = BoardScreens.redPacket.path;
+export const RED_PACKET_Z = BoardScreens.redPacket.z;
 /** `is_buf` of a level reward claimed without an ad. */
 const CLAIM_WITHOUT_AD = 2;
-const EDITION_WITHOUT_RED_PACKETS = 19;
 
 /** What the popup presents. */
 export interface NewSpriteInfo {
@@ -36,23 +42,6 @@ export interface LevelRedPacketReward {
   redPacket: number;
   allmoney: number;
   allredPacket: number;
-}
-
-/** The group-chat robot's entry for the player's own message; registered by the group chat. */
-export interface OwnChatMessage {
-  addMyHongBao(name: string): void;
-}
-
-/** Pieces of later features the popup uses when they are there. */
-export const levelExtensions: { HongBaoRobot: OwnChatMessage | null } = { HongBaoRobot: null };
-
-function finite(v: unknown, fallback = 0): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A side-scene record of the answer: an object starts the scene; null, −1 or anything else does not. */
@@ -93,8 +82,7 @@ export class unLockNewSprite extends Component {
   public onClickOK(): void {
     if (this.requesting) return;
     this.requesting = true;
-    const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    playButtonSound('closePopup');
     let settled = false;
     // A request that is never answered must not leave the button dead: after the transport's
     // time-out the player may try again (the server pays a level once).
@@ -128,8 +116,7 @@ export class unLockNewSprite extends Component {
 
   /** The close control: hides the popup without a request. */
   public onClickExit(): void {
-    const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    playButtonSound('closePopup');
     this.close();
   }
 
@@ -146,28 +133,32 @@ export class unLockNewSprite extends Component {
       GameInfo.diceSquaresData = dice;
       mc.emit(message.gameView.setShowNode, ShowNode.DICE_ROLLER);
     }
-    if (GameInfo.cptypeid !== EDITION_WITHOUT_RED_PACKETS) levelExtensions.HongBaoRobot?.addMyHongBao(this.shownName);
+    if (!isEditionWithoutRedPackets()) extensions.get(ChatRobotPoint)?.addMyHongBao?.(this.shownName);
     this.applyTimeLimit(answer.nextTimeLimit);
     if (isRecord(answer.io)) {
       GameInfo.io = { ...(answer.io as Record<string, number>) };
       const hud = this.parentNode?.gameUIComponent as unknown as { setIO?: () => void } | null | undefined;
       hud?.setIO?.();
     }
-    const price = finite(answer.doubleDiamondsAccelerationPrice, NaN);
+    const price = answerNumberOr(answer.doubleDiamondsAccelerationPrice, NaN);
     if (Number.isFinite(price)) GameInfo.double_diamonds_acceleration_price = price;
     if (GameInfo.redPackket === 2) {
       console.log('无红包版本');
     } else {
       this.openRedPacket(answer);
     }
+    const view = this.parentNode;
+    if (view && view.node.isValid) {
+      for (const rewarded of extensions.list(NewLevelPoints.rewarded)) rewarded({ level: this.level, gameScreen: view.node, answer });
+    }
     this.close();
   }
 
   /** A paid stage of the novice time packet: the next stage goes into GameInfo, the bar learns the amount paid. */
   private applyTimeLimit(raw: unknown): void {
-    if (!isRecord(raw) || finite(raw.code) !== 1) return;
+    if (!isRecord(raw) || answerNumberOr(raw.code, 0) !== 1) return;
     const data = GameInfo.noviceTimePacketData;
-    const record = { code: 1, num: finite(data.num) };
+    const record = { code: 1, num: answerNumberOr(data.num, 0) };
     const next = raw.nextTimeLimit;
     if (isRecord(next)) {
       for (const key of ['level', 'num', 'title', 'message'] as const) {
@@ -183,17 +174,13 @@ export class unLockNewSprite extends Component {
     const base = isRecord(answer.base) ? answer.base : {};
     const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
     const reward: LevelRedPacketReward = {
-      money: finite(base.money),
-      redPacket: finite(base.redPacket),
-      allmoney: finite(assets.money),
-      allredPacket: finite(assets.red_packet),
+      money: answerNumberOr(base.money, 0),
+      redPacket: answerNumberOr(base.redPacket, 0),
+      allmoney: answerNumberOr(assets.money, 0),
+      allredPacket: answerNumberOr(assets.red_packet, 0),
     };
     // The popup of a level is made anew each time, like this one.
-    tools.getInstance().util.addPrefab(RED_PACKET_PREFAB, view.node, null, (node) => {
-      this.renPacketNode = node;
-      node.zIndex = RED_PACKET_Z;
-      findComponentWithInit(node)?.init(view, 'level', reward);
-    });
+    openScreen(BoardScreens.redPacket, { parent: view.node, opened: (node) => (this.renPacketNode = node) }, view, 'level', reward);
   }
 
   /** This node is never shown again: it goes away instead of staying hidden. */

@@ -11,14 +11,14 @@ import { REQUEST_TIMEOUT_MS, type ServerError } from '../../foundation/http/http
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
-import { defineScreen } from '../../foundation/screens/screens';
 import { onAndroid } from '../../foundation/shell/platform';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
 import type { spriteContainer } from '../board/spriteContainer';
+import { UP_LEVEL } from './levelScreens';
 
-export const UP_LEVEL_PREFAB = 'upLevel/upLevel';
-export const UP_LEVEL_Z = 5;
+export const UP_LEVEL_PREFAB = UP_LEVEL.path;
+export const UP_LEVEL_Z = UP_LEVEL.z;
 export const UP_LEVEL_ACCEPT_TEXT = '免费升级，赚金币能力增强';
 /** How often a running video is checked for having ended without its reward (s). */
 const VIDEO_WATCH_S = 0.25;
@@ -166,6 +166,3 @@ export class upLevel extends Component {
     this.place(this.canceladdlevel);
   }
 }
-
-/** The offer's entry: kept by the board, over the board. */
-export const UP_LEVEL = defineScreen({ path: UP_LEVEL_PREFAB, z: UP_LEVEL_Z, component: upLevel });

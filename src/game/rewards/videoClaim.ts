@@ -8,7 +8,7 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import type { FailureAction, ServerError, ServerResponse, SuccessAction } from '../../foundation/http/http';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { onAndroid } from '../../foundation/shell/platform';
-import { ClaimGuard } from '../hud/claimGuard';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
 
 export interface VideoClaim {
   /** Scenario key of the rewarded video. */

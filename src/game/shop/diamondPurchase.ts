@@ -3,7 +3,7 @@
 // meanwhile (an airdrop, a quick-buy). One purchase at a time; the slot is freed again by a
 // refusal, by the answer (just before the character is placed) or when no answer comes.
 import type { SlotHolds } from '../board/slotHolds';
-import { ClaimGuard } from '../hud/claimGuard';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
 
 /** The board as a purchase uses it. */
 export interface PurchaseBoard {

@@ -7,7 +7,7 @@ import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { flyType } from '../../foundation/utils/goldFly';
 import { Util } from '../../foundation/utils/Util';
 import { standInScreen } from '../../testing/standInScreen';
-import { CLAIM_RELEASE_MS } from '../hud/claimGuard';
+import { CLAIM_RELEASE_MS } from '../../foundation/http/claimGuard';
 import { BoardScreens } from '../screens';
 import { enterGame, holdProduction, resumeProduction, type InGame, type InGameOptions } from '../testing/inGame';
 import { mallItemView } from './mallItemView';
