@@ -10,7 +10,7 @@ import { setRandomSource } from '../../foundation/utils/random';
 import { Util } from '../../foundation/utils/Util';
 import { standInScreen } from '../../testing/standInScreen';
 import { CLAIM_RELEASE_MS } from '../../foundation/http/claimGuard';
-import { BoardScreens, PartnerBannerScreen } from '../screens';
+import { BoardScreens, FreeDiamondsScreen, PartnerBannerScreen } from '../screens';
 import { mallView } from '../shop/mallView';
 import { enterGame, holdProduction, switchToAndroid, type InGame, type InGameOptions } from '../testing/inGame';
 import { FREE_GOLD } from './economyScreens';
@@ -187,6 +187,25 @@ describe('free diamonds', () => {
     game.press('freeDiamonds/frame_bg_tanchuang/btn_guanbi');
     expect(game.shown('freeDiamonds')).toBeNull();
     expect(game.h.requestsTo('free/getFreeDiamonds')).toHaveLength(0);
+  });
+});
+
+describe('free diamonds and free gold in flight', () => {
+  it.each([
+    ['free diamonds', FreeDiamondsScreen.path, 'free/getFreeDiamonds', 'freeDiamonds/frame_bg_tanchuang/btn_lingqu'],
+    ['free gold', FREE_GOLD.path, 'free/getFreeGold', 'freeGold/frame_bg_tanchuang/btn_lingqu'],
+  ])('%s sends no second claim while one is in flight', (_name, path, op, claim) => {
+    const game = start({ seed: { levels: [4, 1], gold: 1000 } });
+    if (path === FREE_GOLD.path) openScreen(FREE_GOLD, { parent: game.screen }, game.view);
+    else openScreen(FreeDiamondsScreen, { parent: game.screen }, game.view, 30, 'unlock');
+    game.h.frames(3);
+    game.h.server.faults.next('timeout', { path: op });
+    game.press(claim);
+    game.press(claim);
+    expect(game.h.requestsTo(op)).toHaveLength(1);
+    game.h.advance(CLAIM_RELEASE_MS + 100);
+    game.press(claim);
+    expect(game.h.requestsTo(op)).toHaveLength(2);
   });
 });
 
