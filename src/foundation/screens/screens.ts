@@ -3,7 +3,7 @@
 // bundle its prefab comes from when it loads on demand); every caller opens it with
 // `openScreen`. The component is found by its class, never by the text of a class name, which
 // the minified build renames.
-import { Component, instantiate, Prefab, resources, type ComponentClass, type Node, type PrefabBundle, type PrefabBundleModule } from '../../engine';
+import { type Component, instantiate, Prefab, resources, type ComponentClass, type Node, type PrefabBundle, type PrefabBundleModule } from '../../engine';
 
 /** A component class whose instances take the arguments `A` in the method the entry names. */
 export type ScreenComponentClass = abstract new () => Component;

@@ -1,7 +1,7 @@
 // One character on the board: its level label and skeleton, its gold production every few seconds,
 // the one-finger drag with its contacts, the sell badge and the merge effect.
 import {
-  Animation, BoxCollider, Component, EventTouch, jumpTo, Label, Node, NodeEventType, Skeleton, Sprite, v2, type TimerCallback, type Vec2,
+  Animation, BoxCollider, Component, type EventTouch, jumpTo, type Label, type Node, NodeEventType, type Skeleton, Sprite, v2, type TimerCallback, type Vec2,
 } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message, type JudgeComposeSpriteArg } from '../../foundation/message/MessageCenter';

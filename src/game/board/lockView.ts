@@ -1,6 +1,6 @@
 // A locked slot: a padlock with the level that opens it, or the open-lock look of a lock that
 // diamonds can open, or the video look. Tapping it is handled by the lock unlocking (`BoardPoints.lockTap`).
-import { Color, Component, Label, type Node, v2, type Vec2 } from '../../engine';
+import { type Color, Component, Label, type Node, v2, type Vec2 } from '../../engine';
 import { GameInfo, SlotType } from '../../foundation/config/GameInfo';
 import { extensions } from '../../foundation/extensions';
 import { BoardPoints } from '../extensionPoints';

@@ -6,7 +6,7 @@
 // (whose two sources are already gone), a purchase or an item whose node is loading is held in
 // `holds`, and the free-slot scan skips it, so nothing else lands there meanwhile.
 import {
-  Component, director, guard, Node, Prefab, instantiate, reportError, resources, type Vec2,
+  Component, director, guard, type Node, Prefab, instantiate, reportError, resources, type Vec2,
 } from '../../engine';
 import { GameInfo, SlotType, composeSpriteData, isItemType, isLockType, type SavedSlot } from '../../foundation/config/GameInfo';
 import { extensions } from '../../foundation/extensions';

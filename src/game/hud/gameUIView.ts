@@ -2,7 +2,7 @@
 // the acceleration, the slot-machine and prize-pool bars, the chat badge, and the openers of
 // most screens. Every screen it opens goes under the game screen's node and is kept for reuse.
 import {
-  Button, Component, director, fadeOut, fadeTo, jumpBy, Label, Node, Prefab, repeatForever,
+  Button, Component, director, fadeOut, fadeTo, jumpBy, Label, type Node, type Prefab, repeatForever,
   sequence, Skeleton, type Vec2,
 } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';

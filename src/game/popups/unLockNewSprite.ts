@@ -3,7 +3,7 @@
 // switches, can start a side scene, pays a novice time-packet stage and leads to the red-packet
 // popup (not in the edition without red packets). A new node is made for every new level, so the
 // popup destroys itself when it closes.
-import { Component, director, Label, type Node, Skeleton, type TimeoutHandle } from '../../engine';
+import { Component, director, type Label, type Node, type Skeleton, type TimeoutHandle } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { GameInfo, type DiceSquaresData, type HamsterData } from '../../foundation/config/GameInfo';

@@ -1,6 +1,6 @@
 // The confirmation shared by selling a character (type 0) and opening a diamond lock (type 1).
 // The sell mode lives here; the unlock mode is added by the lock unlocking (`BoardPoints.unlockMode`).
-import { Component, Label, type Node, Skeleton } from '../../engine';
+import { Component, type Label, type Node, type Skeleton } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { extensions } from '../../foundation/extensions';
