@@ -1,6 +1,6 @@
 // One row of the character shop: a character of its level for gold at the current price, for
 // diamonds at the server's price, or the level at which the row opens.
-import { Component, type Label, type Node, Sprite } from '../../engine';
+import { Component, type Label, type Node, type Sprite } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
