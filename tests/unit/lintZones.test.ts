@@ -16,7 +16,7 @@ describe('lint zones', () => {
   it.each([
     ['a pixi.js import', "import { Sprite } from 'pixi.js';\nexport const s = new Sprite();\n", 'no-restricted-imports'],
     ['an engine/render import', "import { startBrowserRuntime } from '../engine/render';\nexport const r = startBrowserRuntime;\n", 'no-restricted-imports'],
-    ['a test-kit import', "import { bootHud } from './hud/hudTestKit';\nexport const b = bootHud;\n", 'no-restricted-imports'],
+    ['a test-kit import', "import { bootHud } from './testing/hudTestKit';\nexport const b = bootHud;\n", 'no-restricted-imports'],
     ['window', 'export const w = window.innerWidth;\n', 'no-restricted-globals'],
     ['document', "export const d = document.getElementById('game');\n", 'no-restricted-globals'],
     ['localStorage', "export const v = localStorage.getItem('k');\n", 'no-restricted-globals'],

@@ -12,6 +12,9 @@ export class ClaimGuard {
   private held = false;
   private expiry: TimeoutHandle | null = null;
 
+  /** `releaseMs`: how long an unanswered claim stays held (a little past the transport's time-out). */
+  public constructor(private readonly releaseMs = CLAIM_RELEASE_MS) {}
+
   public get inFlight(): boolean {
     return this.held;
   }
@@ -26,7 +29,7 @@ export class ClaimGuard {
     this.expiry = director.setTimeout(() => {
       this.end();
       onExpire?.();
-    }, CLAIM_RELEASE_MS);
+    }, this.releaseMs);
     return true;
   }
 

@@ -4,12 +4,13 @@
 // `unlockFlower`; a level lock not yet reached answers "请先升级花花". An opened lock is removed by
 // the board's `deleteLock` message; turning level locks into diamond locks is the board's
 // `judgeUnLock`.
-import { director, Label, type Node, type Vec2 } from '../../engine';
+import { Label, type Node, type Vec2 } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo, SlotType, type LockRecord } from '../../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { httpPost } from '../../foundation/http/httpPost';
 import { extensions } from '../../foundation/extensions';
 import { message } from '../../foundation/message/MessageCenter';
@@ -40,25 +41,31 @@ export function lockRecord(slot: number): LockRecord | null {
 }
 
 /**
- * Locks with an unlock request under way, until the engine time given. A second tap meanwhile
- * sends nothing; the entry goes with the answer, or lapses after the transport's time-out when
- * none comes.
+ * Locks with an unlock request under way. A second tap meanwhile sends nothing; the claim ends
+ * with the answer, or lapses after the transport's time-out when none comes.
  */
-const busyUntil = new WeakMap<lockView, number>();
-const BUSY_S = (REQUEST_TIMEOUT_MS + 100) / 1000;
+const claims = new WeakMap<lockView, ClaimGuard>();
+const LOCK_RELEASE_MS = REQUEST_TIMEOUT_MS + 100;
+
+function claimOf(lock: lockView): ClaimGuard {
+  let claim = claims.get(lock);
+  if (!claim) {
+    claim = new ClaimGuard(LOCK_RELEASE_MS);
+    claims.set(lock, claim);
+  }
+  return claim;
+}
 
 function isBusy(lock: lockView): boolean {
-  return (busyUntil.get(lock) ?? -Infinity) > director.totalTime;
+  return claimOf(lock).inFlight;
 }
 
 function begin(lock: lockView): boolean {
-  if (isBusy(lock)) return false;
-  busyUntil.set(lock, director.totalTime + BUSY_S);
-  return true;
+  return claimOf(lock).begin();
 }
 
 function end(lock: lockView): void {
-  busyUntil.delete(lock);
+  claimOf(lock).end();
 }
 
 // ---- the tap -------------------------------------------------------------------------------------

@@ -13,7 +13,7 @@ import { unLockNewSprite } from '../popups/unLockNewSprite';
 import { BoardScreens } from '../screens';
 import { upLevel } from '../popups/upLevel';
 import { charactersBoard } from '../testing/boardFixture';
-import { bootLevels, type Answer, type LevelFixture } from './levelTestKit';
+import { bootLevels, type Answer, type LevelFixture } from '../testing/levelTestKit';
 
 afterEach(() => {
   extensions.reset();
