@@ -3,13 +3,14 @@
 // switches, can start a side scene, pays a novice time-packet stage and leads to the red-packet
 // popup (not in the edition without red packets). A new node is made for every new level, so the
 // popup destroys itself when it closes.
-import { Component, director, type Label, type Node, type Skeleton, type TimeoutHandle } from '../../engine';
+import { Component, type Label, type Node, type Skeleton, type TimeoutHandle } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { GameInfo, type DiceSquaresData, type HamsterData } from '../../foundation/config/GameInfo';
 import { isEditionWithoutRedPackets } from '../../foundation/config/versionControl';
 import { extensions } from '../../foundation/extensions';
-import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
+import { answerOrTimeout } from '../../foundation/http/claimGuard';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { openScreen } from '../../foundation/screens/screens';
@@ -83,20 +84,16 @@ export class unLockNewSprite extends Component {
     if (this.requesting) return;
     this.requesting = true;
     playButtonSound('closePopup');
-    let settled = false;
     // A request that is never answered must not leave the button dead: after the transport's
     // time-out the player may try again (the server pays a level once).
-    this.requestTimer = director.setTimeout(() => {
-      if (settled) return;
-      settled = true;
+    const pending = answerOrTimeout(() => {
       this.requestTimer = null;
       this.requesting = false;
       console.log('领取等级红包超时', this.level);
-    }, REQUEST_TIMEOUT_MS + 100);
+    });
+    this.requestTimer = pending;
     const done = (): boolean => {
-      if (settled) return false;
-      settled = true;
-      this.requestTimer?.cancel();
+      if (!pending.settle()) return false;
       this.requestTimer = null;
       return true;
     };

@@ -7,7 +7,8 @@ import { Component, director, Label, type Node, Skeleton, type TimeoutHandle } f
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { REQUEST_TIMEOUT_MS, type ServerError } from '../../foundation/http/http';
+import type { ServerError } from '../../foundation/http/http';
+import { answerOrTimeout } from '../../foundation/http/claimGuard';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
@@ -93,19 +94,13 @@ export class upLevel extends Component {
     this.claiming = true;
     this.stopWatch();
     this.node.active = false;
-    let settled = false;
-    const settle = (): boolean => {
-      if (settled || id !== this.offerId) return false;
-      settled = true;
-      timer.cancel();
-      return true;
-    };
     // Time-outs and other failures of the transport call nothing: the result is placed all the same.
-    const timer = director.setTimeout(() => {
-      if (!settle()) return;
+    const pending = answerOrTimeout(() => {
+      if (id !== this.offerId) return;
       console.log('跨级升级请求超时');
       this.place(this.canceladdlevel);
-    }, REQUEST_TIMEOUT_MS + 100);
+    });
+    const settle = (): boolean => id === this.offerId && pending.settle();
     httpPost.getInstance().crossLevel(
       1,
       () => {
