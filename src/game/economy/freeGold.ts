@@ -14,7 +14,7 @@ import { HudScreens } from '../screens';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { toast } from '../hud/hudFeedback';
-import { PopupAdvert } from '../rewards/popupAdvert';
+import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../../foundation/vemo/vemoAdChoice';
 import { flyReward } from '../rewards/rewardFlight';
 import { runVideoClaim } from '../rewards/videoClaim';
 import { goldTarget, type RewardOpener } from './rewardOpener';
@@ -35,14 +35,18 @@ export class freeGold extends Component {
   public turntableLabel: Label | null = null;
   public jinbiPref: Prefab | Node | null = null;
   public parentNode: RewardOpener | null = null;
-  public readonly advert = new PopupAdvert(BANNER_KIND);
+  /** The partner banner node this popup keeps across its openings. */
+  public readonly banner: VemoBannerHolder = { node: null };
+  /** The native ad or partner banner shown while the popup is open. */
+  private advert: VemoAdShown | null = null;
   public labaNode: Node | null = null;
   public turntableNode: Node | null = null;
   private readonly claim = new ClaimGuard();
 
   public init(opener: RewardOpener): void {
     this.parentNode = opener;
-    this.advert.show(opener?.node ?? null);
+    this.hideAdvert();
+    this.advert = opener ? showVemoBannerOrNative(opener.node, BANNER_KIND, this.banner) : null;
     if (this.goldLabel) this.goldLabel.string = FormatterNumber(GameInfo.gold_times * quickBuyPrice(), 2);
     if (this.labaLabel) this.labaLabel.string = `${GameInfo.labaVolume}/10`;
     if (this.turntableLabel) this.turntableLabel.string = `${GameInfo.LuckyNum}/10`;
@@ -103,7 +107,12 @@ export class freeGold extends Component {
   /** Closes; `flag` 1 is the silent close after a claim or a shortcut. */
   public onExit(flag?: number): void {
     if (flag !== SILENT) playButtonSound('closePopup');
-    this.advert.hide();
+    this.hideAdvert();
     this.node.active = false;
+  }
+
+  private hideAdvert(): void {
+    this.advert?.close();
+    this.advert = null;
   }
 }

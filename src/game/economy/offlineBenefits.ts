@@ -12,7 +12,7 @@ import { answerNumber } from '../../foundation/utils/values';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { toast } from '../hud/hudFeedback';
-import { PopupAdvert } from '../rewards/popupAdvert';
+import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../../foundation/vemo/vemoAdChoice';
 import { flyReward } from '../rewards/rewardFlight';
 import { runVideoClaim } from '../rewards/videoClaim';
 import { goldTarget, type RewardOpener } from './rewardOpener';
@@ -30,7 +30,10 @@ export class offlineBenefits extends Component {
   public parentNode: RewardOpener | null = null;
   public benefitsGold = 0;
   public times = 1;
-  public readonly advert = new PopupAdvert(BANNER_KIND);
+  /** The partner banner node this popup keeps across its openings. */
+  public readonly banner: VemoBannerHolder = { node: null };
+  /** The native ad or partner banner shown while the popup is open. */
+  private advert: VemoAdShown | null = null;
   private readonly claim = new ClaimGuard();
 
   public init(opener: RewardOpener): void {
@@ -40,13 +43,14 @@ export class offlineBenefits extends Component {
     this.times = answerNumber(record.times) ?? 1;
     if (this.goldLabel) this.goldLabel.string = FormatterNumber(this.benefitsGold, 2);
     if (this.timesLabel) this.timesLabel.string = String(this.times);
-    this.advert.show(opener?.node ?? null);
+    this.hideAdvert();
+    this.advert = opener ? showVemoBannerOrNative(opener.node, BANNER_KIND, this.banner) : null;
   }
 
   /** Always the multiplied amount: there is no claim of the plain one. */
   public onClickGet(): void {
     if (this.claim.inFlight) return;
-    this.advert.hide();
+    this.hideAdvert();
     const gold = this.benefitsGold * this.times;
     runVideoClaim({
       scenario: 'offline',
@@ -71,7 +75,12 @@ export class offlineBenefits extends Component {
   public onClickExit(): void {
     playButtonSound('closePopup');
     this.node.active = false;
-    this.advert.hide();
+    this.hideAdvert();
     surpriseInterstitial('offlineBenefits');
+  }
+
+  private hideAdvert(): void {
+    this.advert?.close();
+    this.advert = null;
   }
 }
