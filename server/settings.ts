@@ -22,3 +22,9 @@ export function serverSettings(env: NodeJS.ProcessEnv, repoRoot: string): Server
   if (!/^\d*\.?\d+$/.test(minText) || !(accelerationMin > 0)) throw new Error(`ACCELERATION_MIN must be a positive number of minutes, not "${minText}"`);
   return { port, host, dataDir, accelerationMin };
 }
+
+/** The API's URL path: the path of the configured server base URL followed by "qv/". */
+export function apiPathOf(serverBaseUrl: string): string {
+  const path = new URL(serverBaseUrl, 'http://localhost/').pathname;
+  return `${path.endsWith('/') ? path : `${path}/`}qv/`;
+}
