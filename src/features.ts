@@ -8,6 +8,10 @@ import { phoneFeature } from './minigames/phone/phoneFeature';
 import { makeWishFeature } from './minigames/MakeWish/makeWishFeature';
 import { vemoFeature } from './foundation/vemo/vemoFeature';
 import { settingFeature } from './foundation/setting/settingFeature';
+import { prizePoolFeature } from './minigames/prizePoolScreens';
+import { redPacketsFeature } from './redpackets/redPacketScreens';
+import { boardItemsFeature } from './game/boardItems/boardItemsFeature';
+import { labaFeature } from './minigames/laba/labaScreens';
 import { accelerationFeature } from './game/acceleration/accelerationScreens';
 import { economyFeature } from './game/economy/economyScreens';
 import { shopFeature } from './game/shop/shopScreens';
@@ -24,6 +28,10 @@ export const FEATURES: readonly Feature[] = [
   makeWishFeature,
   vemoFeature,
   settingFeature,
+  prizePoolFeature,
+  redPacketsFeature,
+  boardItemsFeature,
+  labaFeature,
   accelerationFeature,
   economyFeature,
   shopFeature,
