@@ -14,6 +14,9 @@ import { boardItemsFeature } from './game/boardItems/boardItemsFeature';
 import { labaFeature } from './minigames/laba/labaScreens';
 import { exchangeFeature } from './exchange/exchangeScreens';
 import { levelPassFeature } from './redpackets/levelPassScreens';
+import { accelerationFeature } from './game/acceleration/accelerationScreens';
+import { economyFeature } from './game/economy/economyScreens';
+import { shopFeature } from './game/shop/shopScreens';
 
 export interface Feature {
   readonly name: string;
@@ -33,6 +36,9 @@ export const FEATURES: readonly Feature[] = [
   labaFeature,
   exchangeFeature,
   levelPassFeature,
+  accelerationFeature,
+  economyFeature,
+  shopFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */
