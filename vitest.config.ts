@@ -9,7 +9,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/faults/**/*.test.ts', 'tests/play/**/*.test.ts'],
           // gives gameConfig() the settings in Node, where the build's define is absent
-          setupFiles: ['src/config.setup.ts'],
+          setupFiles: ['src/config.setup.ts', 'src/testing/bundles.setup.ts'],
         },
       },
       {

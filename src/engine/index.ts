@@ -12,7 +12,9 @@ export { registerTextProvider, nodeText, queryNodes, activeTexts } from './core/
 export { Asset, SpriteFrame, AudioClip, SkeletonData, Prefab, type AssetType } from './assets/assets';
 export { instantiate } from './assets/instantiate';
 export { NodePool } from './assets/node-pool';
-export { Resources, resources, type LoadCallback, type ProgressCallback } from './assets/resources';
+export {
+  Resources, resources, preloadPrefabBundles, type LoadCallback, type ProgressCallback, type PrefabBundle, type PrefabBundleModule,
+} from './assets/resources';
 export { n, c, ref, compRef, buildTree, type NodeSpec, type NodeProps } from './assets/builder';
 export { AudioEngine, audioEngine, RecordingAudioBackend, type AudioBackend } from './audio/audio-engine';
 export { sys, configureSys, MemoryStorage, SafeStorage, type KeyValueStorage, type OsName } from './sys';

@@ -8,11 +8,52 @@ import { Asset, AudioClip, Prefab, SkeletonData, SpriteFrame, type AssetType } f
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 export type ProgressCallback = (finished: number, total: number) => void;
 
+/** What a bundle's module gives once imported: the registration of its prefabs. */
+export interface PrefabBundleModule {
+  registerPrefabs(): void;
+}
+
+/**
+ * Prefabs that come from a module imported on demand: the first load of one of `paths` imports
+ * the module (a dynamic import, so the build puts it in a chunk of its own) and registers them.
+ */
+export interface PrefabBundle {
+  readonly name: string;
+  readonly paths: readonly string[];
+  load(): Promise<PrefabBundleModule>;
+}
+
+/** Modules already imported, by bundle; shared by every loader so a preload serves them all. */
+const importedBundles = new WeakMap<PrefabBundle, PrefabBundleModule>();
+const importingBundles = new WeakMap<PrefabBundle, Promise<PrefabBundleModule>>();
+
+function importBundle(bundle: PrefabBundle): Promise<PrefabBundleModule> {
+  let p = importingBundles.get(bundle);
+  if (!p) {
+    p = bundle.load().then((mod) => {
+      importedBundles.set(bundle, mod);
+      return mod;
+    });
+    // A failed import may be tried again by the next load.
+    p.catch(() => importingBundles.delete(bundle));
+    importingBundles.set(bundle, p);
+  }
+  return p;
+}
+
+/** Imports the modules of `bundles` now (test set-up: later loads then complete on the usual frame). */
+export async function preloadPrefabBundles(bundles: readonly PrefabBundle[]): Promise<void> {
+  await Promise.all(bundles.map(importBundle));
+}
+
 export class Resources {
   private readonly prefabs = new Map<string, Prefab>();
   private readonly clips = new Map<string, AudioClip>();
   private readonly skeletons = new Map<string, SkeletonData>();
   private readonly failing = new Set<string>();
+  private readonly bundles = new Map<string, PrefabBundle>();
+  /** Bundles whose prefabs were registered by this loader. */
+  private readonly registeredBundles = new Set<PrefabBundle>();
   /** Frames between a load request and its completion (1 = next frame). */
   public latencyFrames = 1;
   /** Decides whether a picture path exists; by default every path does (pictures are drawn). */
@@ -28,6 +69,16 @@ export class Resources {
 
   public hasPrefab(path: string): boolean {
     return this.prefabs.has(path);
+  }
+
+  /** Registers a bundle of prefabs loaded on demand; a prefab registered directly still wins. */
+  public registerPrefabBundle(bundle: PrefabBundle): void {
+    for (const path of bundle.paths) this.bundles.set(path, bundle);
+  }
+
+  /** The bundle that provides `path`, when it comes on demand. */
+  public bundleOf(path: string): PrefabBundle | null {
+    return this.bundles.get(path) ?? null;
   }
 
   /** The prefab itself, synchronously (for code that already holds it, like an editor reference). */
@@ -54,6 +105,21 @@ export class Resources {
   }
 
   public load<T extends Asset>(path: string, type: AssetType<T>, cb: LoadCallback<T>): void {
+    const bundle = (type as unknown) === Prefab && !this.prefabs.has(path) ? this.bundles.get(path) : undefined;
+    if (bundle && !this.registeredBundles.has(bundle)) {
+      const ready = importedBundles.get(bundle);
+      if (ready) this.registerBundleModule(bundle, ready);
+      else {
+        importBundle(bundle).then(
+          (mod) => {
+            this.registerBundleModule(bundle, mod);
+            this.load(path, type, cb);
+          },
+          (err: unknown) => this.deliver(() => cb(new Error(`bundle "${bundle.name}" failed: ${String(err instanceof Error ? err.message : err)}`), null)),
+        );
+        return;
+      }
+    }
     const result = this.resolve(path, type);
     this.deliver(() => {
       if (result instanceof Error) cb(result, null);
@@ -103,6 +169,12 @@ export class Resources {
       f.remoteUrl = url;
       cb(null, f);
     });
+  }
+
+  private registerBundleModule(bundle: PrefabBundle, mod: PrefabBundleModule): void {
+    if (this.registeredBundles.has(bundle)) return;
+    this.registeredBundles.add(bundle);
+    mod.registerPrefabs();
   }
 
   private listPaths<T extends Asset>(type: AssetType<T>): string[] {

@@ -6,7 +6,8 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import { tools } from '../../foundation/tools';
 import { findComponentWithInit } from '../findComponent';
 import { UNLOCK_NEW_SPRITE_PREFAB, UNLOCK_NEW_SPRITE_Z, unLockNewSprite } from '../popups/unLockNewSprite';
-import { UP_LEVEL_PREFAB, UP_LEVEL_Z, upLevel } from '../popups/upLevel';
+import { keepIn, openScreen, screenOf } from '../../foundation/screens/screens';
+import { UP_LEVEL, upLevel } from '../popups/upLevel';
 import { removeMergeHint, restartMergeHint } from './guideLine';
 import type { spriteContainer } from './spriteContainer';
 
@@ -98,32 +99,29 @@ export function offerCrossLevel(board: spriteContainer, okLevel: number, slot: n
   const view = board.gameView;
   if (!view || !view.node.isValid) return false;
   const k = keptPopups(board);
-  const node = k.upLevelNode && k.upLevelNode.isValid ? k.upLevelNode : null;
-  const current = node?.getComponent(upLevel) ?? null;
+  const current = screenOf(k.upLevelNode, upLevel);
   if (current?.pending || k.upLevelLoading) return false;
-  const show = (n: Node): void => {
-    n.zIndex = UP_LEVEL_Z;
-    n.active = true;
-    n.getComponent(upLevel)?.init(board, okLevel, slot, mergedLevel);
-  };
-  if (node) {
-    show(node);
-    return true;
-  }
-  k.upLevelLoading = true;
-  resources.load(UP_LEVEL_PREFAB, Prefab, (err, prefab) => {
-    k.upLevelLoading = false;
-    if (err || !prefab || !view.node.isValid) {
-      // Without the offer the ordinary result takes its slot.
-      console.log('跨级弹窗加载失败', err?.message);
-      board.addComposeSprite(mergedLevel, slot);
-      return;
-    }
-    const n = instantiate(prefab);
-    view.node.addChild(n);
-    k.upLevelNode = n;
-    show(n);
-  });
+  k.upLevelLoading = !current;
+  openScreen(
+    UP_LEVEL,
+    {
+      parent: view.node,
+      keep: keepIn(k, 'upLevelNode'),
+      opened: () => {
+        k.upLevelLoading = false;
+      },
+      failed: (err) => {
+        k.upLevelLoading = false;
+        // Without the offer the ordinary result takes its slot.
+        console.log('跨级弹窗加载失败', err.message);
+        board.addComposeSprite(mergedLevel, slot);
+      },
+    },
+    board,
+    okLevel,
+    slot,
+    mergedLevel,
+  );
   return true;
 }
 

@@ -2,6 +2,7 @@
 // that records what the HUD asks of it and a transport whose requests the test answers by hand.
 import { Node, resources, SkeletonData, type Component } from '../../engine';
 import { bootTestGame, type TestGame } from '../../engine/testing/harness';
+import { installFeatures } from '../../features';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { AudioManager } from '../../foundation/audio/AudioManager';
 import { GameInfo, resetGameInfo, type GameInfoRecord } from '../../foundation/config/GameInfo';
@@ -88,6 +89,7 @@ export function bootHud(options: HudTestOptions = {}): HudTest {
   Util.resetForTests();
   showTip.resetForTests();
   rewardVideo.resetForTests();
+  installFeatures();
   resetGameInfo();
   setRandomSource(() => 0.5);
   tools.getInstance().isDebug = false;

@@ -10,7 +10,7 @@ import { installLocks } from '../board/locks';
 import { installLevelFeatures } from '../board/newLevel';
 import { spriteContainer } from '../board/spriteContainer';
 import { UNLOCK_NEW_SPRITE_PREFAB, unLockNewSprite } from './unLockNewSprite';
-import { UP_LEVEL_ACCEPT_TEXT, UP_LEVEL_PREFAB, upLevel } from './upLevel';
+import { registerUpLevelPrefab } from './upLevelPrefab';
 
 const SCREEN_W = 750;
 const SCREEN_H = 1334;
@@ -60,28 +60,6 @@ function newSpritePopup(): NodeSpec {
   ]);
 }
 
-function levelGroup(name: string, x: number): NodeSpec {
-  return n(name, { x, y: 80, w: 240, h: 320 }, [
-    n('sprite', { y: 30, w: 200, h: 200 }, [], [c(Skeleton)]),
-    label('level', 'LV.1', { y: -100, size: 30, w: 220 }),
-    label('name', '', { y: -140, size: 24, w: 220, color: '#ffe14d' }),
-  ]);
-}
-
-function upLevelPopup(): NodeSpec {
-  return n('upLevel', { w: SCREEN_W, h: SCREEN_H }, [
-    dim(),
-    n('bg_tanchuang', { w: 640, h: 640 }, [label('title', '跨级升级', { y: 270, size: 40 })], [pic('public/bg_tanchuang')]),
-    levelGroup('curLevelNode', -160),
-    n('icon_jiantou', { y: 110, w: 80, h: 60 }, [], [pic('upLevel/icon_jiantou')]),
-    levelGroup('upLevelNode', 160),
-    button('btn_upLevel', 'public/btn_huangse', UP_LEVEL_ACCEPT_TEXT, { y: -200, w: 520, h: 96, size: 28 }),
-    button('btn_close', 'public/btn_guanbi', 'X', { x: 290, y: 290, w: 70, h: 70, size: 30 }),
-  ], [
-    c(upLevel, { curLevelNode: ref('curLevelNode'), upLevelNode: ref('upLevelNode') }),
-  ]);
-}
-
 function guideLinePrefab(): NodeSpec {
   return n('guideLine', { w: 0, h: 0 }, [
     // a plain stripe: the board sets its length and angle for each hint
@@ -115,14 +93,6 @@ export function registerLevelPrefabs(): void {
       onClick(root.getChildByName('btn_close'), () => popup.onClickExit());
     }),
   );
-  resources.registerPrefab(
-    UP_LEVEL_PREFAB,
-    built(upLevelPopup, (root) => {
-      const popup = root.getComponent(upLevel)!;
-      onClick(root.getChildByName('btn_upLevel'), () => popup.onClickUpLevel());
-      // The one way of closing the offer declines it, so the merge result is placed.
-      onClick(root.getChildByName('btn_close'), () => popup.onClickExit());
-    }),
-  );
+  registerUpLevelPrefab();
   resources.registerPrefab(GUIDE_LINE_PREFAB, () => buildTree(guideLinePrefab()));
 }

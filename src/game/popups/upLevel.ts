@@ -10,6 +10,8 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS, type ServerError } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
+import { defineScreen } from '../../foundation/screens/screens';
 import { onAndroid } from '../../foundation/shell/platform';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
@@ -66,8 +68,7 @@ export class upLevel extends Component {
   /** Accept: the offered level, behind a rewarded video on Android, at once elsewhere. */
   public onClickUpLevel(): void {
     if (!this.pending || this.claiming) return;
-    const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    playButtonSound('closePopup');
     this.node.active = false;
     const id = this.offerId;
     if (onAndroid()) {
@@ -82,8 +83,7 @@ export class upLevel extends Component {
   /** Decline (every control that closes the offer): the ordinary result takes the slot. */
   public onClickExit(): void {
     if (this.claiming) return;
-    const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    playButtonSound('closePopup');
     this.place(this.canceladdlevel);
     this.node.active = false;
   }
@@ -166,3 +166,6 @@ export class upLevel extends Component {
     this.place(this.canceladdlevel);
   }
 }
+
+/** The offer's entry: kept by the board, over the board. */
+export const UP_LEVEL = defineScreen({ path: UP_LEVEL_PREFAB, z: UP_LEVEL_Z, component: upLevel });

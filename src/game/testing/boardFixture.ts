@@ -11,6 +11,7 @@ import { MessageCenter } from '../../foundation/message/MessageCenter';
 import { registerFoundationPrefabs } from '../../foundation/prefabs';
 import { setRandomSource } from '../../foundation/utils/random';
 import { FakeTransport } from '../../platform/http/fakeTransport';
+import { installFeatures } from '../../features';
 import { resetFoundationServices } from '../../testing/resetServices';
 import { composeSpriteView } from '../board/composeSpriteView';
 import { spriteContainer } from '../board/spriteContainer';
@@ -90,6 +91,7 @@ export function bootBoard(options: BoardFixtureOptions = {}): BoardFixture {
   const game = bootTestGame();
   resetGameInfo();
   resetFoundationServices();
+  installFeatures();
   setRandomSource(options.random ?? (() => 0.5));
   collisionManager.enabled = true;
   // Edition 19, as the start-up component sets it, and the lock settings of a login answer.

@@ -1,0 +1,20 @@
+// The features of this build that plug into the screens around them. Each entry's `install`
+// adds its pieces to the extension points; it runs at start-up and again after a test kit has
+// reset the registry. Importing a feature's module also declares its screens and the bundles
+// their prefabs load from on demand.
+import { extensions } from './foundation/extensions';
+
+export interface Feature {
+  readonly name: string;
+  install(): void;
+}
+
+/** Every feature, in the order they install (append new ones at the end). */
+export const FEATURES: readonly Feature[] = [
+];
+
+/** Puts every feature's pieces into a fresh registry. */
+export function installFeatures(): void {
+  extensions.reset();
+  for (const f of FEATURES) f.install();
+}

@@ -1,0 +1,138 @@
+// The parts prefabs are written with: labels, pictures, buttons bound to a method of their
+// screen's component, the dimmed full-screen background of a popup, and the registration of a
+// screen's prefab with its component. Sizes come from the engine's design resolution.
+import {
+  BlockInputEvents, Button, buildTree, c, ColorRect, Component, DESIGN_HEIGHT, DESIGN_WIDTH, Label, LabelOutline, n, resources, Sprite,
+  type Color, type ComponentClass, type Node, type NodeProps, type NodeSpec,
+} from '../../engine';
+import { setScreenComponent, type ScreenEntry } from './screens';
+
+type ComponentSpec = ReturnType<typeof c>;
+
+/** The design resolution: a full-screen node's size. */
+export const DESIGN = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } as const;
+
+export interface PicOptions {
+  /** Nine-sliced (panels, bars). */
+  readonly sliced?: boolean;
+  /** The picture's own size instead of the node's. */
+  readonly trimmed?: boolean;
+}
+
+/** A picture drawn at the node's size. */
+export function pic(path: string, opts: PicOptions = {}): ComponentSpec {
+  return c(Sprite, {
+    picture: path,
+    sizeMode: opts.trimmed ? Sprite.SizeMode.TRIMMED : Sprite.SizeMode.CUSTOM,
+    type: opts.sliced ? Sprite.Type.SLICED : Sprite.Type.SIMPLE,
+  });
+}
+
+export interface TextOptions {
+  /** Font size (default 28); the line is 6 higher. */
+  readonly size?: number;
+  readonly lineHeight?: number;
+  readonly bold?: boolean;
+  readonly align?: 'left' | 'center' | 'right';
+  /** Outline colour and width; `false` for none. Default: black, 2. */
+  readonly outline?: { readonly color?: Color; readonly width?: number } | false;
+}
+
+/** The components of a text: a label and its outline. */
+export function text(value: string, opts: TextOptions = {}): ComponentSpec[] {
+  const size = opts.size ?? 28;
+  const align = opts.align === 'left' ? Label.HorizontalAlign.LEFT : opts.align === 'right' ? Label.HorizontalAlign.RIGHT : Label.HorizontalAlign.CENTER;
+  const parts = [c(Label, { string: value, fontSize: size, lineHeight: opts.lineHeight ?? size + 6, enableBold: opts.bold ?? false, horizontalAlign: align })];
+  if (opts.outline !== false) parts.push(c(LabelOutline, { width: opts.outline?.width ?? 2, ...(opts.outline?.color ? { color: opts.outline.color } : {}) }));
+  return parts;
+}
+
+export type LabelProps = NodeProps & TextOptions;
+
+/** A label node (default box: 300 wide, the font size + 8 high, white). */
+export function label(name: string, value: string, props: LabelProps = {}): NodeSpec {
+  const { size, lineHeight, bold, align, outline, ...node } = props;
+  const s = size ?? 28;
+  return n(name, { w: 300, h: s + 8, color: '#ffffff', ...node }, [], text(value, { size: s, lineHeight, bold, align, outline }));
+}
+
+type MethodOf<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T] & string;
+
+/**
+ * Binds a button to a method of a component of its prefab: a click calls `method` on the nearest
+ * `component` from the button up to the root, with `args`. The one way buttons are wired.
+ */
+export function onClick<T extends Component>(component: abstract new () => T, method: MethodOf<T>, ...args: unknown[]): ComponentSpec {
+  return c(ClickTo, { target: component as abstract new () => Component, method, args });
+}
+
+/** Calls a component method when the button on its node clicks (see `onClick`). */
+export class ClickTo extends Component {
+  public target: (abstract new () => Component) | null = null;
+  public method = '';
+  public args: unknown[] = [];
+
+  protected onLoad(): void {
+    this.node.on('click', this.fire, this);
+  }
+
+  /** Runs the bound method as a click would. */
+  public fire(): void {
+    const cls = this.target;
+    if (!cls) return;
+    for (let at: Node | null = this.node; at; at = at.parent) {
+      const comp = at.getComponent(cls) as unknown as Record<string, unknown> | null;
+      const fn = comp?.[this.method];
+      if (typeof fn === 'function') {
+        (fn as (...a: unknown[]) => unknown).apply(comp, this.args);
+        return;
+      }
+    }
+    console.log('按钮找不到方法', this.node.name, this.method);
+  }
+}
+
+export interface ButtonProps extends NodeProps {
+  /** Caption size (default 30). */
+  readonly size?: number;
+  readonly captionColor?: string;
+}
+
+/**
+ * A picture button with its caption in a child `label` (default 240 × 84), bound by `click`
+ * (from `onClick`).
+ */
+export function button(name: string, picture: string, caption: string, props: ButtonProps = {}, click?: ComponentSpec): NodeSpec {
+  const { size, captionColor, ...node } = props;
+  const w = node.w ?? 240;
+  const children = caption === '' ? [] : [label('label', caption, { size: size ?? 30, w: w - 20, ...(captionColor ? { color: captionColor } : {}) })];
+  return n(name, { w, h: 84, ...node }, children, [pic(picture), c(Button), ...(click ? [click] : [])]);
+}
+
+/** The dimmed background of a popup, which keeps touches from the screen below. */
+export function dim(opacity = 160, name = 'zhezhao'): NodeSpec {
+  return n(name, { w: DESIGN.width, h: DESIGN.height, color: '#000000', opacity }, [], [c(ColorRect), c(BlockInputEvents)]);
+}
+
+/** A full-screen root node. */
+export function fullScreen(name: string, children: readonly NodeSpec[], components: readonly ComponentSpec[] = [], props: NodeProps = {}): NodeSpec {
+  return n(name, { w: DESIGN.width, h: DESIGN.height, ...props }, children, components);
+}
+
+/** Registers a plain prefab written as a tree. */
+export function registerPrefabSpec(path: string, spec: () => NodeSpec): void {
+  resources.registerPrefab(path, () => buildTree(spec()));
+}
+
+/**
+ * Registers the prefab of a screen under its entry's path, with the component that receives the
+ * entry's arguments (the opener finds it by this class).
+ */
+export function registerScreenPrefab<A extends unknown[]>(
+  entry: ScreenEntry<A>,
+  component: ComponentClass,
+  spec: () => NodeSpec,
+): void {
+  setScreenComponent(entry.path, component);
+  registerPrefabSpec(entry.path, spec);
+}

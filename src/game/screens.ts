@@ -1,0 +1,70 @@
+// Screens that the game screen, its HUD and its board open while later features build them:
+// path, z-order and the arguments of their `init`. The feature that builds one registers its
+// prefab and component under the entry (`registerScreenPrefab`) and puts its path into its
+// bundle (`lazyPrefab`); it never declares a second entry for the same path. Screens built here
+// declare their entries beside their components.
+import type { Vec2 } from '../engine';
+import type { ServerResponse } from '../foundation/http/http';
+import { defineScreen } from '../foundation/screens/screens';
+import type { gameView } from './gameView';
+import type { gameUIView } from './hud/gameUIView';
+
+/** Opened by the HUD; kept under the game screen for the next opening. */
+export const HudScreens = {
+  cashOut: defineScreen({ path: 'pex/resources/cashOut/cashOut', z: 5 }),
+  laba: defineScreen<[hud: gameUIView]>({ path: 'laba/laba', z: 5, method: 'initLaba' }),
+  turntable: defineScreen<[hud: gameUIView, data: unknown]>({ path: 'LuckyTurntable/LuckyTurntable', z: 5 }),
+  phone: defineScreen({ path: 'pex/resources/phone/phone', z: 4 }),
+  makeWish: defineScreen({ path: 'MakeWish/MakeWish', z: 4 }),
+  jackpotTips: defineScreen({ path: 'game/jackpotTips', z: 5 }),
+  mall: defineScreen<[answer: ServerResponse]>({ path: 'mall/mall', z: 5 }),
+  /** The rules page has no `init`. */
+  help: defineScreen({ path: 'help/help', z: 5, method: null }),
+  redPacketTask: defineScreen<[gameView: gameView | null]>({ path: 'pex/resources/redPacketTask/redPacketTask', z: 5 }),
+  setting: defineScreen<[gameView: gameView | null]>({ path: 'setting/setting', z: 5 }),
+  fiveRenPacket: defineScreen<[data: unknown]>({ path: 'game/fiveRenPacket/fiveRenPacket', z: 5 }),
+  hongbaoqun: defineScreen({ path: 'hongbaoqun/hongbaoqun', z: 5 }),
+  /** A new banner for every robot message. */
+  chatToast: defineScreen<[msg: unknown]>({ path: 'hongbaoqun/chatToast', z: 10 }),
+  newPlayerRedPacket: defineScreen<[gameView: gameView | null]>({ path: 'pex/resources/newPlayerRedPacket/newPlayerRedPacket', z: 5 }),
+  horseRaceLamp: defineScreen<[answer: ServerResponse]>({ path: 'horseRaceLamp/horseRaceLamp', z: 20 }),
+  /** The prize-pool reward: no arguments for a video reward, (num, 2) for a cash reward. */
+  getJackpot: defineScreen<[num?: unknown, kind?: number]>({ path: 'game/getJackpot', z: 6 }),
+  /** The star that flies to the slot-machine bar (1) or the prize pool (2). */
+  labaStar: defineScreen<[from: Vec2, to: Vec2, kind: number]>({ path: 'labaStar/labaStar', z: 5 }),
+} as const;
+
+/** Opened around the income acceleration (the HUD keeps them). */
+export const AccelerationScreens = {
+  /** The countdown overlay of a running acceleration. */
+  doubleAnim: defineScreen<[seconds: number]>({ path: 'doubleAnim/doubleAnim', z: 3 }),
+  /** The automatic acceleration offer. */
+  doublePopup: defineScreen<[hud: gameUIView]>({ path: 'doubleAnim/doublePopup', z: 13 }),
+  moveCloud: defineScreen({ path: 'moveCloud/moveCloud', z: 3 }),
+} as const;
+
+/** The free-diamonds offer, opened by the acceleration and by the diamond locks when diamonds are short. */
+export const FreeDiamondsScreen = defineScreen<[gameView: gameView, diamonds: unknown, from: 'acceleration' | 'unlock']>({
+  path: 'freePopup/freeDiamonds',
+  z: 5,
+});
+
+/** Opened by the board and the new-level popup. */
+export const BoardScreens = {
+  /** The partner popup: (game screen) when opened at once, (game screen, level) at its listed levels. */
+  vemoPopup: defineScreen<[gameView: gameView, level?: number]>({ path: 'vemoPopup/vemoPopup', z: 4 }),
+  /** The red-packet popup of a level reward (a new node each time). */
+  redPacket: defineScreen<[gameView: gameView, kind: 'level', reward: { money: number; redPacket: number; allmoney: number; allredPacket: number }]>({
+    path: 'redPacket/redPacket',
+    z: 6,
+  }),
+  /** The gold gift offered when gold is short. */
+  supremeGift: defineScreen<[gameView: gameView]>({ path: 'supremeGift/supremeGift', z: 5 }),
+  offlineBenefits: defineScreen<[gameView: gameView]>({ path: 'offlineBenefits/offlineBenefits', z: 10 }),
+} as const;
+
+/** The side scenes the game screen switches to (kept; the curtain opens after their `init`). */
+export const SideScenes = {
+  whacAMole: defineScreen({ path: 'game/whacAMole/whacAMole', z: 13 }),
+  diceRoller: defineScreen({ path: 'game/diceRoller/diceRoller', z: 13 }),
+} as const;
