@@ -3,6 +3,8 @@
 // reset the registry. Importing a feature's module also declares its screens and the bundles
 // their prefabs load from on demand.
 import { extensions } from './foundation/extensions';
+import { turntableFeature } from './minigames/turntable/turntableScreens';
+import { groupChatFeature } from './redpackets/hongbaoqun/groupChatScreens';
 
 export interface Feature {
   readonly name: string;
@@ -11,6 +13,8 @@ export interface Feature {
 
 /** Every feature, in the order they install (append new ones at the end). */
 export const FEATURES: readonly Feature[] = [
+  groupChatFeature,
+  turntableFeature,
 ];
 
 /** Puts every feature's pieces into a fresh registry. */

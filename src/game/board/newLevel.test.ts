@@ -5,14 +5,15 @@ import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { setPlatform } from '../../foundation/shell/platform';
 import { createFakePlatform, type FakePlatform } from '../../platform';
-import { RED_PACKET_PREFAB, levelExtensions, unLockNewSprite } from '../popups/unLockNewSprite';
+import { RED_PACKET_PREFAB, unLockNewSprite } from '../popups/unLockNewSprite';
+import { extensions } from '../../foundation/extensions';
+import { ChatRobotPoint } from '../extensionPoints';
 import { upLevel } from '../popups/upLevel';
 import { charactersBoard } from '../testing/boardFixture';
 import { bootLevels, type Answer, type LevelFixture } from './levelTestKit';
 import { VEMO_POPUP_PREFAB } from './newLevel';
 
 afterEach(() => {
-  levelExtensions.HongBaoRobot = null;
   setPlatform(createFakePlatform());
   director.reset();
 });
@@ -139,7 +140,7 @@ describe('new top level', () => {
     const f = bootLevels({ info: { cptypeid: 9, redPackket: 1 } });
     const packets = stubScreen(RED_PACKET_PREFAB, 'redPacket');
     const chat: string[] = [];
-    levelExtensions.HongBaoRobot = { addMyHongBao: (name) => chat.push(name) };
+    extensions.add(ChatRobotPoint, { init: () => {}, addMyHongBao: (name) => chat.push(name) });
     GameInfo.noviceTimePacketData = { num: 0.3, level: 3, title: 'a', message: 'b' };
     const novice = f.spy('updatenoviceTimePacketInfo');
     f.serve({

@@ -6,7 +6,9 @@ import {
   sequence, Skeleton, type Vec2,
 } from '../../engine';
 import { GameInfo, type IoSwitches } from '../../foundation/config/GameInfo';
+import { extensions } from '../../foundation/extensions';
 import { httpPost } from '../../foundation/http/httpPost';
+import { ChatRobotPoint } from '../extensionPoints';
 import { groupChatMessage, message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { randomFraction } from '../../foundation/utils/random';
@@ -126,7 +128,7 @@ export class gameUIView extends Component {
     this.registerMessages();
     this.wireButtons();
     this.qunMsgLabel.string = String(initialBadgeCount(randomFraction()));
-    if (GameInfo.cptypeid !== EDITION_WITHOUT_RED_PACKETS) hudExtensions.HongBaoRobot?.init();
+    if (GameInfo.cptypeid !== EDITION_WITHOUT_RED_PACKETS) extensions.get(ChatRobotPoint)?.init();
   }
 
   /** Start-up of the HUD with its game screen. */

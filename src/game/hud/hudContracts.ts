@@ -39,11 +39,6 @@ export interface TimeBoxController {
   onClickOpenTimeBoxBtn(): void;
 }
 
-/** The group-chat robot. */
-export interface ChatRobot {
-  init(): void;
-}
-
 /**
  * Pieces that later features register before the game screen is built. Anything left null is
  * simply not there yet: the HUD skips it.
@@ -53,9 +48,7 @@ export const hudExtensions: {
   noviceTimePacket: ComponentClass<Component & NoviceTimePacketBar> | null;
   /** The timed-box singleton. */
   timeBoxPage: (() => TimeBoxController) | null;
-  HongBaoRobot: ChatRobot | null;
 } = {
   noviceTimePacket: null,
   timeBoxPage: null,
-  HongBaoRobot: null,
 };

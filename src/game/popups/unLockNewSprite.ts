@@ -7,7 +7,9 @@ import { Component, director, Label, type Node, Skeleton, type TimeoutHandle } f
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { GameInfo, type DiceSquaresData, type HamsterData } from '../../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
+import { extensions } from '../../foundation/extensions';
 import { httpPost } from '../../foundation/http/httpPost';
+import { ChatRobotPoint } from '../extensionPoints';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
@@ -38,13 +40,6 @@ export interface LevelRedPacketReward {
   allredPacket: number;
 }
 
-/** The group-chat robot's entry for the player's own message; registered by the group chat. */
-export interface OwnChatMessage {
-  addMyHongBao(name: string): void;
-}
-
-/** Pieces of later features the popup uses when they are there. */
-export const levelExtensions: { HongBaoRobot: OwnChatMessage | null } = { HongBaoRobot: null };
 
 function finite(v: unknown, fallback = 0): number {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
@@ -146,7 +141,7 @@ export class unLockNewSprite extends Component {
       GameInfo.diceSquaresData = dice;
       mc.emit(message.gameView.setShowNode, ShowNode.DICE_ROLLER);
     }
-    if (GameInfo.cptypeid !== EDITION_WITHOUT_RED_PACKETS) levelExtensions.HongBaoRobot?.addMyHongBao(this.shownName);
+    if (GameInfo.cptypeid !== EDITION_WITHOUT_RED_PACKETS) extensions.get(ChatRobotPoint)?.addMyHongBao?.(this.shownName);
     this.applyTimeLimit(answer.nextTimeLimit);
     if (isRecord(answer.io)) {
       GameInfo.io = { ...(answer.io as Record<string, number>) };
