@@ -3,6 +3,7 @@
 import { FaultQueue, type FaultHooks, type PendingFault } from './faults';
 import { FormFields, parseForm, verifySign } from './protocol';
 import { isValidSiteId } from './player';
+import { writableProblem } from './playerSchema';
 import { PlayerStore, type Logger } from './store';
 import { authenticate, login } from './session';
 import { Refusal } from './operations/context';
@@ -27,6 +28,8 @@ export interface GameServer {
   faults: FaultHooks;
   /** Direct state access for tests and debugging. */
   player(siteId: string): unknown;
+  /** Removes temporary files left by a killed server; call only while holding the folder's lock. */
+  removeTemporaryFiles(): number;
 }
 
 export interface GameServerOptions {
@@ -42,6 +45,14 @@ export interface GameServerOptions {
 }
 
 const json = (status: number, body: unknown): ApiAnswer => ({ status, text: JSON.stringify(body) });
+
+/** JSON of an answer; a number that is not finite (JSON would send null) is a fault of the server. */
+function finiteJson(body: unknown): string {
+  return JSON.stringify(body, (key, value: unknown) => {
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new Error(`answer field "${key}" is not a finite number`);
+    return value;
+  });
+}
 
 /** The operation path after "/qv/" ("info/updateInfo"), or null for any other URL path. */
 export function operationPathOf(urlPath: string): string | null {
@@ -85,8 +96,13 @@ export function createGameServer(opts: GameServerOptions): GameServer {
     const before = JSON.stringify(stored);
     const player = structuredClone(stored);
     const body = op({ player, fields, now: at, random, picUrl: opts.picUrl });
-    if (JSON.stringify(player) !== before) store.save(player);
-    return json(200, body);
+    const text = finiteJson(body);
+    if (JSON.stringify(player) !== before) {
+      const problem = writableProblem(player);
+      if (problem) throw new Error(`the changed player record would not load again (${problem})`);
+      store.save(player);
+    }
+    return { status: 200, text };
   }
 
   return {
@@ -107,6 +123,7 @@ export function createGameServer(opts: GameServerOptions): GameServer {
         return json(500, { message: '服务器内部错误' });
       }
     },
+    removeTemporaryFiles: () => store.removeTemporaryFiles(),
     player(siteId: string): unknown {
       return isValidSiteId(siteId) ? (store.load(siteId) ?? undefined) : undefined;
     },

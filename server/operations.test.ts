@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { OPERATIONS } from './operations';
-import { TestClient, saveFields, saveList, tempDataDir, testServer, type Field } from './testClient';
+import { TestClient, reachLevel, saveFields, saveList, tempDataDir, testServer, type Field } from './testClient';
 import { GOLD_TIMES, SECOND_PRODUCE, defaultBoard } from './tables';
 import type { PlayerState } from './player';
 
@@ -75,6 +75,7 @@ describe('the catalogue', () => {
     'crontabBox/openCrontabBox': '宝箱已更新，请重新打开',
     'redPacket/cashOut': '红包数不足！',
     'rpGroup/cashOut': '余额不足！',
+    'unlock/getRedPacket': '尚未达到该等级',
   };
 
   it.each([...OPERATIONS.keys()])('%s answers its sample request by its rules', (path) => {
@@ -118,6 +119,7 @@ describe('rules', () => {
 
   it('pays a level reward once, doubles it once, and opens whac-a-mole at level 4', () => {
     const { client, state } = setup();
+    reachLevel(client, 4);
     const first = client.post('unlock/getRedPacket', [['level', 2], ['is_buf', 2]]);
     expect(first.body.base).toEqual({ money: 0.14, redPacket: 1400 });
     expect(first.body.assetsData).toMatchObject({ red_packet: 1400, money: 0.14 });
@@ -126,7 +128,7 @@ describe('rules', () => {
     expect(client.post('unlock/getRedPacket', [['level', 2], ['is_buf', 2]]).body.message).toBe('该等级奖励已领取');
     expect(client.post('unlock/getRedPacket', [['level', 2], ['is_buf', 1]]).body.assetsData.red_packet).toBe(2800);
     expect(client.post('unlock/getRedPacket', [['level', 2], ['is_buf', 1]]).body.message).toBe('该等级奖励已翻倍');
-    expect(state().level).toBe(2);
+    expect(state().level).toBe(4);
 
     const four = client.post('unlock/getRedPacket', [['level', 4], ['is_buf', 2]]);
     expect(four.body.hamsterData.data).toHaveLength(12);
@@ -137,6 +139,7 @@ describe('rules', () => {
 
   it('pays the novice time packet stage reached in time and names the next one', () => {
     const { client, state } = setup();
+    reachLevel(client, 5);
     const reply = client.post('unlock/getRedPacket', [['level', 5], ['is_buf', 2]]);
     expect(reply.body.nextTimeLimit).toEqual({
       code: 1,

@@ -1,7 +1,7 @@
 // One player's stored state, its defaults, and the small helpers every operation shares.
 import { createHash } from 'node:crypto';
 import {
-  COINS_PER_YUAN, DEFAULT_PIT_BUBBLE_DAY, MAX_LEVEL, PP_STEP, SECOND_PRODUCE, START_ASSETS, defaultBoard,
+  COINS_PER_YUAN, DEFAULT_PIT_BUBBLE_DAY, MAX_AMOUNT, MAX_LEVEL, PP_STEP, SECOND_PRODUCE, START_ASSETS, defaultBoard,
   type SlotRecord,
 } from './tables';
 
@@ -192,6 +192,11 @@ export function assetsOf(p: PlayerState): Record<string, number> {
     red_packet_group: groupCoinsToYuan(a.red_packet_group_coin),
     red_packet_group_coin: a.red_packet_group_coin,
   };
+}
+
+/** Adds gold, staying finite however large the amount. */
+export function addGold(p: PlayerState, amount: number): void {
+  p.assets.gold = Math.min(MAX_AMOUNT, p.assets.gold + amount);
 }
 
 /** Grants red-packet coins to the main balance; returns the `base` record of the grant. */

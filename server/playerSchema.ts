@@ -1,23 +1,40 @@
-// Checks a stored player record before use. Fields added in later versions may be absent
-// and take their defaults; a field that is present but malformed makes the whole record
-// unusable, so the caller sets the file aside instead of guessing.
+// The one schema of a player record: a load checks the stored file against it, and every change
+// (a save included) is checked against it before it is written, so the server never writes a
+// file it would refuse to read. Fields added in later versions may be absent and take their
+// defaults; a field that is present but malformed makes the whole record unusable, so the
+// caller sets the file aside instead of guessing.
 import {
   arrayOf, bool, dictOf, int, isObject, nonNeg, nonNegInt, nullable, num, oneOf, shape, str, type Check,
 } from './checks';
 import { createPlayer, type PlayerState } from './player';
-import { MAX_LEVEL, SLOT_COUNT } from './tables';
+import { MAX_LEVEL, MAX_PURCHASES, SLOT_COUNT } from './tables';
 
-const slot = shape({ id: nonNegInt, level: nullable(int), type: nonNegInt });
-const board: Check = (v) =>
-  arrayOf(slot, { min: SLOT_COUNT, max: SLOT_COUNT })(v) && (v as { id: number }[]).every((s, i) => s.id === i);
 const level: Check = (v) => int(v) && (v as number) >= 1 && (v as number) <= MAX_LEVEL;
+/** Slot kinds: 0 empty, 1 character, 2–4 locks, 5–19 board items. */
+export const slotType: Check = (v) => int(v) && (v as number) >= 0 && (v as number) <= 19;
+/** A slot: a character has a level, anything else none. */
+const slot: Check = (v) =>
+  shape({ id: nonNegInt, level: nullable(level), type: slotType })(v) &&
+  ((v as { type: number }).type === 1) === ((v as { level: unknown }).level !== null);
+export const board: Check = (v) =>
+  arrayOf(slot, { min: SLOT_COUNT, max: SLOT_COUNT })(v) && (v as { id: number }[]).every((s, i) => s.id === i);
+/** Gold purchases by level, each no more than play can reach. */
+export const levelCount: Check = (v) =>
+  arrayOf(nonNegInt, { min: MAX_LEVEL, max: MAX_LEVEL })(v) && (v as number[]).every((n, i) => n <= MAX_PURCHASES[i]!);
+/** Longest statistics key and most keys per statistics record. */
+export const MAX_STAT_KEY_LENGTH = 40;
+export const MAX_STAT_KEYS = 64;
+const statRecord: Check = (v) =>
+  dictOf(num)(v) && Object.keys(v as object).length <= MAX_STAT_KEYS && Object.keys(v as object).every((k) => k.length <= MAX_STAT_KEY_LENGTH);
+/** Longest stored edition id (`cp_type_id`). */
+export const MAX_CP_TYPE_ID_LENGTH = 16;
 
 const CHECKS: { [K in keyof PlayerState]: Check } = {
   schema: oneOf(1),
   siteId: str,
   userId: nonNegInt,
   nick: str,
-  cpTypeId: str,
+  cpTypeId: (v) => str(v) && (v as string).length <= MAX_CP_TYPE_ID_LENGTH,
   tokenHash: str,
   createdAt: num,
   lastLoginAt: num,
@@ -27,7 +44,7 @@ const CHECKS: { [K in keyof PlayerState]: Check } = {
   isNovice: oneOf(0, 1),
   noviceDoubled: bool,
   board,
-  levelCount: arrayOf(nonNegInt, { min: MAX_LEVEL, max: MAX_LEVEL }),
+  levelCount,
   counters: shape({
     labaGetNum: nonNegInt, pitadvnum: nonNegInt, pitbubbleNum: nonNegInt, supremeGiftNum: nonNegInt,
     fiveQueuingProgress: nonNegInt, debugShowAdvInfo: bool,
@@ -69,7 +86,7 @@ const CHECKS: { [K in keyof PlayerState]: Check } = {
   cashOutTaken: arrayOf(str),
   withdrawUsed: dictOf(nonNegInt),
   wallet: arrayOf(shape({ at: num, yuan: nonNeg, source: str })),
-  statistics: dictOf(dictOf(num)),
+  statistics: dictOf(statRecord),
 };
 
 /** Fields without which a stored record means nothing. */
@@ -92,5 +109,22 @@ export function restorePlayer(raw: unknown, siteId: string): PlayerState | strin
       out[key] = value;
     }
   }
+  out.statistics = withoutPrototype(out.statistics as PlayerState['statistics'], withoutPrototype);
   return out as unknown as PlayerState;
+}
+
+/** A copy of a record without a prototype: keys such as "constructor" are plain data in it. */
+export function withoutPrototype<T>(record: Record<string, T>, each: (v: T) => T = (v) => v): Record<string, T> {
+  const out = Object.create(null) as Record<string, T>;
+  for (const [key, value] of Object.entries(record)) out[key] = each(value as T);
+  return out;
+}
+
+/**
+ * Null when `player` is written and read back as the same usable record; else the reason.
+ * Checked before every write, so an accepted change can never make the file unreadable.
+ */
+export function writableProblem(player: PlayerState): string | null {
+  const restored = restorePlayer(JSON.parse(JSON.stringify(player)) as unknown, player.siteId);
+  return typeof restored === 'string' ? restored : null;
 }

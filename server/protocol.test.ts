@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { md5 } from 'js-md5';
 import { computeSign, parseForm, signingString, verifySign } from './protocol';
-import { TEST_KEY, TestClient, signRequest, tempDataDir, testServer } from './testClient';
+import { TEST_KEY, TestClient, reachLevel, signRequest, tempDataDir, testServer } from './testClient';
 
 describe('form and signature', () => {
   it('parses raw values on the first "=" without decoding them', () => {
@@ -37,6 +37,7 @@ describe('request checks', () => {
   client.login();
 
   it('accepts a request signed independently with the token of the login', () => {
+    reachLevel(client, 3);
     expect(client.post('unlock/getRedPacket', [['level', 3], ['is_buf', 2]]).status).toBe(200);
     const { signing, body } = signRequest([['level', 3], ['is_buf', 1], ['token', client.token]]);
     expect(signing).toBe(`is_buf=1&level=3&token=${client.token}&key=${TEST_KEY}`);

@@ -1,10 +1,11 @@
 // `npm start`: builds the client with Vite, then serves it together with the stand-in game
 // server on one loopback port. `--no-build` serves an existing dist/ as it is.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadConfig } from '../config/config';
 import { createGameServer } from './app';
+import { lockDataFolder } from './dataLock';
 import { startHttpServer } from './http';
 import { serverSettings } from './settings';
 
@@ -29,7 +30,12 @@ async function main(): Promise<void> {
   if (!noBuild) await buildClient();
   else if (!existsSync(resolve(distDir, 'index.html'))) console.warn('dist/index.html not found: run without --no-build to build the client');
 
+  mkdirSync(settings.dataDir, { recursive: true });
+  const release = lockDataFolder(settings.dataDir);
+  process.once('exit', release);
   const game = createGameServer({ dataDir: settings.dataDir, signKey: config.signKey, picUrl: config.picServer });
+  const removed = game.removeTemporaryFiles();
+  if (removed > 0) console.log(`Removed ${removed} temporary file(s) left in the data folder`);
   const picPath = config.picServer.startsWith('/') ? config.picServer : undefined;
   const running = await startHttpServer(game, { host: settings.host, port: settings.port, distDir, ...(picPath ? { picPath } : {}) });
   const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;

@@ -2,13 +2,16 @@
 // synchronous calls so that request handling stays deterministic. A file that cannot be used
 // is reported and renamed aside, never overwritten.
 import {
-  closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, unlinkSync, writeSync,
+  closeSync, existsSync, fsyncSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, unlinkSync, writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
 import { isValidSiteId, type PlayerState } from './player';
 import { restorePlayer } from './playerSchema';
 
 export type Logger = (line: string) => void;
+
+/** Name of a temporary file of `save`. */
+const TEMP_FILE = /^\.player-[A-Za-z0-9_-]{1,64}\.\d+\.\d+\.tmp$/;
 
 export class PlayerStore {
   private tempCounter = 0;
@@ -19,6 +22,21 @@ export class PlayerStore {
     private readonly log: Logger = (line) => console.error(line),
   ) {
     mkdirSync(dir, { recursive: true });
+  }
+
+  /** Removes the temporary files a killed server left behind; only the folder's lock holder may. */
+  public removeTemporaryFiles(): number {
+    let removed = 0;
+    for (const name of readdirSync(this.dir)) {
+      if (!TEMP_FILE.test(name)) continue;
+      try {
+        unlinkSync(join(this.dir, name));
+        removed += 1;
+      } catch {
+        // Gone already.
+      }
+    }
+    return removed;
   }
 
   public fileFor(siteId: string): string {

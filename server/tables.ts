@@ -26,11 +26,20 @@ export const SHOP_UNLOCK_LEVEL = Array.from({ length: MAX_LEVEL }, (_, i) => (i 
 
 /** Current price of a level after `count` purchases. */
 export function currentPrice(level: number, count: number): number {
-  let price = INIT_PRICE[level - 1] ?? INIT_PRICE[MAX_LEVEL - 1]!;
+  const price = INIT_PRICE[level - 1] ?? INIT_PRICE[MAX_LEVEL - 1]!;
   const rate = GOLD_GROWTH_RATE[level - 1] ?? 1.175;
-  for (let i = 0; i < count; i++) price *= rate;
-  return price;
+  // A power, not a loop: the count comes from the client and its cost must not grow with it.
+  return price * rate ** count;
 }
+
+/**
+ * Most gold purchases of one level that play can reach: beyond it the price is no longer a
+ * finite number, so no gold balance could pay for the next one.
+ */
+export const MAX_PURCHASES = INIT_PRICE.map((price, i) => Math.floor(Math.log(Number.MAX_VALUE / price) / Math.log(GOLD_GROWTH_RATE[i]!)));
+
+/** Gold and other amounts never leave the finite numbers (JSON would turn Infinity into null). */
+export const MAX_AMOUNT = Number.MAX_VALUE;
 
 export interface LockRecord {
   id: number;

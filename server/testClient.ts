@@ -88,3 +88,14 @@ export function saveFields(list: string, gold: number | string = 1234.5): Field[
     ['bannerClick', '{}'], ['bannerView', '{}'], ['vemo', '{}'], ['is_buf', 0], ['bubbleCount', 2], ['bubbleIndex', 1],
   ];
 }
+
+/** Saves the default board with a character of `level` in slot 4, so that level counts as reached. */
+export function reachLevel(client: TestClient, level: number): Reply {
+  const board = Array.from({ length: 12 }, (_, id) => {
+    if (id < 4) return { id, level: 1, type: 1 };
+    if (id === 4) return { id, level, type: 1 };
+    if (id === 5) return { id, level: null, type: 0 };
+    return { id, level: null, type: id === 6 ? 2 : 3 };
+  });
+  return client.post('info/updateInfo', saveFields(saveList(board)));
+}

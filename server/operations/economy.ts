@@ -1,6 +1,6 @@
 // Checks shared by the gold and diamond operations.
 import { dailyCount } from '../player';
-import { FREE_DIAMONDS, MAX_LEVEL, currentPrice } from '../tables';
+import { FREE_DIAMONDS, MAX_AMOUNT, MAX_LEVEL, currentPrice } from '../tables';
 import { refuse, type OpContext } from './context';
 
 export const FREE_DIAMONDS_PER_DAY = 10;
@@ -15,7 +15,7 @@ export function quotedGold(ctx: OpContext, name: string): number {
   const value = ctx.fields.number(name);
   const p = ctx.player;
   const top = Math.min(MAX_LEVEL, p.level);
-  const cap = currentPrice(top, p.levelCount[top - 1] ?? 0) * 100;
+  const cap = Math.min(MAX_AMOUNT, currentPrice(top, p.levelCount[top - 1] ?? 0) * 100);
   if (value === undefined || value < 0 || value > cap) refuse('参数错误');
   return value;
 }

@@ -1,5 +1,6 @@
 // Free gold, diamonds and tickets, each claimed after a rewarded video, with daily limits.
-import { FREE_DIAMONDS, GOLD_TIMES } from '../tables';
+import { addGold } from '../player';
+import { FREE_DIAMONDS, GOLD_TIMES, MAX_AMOUNT } from '../tables';
 import { answer, countIfVideo, intField, refuse, useDaily, type OpHandler } from './context';
 import { FREE_DIAMONDS_PER_DAY, quotedGold } from './economy';
 
@@ -11,8 +12,8 @@ export const getFreeGold: OpHandler = (ctx) => {
   const price = quotedGold(ctx, 'gold_price');
   useDaily(ctx, 'freeGold', 20, '今日免费金币已领完');
   countIfVideo(ctx, 1);
-  const gold = GOLD_TIMES * price;
-  ctx.player.assets.gold += gold;
+  const gold = Math.min(MAX_AMOUNT, GOLD_TIMES * price);
+  addGold(ctx.player, gold);
   return answer(ctx, { gold, message: '领取成功' });
 };
 

@@ -30,8 +30,9 @@ function levelReward(ctx: OpContext): Record<string, unknown> {
   const common = { io: ioRecord(), doubleDiamondsAccelerationPrice: DOUBLE_DIAMONDS_ACCELERATION_PRICE };
   if (buf === 2) {
     if (record.claimed) refuse('该等级奖励已领取');
+    // Only a level the server has seen on the player's saved board pays.
+    if (level > p.level) refuse('尚未达到该等级');
     p.levelRewards[key] = { ...record, claimed: true };
-    p.level = Math.max(p.level, level);
     const base = grantCoins(p, levelCoins(level));
     const nextTimeLimit = payTimeLimitStage(p, p.level, ctx.now);
     return answer(ctx, { ...common, ...sideGames(ctx, level), base, nextTimeLimit, message: `恭喜升到${level}级` });

@@ -1,5 +1,5 @@
 // Offline earnings: reported once per offline period that follows a save.
-import { boardIncome } from '../player';
+import { addGold, boardIncome } from '../player';
 import { answer, countIfVideo, intField, refuse, type OpHandler } from './context';
 import { timeLimitSeconds } from './novice';
 
@@ -33,7 +33,7 @@ export const getOfflineBenefits: OpHandler = (ctx) => {
   intField(ctx, 'is_buf', 1, 1);
   const p = ctx.player;
   if (!p.offline) refuse('没有可领取的离线收益');
-  p.assets.gold += p.offline.gold * p.offline.times;
+  addGold(p, p.offline.gold * p.offline.times);
   p.offline = null;
   countIfVideo(ctx, 1);
   return answer(ctx, { message: '领取成功' });

@@ -2,12 +2,12 @@
 // or the save is refused and nothing stored changes.
 import { bool, int, isObject, nonNegInt, nullable, oneOf } from '../checks';
 import { boardTopLevel, type Counters } from '../player';
+import { MAX_STAT_KEYS, MAX_STAT_KEY_LENGTH, board as boardCheck, levelCount as levelCountCheck, slotType, withoutPrototype } from '../playerSchema';
 import { MAX_LEVEL, SLOT_COUNT, type SlotRecord } from '../tables';
 import { autoAdvAllowed } from '../loginData';
 import { answer, refuse, type OpContext, type OpHandler } from './context';
 
 const STAT_FIELDS = { sceneData: 'sceneData', bannerClick: 'bannerClick', bannerView: 'bannerView', vemo: 'VemoStatistics' } as const;
-const MAX_STAT_KEYS = 64;
 
 interface SavedList {
   board: SlotRecord[];
@@ -16,7 +16,6 @@ interface SavedList {
 }
 
 const level = (v: unknown): boolean => int(v) && (v as number) >= 1 && (v as number) <= MAX_LEVEL;
-const slotType = (v: unknown): boolean => int(v) && (v as number) >= 0 && (v as number) <= 19;
 
 function parseSlot(raw: unknown, index: number): SlotRecord | null {
   if (!isObject(raw) || raw.id !== index) return null;
@@ -51,6 +50,8 @@ export function parseSavedList(text: string | undefined): SavedList | null {
   const counts = raw.level_count;
   if (!Array.isArray(counts) || counts.length > MAX_LEVEL || !counts.every(nonNegInt)) return null;
   const levelCount = Array.from({ length: MAX_LEVEL }, (_, i) => (counts[i] as number | undefined) ?? 0);
+  // The stored record's own checks: what a save stores, a load accepts.
+  if (!boardCheck(board) || !levelCountCheck(levelCount)) return null;
   const values = {
     labaGetNum: optionalCount(raw, 'labaGetNum', 0),
     pitadvnum: optionalCount(raw, 'pitadvnum', 0),
@@ -79,12 +80,19 @@ function addStatistics(ctx: OpContext, field: string, name: string): void {
     return;
   }
   if (!isObject(raw)) return;
-  const totals = (ctx.player.statistics[name] ??= {});
+  // Without a prototype, keys such as "constructor" or "__proto__" are counters like any other.
+  const stats = withoutPrototype(ctx.player.statistics);
+  const totals = withoutPrototype(stats[name] ?? {});
   for (const [key, value] of Object.entries(raw)) {
-    if (typeof value !== 'number' || !Number.isFinite(value) || key.length > 40) continue;
-    if (!(key in totals) && Object.keys(totals).length >= MAX_STAT_KEYS) continue;
-    totals[key] = (totals[key] ?? 0) + value;
+    if (typeof value !== 'number' || !Number.isFinite(value) || key.length > MAX_STAT_KEY_LENGTH) continue;
+    const known = Object.hasOwn(totals, key);
+    if (!known && Object.keys(totals).length >= MAX_STAT_KEYS) continue;
+    const sum = (known ? totals[key]! : 0) + value;
+    // A sum that would leave the finite numbers keeps its total.
+    if (Number.isFinite(sum)) totals[key] = sum;
   }
+  stats[name] = totals;
+  ctx.player.statistics = stats;
 }
 
 export const updateInfo: OpHandler = (ctx) => {

@@ -1,5 +1,7 @@
 // The slot machine and the lucky turntable: one ticket per play, the stake is the
 // quick-buy price that the client quotes, the server picks the result.
+import { addGold } from '../player';
+import { MAX_AMOUNT } from '../tables';
 import { answer, draw, pickWeighted, refuse, type OpContext, type OpHandler } from './context';
 import { quotedGold } from './economy';
 
@@ -36,8 +38,8 @@ export const shake: OpHandler = (ctx) => {
   if (p.assets.laba < 1) refuse('拉霸券不足');
   p.assets.laba -= 1;
   const { layout, times } = slotLayout(ctx);
-  const gold = stake * times;
-  p.assets.gold += gold;
+  const gold = Math.min(MAX_AMOUNT, stake * times);
+  addGold(p, gold);
   return answer(ctx, { data: { layout, gold, times } });
 };
 
@@ -74,8 +76,8 @@ export const turnTable: OpHandler = (ctx) => {
   if (p.assets.turn_table < 1) refuse('转盘券不足');
   p.assets.turn_table -= 1;
   const sector = SECTORS[pickWeighted(ctx, SECTORS.map((s) => s.weight))]!;
-  const num = sector.type === 1 ? stake * sector.value : sector.value;
-  if (sector.type === 1) p.assets.gold += num;
+  const num = sector.type === 1 ? Math.min(MAX_AMOUNT, stake * sector.value) : sector.value;
+  if (sector.type === 1) addGold(p, num);
   else p.assets.diamonds += num;
   return answer(ctx, { data: { id: sector.id, type: sector.type, num } });
 };

@@ -3,11 +3,12 @@
 // prefab and component under the entry (`registerScreenPrefab`) and puts its path into its
 // bundle (`lazyPrefab`); it never declares a second entry for the same path. Screens built here
 // declare their entries beside their components.
-import type { Vec2 } from '../engine';
+import type { Component, Vec2 } from '../engine';
 import type { ServerResponse } from '../foundation/http/http';
 import { defineScreen } from '../foundation/screens/screens';
 import type { gameView } from './gameView';
 import type { gameUIView } from './hud/gameUIView';
+import type { HudGameScreen } from './hud/hudContracts';
 
 /** Opened by the HUD; kept under the game screen for the next opening. */
 export const HudScreens = {
@@ -20,13 +21,13 @@ export const HudScreens = {
   mall: defineScreen<[answer: ServerResponse]>({ path: 'mall/mall', z: 5 }),
   /** The rules page has no `init`. */
   help: defineScreen({ path: 'help/help', z: 5, method: null }),
-  redPacketTask: defineScreen<[gameView: gameView | null]>({ path: 'pex/resources/redPacketTask/redPacketTask', z: 5 }),
-  setting: defineScreen<[gameView: gameView | null]>({ path: 'setting/setting', z: 5 }),
+  redPacketTask: defineScreen<[gameView: HudGameScreen | null]>({ path: 'pex/resources/redPacketTask/redPacketTask', z: 5 }),
+  setting: defineScreen<[gameView: HudGameScreen | null]>({ path: 'setting/setting', z: 5 }),
   fiveRenPacket: defineScreen<[data: unknown]>({ path: 'game/fiveRenPacket/fiveRenPacket', z: 5 }),
   hongbaoqun: defineScreen({ path: 'hongbaoqun/hongbaoqun', z: 5 }),
   /** A new banner for every robot message. */
   chatToast: defineScreen<[msg: unknown]>({ path: 'hongbaoqun/chatToast', z: 10 }),
-  newPlayerRedPacket: defineScreen<[gameView: gameView | null]>({ path: 'pex/resources/newPlayerRedPacket/newPlayerRedPacket', z: 5 }),
+  newPlayerRedPacket: defineScreen<[gameView: HudGameScreen | null]>({ path: 'pex/resources/newPlayerRedPacket/newPlayerRedPacket', z: 5 }),
   horseRaceLamp: defineScreen<[answer: ServerResponse]>({ path: 'horseRaceLamp/horseRaceLamp', z: 20 }),
   /** The prize-pool reward: no arguments for a video reward, (num, 2) for a cash reward. */
   getJackpot: defineScreen<[num?: unknown, kind?: number]>({ path: 'game/getJackpot', z: 6 }),
@@ -39,12 +40,12 @@ export const AccelerationScreens = {
   /** The countdown overlay of a running acceleration. */
   doubleAnim: defineScreen<[seconds: number]>({ path: 'doubleAnim/doubleAnim', z: 3 }),
   /** The automatic acceleration offer. */
-  doublePopup: defineScreen<[hud: gameUIView]>({ path: 'doubleAnim/doublePopup', z: 13 }),
+  doublePopup: defineScreen<[hud: Component]>({ path: 'doubleAnim/doublePopup', z: 13 }),
   moveCloud: defineScreen({ path: 'moveCloud/moveCloud', z: 3 }),
 } as const;
 
 /** The free-diamonds offer, opened by the acceleration and by the diamond locks when diamonds are short. */
-export const FreeDiamondsScreen = defineScreen<[gameView: gameView, diamonds: unknown, from: 'acceleration' | 'unlock']>({
+export const FreeDiamondsScreen = defineScreen<[gameView: HudGameScreen, diamonds: unknown, from: 'acceleration' | 'unlock']>({
   path: 'freePopup/freeDiamonds',
   z: 5,
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ADV_ID_KEYS, adIds, advIDs, isWellFormedId, resetAdvIDs, type AdvIDKey } from '../ads/advIDs';
 import { GameInfo, resetGameInfo } from './GameInfo';
-import { EDITION_OVERWRITES, versionControl } from './versionControl';
+import { EDITION_OVERWRITES, isEditionWithoutRedPackets, versionControl } from './versionControl';
 
 const NEVER_REPLACED: AdvIDKey[] = [
   'nativeAd150',
@@ -65,12 +65,14 @@ describe('versionControl.setCptypeid', () => {
     versionControl.getInstance().setCptypeid(19);
     expect({ ...advIDs }).toEqual(Object.fromEntries(ADV_ID_KEYS.map((k) => [k, adIds.defaults[k]])));
     expect(GameInfo.redPackket).toBe(2);
+    expect(isEditionWithoutRedPackets()).toBe(true);
   });
 
   it('edition 10 changes no identifier and leaves redPackket at 1', () => {
     versionControl.getInstance().setCptypeid(10);
     expect(ADV_ID_KEYS.every((k) => advIDs[k] === adIds.defaults[k])).toBe(true);
     expect(GameInfo.redPackket).toBe(1);
+    expect(isEditionWithoutRedPackets()).toBe(false);
   });
 
   it('edition 17 replaces unlockPit but keeps whacAMole and nativeAd300; 18 replaces those too', () => {

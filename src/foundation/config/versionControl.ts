@@ -37,6 +37,11 @@ export const EDITION_OVERWRITES: Readonly<Record<number, readonly AdvIDKey[]>> =
 /** The edition without red-packet features, and the one the start-up component sets. */
 export const EDITION_NO_RED_PACKET = 19;
 
+/** True in the edition without red-packet features (no chat, no red-packet popups, no gold gift). */
+export function isEditionWithoutRedPackets(): boolean {
+  return GameInfo.cptypeid === EDITION_NO_RED_PACKET;
+}
+
 export class versionControl {
   private static instance: versionControl | null = null;
 

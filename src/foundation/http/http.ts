@@ -6,6 +6,7 @@ import { director, guard, reportError, type TimeoutHandle } from '../../engine';
 import type { HttpCall, HttpResult, HttpTransport } from '../../platform/http/transport';
 import { GameInfo } from '../config/GameInfo';
 import { tools } from '../tools';
+import { isRecord } from '../utils/values';
 import { formPairs, maskSecret, renderPair, signPairs, type FormFields } from './sign';
 
 export const REQUEST_TIMEOUT_MS = 8000;
@@ -86,10 +87,6 @@ function showToast(text: unknown): void {
   if (typeof text === 'number') text = String(text);
   if (typeof text !== 'string' || text === '') return;
   tools.getInstance().showTip.toastTip(text);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The answer as an object, or null after reporting why it is not one. */

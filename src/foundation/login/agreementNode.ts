@@ -1,6 +1,7 @@
 // The agreement viewer: one scroll view whose "view" holds the service agreement and the privacy
 // terms; init shows one of them. Opened by the login screen, the settings popup and the HUD.
 import { Component, type ScrollView } from '../../engine';
+import { defineScreen } from '../screens/screens';
 
 export const AGREEMENT_SERVICE = 1;
 export const AGREEMENT_TERMS = 2;
@@ -36,3 +37,6 @@ export class agreementNode extends Component {
     this.node.destroy();
   }
 }
+
+/** A new popup from the bound prefab at each opening, over everything. */
+export const AGREEMENT = defineScreen({ path: 'login/agreementNode', z: 100, component: agreementNode });

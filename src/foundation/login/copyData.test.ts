@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameInfo, resetGameInfo } from '../config/GameInfo';
-import { copyLoginData, updataCurAddMaxComposeSpriteLevel, updateSpriteCurPrice } from './copyData';
+import { copyLoginData, loginAnswerProblem, updataCurAddMaxComposeSpriteLevel, updateSpriteCurPrice } from './copyData';
 
 const LEVELS = 46;
 const table = (f: (i: number) => number): number[] => Array.from({ length: LEVELS }, (_, i) => f(i));
@@ -210,5 +210,38 @@ describe('current prices after the copy', () => {
     expect(GameInfo.spriteCurPrice[0]).toBe(100);
     expect(GameInfo.spriteCurPrice[1]).toBe(200 * 1.5 * 1.5);
     expect(GameInfo.spriteCurPrice[45]).toBe(4600);
+  });
+});
+
+describe('numbers of the login answer', () => {
+  it('reads numbers sent as text on the board, the purchase counts, the level and the balances', () => {
+    const a = answer({
+      flowerList: { flower: [{ id: '0', level: '3', type: '1' }, { id: '1', level: null, type: '0' }] },
+      assetsData: { gold: '500', diamonds: '40', red_packet: '300' },
+      userData: { level: '5' },
+    });
+    (a.valueList as Record<string, unknown>).level_count = ['2', 0, '1'];
+    expect(loginAnswerProblem(a)).toBeNull();
+    copyLoginData(a);
+    expect(GameInfo.addComposeSpriteData).toEqual([{ id: 0, level: 3, type: 1 }, { id: 1, level: null, type: 0 }]);
+    expect(GameInfo).toMatchObject({ gold: 500, diamonds: 40, red_packet: 300, curMaxComposeSpriteLevel: 5, spriteCurBuyNumber: [2, 0, 1] });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['flower', { flowerList: { flower: [{ id: '0', level: 'x', type: '1' }] } }],
+    ['flower', { flowerList: { flower: [{ id: 0, level: null, type: 1 }] } }],
+    ['flower', { flowerList: { flower: [{ id: ' 1', level: 1, type: 1 }] } }],
+    ['flower', { flowerList: { flower: 'none' } }],
+    ['gold', { assetsData: { gold: 'abc' } }],
+    ['diamonds', { assetsData: { gold: 1, diamonds: 'Infinity' } }],
+    ['level', { userData: { level: '2.5' } }],
+  ])('names %s when it cannot be used', (field, over) => {
+    expect(loginAnswerProblem(answer(over))).toBe(field);
+  });
+
+  it('a level_count entry that is not a whole number makes the answer unusable', () => {
+    const a = answer();
+    (a.valueList as Record<string, unknown>).level_count = [0, 'many'];
+    expect(loginAnswerProblem(a)).toBe('level_count');
   });
 });

@@ -1,7 +1,8 @@
 // Copies the login answer into GameInfo, field by field in a fixed order, then recomputes the
 // current prices. The answer comes from the network: a missing record becomes an empty one, a
 // missing value leaves the field as it was, and the highest level never outgrows the level tables.
-import { GameInfo, type GameInfoRecord, type VemoRecord } from '../config/GameInfo';
+import { GameInfo, SlotType, type GameInfoRecord, type SavedSlot, type VemoRecord } from '../config/GameInfo';
+import { UNUSABLE, answerNumber, answerWhole } from '../utils/values';
 import { isPresent, isRecord, recordOrEmpty, wholeNumber, type LoginData } from './loginData';
 
 type Info = GameInfoRecord;
@@ -36,6 +37,60 @@ export function cappedMaxLevel(maxLevel: unknown, info: Info): number {
   return Math.max(1, Math.min(wanted, ...limits));
 }
 
+/** The balances of `assetsData`; each one present must be a number (or a text of one). */
+const BALANCE_KEYS = ['gold', 'diamonds', 'speed', 'turn_table', 'laba', 'money', 'red_packet', 'red_packet_group', 'red_packet_group_coin'] as const;
+
+/** A saved slot with its numbers read, or null when one of them is unusable. */
+function readSlot(raw: unknown): SavedSlot | null {
+  if (!isRecord(raw)) return null;
+  const id = answerWhole(raw.id);
+  const type = raw.type === null || raw.type === undefined ? SlotType.EMPTY : answerWhole(raw.type);
+  if (id === UNUSABLE || type === UNUSABLE) return null;
+  if (raw.level === null || raw.level === undefined) return type === SlotType.SPRITE ? null : { id, level: null, type };
+  const level = answerWhole(raw.level);
+  return level === UNUSABLE ? null : { id, level, type };
+}
+
+/** The saved board with its numbers read, or null when any entry cannot be used. */
+function readBoard(raw: unknown[]): SavedSlot[] | null {
+  const out: SavedSlot[] = [];
+  for (const entry of raw) {
+    const slot = readSlot(entry);
+    if (!slot) return null;
+    out.push(slot);
+  }
+  return out;
+}
+
+/** A list of whole numbers, or null when any entry is not one. */
+function readWholeList(raw: unknown[]): number[] | null {
+  const out = raw.map(answerWhole);
+  return out.some((n) => n === UNUSABLE) ? null : (out as number[]);
+}
+
+/**
+ * Why the login answer cannot be used, or null when it can. The board, the purchase counts, the
+ * top level and the balances must be numbers (a text of a clean number counts): a guess there
+ * would show a board that is not the player's and the next save would store it over theirs.
+ */
+export function loginAnswerProblem(raw: unknown): string | null {
+  const data: LoginData = recordOrEmpty(raw);
+  const flower = recordOrEmpty(data.flowerList).flower;
+  if (flower !== undefined && (!Array.isArray(flower) || !readBoard(flower))) return 'flower';
+  const counts = recordOrEmpty(data.valueList).level_count;
+  if (counts !== undefined && (!Array.isArray(counts) || !readWholeList(counts))) return 'level_count';
+  const level = recordOrEmpty(data.userData).level;
+  if (isPresent(level) && answerWhole(level) === UNUSABLE) return 'level';
+  const assets = recordOrEmpty(data.assetsData);
+  for (const key of BALANCE_KEYS) if (isPresent(assets[key]) && answerNumber(assets[key]) === UNUSABLE) return key;
+  return null;
+}
+
+/** A numeric field as its number; an unusable one is left out (checked by `loginAnswerProblem`). */
+function numeric(v: unknown): number | undefined {
+  return answerNumber(v) ?? undefined;
+}
+
 export function copyLoginData(raw: unknown, info: Info = GameInfo): void {
   const data: LoginData = recordOrEmpty(raw);
   const flowerList = recordOrEmpty(data.flowerList);
@@ -44,18 +99,19 @@ export function copyLoginData(raw: unknown, info: Info = GameInfo): void {
   const baseList = recordOrEmpty(data.baseList);
   const userData = recordOrEmpty(data.userData);
 
-  setTable(info, 'addComposeSpriteData', flowerList.flower); // 1
+  const flower = Array.isArray(flowerList.flower) ? readBoard(flowerList.flower) : null;
+  setTable(info, 'addComposeSpriteData', flower); // 1
   setTable(info, 'unlockLis', data.unlockLis); // 2
-  setIfPresent(info, 'gold', assetsData.gold); // 3
-  setIfPresent(info, 'diamonds', assetsData.diamonds); // 4
+  setIfPresent(info, 'gold', numeric(assetsData.gold)); // 3
+  setIfPresent(info, 'diamonds', numeric(assetsData.diamonds)); // 4
   setTable(info, 'spriteLevelGold', valueList.second_produce); // 5
   setTable(info, 'spriteInitialPrice', valueList.init_price); // 6
   setTable(info, 'spritePriceRate', valueList.gold_growth_rate); // 7
   setIfPresent(info, 'curAddLevelDiff', baseList.buy_diff_level); // 8
-  setTable(info, 'spriteCurBuyNumber', valueList.level_count); // 9
+  setTable(info, 'spriteCurBuyNumber', Array.isArray(valueList.level_count) ? readWholeList(valueList.level_count) : null); // 9
   setTable(info, 'shopUnlock_level', valueList.unlock_level); // 10
   setTable(info, 'spriteSellPrice', valueList.gold_price); // 11
-  setIfPresent(info, 'curMaxComposeSpriteLevel', userData.level); // 12
+  setIfPresent(info, 'curMaxComposeSpriteLevel', answerWhole(userData.level)); // 12
   info.double_level = wholeNumber(baseList.double_level); // 13
   info.adv_error = recordOrEmpty(data.adv_error); // 14
   info.pitadvnum = wholeNumber(flowerList.pitadvnum); // 15
@@ -67,10 +123,10 @@ export function copyLoginData(raw: unknown, info: Info = GameInfo): void {
   info.maxSpriteLevel = cappedMaxLevel(baseList.max_level, info); // 19
   info.novice = recordOrEmpty(data.novice); // 20
   info.fiveQueuingProgress = wholeNumber(flowerList.fiveQueuingProgress); // 21
-  setIfPresent(info, 'fiveSpeed', assetsData.speed); // 22
+  setIfPresent(info, 'fiveSpeed', numeric(assetsData.speed)); // 22
   info.sceneList = recordOrEmpty(data.sceneList); // 23
-  setIfPresent(info, 'LuckyNum', assetsData.turn_table); // 24
-  setIfPresent(info, 'labaVolume', assetsData.laba); // 25
+  setIfPresent(info, 'LuckyNum', numeric(assetsData.turn_table)); // 24
+  setIfPresent(info, 'labaVolume', numeric(assetsData.laba)); // 25
   setIfPresent(info, 'merge_num', baseList.merge_num); // 26
   info.labaGetNum = wholeNumber(flowerList.labaGetNum); // 27
   info.mergeCount = (Number(info.merge_num) || 0) - info.labaGetNum; // 28
@@ -94,15 +150,15 @@ export function copyLoginData(raw: unknown, info: Info = GameInfo): void {
   setIfPresent(info, 'JackpotAdvNum', baseList.my_adv_count); // 46
   setIfPresent(info, 'JackpotAdvAllNum', baseList.pp_adv_num); // 47
   setIfPresent(info, 'horseRaceLampTime', baseList.pp_horn); // 48
-  setIfPresent(info, 'money', assetsData.money); // 49
-  setIfPresent(info, 'red_packet', assetsData.red_packet); // 50
+  setIfPresent(info, 'money', numeric(assetsData.money)); // 49
+  setIfPresent(info, 'red_packet', numeric(assetsData.red_packet)); // 50
   setIfPresent(info, 'is_novice', userData.is_novice); // 51
   setIfPresent(info, 'userName', userData.nick); // 52
   setIfPresent(info, 'userId', userData.id); // 53
   setIfPresent(info, 'headPic', userData.pic); // 54
   info.redPacketGroupConfig = recordOrEmpty(baseList.redPacketGroup); // 55
-  setIfPresent(info, 'red_packet_group', assetsData.red_packet_group); // 56
-  setIfPresent(info, 'red_packet_group_coin', assetsData.red_packet_group_coin); // 57
+  setIfPresent(info, 'red_packet_group', numeric(assetsData.red_packet_group)); // 56
+  setIfPresent(info, 'red_packet_group_coin', numeric(assetsData.red_packet_group_coin)); // 57
 }
 
 /** spriteCurPrice[i] = spriteInitialPrice[i] for every level with a purchase count. */

@@ -164,6 +164,26 @@ describe('the guest login', () => {
     h.advance(30_000);
     expect(h.requestsTo('login')).toHaveLength(2);
   });
+  it('a login answer whose gold is not a number is not entered: the login is sent again', () => {
+    const h = boot();
+    const handle = h.server.handle.bind(h.server);
+    let broken = true;
+    vi.spyOn(h.server, 'handle').mockImplementation((req) => {
+      const out = handle(req);
+      if (!out || !broken || !req.path.endsWith('/login')) return out;
+      broken = false;
+      const body = JSON.parse(out.text) as { data: { assetsData: Record<string, unknown> } };
+      body.data.assetsData.gold = 'abc';
+      return { ...out, text: JSON.stringify(body) };
+    });
+    h.runUntil(() => h.requestsTo('login').length === 1);
+    h.advance(500);
+    expect(h.find('Canvas/logining/button')!.active).toBe(false);
+    h.runUntil(() => h.texts().includes(LOGIN_RETRY_TEXT), 11_000, 'the retry toast');
+    h.runUntil(() => h.find('Canvas/logining/button')!.active, 11_000, 'the start buttons');
+    expect(h.requestsTo('login')).toHaveLength(2);
+    expect(GameInfo.gold).toBe(500);
+  });
 });
 
 describe('the start button', () => {

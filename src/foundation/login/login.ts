@@ -1,7 +1,7 @@
 // The login and loading screen: installs the error handler and the shell's hooks, preloads the
 // sounds behind the progress bar, waits for the shell and checks for a hot update where the edition
 // and system need it, logs in, copies the answer into GameInfo and enters the game.
-import { audioEngine, AudioClip, Component, director, instantiate, Label, resources, sys, type Node, type Prefab, type ProgressBar } from '../../engine';
+import { audioEngine, AudioClip, Component, director, Label, resources, sys, type Node, type Prefab, type ProgressBar } from '../../engine';
 import { AudioManager } from '../audio/AudioManager';
 import { GameInfo } from '../config/GameInfo';
 import { EDITION_NO_RED_PACKET } from '../config/versionControl';
@@ -12,8 +12,9 @@ import { getPlatform, hasPlatform, onAndroid } from '../shell/platform';
 import { NesaSDK } from '../shell/toloSDK';
 import { showTip } from '../utils/showTip';
 import { Util } from '../utils/Util';
-import { agreementNode, AGREEMENT_SERVICE, AGREEMENT_TERMS } from './agreementNode';
-import { copyLoginData, updataCurAddMaxComposeSpriteLevel, updateSpriteCurPrice } from './copyData';
+import { openScreen } from '../screens/screens';
+import { AGREEMENT, AGREEMENT_SERVICE, AGREEMENT_TERMS } from './agreementNode';
+import { copyLoginData, loginAnswerProblem, updataCurAddMaxComposeSpriteLevel, updateSpriteCurPrice } from './copyData';
 import { ErrorReporter, installErrorHook } from './errorHook';
 import { HotUpdate, STORAGE_RESTART } from './HotUpdate';
 import { isRecord } from './loginData';
@@ -252,8 +253,9 @@ export class login extends Component {
     console.log('登录成功', { ...answer, ...('Authorization' in answer ? { Authorization: maskSecret(answer.Authorization) } : {}) });
     // An answer without the player's data is no login: entering on the defaults would show a board
     // that is not the player's, and what was played on it could never be saved.
-    if (!isRecord(answer.data) || !isRecord(answer.data.userData) || !isRecord(answer.data.flowerList) || GameInfo.mtkey === '') {
-      console.log('登录数据无效');
+    const problem = isRecord(answer.data) ? loginAnswerProblem(answer.data) : 'data';
+    if (!isRecord(answer.data) || !isRecord(answer.data.userData) || !isRecord(answer.data.flowerList) || GameInfo.mtkey === '' || problem) {
+      console.log('登录数据无效', problem ?? '');
       if (this.localLoginSent) this.loginAnswerUnusable();
       return;
     }
@@ -342,10 +344,7 @@ export class login extends Component {
 
   private openAgreement(kind: number): void {
     if (!this.SLApre) return;
-    const popup = instantiate(this.SLApre);
-    popup.zIndex = 100;
-    this.node.addChild(popup);
-    popup.getComponent(agreementNode)?.init(kind);
+    openScreen(AGREEMENT, { parent: this.node, prefab: this.SLApre }, kind);
   }
 
   // ---- helpers ---------------------------------------------------------------------------------

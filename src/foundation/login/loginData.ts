@@ -28,16 +28,7 @@ export interface LoginData {
   timeLimit?: unknown;
 }
 
-export type AnyRecord = Record<string, unknown>;
-
-export function isRecord(v: unknown): v is AnyRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The record, or an empty one when it is absent or not a record. */
-export function recordOrEmpty(v: unknown): AnyRecord {
-  return isRecord(v) ? v : {};
-}
+export { isRecord, recordOrEmpty, type AnyRecord } from '../utils/values';
 
 /** A whole number (numbers and numeric texts, cut toward zero), or `fallback`. */
 export function wholeNumber(v: unknown, fallback = 0): number {

@@ -19,12 +19,12 @@ import {
   type NodeSpec,
 } from '../../engine';
 import { GOLD_FLY_PREFAB } from '../prefabs';
-import { agreementNode } from './agreementNode';
+import { AGREEMENT, agreementNode } from './agreementNode';
 import { PRIVACY_TERMS, PRIVACY_TERMS_TITLE, SERVICE_AGREEMENT, SERVICE_AGREEMENT_TITLE } from './agreementTexts';
 import { login, LOADING_TEXT } from './login';
 
 export const LOGIN_PREFAB = 'login/logining';
-export const AGREEMENT_PREFAB = 'login/agreementNode';
+export const AGREEMENT_PREFAB = AGREEMENT.path;
 export const HEALTH_NOTICE_PICTURE = 'login/jiankanggonggao';
 export const PROGRESS_BAR_PICTURE = 'login/jindutiao';
 export const START_BUTTON_PICTURE = 'login/btn_huangse';

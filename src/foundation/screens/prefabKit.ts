@@ -133,6 +133,5 @@ export function registerScreenPrefab<A extends unknown[]>(
   component: ComponentClass,
   spec: () => NodeSpec,
 ): void {
-  setScreenComponent(entry.path, component);
-  registerPrefabSpec(entry.path, spec);
+  setScreenComponent(resources.registerPrefab(entry.path, () => buildTree(spec())), component);
 }

@@ -80,19 +80,21 @@ export function allPrefabBundles(): readonly LazyPrefabBundle[] {
 
 // ---- the component of a prefab ------------------------------------------------------------------
 
-const prefabComponents = new Map<string, ScreenComponentClass>();
+const prefabComponents = new WeakMap<Prefab, ScreenComponentClass>();
 
-/** Records `component` as the screen component of the prefab at `path` (done by `registerScreenPrefab`). */
-export function setScreenComponent(path: string, component: ScreenComponentClass): void {
-  prefabComponents.set(path, component);
+/** Records `component` as the screen component of `prefab` (done by `registerScreenPrefab`). */
+export function setScreenComponent(prefab: Prefab, component: ScreenComponentClass): void {
+  prefabComponents.set(prefab, component);
 }
 
 function screenComponent(entry: ScreenEntry<unknown[]>, node: Node): Component | null {
   const method = entry.method ?? 'init';
-  const cls = entry.component ?? prefabComponents.get(entry.path) ?? null;
+  // The class registered with the node's prefab first (a stand-in replaces the real screen in
+  // tests), then the entry's.
+  const prefab = node.userData.prefab;
+  const cls = (prefab instanceof Prefab ? prefabComponents.get(prefab) : undefined) ?? entry.component ?? null;
   if (cls) return node.getComponent(cls);
-  // A prefab registered without its class (a stand-in of a later feature): the component that
-  // has the method.
+  // A prefab registered without its class: the component that has the method.
   return node.components.find((c) => typeof (c as unknown as Record<string, unknown>)[method] === 'function') ?? null;
 }
 

@@ -11,6 +11,7 @@ import { buildSaveList, httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
 import { resetStatisticsData } from '../../foundation/utils/statistics';
+import { answerNumber } from '../../foundation/utils/values';
 import { findComponentWithInit } from '../findComponent';
 
 export const OFFLINE_PREFAB = 'offlineBenefits/offlineBenefits';
@@ -52,11 +53,6 @@ function callHud(board: SaveBoard, method: 'stopTime' | 'updataNoviceTimePacket'
   const hud = board.hud as unknown as Record<string, unknown> | null;
   const fn = hud?.[method];
   if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(hud, args);
-}
-
-function finite(v: unknown): number | null {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
 // ---- statistics sent with a save ----------------------------------------------------------------
@@ -127,10 +123,27 @@ export function updataAddComposeSprite(board: SaveBoard, flag: number | boolean)
     board.closeAddRedPacket?.();
   }
   console.log('更新游戏数据', GameInfo.is_hide);
+  sendSave(board, isBuf, (answer, sent) => onSaved(answer, sent));
+}
+
+/**
+ * Uploads the board at once, outside a hide: the server pays a level's reward only for a level
+ * it has seen on the board, so a new top level is told before its reward can be claimed.
+ */
+export function uploadBoard(board: SaveBoard): void {
+  console.log('上传新等级', GameInfo.curMaxComposeSpriteLevel);
+  sendSave(board, 0, (answer, sent) => {
+    const isAdv = answerNumber(answer.isAdv);
+    if (isAdv !== null) GameInfo.systemt_acceleration_isAdv = isAdv;
+    resetSentCounters(sent);
+  });
+}
+
+function sendSave(board: SaveBoard, isBuf: 0 | 1, onSuccess: (answer: ServerResponse, sent: CounterSnapshot) => void): void {
   copySlotsIntoSave(board.composeSprite, board.pendingResultLevel?.bind(board));
   const sent = snapshotCounters();
-  const bubbleCount = finite(board.curBubbleIndex) ?? finite(GameInfo.pit.bubbleCount) ?? 0;
-  const bubbleIndex = finite(GameInfo.pit.pit_bubble_day) ?? 0;
+  const bubbleCount = answerNumber(board.curBubbleIndex) ?? answerNumber(GameInfo.pit.bubbleCount) ?? 0;
+  const bubbleIndex = answerNumber(GameInfo.pit.pit_bubble_day) ?? 0;
   httpPost.getInstance().updateInfo(
     buildSaveList(),
     GameInfo.gold,
@@ -142,13 +155,13 @@ export function updataAddComposeSprite(board: SaveBoard, flag: number | boolean)
     isBuf,
     bubbleCount,
     bubbleIndex,
-    (answer) => onSaved(answer, sent),
+    (answer) => onSuccess(answer, sent),
   );
 }
 
 function onSaved(answer: ServerResponse, sent: CounterSnapshot): void {
   console.log('更新数据', answer);
-  const isAdv = finite(answer.isAdv);
+  const isAdv = answerNumber(answer.isAdv);
   if (isAdv !== null) GameInfo.systemt_acceleration_isAdv = isAdv;
   const advLevel = GameInfo.sceneList.advAcceleration;
   if (typeof advLevel === 'number' && GameInfo.curMaxComposeSpriteLevel >= advLevel) {
@@ -177,11 +190,11 @@ function onOfflineChecked(board: SaveBoard, answer: ServerResponse): void {
   const data = answer.data;
   const record: OfflineBenefitsRecord = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as OfflineBenefitsRecord) : {};
   GameInfo.offlineBenefits = record;
-  const labaGetNum = finite(answer.labaGetNum);
+  const labaGetNum = answerNumber(answer.labaGetNum);
   if (labaGetNum !== null) GameInfo.mergeCount = GameInfo.merge_num - labaGetNum;
-  const timeLimit = finite(answer.timeLimitTime);
+  const timeLimit = answerNumber(answer.timeLimitTime);
   if (board.hud && timeLimit !== null) callHud(board, 'updataNoviceTimePacket', timeLimit);
-  if (finite(record.status) === 1) openOfflinePopup(board);
+  if (answerNumber(record.status) === 1) openOfflinePopup(board);
 }
 
 function openOfflinePopup(board: SaveBoard): void {

@@ -5,6 +5,7 @@
 // the board's `deleteLock` message; turning level locks into diamond locks is the board's
 // `judgeUnLock`.
 import { director, Label, type Node, type Vec2 } from '../../engine';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo, SlotType, type LockRecord } from '../../foundation/config/GameInfo';
@@ -14,6 +15,7 @@ import { message } from '../../foundation/message/MessageCenter';
 import { onAndroid } from '../../foundation/shell/platform';
 import { tools } from '../../foundation/tools';
 import { flyType } from '../../foundation/utils/goldFly';
+import { answerNumber } from '../../foundation/utils/values';
 import { findComponentWithInit } from '../findComponent';
 import { gameView } from '../gameView';
 import { UNLOOK_AND_SELL_PREFAB, unlookAndsell, type UnlockMode } from '../popups/unlookAndsell';
@@ -31,11 +33,6 @@ const VIDEO_LOCK_ICONS = 20;
 export function lockRecord(slot: number): LockRecord | null {
   const list = Array.isArray(GameInfo.unlockLis) ? GameInfo.unlockLis : [];
   return list.find((e) => e && e.id === slot) ?? list[slot] ?? null;
-}
-
-function finite(v: unknown): number | null {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
 /**
@@ -64,7 +61,7 @@ function end(lock: lockView): void {
 
 export function onClickLock(lock: lockView): void {
   const t = tools.getInstance();
-  t.AudioManager.playFx(t.AudioManager.soundsPath.openPopup);
+  playButtonSound('openPopup');
   if (lock.type === SlotType.LOCK_VIDEO) {
     t.util.sceneDataStatistics(t.util.sceneData.unlockPitClick);
     openVideoLock(lock);
@@ -101,8 +98,8 @@ function claimVideoLock(lock: lockView, slot: number, afterVideo: boolean): void
       GameInfo.JackpotAdvNum += 1;
       mc.emit(message.gameUIView.updataJackpotAdv, true);
       mc.emit(message.composeSprite.deleteLock, slot);
-      const money = finite(answer.assetsData?.money);
-      const redPacket = finite(answer.assetsData?.red_packet);
+      const money = answerNumber(answer.assetsData?.money);
+      const redPacket = answerNumber(answer.assetsData?.red_packet);
       if (money !== null) GameInfo.money = money;
       if (redPacket !== null) GameInfo.red_packet = redPacket;
       mc.emit(message.gameUIView.updaInfo, true);
@@ -177,7 +174,7 @@ export const unlockConfirmation: UnlockMode = {
   onClickOk(popup) {
     const slot = popup.slotId;
     const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    playButtonSound('closePopup');
     console.log('解锁新位置');
     popup.node.active = false;
     const lock = lockOf(popup);
@@ -190,7 +187,7 @@ export const unlockConfirmation: UnlockMode = {
         end(lock);
         console.log('解锁成功');
         mc.emit(message.composeSprite.deleteLock, slot);
-        const diamonds = finite(answer.assetsData?.diamonds);
+        const diamonds = answerNumber(answer.assetsData?.diamonds);
         if (diamonds !== null) mc.emit(message.gameUIView.updataDiamonds, diamonds);
         discard(popup);
       },
@@ -202,14 +199,13 @@ export const unlockConfirmation: UnlockMode = {
           discard(popup);
           return;
         }
-        if (finite(error.isFree) === 1) openFreeDiamonds(popup, finite(error.diamonds) ?? 0);
+        if (answerNumber(error.isFree) === 1) openFreeDiamonds(popup, answerNumber(error.diamonds) ?? 0);
       },
     );
   },
 
   onClickExit(popup) {
-    const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    playButtonSound('closePopup');
     popup.node.active = false;
   },
 };

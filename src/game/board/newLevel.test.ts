@@ -71,9 +71,15 @@ describe('new top level', () => {
     const forms = f.formsTo('unlock/getRedPacket');
     expect(forms).toHaveLength(1);
     expect([forms[0]!.get('level'), forms[0]!.get('is_buf')]).toEqual(['2', '2']);
+    // the board with the new level went to the server first: only a level it has seen pays
+    const uploads = f.formsTo('info/updateInfo');
+    expect(uploads).toHaveLength(1);
+    expect(f.server.calls[0]!.request.url).toContain('info/updateInfo');
+    const flower = (JSON.parse(uploads[0]!.get('list')!) as { flower: { level: number | null; type: number }[] }).flower;
+    expect(flower.filter((s) => s.type === 1).map((s) => s.level)).toContain(2);
     // until the answer comes the popup stays
     expect(node.active).toBe(true);
-    f.server.calls[0]!.respondJson(rewardAnswer()![1]);
+    f.server.calls.find((c) => c.request.url.includes('unlock/getRedPacket'))!.respondJson(rewardAnswer()![1]);
     f.game.frames(2);
     expect(GameInfo.io).toEqual({ laba: 1, turnTable: 2 });
     expect(GameInfo.double_diamonds_acceleration_price).toBe(55);

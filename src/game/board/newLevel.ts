@@ -8,6 +8,7 @@ import { findComponentWithInit } from '../findComponent';
 import { UNLOCK_NEW_SPRITE_PREFAB, UNLOCK_NEW_SPRITE_Z, unLockNewSprite } from '../popups/unLockNewSprite';
 import { keepIn, openScreen, screenOf } from '../../foundation/screens/screens';
 import { UP_LEVEL, upLevel } from '../popups/upLevel';
+import { uploadBoard } from './boardSave';
 import { removeMergeHint, restartMergeHint } from './guideLine';
 import type { spriteContainer } from './spriteContainer';
 
@@ -63,6 +64,7 @@ export function presentNewLevel(board: spriteContainer, level: number, place: ()
       });
     } finally {
       place();
+      uploadBoard(board);
     }
   });
   addVemoPopup(board, level);

@@ -1,6 +1,7 @@
 // The income acceleration as the HUD runs it: the two ways to claim one (a video, diamonds), the
 // per-second tick with its countdown overlay, and the automatic offer's timer.
 import type { Component, Node } from '../../engine';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
@@ -8,15 +9,12 @@ import { httpPost } from '../../foundation/http/httpPost';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { onAndroid } from '../../foundation/shell/platform';
 import { AccelerationTick } from './accelerationTick';
-import { ClaimGuard } from './claimGuard';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
+import { openScreen, type KeptScreens } from '../../foundation/screens/screens';
+import { finite } from '../../foundation/utils/values';
+import { AccelerationScreens, FreeDiamondsScreen } from '../screens';
 import type { HudGameScreen } from './hudContracts';
-import { finite, playFx, toast } from './hudFeedback';
-import { callScreen, type KeptScreens } from './hudScreens';
-
-export const DOUBLE_ANIM_PREFAB = 'doubleAnim/doubleAnim';
-export const DOUBLE_POPUP_PREFAB = 'doubleAnim/doublePopup';
-export const MOVE_CLOUD_PREFAB = 'moveCloud/moveCloud';
-export const FREE_DIAMONDS_PREFAB = 'freePopup/freeDiamonds';
+import { toast } from './hudFeedback';
 
 /** What the acceleration needs from the HUD. */
 export interface AccelerationHost {
@@ -52,9 +50,9 @@ export class AccelerationControl {
   /** Video acceleration: `true` when the offer was granted, anything else from the panel's video row. */
   public byVideo(arg?: unknown): void {
     const { screens } = this.host;
-    screens.hide(DOUBLE_POPUP_PREFAB);
-    screens.hide(MOVE_CLOUD_PREFAB);
-    playFx('openPopup');
+    screens.hide(AccelerationScreens.doublePopup);
+    screens.hide(AccelerationScreens.moveCloud);
+    playButtonSound('openPopup');
     if (arg === true) {
       this.start(GameInfo.adv_acceleration);
       return;
@@ -90,7 +88,7 @@ export class AccelerationControl {
 
   /** Diamond acceleration; too few diamonds may open the free-diamonds popup. */
   public byDiamonds(): void {
-    playFx('openPopup');
+    playButtonSound('openPopup');
     if (!this.claim.begin()) return;
     httpPost.getInstance().getAcceleration(
       'diamonds',
@@ -106,9 +104,7 @@ export class AccelerationControl {
         this.host.panel.active = false;
         const gameView = this.host.gameScreen();
         if (err?.isFree !== 1 || !gameView) return;
-        this.host.screens.open(FREE_DIAMONDS_PREFAB, gameView.node, 5, (node) =>
-          callScreen(node, 'freeDiamonds', 'init', gameView, err.diamonds, 'acceleration'),
-        );
+        openScreen(FreeDiamondsScreen, { parent: gameView.node, keep: this.host.screens }, gameView, err.diamonds, 'acceleration');
       },
     );
   }
@@ -118,7 +114,7 @@ export class AccelerationControl {
     this.tick.start(Number(seconds));
     const parent = this.host.gameScreen()?.node;
     if (!parent) return;
-    this.host.screens.open(DOUBLE_ANIM_PREFAB, parent, 3, (node) => callScreen(node, 'doubleAnim', 'init', seconds));
+    openScreen(AccelerationScreens.doubleAnim, { parent, keep: this.host.screens }, seconds);
   }
 
   /** Arms the automatic offer: `delay` ms when given and not 0, else the normal period. */
@@ -156,7 +152,7 @@ export class AccelerationControl {
     const parent = this.host.gameScreen()?.node;
     if (!parent) return;
     const { screens, hud } = this.host;
-    screens.open(DOUBLE_POPUP_PREFAB, parent, 13, (node) => callScreen(node, 'doublePopup', 'init', hud));
-    screens.open(MOVE_CLOUD_PREFAB, parent, 3, (node) => callScreen(node, 'moveCloud', 'init'));
+    openScreen(AccelerationScreens.doublePopup, { parent, keep: screens }, hud);
+    openScreen(AccelerationScreens.moveCloud, { parent, keep: screens });
   };
 }

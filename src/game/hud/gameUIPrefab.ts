@@ -7,7 +7,8 @@ import {
 } from '../../engine';
 import { AGREEMENT_PREFAB } from '../../foundation/login/prefabs';
 import { gameUIView } from './gameUIView';
-import { hudExtensions } from './hudContracts';
+import { extensions } from '../../foundation/extensions';
+import { HudPoints } from '../extensionPoints';
 import { ICON_FIRST_X, ICON_SPACING } from './iconLayout';
 
 export const GAME_UI_PREFAB = 'game/UI/gameUI';
@@ -76,7 +77,8 @@ function iconList(): NodeSpec {
 }
 
 function noviceBar(): NodeSpec {
-  const comps = hudExtensions.noviceTimePacket ? [c(hudExtensions.noviceTimePacket)] : [];
+  const barComponent = extensions.get(HudPoints.noviceTimePacket);
+  const comps = barComponent ? [c(barComponent)] : [];
   return n(
     'frame_bg_xinshouxianshihongbao',
     // below the icon captions

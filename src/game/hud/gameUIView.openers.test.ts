@@ -5,7 +5,9 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { setRandomSource } from '../../foundation/utils/random';
 import type { gameUIView } from './gameUIView';
+import { AGREEMENT } from '../../foundation/login/agreementNode';
 import { AGREEMENT_PREFAB } from '../../foundation/login/prefabs';
+import { standInScreen } from '../../testing/standInScreen';
 import { bootHud, type HudTest } from './hudTestKit';
 
 /** Stands in for a screen that is not built here: records its init calls. */
@@ -192,7 +194,7 @@ describe('openers that ask the server first', () => {
 
 describe('agreement popups', () => {
   it('each link opens a new agreement popup at z-order 100', () => {
-    registerStandIn(AGREEMENT_PREFAB);
+    const agreement = standInScreen(AGREEMENT);
     const t = bootHud();
     t.game.tap(t.hud.node.find('topUI/btn_fuwuxieyi')!);
     t.game.tap(t.hud.node.find('topUI/btn_yinsizhengce')!);
@@ -200,7 +202,7 @@ describe('agreement popups', () => {
     const nodes = opened(t, AGREEMENT_PREFAB);
     expect(nodes).toHaveLength(2);
     expect(nodes.map((node) => node.zIndex)).toEqual([100, 100]);
-    expect(nodes.map((node) => initCalls(node))).toEqual([[[1]], [[2]]]);
+    expect(nodes.map((node) => agreement.callsOn(node))).toEqual([[[1]], [[2]]]);
   });
 });
 

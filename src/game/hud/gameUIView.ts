@@ -2,52 +2,32 @@
 // the acceleration, the slot-machine and prize-pool bars, the chat badge, and the openers of
 // most screens. Every screen it opens goes under the game screen's node and is kept for reuse.
 import {
-  Button, Component, director, fadeOut, fadeTo, instantiate, jumpBy, Label, Node, Prefab, repeatForever,
+  Button, Component, director, fadeOut, fadeTo, jumpBy, Label, Node, Prefab, repeatForever,
   sequence, Skeleton, type Vec2,
 } from '../../engine';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { GameInfo, type IoSwitches } from '../../foundation/config/GameInfo';
+import { isEditionWithoutRedPackets } from '../../foundation/config/versionControl';
 import { extensions } from '../../foundation/extensions';
 import { httpPost } from '../../foundation/http/httpPost';
-import { ChatRobotPoint } from '../extensionPoints';
+import { AGREEMENT } from '../../foundation/login/agreementNode';
 import { groupChatMessage, message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { randomFraction } from '../../foundation/utils/random';
 import { sceneDataStatistics } from '../../foundation/utils/statistics';
+import { KeptScreens, openScreen, type ScreenEntry } from '../../foundation/screens/screens';
 import { Util } from '../../foundation/utils/Util';
-import { AccelerationControl, DOUBLE_ANIM_PREFAB, DOUBLE_POPUP_PREFAB, FREE_DIAMONDS_PREFAB, MOVE_CLOUD_PREFAB } from './accelerationControl';
+import { finite, isRecord } from '../../foundation/utils/values';
+import { ChatRobotPoint, HudPoints, type NoviceTimePacketBar } from '../extensionPoints';
+import { HudScreens } from '../screens';
+import { AccelerationControl } from './accelerationControl';
 import { initialBadgeCount, nextBadgeText } from './chatBadge';
 import { countUpStep, GoldCountUp, GoldFrame } from './goldCount';
-import { hudExtensions, type HudGameScreen, type NoviceTimePacketBar } from './hudContracts';
-import { finite, isRecord, playFx, toast } from './hudFeedback';
-import { callScreen, KeptScreens } from './hudScreens';
+import type { HudGameScreen } from './hudContracts';
+import { toast } from './hudFeedback';
 import { layoutIcons } from './iconLayout';
-import { GET_JACKPOT_PREFAB, LABA_STAR_PREFAB, PrizePoolBar } from './prizePoolBar';
+import { PrizePoolBar } from './prizePoolBar';
 import { SlotMachineBar } from './slotMachineBar';
-
-/** Resource paths of the screens the HUD opens. */
-export const HudScreen = {
-  cashOut: 'pex/resources/cashOut/cashOut',
-  laba: 'laba/laba',
-  turntable: 'LuckyTurntable/LuckyTurntable',
-  phone: 'pex/resources/phone/phone',
-  makeWish: 'MakeWish/MakeWish',
-  jackpotTips: 'game/jackpotTips',
-  mall: 'mall/mall',
-  help: 'help/help',
-  redPacketTask: 'pex/resources/redPacketTask/redPacketTask',
-  setting: 'setting/setting',
-  fiveRenPacket: 'game/fiveRenPacket/fiveRenPacket',
-  hongbaoqun: 'hongbaoqun/hongbaoqun',
-  chatToast: 'hongbaoqun/chatToast',
-  newPlayerRedPacket: 'pex/resources/newPlayerRedPacket/newPlayerRedPacket',
-  horseRaceLamp: 'horseRaceLamp/horseRaceLamp',
-  freeDiamonds: FREE_DIAMONDS_PREFAB,
-  doubleAnim: DOUBLE_ANIM_PREFAB,
-  doublePopup: DOUBLE_POPUP_PREFAB,
-  moveCloud: MOVE_CLOUD_PREFAB,
-  getJackpot: GET_JACKPOT_PREFAB,
-  labaStar: LABA_STAR_PREFAB,
-} as const;
 
 /** Z-order of the four controls that leave the HUD for the game screen. */
 const MOVED_Z = 2;
@@ -58,7 +38,6 @@ const CASH_SHAKE_DELAY_S = 1;
 const CASH_SHAKE_TIMES = 10;
 const CASH_SHAKE_EVERY_S = 0.06;
 const FIVE_RED_POCKET_DELAY_S = 2;
-const EDITION_WITHOUT_RED_PACKETS = 19;
 
 /** A switch hides its control only when it is 2. */
 function shown(io: IoSwitches, key: string): boolean {
@@ -123,12 +102,12 @@ export class gameUIView extends Component {
     this.prizePool = new PrizePoolBar(this.JackpotNode, this, {
       node: this.node,
       setIO: () => this.setIO(),
-      openReward: (path, ...args) => this.openScreen(path, 6, 'getJackpot', 'init', ...args),
+      openReward: (...args) => this.open(HudScreens.getJackpot, ...args),
     });
     this.registerMessages();
     this.wireButtons();
     this.qunMsgLabel.string = String(initialBadgeCount(randomFraction()));
-    if (GameInfo.cptypeid !== EDITION_WITHOUT_RED_PACKETS) extensions.get(ChatRobotPoint)?.init();
+    if (!isEditionWithoutRedPackets()) extensions.get(ChatRobotPoint)?.init();
   }
 
   /** Start-up of the HUD with its game screen. */
@@ -158,8 +137,9 @@ export class gameUIView extends Component {
     this.showDoubleGuide();
     this.isPopOutNewPlayerRedPacket();
     if (GameInfo.io?.prizePool === 1) this.showHorseRaceLamp();
-    if (GameInfo.cptypeid !== EDITION_WITHOUT_RED_PACKETS) this.scheduleOnce(() => this.loginFiveRedPocket('login'), FIVE_RED_POCKET_DELAY_S);
-    hudExtensions.timeBoxPage?.().init(this.node.find('topUI/iconList/icon3')!, gameView);
+    if (!isEditionWithoutRedPackets()) this.scheduleOnce(() => this.loginFiveRedPocket('login'), FIVE_RED_POCKET_DELAY_S);
+    extensions.get(HudPoints.timeBoxPage)?.().init(this.node.find('topUI/iconList/icon3')!, gameView);
+    for (const start of extensions.list(HudPoints.started)) start({ hudNode: this.node, gameScreen: gameView });
   }
 
   /** Per frame: the pending gold reaches the balance; the label counts up toward it. */
@@ -207,7 +187,7 @@ export class gameUIView extends Component {
     icon('icon8').active = shown(io, 'hamster');
     icon('icon9').active = shown(io, 'diceSquares');
     // Without its bar component (the time-limited red packet screens are not in this build) the bar would stand empty.
-    this.noviceBarNode.active = shown(io, 'timeLimit') && hudExtensions.noviceTimePacket !== null;
+    this.noviceBarNode.active = shown(io, 'timeLimit') && extensions.get(HudPoints.noviceTimePacket) !== null;
 
     const board = this.gameView?.spriteContainer;
     if (board) {
@@ -228,7 +208,7 @@ export class gameUIView extends Component {
       icon('icon7').active = shown(io, 'laba');
     }
 
-    if (GameInfo.cptypeid === EDITION_WITHOUT_RED_PACKETS) {
+    if (isEditionWithoutRedPackets()) {
       this.find('bottomUI/fiveRedPocket').active = false;
       this.find('bottomUI/icon_hongbaoqun').active = false;
     }
@@ -398,13 +378,10 @@ export class gameUIView extends Component {
     if (GameInfo.hongbaoqunNodeIsOpen) return;
     this.qunMsgLabel.string = nextBadgeText(this.qunMsgLabel.string);
     this.badgeNode.active = true;
-    playFx('openPopup');
+    playButtonSound('openPopup');
     const parent = this.gameView?.node;
     if (!parent) return;
-    Util.getInstance().addPrefab(HudScreen.chatToast, parent, null, (node) => {
-      node.zIndex = 10;
-      callScreen(node, 'uiChatToast', 'init', msg);
-    });
+    openScreen(HudScreens.chatToast, { parent }, msg);
   }
 
   /** The badge text ("99+" at most). */
@@ -415,24 +392,24 @@ export class gameUIView extends Component {
   // ---- click handlers and openers ----------------------------------------------------------
 
   public onClickCashAdvance(): void {
-    playFx('openPopup');
-    this.openScreen(HudScreen.cashOut, 5, 'cashOut', 'init');
+    playButtonSound('openPopup');
+    this.open(HudScreens.cashOut);
   }
 
   public onClickLaba(): void {
-    playFx('openPopup');
+    playButtonSound('openPopup');
     const level = GameInfo.sceneList?.laba ?? 0;
     if (level > GameInfo.curMaxComposeSpriteLevel) {
       toast(`升级到${level}级可以解锁该玩法`);
       return;
     }
-    this.openScreen(HudScreen.laba, 5, 'labaView', 'initLaba', this);
+    this.open(HudScreens.laba, this);
   }
 
   public onClickTurntable(): void {
-    playFx('openPopup');
+    playButtonSound('openPopup');
     httpPost.getInstance().getTurnTable(
-      (answer) => this.openScreen(HudScreen.turntable, 5, 'LuckyTurntableView', 'init', this, answer?.data),
+      (answer) => this.open(HudScreens.turntable, this, answer?.data),
       (err) => toast(err?.message),
     );
   }
@@ -442,11 +419,11 @@ export class gameUIView extends Component {
   }
 
   public onClickPhone(): void {
-    this.openScreen(HudScreen.phone, 4, 'phone', 'init');
+    this.open(HudScreens.phone);
   }
 
   public onClickTimeBox(): void {
-    hudExtensions.timeBoxPage?.().onClickOpenTimeBoxBtn();
+    extensions.get(HudPoints.timeBoxPage)?.().onClickOpenTimeBoxBtn();
   }
 
   public onClickExchangeMall(): void {
@@ -458,7 +435,7 @@ export class gameUIView extends Component {
   }
 
   public onClickMakeWish(): void {
-    this.openScreen(HudScreen.makeWish, 4, 'MakeWish', 'init');
+    this.open(HudScreens.makeWish);
   }
 
   public onClickWhacAMole(): void {
@@ -481,7 +458,7 @@ export class gameUIView extends Component {
 
   public onClickJackpot(): void {
     sceneDataStatistics('prizePool');
-    this.openScreen(HudScreen.jackpotTips, 5, 'jackpotTips', 'init');
+    this.open(HudScreens.jackpotTips);
   }
 
   public onClickNoviceTimePacket(): void {
@@ -500,7 +477,7 @@ export class gameUIView extends Component {
   }
 
   public onClickDouble(): void {
-    playFx('openPopup');
+    playButtonSound('openPopup');
     if (this.isDoubleTime) return;
     const level = GameInfo.sceneList?.advAcceleration ?? 0;
     if (GameInfo.curMaxComposeSpriteLevel < level) {
@@ -514,79 +491,79 @@ export class gameUIView extends Component {
   }
 
   public onClickExitDoubleNode(): void {
-    playFx('closePopup');
+    playButtonSound('closePopup');
     this.doublePanel.active = false;
   }
 
   public onClickShop(): void {
-    playFx('openPopup');
-    httpPost.getInstance().getShopList((answer) => this.openScreen(HudScreen.mall, 5, 'mallView', 'init', answer));
+    playButtonSound('openPopup');
+    httpPost.getInstance().getShopList((answer) => this.open(HudScreens.mall, answer));
   }
 
   public onClickQuickShop(): void {
-    playFx('deletegold');
+    playButtonSound('deletegold');
     this.gameView?.addComposeSprite();
     MessageCenter.getInstance().emit(message.gameUIView.updataQuickShopPrice, 0);
     if (GameInfo.allSprite) this.showsellOutGuide();
   }
 
   public onClickHelp(): void {
-    playFx('openPopup');
+    playButtonSound('openPopup');
     sceneDataStatistics('howPlayEnter');
-    this.openScreen(HudScreen.help, 5, null, null);
+    this.open(HudScreens.help);
   }
 
   public onClickSellOut(): void {
-    playFx('openPopup');
+    playButtonSound('openPopup');
     this.setIsSellOut(!this.isSellOut);
     MessageCenter.getInstance().emit(message.composeSprite.sellOutSprite, this.isSellOut);
   }
 
   public onClickRank(): void {
-    playFx('openPopup');
-    this.openScreen(HudScreen.redPacketTask, 5, 'redPacketTask', 'init', this.gameView);
+    playButtonSound('openPopup');
+    this.open(HudScreens.redPacketTask, this.gameView);
   }
 
   public onClickSetting(): void {
-    playFx('openPopup');
-    this.openScreen(HudScreen.setting, 5, 'setting', 'init', this.gameView);
+    playButtonSound('openPopup');
+    this.open(HudScreens.setting, this.gameView);
   }
 
   public onClickfiveRedPocket(): void {
-    playFx('openPopup');
+    playButtonSound('openPopup');
     httpPost.getInstance().getNovice('click', (answer) =>
-      this.openScreen(HudScreen.fiveRenPacket, 5, 'fiveRenPacket', 'init', answer?.data),
+      this.open(HudScreens.fiveRenPacket, answer?.data),
     );
   }
 
   /** The five-yuan packet: "auto" asks the server first, other modes show the login record. */
   public loginFiveRedPocket(mode: string): void {
-    playFx('openPopup');
+    playButtonSound('openPopup');
     if (mode === 'auto') {
       httpPost.getInstance().getNovice('auto', (answer) =>
-        this.openScreen(HudScreen.fiveRenPacket, 5, 'fiveRenPacket', 'init', answer?.data),
+        this.open(HudScreens.fiveRenPacket, answer?.data),
       );
       return;
     }
-    this.openScreen(HudScreen.fiveRenPacket, 5, 'fiveRenPacket', 'init', GameInfo.novice);
+    this.open(HudScreens.fiveRenPacket, GameInfo.novice);
   }
 
   /** Opens the group chat; the chat banner passes 1 and counts its own counter. */
   public onClickHongBaoQUn(arg?: unknown): void {
-    playFx('openPopup');
+    playButtonSound('openPopup');
     if (arg !== 1) sceneDataStatistics('enterRedPacketGroup');
     this.qunMsgLabel.string = '0';
     this.badgeNode.active = false;
-    this.openScreen(HudScreen.hongbaoqun, 5, 'uiGroup', 'init');
+    this.open(HudScreens.hongbaoqun);
   }
 
   public isPopOutNewPlayerRedPacket(): void {
     if (GameInfo.redPackket === 2 || GameInfo.is_novice === 1) return;
-    this.openScreen(HudScreen.newPlayerRedPacket, 5, 'newPlayerRedPacket', 'init', this.gameView);
+    this.open(HudScreens.newPlayerRedPacket, this.gameView);
   }
 
   public showHorseRaceLamp(): void {
-    httpPost.getInstance().getPpHorn((answer) => this.openScreen(HudScreen.horseRaceLamp, 20, 'horseRaceLamp', 'init', answer));
+    httpPost.getInstance().getPpHorn((answer) => this.open(HudScreens.horseRaceLamp, answer));
   }
 
   /** Slot machine from the feature guide: switches first. */
@@ -706,7 +683,7 @@ export class gameUIView extends Component {
   }
 
   private noviceBar(): NoviceTimePacketBar | null {
-    const ctor = hudExtensions.noviceTimePacket;
+    const ctor = extensions.get(HudPoints.noviceTimePacket);
     return ctor ? this.noviceBarNode.getComponent(ctor) : null;
   }
 
@@ -745,13 +722,11 @@ export class gameUIView extends Component {
     this.showBubble(bubble);
   };
 
-  /** Opens a kept screen under the game screen and calls its init (none when `method` is null). */
-  private openScreen(path: string, z: number, componentName: string | null, method: string | null, ...args: unknown[]): void {
+  /** Opens a kept screen under the game screen. */
+  private open<A extends unknown[]>(entry: ScreenEntry<A>, ...args: A): void {
     const parent = this.gameView?.node;
     if (!parent) return;
-    this.screens.open(path, parent, z, (node) => {
-      if (componentName !== null && method !== null) callScreen(node, componentName, method, ...args);
-    });
+    openScreen(entry, { parent, keep: this.screens }, ...args);
   }
 
   /** A new agreement popup from the bound prefab, each time. */
@@ -762,9 +737,7 @@ export class gameUIView extends Component {
       console.log('没有协议弹窗预制体');
       return;
     }
-    const node = instantiate(this.SLApre);
-    parent.addChild(node, 100);
-    callScreen(node, 'agreementNode', 'init', kind);
+    openScreen(AGREEMENT, { parent, prefab: this.SLApre }, kind);
   }
 }
 

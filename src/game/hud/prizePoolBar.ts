@@ -6,13 +6,14 @@ import type { ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { randomInt } from '../../foundation/utils/random';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { Util } from '../../foundation/utils/Util';
-import { ClaimGuard } from './claimGuard';
-import { finite, isRecord } from './hudFeedback';
-import { callScreen } from './hudScreens';
+import { openScreen } from '../../foundation/screens/screens';
+import { finite, isRecord } from '../../foundation/utils/values';
+import { HudScreens } from '../screens';
 
-export const LABA_STAR_PREFAB = 'labaStar/labaStar';
-export const GET_JACKPOT_PREFAB = 'game/getJackpot';
+export const LABA_STAR_PREFAB = HudScreens.labaStar.path;
+export const GET_JACKPOT_PREFAB = HudScreens.getJackpot.path;
 const CHANGE_EVERY_S = 2;
 
 /** What the bar needs from the HUD. */
@@ -22,7 +23,7 @@ export interface PrizePoolHost {
   /** Applies the switches again (after the reward's new switches). */
   setIO(): void;
   /** Opens the kept reward popup under the game screen at z-order 6. */
-  openReward(path: string, ...initArgs: unknown[]): void;
+  openReward(...initArgs: [num?: unknown, kind?: number]): void;
 }
 
 export class PrizePoolBar {
@@ -96,10 +97,7 @@ export class PrizePoolBar {
   private flyStar(): void {
     const hud = this.host.node;
     const end = hud.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    Util.getInstance().addPrefab(LABA_STAR_PREFAB, hud, null, (star) => {
-      star.zIndex = 5;
-      callScreen(star, 'labaStar', 'init', { x: 0, y: 0 }, end, 1);
-    });
+    openScreen(HudScreens.labaStar, { parent: hud }, { x: 0, y: 0 }, end, 1);
   }
 
   private claimReward(): void {
@@ -127,13 +125,13 @@ export class PrizePoolBar {
     this.showRatio(Math.min(this.ratio(), 1));
     this.host.setIO();
     if (type === 1) {
-      this.host.openReward(GET_JACKPOT_PREFAB);
+      this.host.openReward();
       return;
     }
     const coins = finite(answer.assetsData?.red_packet);
     const money = finite(answer.assetsData?.money);
     if (coins !== null) GameInfo.red_packet = coins;
     if (money !== null) GameInfo.money = money;
-    this.host.openReward(GET_JACKPOT_PREFAB, answer.num, 2);
+    this.host.openReward(answer.num, 2);
   }
 }

@@ -1,10 +1,12 @@
 // The slot-machine energy bar: merges fill it; a full bar claims one slot-machine ticket
 // (`labaMerge`), celebrates for 1.5 s and then opens the slot machine.
 import { ProgressBar, Skeleton, type Component, type Node } from '../../engine';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { httpPost } from '../../foundation/http/httpPost';
-import { ClaimGuard } from './claimGuard';
-import { finite, playFx, toast } from './hudFeedback';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
+import { finite } from '../../foundation/utils/values';
+import { toast } from './hudFeedback';
 
 const CELEBRATION_S = 1.5;
 
@@ -73,7 +75,7 @@ export class SlotMachineBar {
     this.owner.scheduleOnce(() => {
       if (fill) fill.active = true;
       if (anim) anim.active = false;
-      playFx('doublegold');
+      playButtonSound('doublegold');
       this.openSlotMachine();
     }, CELEBRATION_S);
   }

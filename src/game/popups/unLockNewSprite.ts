@@ -4,6 +4,7 @@
 // popup (not in the edition without red packets). A new node is made for every new level, so the
 // popup destroys itself when it closes.
 import { Component, director, Label, type Node, Skeleton, type TimeoutHandle } from '../../engine';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { GameInfo, type DiceSquaresData, type HamsterData } from '../../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
@@ -13,6 +14,7 @@ import { ChatRobotPoint } from '../extensionPoints';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
+import { answerNumberOr, isRecord } from '../../foundation/utils/values';
 import { findComponentWithInit } from '../findComponent';
 import type { gameView } from '../gameView';
 import { ShowNode } from '../gameView';
@@ -38,16 +40,6 @@ export interface LevelRedPacketReward {
   redPacket: number;
   allmoney: number;
   allredPacket: number;
-}
-
-
-function finite(v: unknown, fallback = 0): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A side-scene record of the answer: an object starts the scene; null, −1 or anything else does not. */
@@ -88,8 +80,7 @@ export class unLockNewSprite extends Component {
   public onClickOK(): void {
     if (this.requesting) return;
     this.requesting = true;
-    const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    playButtonSound('closePopup');
     let settled = false;
     // A request that is never answered must not leave the button dead: after the transport's
     // time-out the player may try again (the server pays a level once).
@@ -123,8 +114,7 @@ export class unLockNewSprite extends Component {
 
   /** The close control: hides the popup without a request. */
   public onClickExit(): void {
-    const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    playButtonSound('closePopup');
     this.close();
   }
 
@@ -148,7 +138,7 @@ export class unLockNewSprite extends Component {
       const hud = this.parentNode?.gameUIComponent as unknown as { setIO?: () => void } | null | undefined;
       hud?.setIO?.();
     }
-    const price = finite(answer.doubleDiamondsAccelerationPrice, NaN);
+    const price = answerNumberOr(answer.doubleDiamondsAccelerationPrice, NaN);
     if (Number.isFinite(price)) GameInfo.double_diamonds_acceleration_price = price;
     if (GameInfo.redPackket === 2) {
       console.log('无红包版本');
@@ -160,9 +150,9 @@ export class unLockNewSprite extends Component {
 
   /** A paid stage of the novice time packet: the next stage goes into GameInfo, the bar learns the amount paid. */
   private applyTimeLimit(raw: unknown): void {
-    if (!isRecord(raw) || finite(raw.code) !== 1) return;
+    if (!isRecord(raw) || answerNumberOr(raw.code, 0) !== 1) return;
     const data = GameInfo.noviceTimePacketData;
-    const record = { code: 1, num: finite(data.num) };
+    const record = { code: 1, num: answerNumberOr(data.num, 0) };
     const next = raw.nextTimeLimit;
     if (isRecord(next)) {
       for (const key of ['level', 'num', 'title', 'message'] as const) {
@@ -178,10 +168,10 @@ export class unLockNewSprite extends Component {
     const base = isRecord(answer.base) ? answer.base : {};
     const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
     const reward: LevelRedPacketReward = {
-      money: finite(base.money),
-      redPacket: finite(base.redPacket),
-      allmoney: finite(assets.money),
-      allredPacket: finite(assets.red_packet),
+      money: answerNumberOr(base.money, 0),
+      redPacket: answerNumberOr(base.redPacket, 0),
+      allmoney: answerNumberOr(assets.money, 0),
+      allredPacket: answerNumberOr(assets.red_packet, 0),
     };
     // The popup of a level is made anew each time, like this one.
     tools.getInstance().util.addPrefab(RED_PACKET_PREFAB, view.node, null, (node) => {

@@ -1,6 +1,7 @@
 // The confirmation shared by selling a character (type 0) and opening a diamond lock (type 1).
 // The sell mode lives here; the unlock mode is added by the lock unlocking through `unlockMode`.
 import { Component, Label, type Node, Skeleton } from '../../engine';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message, type JudgeComposeSpriteArg } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
@@ -70,7 +71,7 @@ export class unlookAndsell extends Component {
       return;
     }
     const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.collectgold);
+    playButtonSound('collectgold');
     console.log('卖出植物');
     Util.getInstance().sceneDataStatistics(Util.getInstance().sceneData.sell);
     this.node.active = false;
@@ -84,7 +85,7 @@ export class unlookAndsell extends Component {
       return;
     }
     const t = tools.getInstance();
-    t.AudioManager.playFx(t.AudioManager.soundsPath.closePopup);
+    playButtonSound('closePopup');
     this.sale?.parentNode.returnPosition();
     this.node.active = false;
     t.messageCenter.emit(message.composeSprite.deleteComposeSprite, null);

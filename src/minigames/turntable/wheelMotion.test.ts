@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WheelMotion, WheelState } from './wheelMotion';
 
 const FRAME = 1 / 60;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 /** Spins to rest; returns the frames spent spinning and slowing, the top speed and the turn slowed. */
 function spin(motion: WheelMotion, wheel: { angle: number }, id: number) {

@@ -3,7 +3,7 @@
 // answers is released once the request's time-out has surely passed; the next tap or frame may
 // then send it again.
 import { director, type TimeoutHandle } from '../../engine';
-import { REQUEST_TIMEOUT_MS } from '../../foundation/http/http';
+import { REQUEST_TIMEOUT_MS } from './http';
 
 /** A little longer than the transport's time-out, so a late answer still finds the claim held. */
 export const CLAIM_RELEASE_MS = REQUEST_TIMEOUT_MS + 1000;
