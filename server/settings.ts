@@ -1,4 +1,4 @@
-// Server-only settings from the environment: PORT, HOST, DATA_DIR.
+// Server-only settings from the environment: PORT, HOST, DATA_DIR, DIST_DIR.
 // (The shared settings — signing key, picture server — come from config/config.ts.)
 import { resolve } from 'node:path';
 
@@ -6,6 +6,8 @@ export interface ServerSettings {
   port: number;
   host: string;
   dataDir: string;
+  /** The built client it serves (default dist/ of the repository). */
+  distDir: string;
 }
 
 export function serverSettings(env: NodeJS.ProcessEnv, repoRoot: string): ServerSettings {
@@ -14,5 +16,6 @@ export function serverSettings(env: NodeJS.ProcessEnv, repoRoot: string): Server
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`PORT must be a number from 0 to 65535, not "${portText}"`);
   const host = env.HOST !== undefined && env.HOST !== '' ? env.HOST : '127.0.0.1';
   const dataDir = resolve(env.DATA_DIR !== undefined && env.DATA_DIR !== '' ? env.DATA_DIR : resolve(repoRoot, '.data'));
-  return { port, host, dataDir };
+  const distDir = resolve(env.DIST_DIR !== undefined && env.DIST_DIR !== '' ? env.DIST_DIR : resolve(repoRoot, 'dist'));
+  return { port, host, dataDir, distDir };
 }
