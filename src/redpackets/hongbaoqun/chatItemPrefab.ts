@@ -12,7 +12,7 @@ const BUBBLE_H = 140;
 function bubble(name: string, textName: string, caption: string, opened: boolean, clickable: boolean): NodeSpec {
   const text = label(textName, '', { y: 22, w: BUBBLE_W - 60, h: 64, size: 22, outline: false, color: opened ? '#fff3d6' : '#ffffff' });
   return n(name, { x: 10, y: -28, w: BUBBLE_W, h: BUBBLE_H, active: !opened }, [
-    n('frame', { w: BUBBLE_W, h: BUBBLE_H, color: opened ? '#f2b9a0' : '#ffffff' }, [], [pic(opened ? 'hongbaoqun/bg_qipao_yilingqu' : 'hongbaoqun/bg_qipao_hongbao')]),
+    n('frame', { w: BUBBLE_W, h: BUBBLE_H }, [], [pic(opened ? 'hongbaoqun/bg_qipao_yilingqu' : 'hongbaoqun/bg_qipao_hongbao')]),
     n('icon', { x: -BUBBLE_W / 2 + 50, y: 0, w: 60, h: 74, opacity: opened ? 150 : 255 }, [], [pic('hongbaoqun/icon_hongbao')]),
     text,
     label('caption', caption, { x: 20, y: -40, w: BUBBLE_W - 120, size: 20, outline: false, color: opened ? '#fbe3d1' : '#ffe9a8' }),

@@ -8,7 +8,7 @@ export function registerChatToastPrefab(): void {
   registerScreenPrefab(CHAT_TOAST, uiChatToast, () =>
     n('chatToast', { w: 0, h: 0 }, [
       n('content', { w: 700, h: 170, anchor: [0.5, 0] }, [
-        n('bg', { y: 85, w: 700, h: 170, color: '#fdfdfd', opacity: 245 }, [], [pic('hongbaoqun/bg_tongzhi', { sliced: true })]),
+        n('bg', { y: 85, w: 700, h: 170 }, [], [pic('hongbaoqun/bg_tongzhi', { sliced: true })]),
         n('icon', { x: -300, y: 128, w: 44, h: 44 }, [], [pic('hongbaoqun/icon_hongbao')]),
         label('title', 'Tuvela', { x: -160, y: 128, w: 200, size: 24, align: 'left', outline: false, color: '#333333' }),
         label('group', '世界群', { x: -145, y: 80, w: 230, size: 28, align: 'left', bold: true, outline: false, color: '#111111' }),

@@ -14,7 +14,7 @@ function head(name: string, y: number): NodeSpec {
 
 function closed(): NodeSpec {
   return n('frame1', { w: PACKET_W, h: PACKET_H }, [
-    n('bg', { w: PACKET_W, h: PACKET_H, color: '#e0473a' }, [], [pic('hongbaoqun/bg_hongbao')]),
+    n('bg', { w: PACKET_W, h: PACKET_H }, [], [pic('hongbaoqun/bg_hongbao')]),
     head('headImage1', 230),
     label('name1', '', { y: 140, w: 480, size: 28, color: '#ffe3b0' }),
     label('greeting', '恭喜发财，大吉大利', { y: 60, w: 480, size: 38, bold: true, color: '#ffe14d' }),
@@ -26,7 +26,7 @@ function closed(): NodeSpec {
 
 function opened(): NodeSpec {
   return n('frame2', { w: PACKET_W, h: PACKET_H, active: false }, [
-    n('bg', { w: PACKET_W, h: PACKET_H, color: '#fff4e6' }, [], [pic('hongbaoqun/bg_hongbao_kai')]),
+    n('bg', { w: PACKET_W, h: PACKET_H }, [], [pic('hongbaoqun/bg_hongbao_kai')]),
     head('headImage2', 280),
     label('name2', '', { y: 200, w: 480, size: 28, color: '#b0432f' }),
     label('hongbaoValue', '', { y: 110, w: 480, size: 72, bold: true, color: '#e0473a', outline: false }),
