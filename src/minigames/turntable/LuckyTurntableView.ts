@@ -14,11 +14,10 @@ import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { flyType } from '../../foundation/utils/goldFly';
 import { Util } from '../../foundation/utils/Util';
 import { answerNumber, answerWhole, isRecord } from '../../foundation/utils/values';
+import { keepIn, openScreen } from '../../foundation/screens/screens';
+import { LUCKY_TIPS } from './turntableScreens';
 import { WheelMotion, WheelState } from './wheelMotion';
 
-export const LUCKY_TURNTABLE_PREFAB = 'LuckyTurntable/LuckyTurntable';
-export const LUCKY_TIPS_PREFAB = 'LuckyTurntable/luckyTips';
-const LUCKY_TIPS_Z = 5;
 const FLIGHTS = 20;
 const FLY_FROM: Vec2 = { x: 0, y: 200 };
 const FLY_SOUND_DELAY_S = 0.5;
@@ -131,14 +130,7 @@ export class LuckyTurntableView extends Component {
       tools.getInstance().showTip.toastTip('转盘券使用完才可以领取');
       return;
     }
-    Util.getInstance().addPrefab(LUCKY_TIPS_PREFAB, this.node, this.luckyTipsNode, (node) => {
-      this.luckyTipsNode = node;
-      node.zIndex = LUCKY_TIPS_Z;
-      for (const comp of node.components) {
-        const tips = comp as unknown as { init?: (turntable: LuckyTurntableView) => void };
-        if (typeof tips.init === 'function') tips.init(this);
-      }
-    });
+    openScreen(LUCKY_TIPS, { parent: this.node, keep: keepIn(this, 'luckyTipsNode') }, this);
   }
 
   /** The close button: refused while a spin is under way. */

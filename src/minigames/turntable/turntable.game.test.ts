@@ -170,10 +170,18 @@ describe('lucky turntable', () => {
     expect(o.h.texts()).toContain('转盘券不足，免费领取');
   });
 
-  it('off Android free tickets still ask for the video; its reward claims 10 tickets', () => {
+  it('with the ad SDK: a banner while open, the surprise interstitial after a spin, and free tickets behind the video off Android', () => {
     const o = open(0, 9);
+    const ads = o.h.platform.ads;
+    expect(ads.callsOf('banner', 'show').at(-1)).toMatchObject({ placementId: advIDs.fixedOnlyOneBanner260 });
+    (GameInfo.adv_error as Record<string, unknown>).turnTableAnimation = { level: 0, rate: 11, num: 1, time: 1 };
     const show = vi.spyOn(rewardVideo, 'showRewardVideo');
-    for (let i = 0; i < 3; i++) spinToEnd(o);
+    spinToEnd(o);
+    o.h.advance(1_100);
+    expect(ads.callsOf('interstitial', 'show')).toHaveLength(1);
+    expect(GameInfo.sceneData.advErrorTurnTableAnimation).toBe(1);
+    for (let i = 0; i < 2; i++) spinToEnd(o);
+    expect(ads.callsOf('interstitial', 'show')).toHaveLength(1);
     o.h.tap(o.node.find(`${W}/btn_add`)!);
     o.h.runUntil(() => o.node.getChildByName('luckyTips')?.activeInHierarchy === true, 3_000, 'the offer');
     const videos = GameInfo.JackpotAdvNum;
@@ -187,5 +195,7 @@ describe('lucky turntable', () => {
     expect(text(o.node, `${W}/luckyTurntableVol`)).toBe('转盘券x10');
     expect(GameInfo.JackpotAdvNum).toBe(videos + 1);
     expect(o.node.getChildByName('luckyTips')!.active).toBe(false);
+    o.h.tap(o.node.find(`${W}/btn_close`)!);
+    expect(ads.callsOf('banner', 'hide').at(-1)).toMatchObject({ placementId: advIDs.fixedOnlyOneBanner260 });
   });
 });
