@@ -95,16 +95,20 @@ export const paintPacketFace: PicturePainter = (ctx, w, h, info) => {
   ctx.stroke();
 };
 
-/** The open button: a gold coin. */
-export const paintOpenButton: PicturePainter = (ctx, w, h) => {
-  const { x, y, s } = fitSquare(w, h);
-  circle(ctx, x + s / 2, y + s / 2, s * 0.47);
-  ctx.fillStyle = vgrad(ctx, y, y + s, hsl(48, 100, 70), hsl(38, 95, 50));
-  ctx.fill();
-  ctx.lineWidth = Math.max(2, s * 0.04);
-  ctx.strokeStyle = hsl(35, 90, 38);
-  ctx.stroke();
-};
+/** A round button with a rim: the packet's gold open button, the turntable's red start button. */
+function roundButton(top: string, bottom: string, rim: string, rimWidth: number): PicturePainter {
+  return (ctx, w, h) => {
+    const { x, y, s } = fitSquare(w, h);
+    circle(ctx, x + s / 2, y + s / 2, s * 0.47);
+    ctx.fillStyle = vgrad(ctx, y, y + s, top, bottom);
+    ctx.fill();
+    ctx.lineWidth = Math.max(2, s * rimWidth);
+    ctx.strokeStyle = rim;
+    ctx.stroke();
+  };
+}
+
+export const paintOpenButton = roundButton(hsl(48, 100, 70), hsl(38, 95, 50), hsl(35, 90, 38), 0.04);
 
 /** The banner card of a chat notice. */
 export const paintNoticeCard: PicturePainter = (ctx, w, h) => {
@@ -168,12 +172,4 @@ export const paintWheelPointer: PicturePainter = (ctx, w, h) => {
 };
 
 /** The round start button at the wheel's centre. */
-export const paintWheelStart: PicturePainter = (ctx, w, h) => {
-  const { x, y, s } = fitSquare(w, h);
-  circle(ctx, x + s / 2, y + s / 2, s * 0.47);
-  ctx.fillStyle = vgrad(ctx, y, y + s, hsl(8, 90, 62), hsl(355, 85, 44));
-  ctx.fill();
-  ctx.lineWidth = Math.max(2, s * 0.05);
-  ctx.strokeStyle = hsl(45, 100, 62);
-  ctx.stroke();
-};
+export const paintWheelStart = roundButton(hsl(8, 90, 62), hsl(355, 85, 44), hsl(45, 100, 62), 0.05);

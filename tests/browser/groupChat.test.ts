@@ -4,12 +4,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startGame, type RunningGame } from './helpers/game-server';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
-import { activeNode, centre, query, tapAt, tapNode, waitForGame, waitForGone, waitForText } from './helpers/game-page';
-import { Shots } from './helpers/play-page';
+import { activeNode, centre, query, tapAt, tapNode, waitForGone, waitForText } from './helpers/game-page';
+import { enterGame, Shots } from './helpers/play-page';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -28,17 +28,6 @@ async function buildEdition(env: Record<string, string>): Promise<string> {
     }
   }
   return outDir;
-}
-
-/** Through the login screen of an edition with red packets, whose start button is the guest button. */
-async function enterGame(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}?inspect=1`);
-  await waitForGame(page);
-  await activeNode(page, 'logining/button/loading_0000_按钮', 30_000);
-  await tapNode(page, 'logining/hookbg');
-  await activeNode(page, 'logining/hookbg/hook');
-  await tapNode(page, 'logining/button/loading_0000_按钮');
-  await activeNode(page, 'logining/game', 15_000);
 }
 
 describeWithBrowser('group chat in the browser', () => {
@@ -62,7 +51,7 @@ describeWithBrowser('group chat in the browser', () => {
     const { page, errors, close } = await openPage(browser);
     const shots = new Shots('group-chat');
     try {
-      await enterGame(page, game!.url);
+      await enterGame(page, game!.url, 'loading_0000_按钮');
       await tapNode(page, 'gameUI/bottomUI/icon_hongbaoqun');
       await waitForText(page, '红包世界群', 15_000);
       const rows = (await query(page, 'content/chatItem')).filter((n) => n.active);

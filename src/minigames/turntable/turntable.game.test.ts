@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, type Node } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
+import { banner } from '../../foundation/ads/banner';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { AudioManager } from '../../foundation/audio/AudioManager';
 import { GameInfo } from '../../foundation/config/GameInfo';
@@ -195,7 +196,8 @@ describe('lucky turntable', () => {
     expect(text(o.node, `${W}/luckyTurntableVol`)).toBe('转盘券x10');
     expect(GameInfo.JackpotAdvNum).toBe(videos + 1);
     expect(o.node.getChildByName('luckyTips')!.active).toBe(false);
+    const hide = vi.spyOn(banner, 'hideBanner');
     o.h.tap(o.node.find(`${W}/btn_close`)!);
-    expect(ads.callsOf('banner', 'hide').at(-1)).toMatchObject({ placementId: advIDs.fixedOnlyOneBanner260 });
+    expect(hide).toHaveBeenCalledWith(advIDs.fixedOnlyOneBanner260);
   });
 });
