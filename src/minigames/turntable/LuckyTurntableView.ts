@@ -31,12 +31,6 @@ export interface TurntableHud {
   getdiamondsNodePosition(): Vec2;
 }
 
-/** One sector of the `getTurnTable` answer. */
-export interface TurntableSector {
-  pic: string;
-  title: string;
-}
-
 interface WinData {
   id: number;
   type: number;
@@ -75,6 +69,7 @@ export class LuckyTurntableView extends Component {
   private requesting = false;
   private requestTimer: TimeoutHandle | null = null;
 
+  /** `sectors`: the `data` of `getTurnTable`, eight {`pic`, `title`}, entry i for sector child i. */
   public init(opener: unknown, sectors: unknown): void {
     this.parentNode = opener;
     console.log('大转盘', sectors);
