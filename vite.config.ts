@@ -14,6 +14,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
+    // dist/.vite/manifest.json: the bundle benchmark tells the first screen's chunks from those loaded on demand
+    manifest: true,
     chunkSizeWarningLimit: 1200,
   },
   server: { host: '127.0.0.1' },

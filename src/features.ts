@@ -3,6 +3,7 @@
 // reset the registry. Importing a feature's module also declares its screens and the bundles
 // their prefabs load from on demand.
 import { extensions } from './foundation/extensions';
+import { levelFeature } from './game/popups/levelFeature';
 import { turntableFeature } from './minigames/turntable/turntableScreens';
 import { groupChatFeature } from './redpackets/hongbaoqun/groupChatScreens';
 
@@ -13,12 +14,13 @@ export interface Feature {
 
 /** Every feature, in the order they install (append new ones at the end). */
 export const FEATURES: readonly Feature[] = [
+  levelFeature,
   groupChatFeature,
   turntableFeature,
 ];
 
-/** Puts every feature's pieces into a fresh registry. */
-export function installFeatures(): void {
+/** Puts the pieces of `features` (default: every feature) into a fresh registry. */
+export function installFeatures(features: readonly Feature[] = FEATURES): void {
   extensions.reset();
-  for (const f of FEATURES) f.install();
+  for (const f of features) f.install();
 }

@@ -4,16 +4,17 @@
 import { Component, type Node, Skeleton } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { message } from '../foundation/message/MessageCenter';
+import { keepIn, openScreen } from '../foundation/screens/screens';
 import { tools } from '../foundation/tools';
 import { spriteContainer } from './board/spriteContainer';
 import { debugLog } from './debugLog';
-import { findComponentWithInit } from './findComponent';
 import { findGameUI, type GameUIComponent } from './gameUIPort';
+import { SideScenes } from './screens';
 
 export const GAME_PREFAB = 'game/game';
 export const HUD_PREFAB = 'game/UI/gameUI';
-export const WHAC_A_MOLE_PREFAB = 'game/whacAMole/whacAMole';
-export const DICE_ROLLER_PREFAB = 'game/diceRoller/diceRoller';
+export const WHAC_A_MOLE_PREFAB = SideScenes.whacAMole.path;
+export const DICE_ROLLER_PREFAB = SideScenes.diceRoller.path;
 /** Z-order of the side scenes and of the cloud curtain on the game screen node. */
 export const SIDE_SCENE_Z = 13;
 export const CLOUD_Z = 50;
@@ -77,15 +78,8 @@ export class gameView extends Component {
         return;
       }
       const isMole = kind === ShowNode.WHAC_A_MOLE;
-      const path = isMole ? WHAC_A_MOLE_PREFAB : DICE_ROLLER_PREFAB;
-      const kept = isMole ? this.whacAMoleNode : this.diceRollerNode;
-      tools.getInstance().util.addPrefab(path, this.node, kept, (node) => {
-        node.zIndex = SIDE_SCENE_Z;
-        if (isMole) this.whacAMoleNode = node;
-        else this.diceRollerNode = node;
-        findComponentWithInit(node)?.init();
-        this.openCurtain(skeleton, cloud);
-      });
+      const keep = keepIn(this as gameView, isMole ? 'whacAMoleNode' : 'diceRollerNode');
+      openScreen(isMole ? SideScenes.whacAMole : SideScenes.diceRoller, { parent: this.node, keep, opened: () => this.openCurtain(skeleton, cloud) });
     });
   }
 

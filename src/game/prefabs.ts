@@ -1,9 +1,10 @@
-// Prefabs of the game screen, the board and its pieces, registered under their resource paths.
+// Prefabs of the game screen, the board and its pieces, registered under their resource paths
+// (the popups over the board load on demand: popups/levelScreens.ts).
 import {
-  Animation, AnimationClip, BlockInputEvents, BoxCollider, Button, buildTree, c, ColorRect, compRef, Label, LabelOutline, n, ref, resources,
-  Skeleton, Sprite, type NodeSpec,
+  Animation, AnimationClip, BoxCollider, Button, c, compRef, Label, n, ref, Skeleton, Sprite, type NodeSpec,
 } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
+import { DESIGN, label as kitLabel, onClick, registerPrefabSpec, type LabelProps } from '../foundation/screens/prefabKit';
 import { CHARACTER_PREFAB } from './board/characterPool';
 import { composeSpriteView, GOLD_ANIM_CLIP } from './board/composeSpriteView';
 import { slotPosition } from './board/geometry';
@@ -11,20 +12,17 @@ import { LOCK_PREFAB, lockView } from './board/lockView';
 import { MODULE_PREFAB, module } from './board/module';
 import { spriteContainer } from './board/spriteContainer';
 import { GAME_PREFAB, gameView } from './gameView';
-import { UNLOOK_AND_SELL_PREFAB, unlookAndsell } from './popups/unlookAndsell';
 import { registerGameSkeletons } from './skeletons';
 
-const SCREEN_W = 750;
-const SCREEN_H = 1334;
+const SCREEN_W = DESIGN.width;
+const SCREEN_H = DESIGN.height;
 /** A character's touch area and its contact box: smaller than the slot spacing, so neighbours at rest never touch. */
 const CHARACTER_SIZE = 170;
 const CONTACT_SIZE = 130;
 
-function label(name: string, text: string, props: { x?: number; y?: number; size?: number; color?: string; w?: number; h?: number } = {}): NodeSpec {
-  return n(name, { x: props.x ?? 0, y: props.y ?? 0, w: props.w ?? 200, h: props.h ?? 40, color: props.color ?? '#ffffff' }, [], [
-    c(Label, { string: text, fontSize: props.size ?? 26, lineHeight: (props.size ?? 26) + 6 }),
-    c(LabelOutline, { width: 2 }),
-  ]);
+/** The board's labels: 200 × 40, size 26 unless given. */
+function label(name: string, text: string, props: LabelProps = {}): NodeSpec {
+  return kitLabel(name, text, { w: 200, h: 40, size: 26, ...props });
 }
 
 /** The slot backgrounds, laid out by the board geometry. */
@@ -63,7 +61,7 @@ function character(): NodeSpec {
     ]),
     n('bg_maichu', { y: 40, w: 140, h: 56, active: false }, [
       label('label', '', { y: 0, size: 22 }),
-      n('btn_maichu', { w: 140, h: 56 }, [], [c(Button)]),
+      n('btn_maichu', { w: 140, h: 56 }, [], [c(Button), onClick(composeSpriteView, 'onClickSellOut', null)]),
     ], [c(Sprite, { picture: 'composeSprite/bg_maichu' })]),
     n('hecheng', { w: 200, h: 200, active: false }, [], [c(Skeleton)]),
   ], [
@@ -86,78 +84,19 @@ function lock(): NodeSpec {
     n('btn_kanshipinjiesuo', { y: -50, w: 132, h: 46, active: false }, [], [c(Sprite, { picture: 'game/btn_kanshipinjiesuo' })]),
     n('hongbao', { x: 60, y: 50, w: 50, h: 60, active: false }, [], [c(Sprite, { picture: 'game/hongbao' })]),
     label('unlock', '', { y: -60, size: 24 }),
-  ], [c(Button), c(lockView)]);
+  ], [c(Button), c(lockView), onClick(lockView, 'onClickLock')]);
 }
 
 function boardItem(): NodeSpec {
   return n('module', { w: 170, h: 170 }, [
     n('item', { w: 170, h: 170 }, [n('Skeleton', { w: 150, h: 150, active: false }, [], [c(Skeleton)])]),
-  ], [c(Button), c(module)]);
-}
-
-function sellConfirmation(): NodeSpec {
-  return n('unlookAndsell', { w: SCREEN_W, h: SCREEN_H }, [
-    n('zhezhao', { w: SCREEN_W, h: SCREEN_H, color: '#000000', opacity: 150 }, [], [c(ColorRect), c(BlockInputEvents)]),
-    n('bg_tanchuang', { w: 600, h: 520 }, [
-      label('explain', '', { y: 170, size: 32, w: 520 }),
-      n('bg_maichu', { y: 30, w: 220, h: 220 }, [n('sprite', { w: 200, h: 200 }, [], [c(Skeleton)])]),
-      n('bg_jiesuo', { y: 30, w: 220, h: 120, active: false }, [label('label', '', { size: 40 })], [c(Sprite, { picture: 'game/icon_zuanshi' })]),
-      n('btn_ok', { x: 130, y: -180, w: 220, h: 80 }, [label('label', '确定', { size: 30 })], [c(Sprite, { picture: 'public/btn_lvse' }), c(Button)]),
-      n('btn_close', { x: -130, y: -180, w: 220, h: 80 }, [label('label', '取消', { size: 30 })], [c(Sprite, { picture: 'public/btn_huangse' }), c(Button)]),
-    ], [c(Sprite, { picture: 'public/bg_tanchuang' })]),
-  ], [
-    c(unlookAndsell, {
-      sellPanel: ref('bg_tanchuang/bg_maichu'),
-      unlockPanel: ref('bg_tanchuang/bg_jiesuo'),
-      sellSkeleton: compRef('bg_tanchuang/bg_maichu/sprite', Skeleton),
-      explain: compRef('bg_tanchuang/explain', Label),
-    }),
-  ]);
-}
-
-/** Wires the buttons of a freshly built tree to their component handlers. */
-function withButtons(spec: () => NodeSpec, wire: (root: import('../engine').Node) => void): () => import('../engine').Node {
-  return () => {
-    const root = buildTree(spec());
-    wire(root);
-    return root;
-  };
-}
-
-function onClick(node: import('../engine').Node | null, fn: () => void): void {
-  node?.getComponent(Button)?.clickEvents.push(() => fn());
+  ], [c(Button), c(module), onClick(module, 'onClickItem')]);
 }
 
 export function registerGamePrefabs(): void {
   registerGameSkeletons();
-  resources.registerPrefab(GAME_PREFAB, () => buildTree(gameScreen()));
-  resources.registerPrefab(
-    CHARACTER_PREFAB,
-    withButtons(character, (root) => {
-      const view = root.getComponent(composeSpriteView)!;
-      onClick(root.find('bg_maichu/btn_maichu'), () => view.onClickSellOut(null));
-    }),
-  );
-  resources.registerPrefab(
-    LOCK_PREFAB,
-    withButtons(lock, (root) => {
-      const view = root.getComponent(lockView)!;
-      onClick(root, () => view.onClickLock());
-    }),
-  );
-  resources.registerPrefab(
-    MODULE_PREFAB,
-    withButtons(boardItem, (root) => {
-      const item = root.getComponent(module)!;
-      onClick(root, () => item.onClickItem());
-    }),
-  );
-  resources.registerPrefab(
-    UNLOOK_AND_SELL_PREFAB,
-    withButtons(sellConfirmation, (root) => {
-      const popup = root.getComponent(unlookAndsell)!;
-      onClick(root.find('bg_tanchuang/btn_ok'), () => popup.onClickOk());
-      onClick(root.find('bg_tanchuang/btn_close'), () => popup.onClickExit());
-    }),
-  );
+  registerPrefabSpec(GAME_PREFAB, gameScreen);
+  registerPrefabSpec(CHARACTER_PREFAB, character);
+  registerPrefabSpec(LOCK_PREFAB, lock);
+  registerPrefabSpec(MODULE_PREFAB, boardItem);
 }

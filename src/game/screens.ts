@@ -3,7 +3,7 @@
 // prefab and component under the entry (`registerScreenPrefab`) and puts its path into its
 // bundle (`lazyPrefab`); it never declares a second entry for the same path. Screens built here
 // declare their entries beside their components.
-import type { Component, Vec2 } from '../engine';
+import type { Component, Node, Vec2 } from '../engine';
 import type { ServerResponse } from '../foundation/http/http';
 import { defineScreen } from '../foundation/screens/screens';
 import type { gameView } from './gameView';
@@ -61,7 +61,7 @@ export const BoardScreens = {
   }),
   /** The gold gift offered when gold is short. */
   supremeGift: defineScreen<[gameView: gameView]>({ path: 'supremeGift/supremeGift', z: 5 }),
-  offlineBenefits: defineScreen<[gameView: gameView]>({ path: 'offlineBenefits/offlineBenefits', z: 10 }),
+  offlineBenefits: defineScreen<[gameView: { readonly node: Node }]>({ path: 'offlineBenefits/offlineBenefits', z: 10 }),
 } as const;
 
 /** The side scenes the game screen switches to (kept; the curtain opens after their `init`). */

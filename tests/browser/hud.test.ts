@@ -1,12 +1,13 @@
 // The HUD in a real Chromium against `npm start` (client build plus stand-in server on one port):
 // balances and income show, the quick-buy button buys a character and the gold label falls by its
-// price, and gold rises while the characters produce.
+// price, and gold rises while the characters produce. A HUD screen opens in the built page
+// through the same opener as in the tests, and its `init` runs.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startGame, type RunningGame } from './helpers/game-server';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
 import { FormatterNumber } from '../../src/foundation/utils/FormatterNumber';
-import { activeNode, gameInfo, query, tapNode } from './helpers/game-page';
+import { activeNode, gameInfo, query, tapNode, waitForGone } from './helpers/game-page';
 import { enterGame } from './helpers/play-page';
 
 interface GoldEntry {
@@ -113,6 +114,32 @@ describeWithBrowser('HUD in the browser', () => {
       const fall = entries[drops[0]! - 1]!.gold - at.gold;
       expect(fall).toBe(price);
       expect(at.label).toBe(FormatterNumber(at.gold, 2));
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('opens the agreement popup from the HUD links through the opener, and its init shows the text asked for', async () => {
+    const { page, errors, close } = await openPage(browser);
+    try {
+      await enterGame(page, url);
+      await activeNode(page, 'gameUI/topUI/btn_fuwuxieyi', 30_000);
+      const shown = async (): Promise<{ service: boolean; terms: boolean }[]> => {
+        const service = await query(page, 'agreementNode/panel/scroll/view/service');
+        const terms = await query(page, 'agreementNode/panel/scroll/view/terms');
+        return service.map((s, i) => ({ service: s.active, terms: terms[i]?.active ?? false }));
+      };
+
+      await tapNode(page, 'gameUI/topUI/btn_fuwuxieyi');
+      await activeNode(page, 'agreementNode/panel/scroll/view/service');
+      expect(await shown()).toEqual([{ service: true, terms: false }]);
+
+      await tapNode(page, 'agreementNode/panel/close');
+      await waitForGone(page, 'agreementNode/panel');
+      await tapNode(page, 'gameUI/topUI/btn_yinsizhengce');
+      await activeNode(page, 'agreementNode/panel/scroll/view/terms');
+      expect(await shown()).toEqual([{ service: false, terms: true }]);
       expect(errors).toEqual([]);
     } finally {
       await close();

@@ -83,6 +83,7 @@ export class Resources {
 
   /** The prefab itself, synchronously (for code that already holds it, like an editor reference). */
   public getPrefab(path: string): Prefab | null {
+    if (!this.prefabs.has(path)) this.registerImportedBundle(path);
     return this.prefabs.get(path) ?? null;
   }
 
@@ -107,9 +108,7 @@ export class Resources {
   public load<T extends Asset>(path: string, type: AssetType<T>, cb: LoadCallback<T>): void {
     const bundle = (type as unknown) === Prefab && !this.prefabs.has(path) ? this.bundles.get(path) : undefined;
     if (bundle && !this.registeredBundles.has(bundle)) {
-      const ready = importedBundles.get(bundle);
-      if (ready) this.registerBundleModule(bundle, ready);
-      else {
+      if (!this.registerImportedBundle(path)) {
         importBundle(bundle).then(
           (mod) => {
             this.registerBundleModule(bundle, mod);
@@ -169,6 +168,15 @@ export class Resources {
       f.remoteUrl = url;
       cb(null, f);
     });
+  }
+
+  /** Registers the prefabs of `path`'s bundle when its module is already imported; false when it is not. */
+  private registerImportedBundle(path: string): boolean {
+    const bundle = this.bundles.get(path);
+    const mod = bundle ? importedBundles.get(bundle) : undefined;
+    if (!bundle || !mod) return false;
+    this.registerBundleModule(bundle, mod);
+    return true;
   }
 
   private registerBundleModule(bundle: PrefabBundle, mod: PrefabBundleModule): void {

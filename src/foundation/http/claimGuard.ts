@@ -1,5 +1,5 @@
-// One claim at a time. A claim is marked in flight when its request goes out and released by its
-// answer. The transport reports neither time-outs nor other statuses, so a claim that never
+// One claim at a time, and one outcome per request. A claim is marked in flight when its request
+// goes out and released by its answer. The transport reports neither time-outs nor other statuses, so a claim that never
 // answers is released once the request's time-out has surely passed; the next tap or frame may
 // then send it again.
 import { director, type TimeoutHandle } from '../../engine';
@@ -12,6 +12,9 @@ export class ClaimGuard {
   private held = false;
   private expiry: TimeoutHandle | null = null;
 
+  /** `releaseMs`: how long an unanswered claim stays held (a little past the transport's time-out). */
+  public constructor(private readonly releaseMs = CLAIM_RELEASE_MS) {}
+
   public get inFlight(): boolean {
     return this.held;
   }
@@ -20,7 +23,7 @@ export class ClaimGuard {
   public begin(): boolean {
     if (this.held) return false;
     this.held = true;
-    this.expiry = director.setTimeout(() => this.end(), CLAIM_RELEASE_MS);
+    this.expiry = director.setTimeout(() => this.end(), this.releaseMs);
     return true;
   }
 
@@ -30,4 +33,39 @@ export class ClaimGuard {
     this.expiry?.cancel();
     this.expiry = null;
   }
+}
+
+/** A request's answer or its time-out, whichever comes first (see `answerOrTimeout`). */
+export interface PendingAnswer extends TimeoutHandle {
+  /** True once, for the answer that comes first; false for a later one or after the time-out. */
+  settle(): boolean;
+  readonly settled: boolean;
+}
+
+/**
+ * For a request whose time-out the transport does not report: `onTimeout` runs when no answer has
+ * settled a little after the transport's time-out; an answer settles with `settle()`.
+ */
+export function answerOrTimeout(onTimeout: () => void, ms = REQUEST_TIMEOUT_MS + 100): PendingAnswer {
+  let settled = false;
+  const timer = director.setTimeout(() => {
+    if (settled) return;
+    settled = true;
+    onTimeout();
+  }, ms);
+  return {
+    get settled() {
+      return settled;
+    },
+    settle() {
+      if (settled) return false;
+      settled = true;
+      timer.cancel();
+      return true;
+    },
+    cancel() {
+      settled = true;
+      timer.cancel();
+    },
+  };
 }

@@ -10,10 +10,6 @@ export class agreementNode extends Component {
   /** The scroll view; its child "view" holds "service" and "terms". */
   public nodeType: ScrollView | null = null;
 
-  protected onLoad(): void {
-    this.node.find('panel/close')?.on('click', () => this.onExitBtn(), this);
-  }
-
   /** 1 shows the service agreement, any other kind the privacy terms. */
   public init(kind: number): void {
     const scroll = this.nodeType;

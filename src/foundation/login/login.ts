@@ -65,7 +65,6 @@ export class login extends Component {
     this.exceptHandler();
     this.TOLOWXCB();
     if (hasPlatform()) getPlatform().hooks.register('Toast.errCB', (text) => showTip.getInstance().toastTip(text));
-    this.bindButtons();
   }
 
   protected start(): void {
@@ -348,19 +347,6 @@ export class login extends Component {
   }
 
   // ---- helpers ---------------------------------------------------------------------------------
-
-  private bindButtons(): void {
-    const on = (path: string, handler: () => void): void => {
-      const node = this.node.find(path);
-      node?.on('click', handler, this);
-    };
-    on('button/btn_huangse', () => this.onClickLogin());
-    on('button/loading_0000_按钮', () => this.onClickLogin());
-    on('button/update', () => this.onClickLogin());
-    on('hookbg', () => this.onCliecklHookIcence());
-    on('agreement/service', () => this.onCliecklIcence());
-    on('agreement/terms', () => this.onClieckYingsiXieyi());
-  }
 
   /** Bar and label for `done` of `total` clips. The percentage comes from the counts: 100 × 0.29 is 28.99… in floating point. */
   private showProgress(done: number, total: number): void {

@@ -16,9 +16,11 @@ import {
   resources,
   ScrollView,
   Sprite,
+  type NodeProps,
   type NodeSpec,
 } from '../../engine';
 import { GOLD_FLY_PREFAB } from '../prefabs';
+import { bindClicks, DESIGN, dim, fullScreen, onClick, text as kitText, type MethodOf } from '../screens/prefabKit';
 import { AGREEMENT, agreementNode } from './agreementNode';
 import { PRIVACY_TERMS, PRIVACY_TERMS_TITLE, SERVICE_AGREEMENT, SERVICE_AGREEMENT_TITLE } from './agreementTexts';
 import { login, LOADING_TEXT } from './login';
@@ -36,8 +38,9 @@ const TEXT_WIDTH = 560;
 const TEXT_SIZE = 26;
 const TEXT_LINE = 38;
 
-function text(name: string, string: string, props: Parameters<typeof n>[1], size = 28, color = '#ffffff', bold = false): NodeSpec {
-  return n(name, { color, ...props }, [], [c(Label, { string, fontSize: size, lineHeight: size + 8, enableBold: bold })]);
+/** A login text: no outline, the line 8 higher than the font. */
+function text(name: string, string: string, props: NodeProps, size = 28, color = '#ffffff', bold = false): NodeSpec {
+  return n(name, { color, ...props }, [], kitText(string, { size, lineHeight: size + 8, bold, outline: false }));
 }
 
 function button(name: string, caption: string, x: number, y: number, active: boolean, picture = START_BUTTON_PICTURE): NodeSpec {
@@ -71,60 +74,76 @@ function agreementText(name: string, body: string): NodeSpec {
 
 function buildAgreement() {
   return buildTree(
-    n('agreementNode', { w: 750, h: 1334 }, [
-      n('mask', { w: 750, h: 1334, color: '#000000', opacity: 160 }, [], [c(ColorRect), c(BlockInputEvents)]),
+    fullScreen('agreementNode', [
+      dim(160, 'mask'),
       n('panel', { w: 660, h: 1040, color: '#fff8ec' }, [
         text('title', `${SERVICE_AGREEMENT_TITLE} · ${PRIVACY_TERMS_TITLE}`, { y: 470 }, 34, '#7a3b00', true),
         n('scroll', { y: -20, w: 600, h: 840 }, [
           n('view', { w: 600, h: 840 }, [agreementText('service', SERVICE_AGREEMENT), agreementText('terms', PRIVACY_TERMS)], [c(Mask)]),
         ], [c(ScrollView, { vertical: true })]),
-        n('close', { y: -470, w: 260, h: 76, color: '#f0a020' }, [text('text', '我知道了', {}, 32)], [c(ColorRect, { radius: 38 }), c(Button)]),
+        n('close', { y: -470, w: 260, h: 76, color: '#f0a020' }, [text('text', '我知道了', {}, 32)], [
+          c(ColorRect, { radius: 38 }),
+          c(Button),
+          onClick(agreementNode, 'onExitBtn'),
+        ]),
       ], [c(ColorRect, { radius: 24 }), c(BlockInputEvents)]),
     ], [c(agreementNode, { nodeType: compRef('panel/scroll', ScrollView) })]),
   );
 }
 
+/** The login screen's buttons and the `login` method each one calls. */
+const LOGIN_CLICKS: readonly (readonly [string, MethodOf<login>])[] = [
+  ['button/btn_huangse', 'onClickLogin'],
+  ['button/loading_0000_按钮', 'onClickLogin'],
+  ['button/update', 'onClickLogin'],
+  ['hookbg', 'onCliecklHookIcence'],
+  ['agreement/service', 'onCliecklIcence'],
+  ['agreement/terms', 'onClieckYingsiXieyi'],
+];
+
 function buildLoginScreen() {
-  return buildTree(
-    n('logining', { w: 750, h: 1334 }, [
-      n('bg', { w: 750, h: 1334 }, [], [c(Sprite, { picture: LOGIN_BACKGROUND_PICTURE })]),
-      n('title', { y: 360, color: '#ffffff' }, [], [
-        c(Label, { string: '合成花园', fontSize: 92, lineHeight: 100, enableBold: true }),
-        c(LabelOutline, { color: { r: 214, g: 110, b: 20, a: 255 }, width: 4 }),
-      ]),
-      text('subtitle', '合成 · 升级 · 赚金币', { y: 270 }, 34, '#2d6a8a'),
-      n('bg_changjing', { w: 750, h: 1334, color: '#6bbf59', active: false }, [], [c(ColorRect)]),
-      text('label', LOADING_TEXT + '0%', { y: -300 }, 28, '#ffffff'),
-      n('progress', { y: -350, w: BAR_LENGTH + 12, h: 34, color: '#2d6a8a' }, [
-        n('bar', { x: -BAR_LENGTH / 2, w: 0, h: 24, anchor: [0, 0.5] }, [], [c(Sprite, { picture: PROGRESS_BAR_PICTURE })]),
-      ], [
-        c(ColorRect, { radius: 17 }),
-        c(ProgressBar, { mode: ProgressBar.Mode.HORIZONTAL, totalLength: BAR_LENGTH, barSprite: compRef('progress/bar', Sprite), progress: 0 }),
-      ]),
-      n('button', { y: -450, w: 400, h: 120, active: false }, [
-        button('btn_huangse', '开始游戏', 0, 0, false),
-        button('loading_0000_按钮', '游客登陆', 0, 0, false),
-        button('update', '更新', 0, 0, false),
-      ]),
-      n('hookbg', { x: -262, y: -555, w: 40, h: 40, color: '#ffffff' }, [
-        n('hook', { w: 26, h: 26, color: '#2e9c3a', active: false }, [], [c(ColorRect, { radius: 4 })]),
-      ], [c(ColorRect, { radius: 6 }), c(Button, { zoomScale: 1 })]),
-      n('agreement', { x: 20, y: -555, w: 480, h: 44 }, [
-        text('read', '我已阅读并同意', { x: -170 }, 24, '#1f4e66'),
-        n('service', { x: -2, w: 150, h: 44, color: '#c0392b' }, [], [c(Label, { string: '《服务协议》', fontSize: 24, lineHeight: 32 }), c(Button, { zoomScale: 1 })]),
-        text('and', '和', { x: 88 }, 24, '#1f4e66'),
-        n('terms', { x: 176, w: 150, h: 44, color: '#c0392b' }, [], [c(Label, { string: '《隐私条款》', fontSize: 24, lineHeight: 32 }), c(Button, { zoomScale: 1 })]),
-      ]),
-      n('health', { y: -625, w: 700, h: 80 }, [], [c(Sprite, { picture: HEALTH_NOTICE_PICTURE })]),
-    ], [
-      c(login, {
-        loginProgressBar: compRef('progress', ProgressBar),
-        updateBtn: ref('button/update'),
-        SLApre: resources.getPrefab(AGREEMENT_PREFAB),
-        jbfly: resources.getPrefab(GOLD_FLY_PREFAB),
-      }),
+  return buildTree(bindClicks(loginScreen(), login, LOGIN_CLICKS));
+}
+
+function loginScreen(): NodeSpec {
+  return fullScreen('logining', [
+    n('bg', { w: DESIGN.width, h: DESIGN.height }, [], [c(Sprite, { picture: LOGIN_BACKGROUND_PICTURE })]),
+    n('title', { y: 360, color: '#ffffff' }, [], [
+      c(Label, { string: '合成花园', fontSize: 92, lineHeight: 100, enableBold: true }),
+      c(LabelOutline, { color: { r: 214, g: 110, b: 20, a: 255 }, width: 4 }),
     ]),
-  );
+    text('subtitle', '合成 · 升级 · 赚金币', { y: 270 }, 34, '#2d6a8a'),
+    n('bg_changjing', { w: DESIGN.width, h: DESIGN.height, color: '#6bbf59', active: false }, [], [c(ColorRect)]),
+    text('label', LOADING_TEXT + '0%', { y: -300 }, 28, '#ffffff'),
+    n('progress', { y: -350, w: BAR_LENGTH + 12, h: 34, color: '#2d6a8a' }, [
+      n('bar', { x: -BAR_LENGTH / 2, w: 0, h: 24, anchor: [0, 0.5] }, [], [c(Sprite, { picture: PROGRESS_BAR_PICTURE })]),
+    ], [
+      c(ColorRect, { radius: 17 }),
+      c(ProgressBar, { mode: ProgressBar.Mode.HORIZONTAL, totalLength: BAR_LENGTH, barSprite: compRef('progress/bar', Sprite), progress: 0 }),
+    ]),
+    n('button', { y: -450, w: 400, h: 120, active: false }, [
+      button('btn_huangse', '开始游戏', 0, 0, false),
+      button('loading_0000_按钮', '游客登陆', 0, 0, false),
+      button('update', '更新', 0, 0, false),
+    ]),
+    n('hookbg', { x: -262, y: -555, w: 40, h: 40, color: '#ffffff' }, [
+      n('hook', { w: 26, h: 26, color: '#2e9c3a', active: false }, [], [c(ColorRect, { radius: 4 })]),
+    ], [c(ColorRect, { radius: 6 }), c(Button, { zoomScale: 1 })]),
+    n('agreement', { x: 20, y: -555, w: 480, h: 44 }, [
+      text('read', '我已阅读并同意', { x: -170 }, 24, '#1f4e66'),
+      n('service', { x: -2, w: 150, h: 44, color: '#c0392b' }, [], [c(Label, { string: '《服务协议》', fontSize: 24, lineHeight: 32 }), c(Button, { zoomScale: 1 })]),
+      text('and', '和', { x: 88 }, 24, '#1f4e66'),
+      n('terms', { x: 176, w: 150, h: 44, color: '#c0392b' }, [], [c(Label, { string: '《隐私条款》', fontSize: 24, lineHeight: 32 }), c(Button, { zoomScale: 1 })]),
+    ]),
+    n('health', { y: -625, w: 700, h: 80 }, [], [c(Sprite, { picture: HEALTH_NOTICE_PICTURE })]),
+  ], [
+    c(login, {
+      loginProgressBar: compRef('progress', ProgressBar),
+      updateBtn: ref('button/update'),
+      SLApre: resources.getPrefab(AGREEMENT_PREFAB),
+      jbfly: resources.getPrefab(GOLD_FLY_PREFAB),
+    }),
+  ]);
 }
 
 /** Registers the agreement popup and the login screen (after the foundation's coin prefab). */

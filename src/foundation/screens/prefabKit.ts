@@ -2,8 +2,8 @@
 // screen's component, the dimmed full-screen background of a popup, and the registration of a
 // screen's prefab with its component. Sizes come from the engine's design resolution.
 import {
-  BlockInputEvents, Button, buildTree, c, ColorRect, Component, DESIGN_HEIGHT, DESIGN_WIDTH, Label, LabelOutline, n, resources, Sprite,
-  type Color, type ComponentClass, type Node, type NodeProps, type NodeSpec,
+  BlockInputEvents, Button, buildTree, c, ColorRect, Component, compRef, DESIGN_HEIGHT, DESIGN_WIDTH, Label, LabelOutline, n, resources, Sprite,
+  type Color, type ComponentClass, type NodeProps, type NodeSpec,
 } from '../../engine';
 import { setScreenComponent, type ScreenEntry } from './screens';
 
@@ -56,19 +56,21 @@ export function label(name: string, value: string, props: LabelProps = {}): Node
   return n(name, { w: 300, h: s + 8, color: '#ffffff', ...node }, [], text(value, { size: s, lineHeight, bold, align, outline }));
 }
 
-type MethodOf<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T] & string;
+/** The names of the methods of `T`. */
+export type MethodOf<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T] & string;
 
 /**
- * Binds a button to a method of a component of its prefab: a click calls `method` on the nearest
- * `component` from the button up to the root, with `args`. The one way buttons are wired.
+ * Binds a button to a method of the prefab root's `component`: a click calls `method` with `args`.
+ * The one way buttons are wired; the component is bound when the prefab is built, so a button
+ * that later moves elsewhere (the HUD moves some to the game screen) still reaches it.
  */
 export function onClick<T extends Component>(component: abstract new () => T, method: MethodOf<T>, ...args: unknown[]): ComponentSpec {
-  return c(ClickTo, { target: component as abstract new () => Component, method, args });
+  return c(ClickTo, { target: compRef('', component), method, args });
 }
 
 /** Calls a component method when the button on its node clicks (see `onClick`). */
 export class ClickTo extends Component {
-  public target: (abstract new () => Component) | null = null;
+  public target: Component | null = null;
   public method = '';
   public args: unknown[] = [];
 
@@ -78,18 +80,30 @@ export class ClickTo extends Component {
 
   /** Runs the bound method as a click would. */
   public fire(): void {
-    const cls = this.target;
-    if (!cls) return;
-    for (let at: Node | null = this.node; at; at = at.parent) {
-      const comp = at.getComponent(cls) as unknown as Record<string, unknown> | null;
-      const fn = comp?.[this.method];
-      if (typeof fn === 'function') {
-        (fn as (...a: unknown[]) => unknown).apply(comp, this.args);
-        return;
-      }
-    }
-    console.log('按钮找不到方法', this.node.name, this.method);
+    const target = this.target as unknown as Record<string, unknown> | null;
+    const fn = target?.[this.method];
+    if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(target, this.args);
+    else console.log('按钮找不到方法', this.node.name, this.method);
   }
+}
+
+/**
+ * Binds the buttons at `clicks` (paths from the root, "" for the root) to methods of the root's
+ * component, adding a Button where a node has none.
+ */
+export function bindClicks<T extends Component>(spec: NodeSpec, component: abstract new () => T, clicks: readonly (readonly [path: string, method: MethodOf<T>])[]): NodeSpec {
+  const byPath = new Map(clicks.map(([p, m]) => [p, m]));
+  const walk = (s: NodeSpec, at: string): NodeSpec => {
+    const method = byPath.get(at);
+    const components = method === undefined ? s.components : [
+      ...s.components,
+      ...(s.components.some((cs) => cs.ctor === Button) ? [] : [c(Button)]),
+      onClick(component, method),
+    ];
+    const children = s.children.map((child) => walk(child, at === '' ? child.name : `${at}/${child.name}`));
+    return { ...s, components, children };
+  };
+  return walk(spec, '');
 }
 
 export interface ButtonProps extends NodeProps {

@@ -3,7 +3,7 @@
 // bundle its prefab comes from when it loads on demand); every caller opens it with
 // `openScreen`. The component is found by its class, never by the text of a class name, which
 // the minified build renames.
-import { Component, instantiate, Prefab, resources, type ComponentClass, type Node, type PrefabBundle, type PrefabBundleModule } from '../../engine';
+import { type Component, instantiate, Prefab, resources, type ComponentClass, type Node, type PrefabBundle, type PrefabBundleModule } from '../../engine';
 
 /** A component class whose instances take the arguments `A` in the method the entry names. */
 export type ScreenComponentClass = abstract new () => Component;
@@ -116,6 +116,14 @@ export function screenOf<T extends Component>(node: Node | null, component: abst
   return node && node.isValid ? node.getComponent(component) : null;
 }
 
+/**
+ * The component of the entry on `node` (the class registered with its prefab, else the entry's),
+ * for callers that must not import the class of a screen that loads on demand.
+ */
+export function screenComponentOf<T extends Component>(entry: ScreenEntry<never[]> | ScreenEntry<unknown[]>, node: Node | null): T | null {
+  return node && node.isValid ? (screenComponent(entry as ScreenEntry<unknown[]>, node) as T | null) : null;
+}
+
 // ---- kept nodes --------------------------------------------------------------------------------
 
 /** Where an opener keeps the node of a screen for the next opening. */
@@ -186,7 +194,7 @@ export interface ScreenPlace {
   readonly keep?: ScreenKeep | null;
   /** The prefab to use instead of a load (an editor-bound prefab). */
   readonly prefab?: Prefab | null;
-  /** After the method ran (the node is shown). */
+  /** After the method ran (the node is shown); also when the method threw. */
   readonly opened?: (node: Node) => void;
   /** The prefab did not load (already logged) or the parent is gone; nothing opened. */
   readonly failed?: (err: Error) => void;
@@ -206,9 +214,12 @@ export function openScreen<A extends unknown[]>(entry: ScreenEntry<A>, place: Sc
   };
   const kept = keep?.kept(entry.path) ?? null;
   if (kept) {
-    ready(kept);
-    kept.active = true;
-    place.opened?.(kept);
+    try {
+      ready(kept);
+      kept.active = true;
+    } finally {
+      place.opened?.(kept);
+    }
     return;
   }
   const add = (prefab: Prefab): void => {
@@ -219,8 +230,11 @@ export function openScreen<A extends unknown[]>(entry: ScreenEntry<A>, place: Sc
     }
     const node = instantiate(prefab);
     place.parent.addChild(node);
-    ready(node);
-    place.opened?.(node);
+    try {
+      ready(node);
+    } finally {
+      place.opened?.(node);
+    }
   };
   if (place.prefab) {
     add(place.prefab);

@@ -9,13 +9,14 @@ import {
 import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { buildSaveList, httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
+import { openScreen, type ScreenKeep } from '../../foundation/screens/screens';
 import { tools } from '../../foundation/tools';
 import { resetStatisticsData } from '../../foundation/utils/statistics';
 import { answerNumber } from '../../foundation/utils/values';
-import { findComponentWithInit } from '../findComponent';
+import { BoardScreens } from '../screens';
 
-export const OFFLINE_PREFAB = 'offlineBenefits/offlineBenefits';
-export const OFFLINE_POPUP_Z = 10;
+export const OFFLINE_PREFAB = BoardScreens.offlineBenefits.path;
+export const OFFLINE_POPUP_Z = BoardScreens.offlineBenefits.z;
 /** The offline check waits this long after the show event (or the board's start). */
 export const OFFLINE_CHECK_DELAY_MS = 1500;
 
@@ -200,11 +201,6 @@ function onOfflineChecked(board: SaveBoard, answer: ServerResponse): void {
 function openOfflinePopup(board: SaveBoard): void {
   const view = board.gameView;
   if (!view || !view.node.isValid) return;
-  tools.getInstance().util.addPrefab(OFFLINE_PREFAB, view.node, keptOfflinePopup(board), (node) => {
-    node.zIndex = OFFLINE_POPUP_Z;
-    offlinePopups.set(board, node);
-    const popup = findComponentWithInit(node);
-    if (popup) popup.init(view);
-    else console.error('离线奖励界面缺少 init', OFFLINE_PREFAB);
-  });
+  const keep: ScreenKeep = { kept: () => keptOfflinePopup(board), keep: (_path, node) => offlinePopups.set(board, node) };
+  openScreen(BoardScreens.offlineBenefits, { parent: view.node, keep }, view);
 }

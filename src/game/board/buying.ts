@@ -6,14 +6,15 @@
 // spend more than there is. Merge and cross-level results never go through the check and are
 // never charged: their slot is promised to them and they are placed whatever the board is doing.
 import { GameInfo } from '../../foundation/config/GameInfo';
+import { isEditionWithoutRedPackets } from '../../foundation/config/versionControl';
 import { message } from '../../foundation/message/MessageCenter';
+import { keepIn, openScreen } from '../../foundation/screens/screens';
 import { tools } from '../../foundation/tools';
-import { findComponentWithInit } from '../findComponent';
+import { BoardScreens } from '../screens';
 import { quickBuyLevel } from './quickBuy';
 import type { CreationTicket, spriteContainer } from './spriteContainer';
 
-export const SUPREME_GIFT_PREFAB = 'supremeGift/supremeGift';
-const EDITION_WITHOUT_GIFT = 19;
+export const SUPREME_GIFT_PREFAB = BoardScreens.supremeGift.path;
 const PRICE_NOISE = 1e-9;
 
 export function addComposeSprite(board: spriteContainer, level: number, slot?: number | null): void {
@@ -33,7 +34,7 @@ export function addComposeSprite(board: spriteContainer, level: number, slot?: n
   // Prices are products of rates: allow for rounding noise (107.00000000000001 costs 107 gold).
   if (!valid || available < price - PRICE_NOISE * Math.max(1, price)) {
     console.log('买不起', available, price);
-    if (GameInfo.cptypeid === EDITION_WITHOUT_GIFT) tools.getInstance().showTip.toastTip('金币不够');
+    if (isEditionWithoutRedPackets()) tools.getInstance().showTip.toastTip('金币不够');
     else openGoldGift(board);
     return;
   }
@@ -100,9 +101,5 @@ export function updataQuickShopPrice(): void {
 function openGoldGift(board: spriteContainer): void {
   const view = board.gameView;
   if (!view) return;
-  tools.getInstance().util.addPrefab(SUPREME_GIFT_PREFAB, view.node, board.supremeGiftNode, (node) => {
-    node.zIndex = 5;
-    board.supremeGiftNode = node;
-    findComponentWithInit(node)?.init(view);
-  });
+  openScreen(BoardScreens.supremeGift, { parent: view.node, keep: keepIn(board, 'supremeGiftNode') }, view);
 }

@@ -1,7 +1,7 @@
 // One character on the board: its level label and skeleton, its gold production every few seconds,
 // the one-finger drag with its contacts, the sell badge and the merge effect.
 import {
-  Animation, BoxCollider, Component, EventTouch, jumpTo, Label, Node, NodeEventType, Skeleton, Sprite, v2, type TimerCallback, type Vec2,
+  Animation, BoxCollider, Component, type EventTouch, jumpTo, type Label, type Node, NodeEventType, type Skeleton, Sprite, v2, type TimerCallback, type Vec2,
 } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message, type JudgeComposeSpriteArg } from '../../foundation/message/MessageCenter';
@@ -9,7 +9,9 @@ import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
 import { debugLog } from '../debugLog';
 import type { gameView } from '../gameView';
-import { UNLOOK_AND_SELL_PREFAB, unlookAndsell, type SaleRecord } from '../popups/unlookAndsell';
+import { keepIn, openScreen } from '../../foundation/screens/screens';
+import { UNLOOK_AND_SELL } from '../popups/levelScreens';
+import type { SaleRecord } from '../popups/unlookAndsell';
 
 /** Tag of the HUD's sell bin collider. */
 export const SELL_BIN_TAG = 100;
@@ -237,11 +239,7 @@ export class composeSpriteView extends Component {
     const sale: SaleRecord = record ?? { level: this.composeSpriteLevel, parentNode: this };
     const view = this.parentNode;
     if (!view) return;
-    Util.getInstance().addPrefab(UNLOOK_AND_SELL_PREFAB, view.node, this.unlookAndsellNode, (node) => {
-      node.zIndex = 5;
-      this.unlookAndsellNode = node;
-      node.getComponent(unlookAndsell)?.init(view.node, 0, this.composeSpriteID, sale);
-    });
+    openScreen(UNLOOK_AND_SELL, { parent: view.node, keep: keepIn(this, 'unlookAndsellNode') }, view.node, 0, this.composeSpriteID, sale);
   }
 
   /** 1 loops "animation" (the character can merge with the one picked up), anything else "animation2". */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, instantiate, Prefab, resources, type Vec2 } from '../../engine';
 import { charactersBoard } from '../testing/boardFixture';
 import { GUIDE_LINE_PREFAB, guideLine, mergeHintTimerRunning, restartMergeHint, shownMergeHint } from './guideLine';
-import { bootLevels, type LevelFixture } from './levelTestKit';
+import { bootLevels, type LevelFixture } from '../testing/levelTestKit';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,7 +1,9 @@
 // A locked slot: a padlock with the level that opens it, or the open-lock look of a lock that
-// diamonds can open, or the video look. Tapping it is handled by the lock unlocking (`tapAction`).
-import { Color, Component, Label, type Node, v2, type Vec2 } from '../../engine';
+// diamonds can open, or the video look. Tapping it is handled by the lock unlocking (`BoardPoints.lockTap`).
+import { type Color, Component, Label, type Node, v2, type Vec2 } from '../../engine';
 import { GameInfo, SlotType } from '../../foundation/config/GameInfo';
+import { extensions } from '../../foundation/extensions';
+import { BoardPoints } from '../extensionPoints';
 import type { gameView } from '../gameView';
 
 export const LOCK_PREFAB = 'game/lock';
@@ -9,9 +11,6 @@ const OPEN_COLOR: Color = { r: 255, g: 251, b: 137, a: 255 };
 const CLOSED_COLOR: Color = { r: 255, g: 255, b: 255, a: 255 };
 
 export class lockView extends Component {
-  /** What a tap on a lock does; installed by the lock unlocking. */
-  public static tapAction: ((lock: lockView) => void) | null = null;
-
   public lockId = 0;
   /** the type given at creation; stays 3 after a level lock has become openable */
   public type = 0;
@@ -77,7 +76,7 @@ export class lockView extends Component {
   }
 
   public onClickLock(): void {
-    const action = lockView.tapAction;
+    const action = extensions.get(BoardPoints.lockTap);
     if (action) action(this);
     else console.log('锁点击尚未接入', this.lockId);
   }

@@ -3,7 +3,7 @@ import { buildTree, c, Component, director, n, resources, type Node } from '../.
 import { GameInfo, SlotType, type LockRecord } from '../../foundation/config/GameInfo';
 import { unlookAndsell } from '../popups/unlookAndsell';
 import { savedBoard } from '../testing/boardFixture';
-import { bootLevels, type Answer, type LevelFixture } from './levelTestKit';
+import { bootLevels, type Answer, type LevelFixture } from '../testing/levelTestKit';
 import { lockView } from './lockView';
 import { FREE_DIAMONDS_PREFAB } from './locks';
 

@@ -4,29 +4,34 @@
 // `unlockFlower`; a level lock not yet reached answers "请先升级花花". An opened lock is removed by
 // the board's `deleteLock` message; turning level locks into diamond locks is the board's
 // `judgeUnLock`.
-import { director, Label, type Node, type Vec2 } from '../../engine';
+import { Label, type Node, type Vec2 } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo, SlotType, type LockRecord } from '../../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { httpPost } from '../../foundation/http/httpPost';
+import { extensions } from '../../foundation/extensions';
 import { message } from '../../foundation/message/MessageCenter';
+import { keepIn, openScreen, type ScreenKeep } from '../../foundation/screens/screens';
 import { onAndroid } from '../../foundation/shell/platform';
 import { tools } from '../../foundation/tools';
 import { flyType } from '../../foundation/utils/goldFly';
 import { answerNumber } from '../../foundation/utils/values';
-import { findComponentWithInit } from '../findComponent';
+import { BoardPoints } from '../extensionPoints';
 import { gameView } from '../gameView';
-import { UNLOOK_AND_SELL_PREFAB, unlookAndsell, type UnlockMode } from '../popups/unlookAndsell';
+import { UNLOOK_AND_SELL } from '../popups/levelScreens';
+import type { unlookAndsell, UnlockMode } from '../popups/unlookAndsell';
+import { FreeDiamondsScreen } from '../screens';
 import { lockView } from './lockView';
 
 export const LEVEL_LOCK_TOAST = '请先升级花花';
 /** The refusal of a lock that is already open. */
 export const ALREADY_OPEN_MESSAGE = '不能重复解锁';
-export const UNLOCK_POPUP_Z = 5;
-export const FREE_DIAMONDS_PREFAB = 'freePopup/freeDiamonds';
-export const FREE_DIAMONDS_Z = 5;
+export const UNLOCK_POPUP_Z = UNLOOK_AND_SELL.z;
+export const FREE_DIAMONDS_PREFAB = FreeDiamondsScreen.path;
+export const FREE_DIAMONDS_Z = FreeDiamondsScreen.z;
 const VIDEO_LOCK_ICONS = 20;
 
 /** The lock settings of a slot. */
@@ -36,25 +41,31 @@ export function lockRecord(slot: number): LockRecord | null {
 }
 
 /**
- * Locks with an unlock request under way, until the engine time given. A second tap meanwhile
- * sends nothing; the entry goes with the answer, or lapses after the transport's time-out when
- * none comes.
+ * Locks with an unlock request under way. A second tap meanwhile sends nothing; the claim ends
+ * with the answer, or lapses after the transport's time-out when none comes.
  */
-const busyUntil = new WeakMap<lockView, number>();
-const BUSY_S = (REQUEST_TIMEOUT_MS + 100) / 1000;
+const claims = new WeakMap<lockView, ClaimGuard>();
+const LOCK_RELEASE_MS = REQUEST_TIMEOUT_MS + 100;
+
+function claimOf(lock: lockView): ClaimGuard {
+  let claim = claims.get(lock);
+  if (!claim) {
+    claim = new ClaimGuard(LOCK_RELEASE_MS);
+    claims.set(lock, claim);
+  }
+  return claim;
+}
 
 function isBusy(lock: lockView): boolean {
-  return (busyUntil.get(lock) ?? -Infinity) > director.totalTime;
+  return claimOf(lock).inFlight;
 }
 
 function begin(lock: lockView): boolean {
-  if (isBusy(lock)) return false;
-  busyUntil.set(lock, director.totalTime + BUSY_S);
-  return true;
+  return claimOf(lock).begin();
 }
 
 function end(lock: lockView): void {
-  busyUntil.delete(lock);
+  claimOf(lock).end();
 }
 
 // ---- the tap -------------------------------------------------------------------------------------
@@ -131,11 +142,7 @@ function flyToCash(view: gameView, fromWorld: Vec2 | null): void {
 function openUnlockConfirmation(lock: lockView): void {
   const view = lock.parentNode;
   if (!view || !view.node.isValid || isBusy(lock)) return;
-  tools.getInstance().util.addPrefab(UNLOOK_AND_SELL_PREFAB, view.node, lock.unlookAndsellNode, (node) => {
-    lock.unlookAndsellNode = node;
-    node.zIndex = UNLOCK_POPUP_Z;
-    node.getComponent(unlookAndsell)?.init(view.node, 1, lock.lockId);
-  });
+  openScreen(UNLOOK_AND_SELL, { parent: view.node, keep: keepIn(lock, 'unlookAndsellNode') }, view.node, 1, lock.lockId);
 }
 
 /**
@@ -213,15 +220,12 @@ export const unlockConfirmation: UnlockMode = {
 function openFreeDiamonds(popup: unlookAndsell, diamonds: number): void {
   const view = gameViewOf(popup);
   if (!view || !view.node.isValid) return;
-  tools.getInstance().util.addPrefab(FREE_DIAMONDS_PREFAB, view.node, freeDiamondsNodes.get(view), (node) => {
-    freeDiamondsNodes.set(view, node);
-    node.zIndex = FREE_DIAMONDS_Z;
-    findComponentWithInit(node)?.init(view, diamonds, 'unlock');
-  });
+  const keep: ScreenKeep = { kept: () => freeDiamondsNodes.get(view) ?? null, keep: (_path, node) => freeDiamondsNodes.set(view, node) };
+  openScreen(FreeDiamondsScreen, { parent: view.node, keep }, view, diamonds, 'unlock');
 }
 
 /** Installs the lock taps and the unlock mode of the confirmation. */
 export function installLocks(): void {
-  lockView.tapAction = onClickLock;
-  unlookAndsell.unlockMode = unlockConfirmation;
+  extensions.add(BoardPoints.lockTap, onClickLock);
+  extensions.add(BoardPoints.unlockMode, unlockConfirmation);
 }

@@ -1,9 +1,11 @@
 // A board item (airdrop, feature bubble or red packet) shown in its slot. What a tap does is
-// supplied per item code by the item features (`tapActions`).
+// supplied per item code by the item features (`BoardPoints.itemTap`).
 import { Component, type Node, Skeleton } from '../../engine';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { tools } from '../../foundation/tools';
+import { extensions } from '../../foundation/extensions';
 import { Util } from '../../foundation/utils/Util';
+import { BoardPoints } from '../extensionPoints';
 import type { spriteContainer } from './spriteContainer';
 
 export const MODULE_PREFAB = 'game/module';
@@ -30,7 +32,6 @@ export const MODULE_SKELETON_NAMES: Readonly<Record<number, string>> = {
 
 export class module extends Component {
   /** Tap handlers by item code; each item feature installs its own. */
-  public static readonly tapActions: Partial<Record<number, (item: module) => void>> = {};
 
   public parentNode: spriteContainer | null = null;
   public type = 0;
@@ -63,14 +64,14 @@ export class module extends Component {
   }
 
   public onClickItem(): void {
-    const action = module.tapActions[this.type];
+    const taps = extensions.list(BoardPoints.itemTap).filter((t) => t.code === this.type);
+    const action = taps[taps.length - 1];
     if (!action) {
       console.log('道具点击尚未接入', this.type);
       return;
     }
-    const audio = tools.getInstance().AudioManager;
-    audio.playFx(audio.soundsPath.openPopup);
-    action(this);
+    playButtonSound('openPopup');
+    action.tap(this);
   }
 
   /** One bubble fewer on the board (never below 0). */

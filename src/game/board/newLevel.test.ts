@@ -1,33 +1,29 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildTree, c, Component, director, n, resources, type Node } from '../../engine';
+import { director, type Node } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
+import type { ScreenEntry } from '../../foundation/screens/screens';
 import { setPlatform } from '../../foundation/shell/platform';
 import { createFakePlatform, type FakePlatform } from '../../platform';
-import { RED_PACKET_PREFAB, unLockNewSprite } from '../popups/unLockNewSprite';
 import { extensions } from '../../foundation/extensions';
+import { standInScreen } from '../../testing/standInScreen';
 import { ChatRobotPoint } from '../extensionPoints';
+import { unLockNewSprite } from '../popups/unLockNewSprite';
+import { BoardScreens } from '../screens';
 import { upLevel } from '../popups/upLevel';
 import { charactersBoard } from '../testing/boardFixture';
-import { bootLevels, type Answer, type LevelFixture } from './levelTestKit';
-import { VEMO_POPUP_PREFAB } from './newLevel';
+import { bootLevels, type Answer, type LevelFixture } from '../testing/levelTestKit';
 
 afterEach(() => {
+  extensions.reset();
   setPlatform(createFakePlatform());
   director.reset();
 });
 
-/** A stand-in screen of a later feature that records its `init` calls. */
-function stubScreen(path: string, name: string): unknown[][] {
-  const inits: unknown[][] = [];
-  class stub extends Component {
-    public init(...args: unknown[]): void {
-      inits.push(args);
-    }
-  }
-  resources.registerPrefab(path, () => buildTree(n(name, {}, [], [c(stub)])));
-  return inits;
+/** A stand-in screen of a later feature: the `init` calls it received. */
+function stubScreen<A extends unknown[]>(entry: ScreenEntry<A>, name: string): A[] {
+  return standInScreen(entry, name).calls();
 }
 
 function child(f: LevelFixture, name: string): Node | null {
@@ -144,7 +140,7 @@ describe('new top level', () => {
 
   it('outside edition 19 it posts the chat message and opens the red-packet popup with the reward', () => {
     const f = bootLevels({ info: { cptypeid: 9, redPackket: 1 } });
-    const packets = stubScreen(RED_PACKET_PREFAB, 'redPacket');
+    const packets = stubScreen(BoardScreens.redPacket, 'redPacket');
     const chat: string[] = [];
     extensions.add(ChatRobotPoint, { init: () => {}, addMyHongBao: (name) => chat.push(name) });
     GameInfo.noviceTimePacketData = { num: 0.3, level: 3, title: 'a', message: 'b' };
@@ -165,7 +161,7 @@ describe('new top level', () => {
 
   it('opens the partner popup at a listed level', () => {
     const f = bootLevels({ info: { pit: { vemo_level: [2, 5] } } });
-    const partner = stubScreen(VEMO_POPUP_PREFAB, 'vemoPopup');
+    const partner = stubScreen(BoardScreens.vemoPopup, 'vemoPopup');
     f.serve({});
     f.dragOnto(0, 1);
     expect(partner).toEqual([[f.view, 2]]);

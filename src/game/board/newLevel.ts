@@ -1,19 +1,18 @@
 // What the board shows around a merge: the new-level popup before the character of a new top
 // level is placed, the partner popup at its listed levels, and the cross-level offer. The board
 // decides when (its `createEnemy` and merge) and calls these through its hooks.
-import { instantiate, Prefab, resources, type Node } from '../../engine';
+import type { Node } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { tools } from '../../foundation/tools';
-import { findComponentWithInit } from '../findComponent';
-import { UNLOCK_NEW_SPRITE_PREFAB, UNLOCK_NEW_SPRITE_Z, unLockNewSprite } from '../popups/unLockNewSprite';
-import { keepIn, openScreen, screenOf } from '../../foundation/screens/screens';
-import { UP_LEVEL, upLevel } from '../popups/upLevel';
+import { keepIn, openScreen, screenComponentOf } from '../../foundation/screens/screens';
+import { UNLOCK_NEW_SPRITE, UP_LEVEL } from '../popups/levelScreens';
+import type { upLevel } from '../popups/upLevel';
+import { BoardScreens } from '../screens';
 import { uploadBoard } from './boardSave';
 import { removeMergeHint, restartMergeHint } from './guideLine';
 import type { spriteContainer } from './spriteContainer';
 
-export const VEMO_POPUP_PREFAB = 'vemoPopup/vemoPopup';
-export const VEMO_POPUP_Z = 4;
+export const VEMO_POPUP_PREFAB = BoardScreens.vemoPopup.path;
+export const VEMO_POPUP_Z = BoardScreens.vemoPopup.z;
 
 /** The popups one board keeps for reuse. */
 interface KeptPopups {
@@ -46,27 +45,27 @@ export function presentNewLevel(board: spriteContainer, level: number, place: ()
     place();
     return;
   }
-  resources.load(UNLOCK_NEW_SPRITE_PREFAB, Prefab, (err, prefab) => {
-    try {
-      if (err || !prefab) {
-        console.log('新角色弹窗加载失败', err?.message);
-        return;
-      }
-      if (!view.node.isValid) return;
-      const node = instantiate(prefab);
-      view.node.addChild(node);
-      node.zIndex = UNLOCK_NEW_SPRITE_Z;
-      keptPopups(board).unLockNewSpriteNode = node;
-      node.getComponent(unLockNewSprite)?.init(view, {
-        name: GameInfo.spriteName[level - 1] ?? '',
-        level,
-        describe: GameInfo.spriteDescribe[level - 1] ?? '',
-      });
-    } finally {
-      place();
-      uploadBoard(board);
-    }
-  });
+  const placed = (): void => {
+    place();
+    uploadBoard(board);
+  };
+  const info = { name: GameInfo.spriteName[level - 1] ?? '', level, describe: GameInfo.spriteDescribe[level - 1] ?? '' };
+  openScreen(
+    UNLOCK_NEW_SPRITE,
+    {
+      parent: view.node,
+      opened: (node) => {
+        keptPopups(board).unLockNewSpriteNode = node;
+        placed();
+      },
+      failed: (err) => {
+        console.log('新角色弹窗加载失败', err.message);
+        placed();
+      },
+    },
+    view,
+    info,
+  );
   addVemoPopup(board, level);
 }
 
@@ -76,12 +75,9 @@ export function addVemoPopup(board: spriteContainer, level?: number | null): voi
   if (!view || !view.node.isValid) return;
   const open = (): void => {
     const k = keptPopups(board);
-    tools.getInstance().util.addPrefab(VEMO_POPUP_PREFAB, view.node, k.vemoPopupNode, (node) => {
-      k.vemoPopupNode = node;
-      node.zIndex = VEMO_POPUP_Z;
-      if (level === undefined || level === null) findComponentWithInit(node)?.init(view);
-      else findComponentWithInit(node)?.init(view, level);
-    });
+    const place = { parent: view.node, keep: keepIn(k, 'vemoPopupNode') };
+    if (level === undefined || level === null) openScreen(BoardScreens.vemoPopup, place, view);
+    else openScreen(BoardScreens.vemoPopup, place, view, level);
   };
   if (level === undefined || level === null) {
     open();
@@ -101,7 +97,7 @@ export function offerCrossLevel(board: spriteContainer, okLevel: number, slot: n
   const view = board.gameView;
   if (!view || !view.node.isValid) return false;
   const k = keptPopups(board);
-  const current = screenOf(k.upLevelNode, upLevel);
+  const current = screenComponentOf<upLevel>(UP_LEVEL, k.upLevelNode);
   if (current?.pending || k.upLevelLoading) return false;
   k.upLevelLoading = !current;
   openScreen(

@@ -6,18 +6,20 @@
 // (whose two sources are already gone), a purchase or an item whose node is loading is held in
 // `holds`, and the free-slot scan skips it, so nothing else lands there meanwhile.
 import {
-  Component, director, guard, Node, Prefab, instantiate, reportError, resources, type Vec2,
+  Component, director, guard, type Node, Prefab, instantiate, reportError, resources, type Vec2,
 } from '../../engine';
 import { GameInfo, SlotType, composeSpriteData, isItemType, isLockType, type SavedSlot } from '../../foundation/config/GameInfo';
+import { extensions } from '../../foundation/extensions';
 import { message, type JudgeComposeSpriteArg } from '../../foundation/message/MessageCenter';
+import { openScreen } from '../../foundation/screens/screens';
 import { GOLD_FLY_PREFAB } from '../../foundation/prefabs';
 import { tools } from '../../foundation/tools';
 import { randomFraction } from '../../foundation/utils/random';
 import { Util } from '../../foundation/utils/Util';
 import { debugLog } from '../debugLog';
-import { findComponentWithInit } from '../findComponent';
+import { BoardPoints } from '../extensionPoints';
 import type { GameUIComponent } from '../gameUIPort';
-import { LABA_STAR_PREFAB } from '../hud/prizePoolBar';
+import { HudScreens } from '../screens';
 import type { gameView } from '../gameView';
 import { judgeDrop, swapOrReturn } from './dropRules';
 import { CharacterPool } from './characterPool';
@@ -80,9 +82,6 @@ export interface PickRecord {
 const RESULT_RETRY_S = 1;
 
 export class spriteContainer extends Component {
-  /** Features built later that plug their hooks into every board as it loads. */
-  public static readonly features = new Set<(board: spriteContainer) => void>();
-
   public composeSprite: (composeSpriteData | undefined)[] = [];
   public readonly enemyPool = new CharacterPool();
   /** The flying coin of coin flights; the coin prefab of the foundation when not bound. */
@@ -156,7 +155,8 @@ export class spriteContainer extends Component {
     mc.on(m.mallAddComposeSprite, (purchase) => this.mallAddComposeSprite(purchase));
     mc.on(m.sellOutSprite, (flag) => this.sellOutSprite(flag));
     wireBoardSave(this);
-    for (const feature of spriteContainer.features) feature(this);
+    // Features built later plug their hooks into every board as it loads.
+    for (const feature of extensions.list(BoardPoints.feature)) feature(this);
   }
 
   protected update(): void {
@@ -558,10 +558,7 @@ export class spriteContainer extends Component {
     // The effect flies in its own node's space: the game screen's.
     const start = screen.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(from));
     const end = screen.convertToNodeSpaceAR(bar.getWorldPosition());
-    Util.getInstance().addPrefab(LABA_STAR_PREFAB, screen, null, (star) => {
-      star.zIndex = 5;
-      findComponentWithInit(star)?.init(start, end, toPrizePool ? 2 : 1);
-    });
+    openScreen(HudScreens.labaStar, { parent: screen }, start, end, toPrizePool ? 2 : 1);
   }
 
   /** Swaps with the character entered last during the drag, or goes home. */

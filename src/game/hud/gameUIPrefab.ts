@@ -3,9 +3,10 @@
 // help, sell bin, acceleration panel and the side buttons). Child names are the ones the HUD and
 // the screens around it look up.
 import {
-  BoxCollider, Button, c, ColorRect, compRef, Label, LabelOutline, n, ProgressBar, resources, Skeleton, Sprite, type NodeSpec,
+  BoxCollider, Button, c, ColorRect, compRef, n, ProgressBar, resources, Skeleton, Sprite, type NodeProps, type NodeSpec,
 } from '../../engine';
 import { AGREEMENT_PREFAB } from '../../foundation/login/prefabs';
+import { bindClicks, DESIGN, pic, text as kitText, type MethodOf } from '../../foundation/screens/prefabKit';
 import { gameUIView } from './gameUIView';
 import { extensions } from '../../foundation/extensions';
 import { HudPoints } from '../extensionPoints';
@@ -15,19 +16,16 @@ export const GAME_UI_PREFAB = 'game/UI/gameUI';
 /** Tag of the sell bin's collider: a dragged character dropped on it is offered for sale. */
 export const SELL_OUT_TAG = 100;
 
-const CUSTOM = Sprite.SizeMode.CUSTOM;
 /** Every HUD text has a dark outline, so it reads over the sky, the meadow and the frames alike. */
 const OUTLINE = { r: 74, g: 38, b: 12, a: 255 };
 
-function pic(path: string, sliced = false): ReturnType<typeof c> {
-  return c(Sprite, { picture: path, sizeMode: CUSTOM, type: sliced ? Sprite.Type.SLICED : Sprite.Type.SIMPLE });
-}
-
+/** A HUD text: the line 4 higher than the font, the dark outline. */
 function text(value: string, fontSize: number): ReturnType<typeof c>[] {
-  return [c(Label, { string: value, fontSize, lineHeight: fontSize + 4 }), c(LabelOutline, { color: OUTLINE, width: 2 })];
+  return kitText(value, { size: fontSize, lineHeight: fontSize + 4, outline: { color: OUTLINE, width: 2 } });
 }
 
-function label(name: string, value: string, fontSize: number, props: Parameters<typeof n>[1] = {}): NodeSpec {
+/** A HUD label (240 wide, the font size + 6 high unless given). */
+function label(name: string, value: string, fontSize: number, props: NodeProps = {}): NodeSpec {
   return n(name, { h: fontSize + 6, w: 240, ...props }, [], text(value, fontSize));
 }
 
@@ -42,8 +40,8 @@ function bar(path: string, fill: string, length: number, height: number, props: 
   return n(
     name,
     { w: length, h: height, ...props },
-    [n(fill, { x: -length / 2, w: 0, h: height, anchor: [0, 0.5] }, [], [pic('game/UI/bg_jindutiao_2', true)])],
-    [pic('game/UI/bg_jindutiao_1', true), c(ProgressBar, { totalLength: length, barSprite: compRef(`${path}/${fill}`, Sprite) })],
+    [n(fill, { x: -length / 2, w: 0, h: height, anchor: [0, 0.5] }, [], [pic('game/UI/bg_jindutiao_2', { sliced: true })])],
+    [pic('game/UI/bg_jindutiao_1', { sliced: true }), c(ProgressBar, { totalLength: length, barSprite: compRef(`${path}/${fill}`, Sprite) })],
   );
 }
 
@@ -62,7 +60,7 @@ const ICONS: readonly (readonly [string, string, string])[] = [
 function iconList(): NodeSpec {
   return n(
     'iconList',
-    { y: -50, w: 750, h: 110 },
+    { y: -50, w: DESIGN.width, h: 110 },
     ICONS.map(([name, picture, caption], k) =>
       iconButton(
         name,
@@ -91,25 +89,25 @@ function noviceBar(): NodeSpec {
       label('time', '', 18, { x: 10, y: -14, w: 300 }),
       bar('topUI/frame_bg_xinshouxianshihongbao/progressBar', 'bar', 300, 8, { x: 10, y: -27 }),
     ],
-    [pic('game/UI/frame_bg_xinshouxianshihongbao', true), c(Button), ...comps],
+    [pic('game/UI/frame_bg_xinshouxianshihongbao', { sliced: true }), c(Button), ...comps],
   );
 }
 
 function topUI(): NodeSpec {
-  return n('topUI', { y: 520, w: 750, h: 294 }, [
+  return n('topUI', { y: 520, w: DESIGN.width, h: 294 }, [
     n('cashAdvance', { x: -270, y: 110, w: 190, h: 56 }, [
       n('icon_hongbao', { x: -70, w: 44, h: 44 }, [], [pic('game/UI/icon_hongbao')]),
       label('label', '0', 24, { x: 20, w: 130 }),
-    ], [pic('game/UI/frame_zichan', true), c(Button)]),
+    ], [pic('game/UI/frame_zichan', { sliced: true }), c(Button)]),
     n('money', { x: -20, y: 110, w: 250, h: 70 }, [
       n('icon_jinbi', { x: -100, w: 50, h: 50 }, [], [pic('gold/icon_1')]),
       label('money', '0', 28, { x: 20, y: 12, w: 190 }),
       label('secondMoney', '0/秒', 20, { x: 20, y: -18, w: 190 }),
-    ], [pic('game/UI/frame_zichan', true)]),
+    ], [pic('game/UI/frame_zichan', { sliced: true })]),
     n('diamonds', { x: 240, y: 110, w: 190, h: 56 }, [
       n('icon_zuanshi', { x: -70, w: 44, h: 44 }, [], [pic('gold/icon_2')]),
       label('diamonds', '0', 24, { x: 20, w: 130 }),
-    ], [pic('game/UI/frame_zichan', true)]),
+    ], [pic('game/UI/frame_zichan', { sliced: true })]),
     n('sprite', { y: 40, w: 440, h: 50 }, [
       n('icon_laba', { x: -200, w: 56, h: 56 }, [], [pic('game/UI/icon_laba')]),
       bar('topUI/sprite/labaProgressBar', 'bg_jindutiao_2', 360, 24, { x: 25 }),
@@ -119,7 +117,7 @@ function topUI(): NodeSpec {
       label('JackpotLabel', '', 24, { y: 18, w: 300 }),
       bar('topUI/Jackpot/jackpotProgressBar', 'bar', 360, 20, { y: -14 }),
       n('bg_jindutiao_2', { y: -14, w: 360, h: 20 }, [label('label', '0%', 16, { w: 120 })]),
-    ], [pic('game/UI/frame_jiangchi', true), c(Button)]),
+    ], [pic('game/UI/frame_jiangchi', { sliced: true }), c(Button)]),
     iconList(),
     noviceBar(),
     // The agreement links sit below the icon captions, left and right of the novice bar.
@@ -129,27 +127,27 @@ function topUI(): NodeSpec {
 }
 
 function bubble(name: string, caption: string, props: Parameters<typeof n>[1]): NodeSpec {
-  return n(name, { w: 220, h: 60, active: false, ...props }, [label('label', caption, 20, { w: 200 })], [pic('game/UI/frome_fucengzhiyin', true)]);
+  return n(name, { w: 220, h: 60, active: false, ...props }, [label('label', caption, 20, { w: 200 })], [pic('game/UI/frome_fucengzhiyin', { sliced: true })]);
 }
 
 function doublePanel(): NodeSpec {
   return n('doublePopup', { y: 330, w: 560, h: 305, active: false }, [
-    n('bg_fuceng', { w: 560, h: 305 }, [], [pic('game/UI/bg_fuceng', true)]),
+    n('bg_fuceng', { w: 560, h: 305 }, [], [pic('game/UI/bg_fuceng', { sliced: true })]),
     n('DiamondsAccelerate', { y: 50, w: 480, h: 90 }, [
       n('icon_zuanshi', { x: -190, w: 56, h: 56 }, [], [pic('gold/icon_2')]),
       label('describe', '', 24, { x: -40, w: 220 }),
       label('Price', '', 24, { x: 160, w: 100 }),
-    ], [pic('game/UI/btn_zuanshijiasu', true), c(Button)]),
+    ], [pic('game/UI/btn_zuanshijiasu', { sliced: true }), c(Button)]),
     n('QuickenAd', { y: -60, w: 480, h: 90 }, [
       n('icon_shipin', { x: -190, w: 56, h: 56 }, [], [pic('game/UI/icon_shipin')]),
       label('describe', '', 24, { x: -40, w: 220 }),
-    ], [pic('game/UI/btn_shipinjiasu', true), c(Button)]),
+    ], [pic('game/UI/btn_shipinjiasu', { sliced: true }), c(Button)]),
     n('btn_guanbi', { x: 255, y: 125, w: 56, h: 56 }, [], [pic('publicTexture/btn_guanbi'), c(Button)]),
   ]);
 }
 
 function bottomUI(): NodeSpec {
-  return n('bottomUI', { y: -550, w: 750, h: 234 }, [
+  return n('bottomUI', { y: -550, w: DESIGN.width, h: 234 }, [
     n('double', { x: -290, y: 10, w: 110, h: 110 }, [
       n('icon_shuangbei', { w: 90, h: 90 }, [label('label', '', 22, { y: -40, w: 90 })], [pic('game/UI/icon_shuangbei')]),
       bubble('frome_fucengzhiyin2', '点我加速赚钱', { x: 40, y: 100 }),
@@ -160,7 +158,7 @@ function bottomUI(): NodeSpec {
       label('price', '0', 24, { y: -45, w: 180 }),
       n('icon_shoushi', { x: 60, y: -30, w: 70, h: 70, active: false }, [], [pic('game/UI/icon_shoushi')]),
       n('icon_jiantou', { y: 95, w: 50, h: 60, active: false }, [], [pic('game/UI/icon_jiantou')]),
-    ], [pic('game/UI/btn_goumai', true), c(Button)]),
+    ], [pic('game/UI/btn_goumai', { sliced: true }), c(Button)]),
     n('help', { x: 160, y: 10, w: 90, h: 90 }, [], [pic('game/UI/icon_bangzhu'), c(Button)]),
     n('sellOut', { x: 285, y: 10, w: 120, h: 120 }, [
       n('icon_maichu', { w: 100, h: 100 }, [], [pic('game/UI/icon_maichu')]),
@@ -179,7 +177,43 @@ function bottomUI(): NodeSpec {
   ]);
 }
 
+/** The HUD's buttons and the `gameUIView` method each one calls. */
+const CLICKS: readonly (readonly [string, MethodOf<gameUIView>])[] = [
+  ['topUI/cashAdvance', 'onClickCashAdvance'],
+  ['topUI/sprite', 'onClickLaba'],
+  ['topUI/iconList/turntable', 'onClickTurntable'],
+  ['topUI/iconList/icon1', 'onClickInvitation'],
+  ['topUI/iconList/icon3', 'onClickTimeBox'],
+  ['topUI/iconList/icon4', 'onClickExchangeMall'],
+  ['topUI/iconList/icon5', 'onClickupLevelGetRedPacket'],
+  ['topUI/iconList/icon6', 'onClickMakeWish'],
+  ['topUI/iconList/icon7', 'onClickLaba'],
+  ['topUI/iconList/icon8', 'onClickWhacAMole'],
+  ['topUI/iconList/icon9', 'ocClickDiceRoller'],
+  ['topUI/Jackpot', 'onClickJackpot'],
+  ['topUI/frame_bg_xinshouxianshihongbao', 'onClickNoviceTimePacket'],
+  ['topUI/btn_fuwuxieyi', 'onCliecklIcence'],
+  ['topUI/btn_yinsizhengce', 'onClieckYingsiXieyi'],
+  ['bottomUI/double', 'onClickDouble'],
+  ['bottomUI/shop', 'onClickShop'],
+  ['bottomUI/quickShop', 'onClickQuickShop'],
+  ['bottomUI/help', 'onClickHelp'],
+  ['bottomUI/sellOut', 'onClickSellOut'],
+  ['bottomUI/doublePopup/DiamondsAccelerate', 'onClickDiamondsAccelerate'],
+  ['bottomUI/doublePopup/QuickenAd', 'onClickQuickenAd'],
+  ['bottomUI/doublePopup/btn_guanbi', 'onClickExitDoubleNode'],
+  ['bottomUI/rank', 'onClickRank'],
+  ['bottomUI/setting', 'onClickSetting'],
+  ['bottomUI/icon2', 'onClickPhone'],
+  ['bottomUI/fiveRedPocket', 'onClickfiveRedPocket'],
+  ['bottomUI/icon_hongbaoqun', 'onClickHongBaoQUn'],
+];
+
 /** The whole HUD tree. */
 export function gameUISpec(): NodeSpec {
-  return n('gameUI', { w: 750, h: 1334 }, [topUI(), bottomUI()], [c(gameUIView, { SLApre: resources.getPrefab(AGREEMENT_PREFAB) })]);
+  return bindClicks(
+    n('gameUI', { w: DESIGN.width, h: DESIGN.height }, [topUI(), bottomUI()], [c(gameUIView, { SLApre: resources.getPrefab(AGREEMENT_PREFAB) })]),
+    gameUIView,
+    CLICKS,
+  );
 }

@@ -8,7 +8,7 @@ import type { gameUIView } from './gameUIView';
 import { AGREEMENT } from '../../foundation/login/agreementNode';
 import { AGREEMENT_PREFAB } from '../../foundation/login/prefabs';
 import { standInScreen } from '../../testing/standInScreen';
-import { bootHud, type HudTest } from './hudTestKit';
+import { bootHud, type HudTest } from '../testing/hudTestKit';
 
 /** Stands in for a screen that is not built here: records its init calls. */
 class StandInScreen extends Component {

@@ -3,7 +3,7 @@ import { BoxCollider, Label, ProgressBar, type Node } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { groupChatMessage, message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { setRandomSource } from '../../foundation/utils/random';
-import { bootHud, type HudTest } from './hudTestKit';
+import { bootHud, type HudTest } from '../testing/hudTestKit';
 
 afterEach(() => setRandomSource(null));
 

@@ -2,7 +2,7 @@
 // the acceleration, the slot-machine and prize-pool bars, the chat badge, and the openers of
 // most screens. Every screen it opens goes under the game screen's node and is kept for reuse.
 import {
-  Button, Component, director, fadeOut, fadeTo, jumpBy, Label, Node, Prefab, repeatForever,
+  Component, director, fadeOut, fadeTo, jumpBy, Label, type Node, type Prefab, repeatForever,
   sequence, Skeleton, type Vec2,
 } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
@@ -105,7 +105,6 @@ export class gameUIView extends Component {
       openReward: (...args) => this.open(HudScreens.getJackpot, ...args),
     });
     this.registerMessages();
-    this.wireButtons();
     this.qunMsgLabel.string = String(initialBadgeCount(randomFraction()));
     if (!isEditionWithoutRedPackets()) extensions.get(ChatRobotPoint)?.init();
   }
@@ -621,42 +620,6 @@ export class gameUIView extends Component {
     bus.on(ui.updataJackpotAdv, (arg) => this.updataJackpotAdv(arg));
     bus.on(groupChatMessage.openHongbaoQun, (arg) => this.onClickHongBaoQUn(arg));
     bus.on(groupChatMessage.addQunHongbao, (msg) => this.openHongBaoToast(msg));
-  }
-
-  private wireButtons(): void {
-    const wire = (path: string, handler: () => void): void => {
-      const node = this.find(path);
-      if (!node.getComponent(Button)) node.addComponent(Button);
-      node.on('click', handler);
-    };
-    wire('topUI/cashAdvance', () => this.onClickCashAdvance());
-    wire('topUI/sprite', () => this.onClickLaba());
-    wire('topUI/iconList/turntable', () => this.onClickTurntable());
-    wire('topUI/iconList/icon1', () => this.onClickInvitation());
-    wire('topUI/iconList/icon3', () => this.onClickTimeBox());
-    wire('topUI/iconList/icon4', () => this.onClickExchangeMall());
-    wire('topUI/iconList/icon5', () => this.onClickupLevelGetRedPacket());
-    wire('topUI/iconList/icon6', () => this.onClickMakeWish());
-    wire('topUI/iconList/icon7', () => this.onClickLaba());
-    wire('topUI/iconList/icon8', () => this.onClickWhacAMole());
-    wire('topUI/iconList/icon9', () => this.ocClickDiceRoller());
-    wire('topUI/Jackpot', () => this.onClickJackpot());
-    wire('topUI/frame_bg_xinshouxianshihongbao', () => this.onClickNoviceTimePacket());
-    wire('topUI/btn_fuwuxieyi', () => this.onCliecklIcence());
-    wire('topUI/btn_yinsizhengce', () => this.onClieckYingsiXieyi());
-    wire('bottomUI/double', () => this.onClickDouble());
-    wire('bottomUI/shop', () => this.onClickShop());
-    wire('bottomUI/quickShop', () => this.onClickQuickShop());
-    wire('bottomUI/help', () => this.onClickHelp());
-    wire('bottomUI/sellOut', () => this.onClickSellOut());
-    wire('bottomUI/doublePopup/DiamondsAccelerate', () => this.onClickDiamondsAccelerate());
-    wire('bottomUI/doublePopup/QuickenAd', () => this.onClickQuickenAd());
-    wire('bottomUI/doublePopup/btn_guanbi', () => this.onClickExitDoubleNode());
-    wire('bottomUI/rank', () => this.onClickRank());
-    wire('bottomUI/setting', () => this.onClickSetting());
-    wire('bottomUI/icon2', () => this.onClickPhone());
-    wire('bottomUI/fiveRedPocket', () => this.onClickfiveRedPocket());
-    wire('bottomUI/icon_hongbaoqun', () => this.onClickHongBaoQUn());
   }
 
   private find(path: string): Node {

@@ -3,29 +3,32 @@
 // switches, can start a side scene, pays a novice time-packet stage and leads to the red-packet
 // popup (not in the edition without red packets). A new node is made for every new level, so the
 // popup destroys itself when it closes.
-import { Component, director, Label, type Node, Skeleton, type TimeoutHandle } from '../../engine';
+import { Component, type Label, type Node, type Skeleton, type TimeoutHandle } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { GameInfo, type DiceSquaresData, type HamsterData } from '../../foundation/config/GameInfo';
-import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
+import { isEditionWithoutRedPackets } from '../../foundation/config/versionControl';
 import { extensions } from '../../foundation/extensions';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
+import { answerOrTimeout } from '../../foundation/http/claimGuard';
 import { httpPost } from '../../foundation/http/httpPost';
-import { ChatRobotPoint } from '../extensionPoints';
 import { message } from '../../foundation/message/MessageCenter';
+import { openScreen } from '../../foundation/screens/screens';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
 import { answerNumberOr, isRecord } from '../../foundation/utils/values';
-import { findComponentWithInit } from '../findComponent';
+import { ChatRobotPoint, NewLevelPoints } from '../extensionPoints';
 import type { gameView } from '../gameView';
 import { ShowNode } from '../gameView';
+import { BoardScreens } from '../screens';
+import { UNLOCK_NEW_SPRITE } from './levelScreens';
 
-export const UNLOCK_NEW_SPRITE_PREFAB = 'composeSprite/unLockNewSprite/unLockNewSprite';
-export const UNLOCK_NEW_SPRITE_Z = 5;
-export const RED_PACKET_PREFAB = 'redPacket/redPacket';
-export const RED_PACKET_Z = 6;
+export const UNLOCK_NEW_SPRITE_PREFAB = UNLOCK_NEW_SPRITE.path;
+export const UNLOCK_NEW_SPRITE_Z = UNLOCK_NEW_SPRITE.z;
+export const RED_PACKET_PREFAB = BoardScreens.redPacket.path;
+export const RED_PACKET_Z = BoardScreens.redPacket.z;
 /** `is_buf` of a level reward claimed without an ad. */
 const CLAIM_WITHOUT_AD = 2;
-const EDITION_WITHOUT_RED_PACKETS = 19;
 
 /** What the popup presents. */
 export interface NewSpriteInfo {
@@ -81,20 +84,16 @@ export class unLockNewSprite extends Component {
     if (this.requesting) return;
     this.requesting = true;
     playButtonSound('closePopup');
-    let settled = false;
     // A request that is never answered must not leave the button dead: after the transport's
     // time-out the player may try again (the server pays a level once).
-    this.requestTimer = director.setTimeout(() => {
-      if (settled) return;
-      settled = true;
+    const pending = answerOrTimeout(() => {
       this.requestTimer = null;
       this.requesting = false;
       console.log('领取等级红包超时', this.level);
-    }, REQUEST_TIMEOUT_MS + 100);
+    });
+    this.requestTimer = pending;
     const done = (): boolean => {
-      if (settled) return false;
-      settled = true;
-      this.requestTimer?.cancel();
+      if (!pending.settle()) return false;
       this.requestTimer = null;
       return true;
     };
@@ -131,7 +130,7 @@ export class unLockNewSprite extends Component {
       GameInfo.diceSquaresData = dice;
       mc.emit(message.gameView.setShowNode, ShowNode.DICE_ROLLER);
     }
-    if (GameInfo.cptypeid !== EDITION_WITHOUT_RED_PACKETS) extensions.get(ChatRobotPoint)?.addMyHongBao?.(this.shownName);
+    if (!isEditionWithoutRedPackets()) extensions.get(ChatRobotPoint)?.addMyHongBao?.(this.shownName);
     this.applyTimeLimit(answer.nextTimeLimit);
     if (isRecord(answer.io)) {
       GameInfo.io = { ...(answer.io as Record<string, number>) };
@@ -144,6 +143,10 @@ export class unLockNewSprite extends Component {
       console.log('无红包版本');
     } else {
       this.openRedPacket(answer);
+    }
+    const view = this.parentNode;
+    if (view && view.node.isValid) {
+      for (const rewarded of extensions.list(NewLevelPoints.rewarded)) rewarded({ level: this.level, gameScreen: view.node, answer });
     }
     this.close();
   }
@@ -174,11 +177,7 @@ export class unLockNewSprite extends Component {
       allredPacket: answerNumberOr(assets.red_packet, 0),
     };
     // The popup of a level is made anew each time, like this one.
-    tools.getInstance().util.addPrefab(RED_PACKET_PREFAB, view.node, null, (node) => {
-      this.renPacketNode = node;
-      node.zIndex = RED_PACKET_Z;
-      findComponentWithInit(node)?.init(view, 'level', reward);
-    });
+    openScreen(BoardScreens.redPacket, { parent: view.node, opened: (node) => (this.renPacketNode = node) }, view, 'level', reward);
   }
 
   /** This node is never shown again: it goes away instead of staying hidden. */

@@ -1,14 +1,17 @@
 // The confirmation shared by selling a character (type 0) and opening a diamond lock (type 1).
-// The sell mode lives here; the unlock mode is added by the lock unlocking through `unlockMode`.
-import { Component, Label, type Node, Skeleton } from '../../engine';
+// The sell mode lives here; the unlock mode is added by the lock unlocking (`BoardPoints.unlockMode`).
+import { Component, type Label, type Node, type Skeleton } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { GameInfo } from '../../foundation/config/GameInfo';
+import { extensions } from '../../foundation/extensions';
 import { message, type JudgeComposeSpriteArg } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
 import type { composeSpriteView } from '../board/composeSpriteView';
+import { BoardPoints } from '../extensionPoints';
+import { UNLOOK_AND_SELL } from './levelScreens';
 
-export const UNLOOK_AND_SELL_PREFAB = 'unlookAndsell/unlookAndsell';
+export const UNLOOK_AND_SELL_PREFAB = UNLOOK_AND_SELL.path;
 
 /** What is being sold: the character (to send home on close) and its level. */
 export interface SaleRecord {
@@ -26,9 +29,6 @@ export interface UnlockMode {
 }
 
 export class unlookAndsell extends Component {
-  /** Installed by the lock unlocking; until then a type-1 opening shows nothing. */
-  public static unlockMode: UnlockMode | null = null;
-
   public parentNode: Node | null = null;
   /** 0 sell, 1 unlock */
   public type = 0;
@@ -55,10 +55,12 @@ export class unlookAndsell extends Component {
       tools.getInstance().messageCenter.emit(message.gameUIView.setIsSellOut, true);
       return;
     }
-    if (type === 1 && unlookAndsell.unlockMode) {
+    // The unlock mode is installed by the lock unlocking; until then a type-1 opening shows nothing.
+    const unlock = extensions.get(BoardPoints.unlockMode);
+    if (type === 1 && unlock) {
       if (this.sellPanel) this.sellPanel.active = false;
       if (this.unlockPanel) this.unlockPanel.active = true;
-      unlookAndsell.unlockMode.init(this, slot);
+      unlock.init(this, slot);
       return;
     }
     console.log('解锁确认尚未接入', slot);
@@ -67,7 +69,7 @@ export class unlookAndsell extends Component {
 
   public onClickOk(): void {
     if (this.type === 1) {
-      unlookAndsell.unlockMode?.onClickOk(this);
+      extensions.get(BoardPoints.unlockMode)?.onClickOk(this);
       return;
     }
     const t = tools.getInstance();
@@ -81,7 +83,7 @@ export class unlookAndsell extends Component {
 
   public onClickExit(): void {
     if (this.type === 1) {
-      unlookAndsell.unlockMode?.onClickExit(this);
+      extensions.get(BoardPoints.unlockMode)?.onClickExit(this);
       return;
     }
     const t = tools.getInstance();

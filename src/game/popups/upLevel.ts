@@ -7,18 +7,19 @@ import { Component, director, Label, type Node, Skeleton, type TimeoutHandle } f
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { REQUEST_TIMEOUT_MS, type ServerError } from '../../foundation/http/http';
+import type { ServerError } from '../../foundation/http/http';
+import { answerOrTimeout } from '../../foundation/http/claimGuard';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
-import { defineScreen } from '../../foundation/screens/screens';
 import { onAndroid } from '../../foundation/shell/platform';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
 import type { spriteContainer } from '../board/spriteContainer';
+import { UP_LEVEL } from './levelScreens';
 
-export const UP_LEVEL_PREFAB = 'upLevel/upLevel';
-export const UP_LEVEL_Z = 5;
+export const UP_LEVEL_PREFAB = UP_LEVEL.path;
+export const UP_LEVEL_Z = UP_LEVEL.z;
 export const UP_LEVEL_ACCEPT_TEXT = '免费升级，赚金币能力增强';
 /** How often a running video is checked for having ended without its reward (s). */
 const VIDEO_WATCH_S = 0.25;
@@ -93,19 +94,13 @@ export class upLevel extends Component {
     this.claiming = true;
     this.stopWatch();
     this.node.active = false;
-    let settled = false;
-    const settle = (): boolean => {
-      if (settled || id !== this.offerId) return false;
-      settled = true;
-      timer.cancel();
-      return true;
-    };
     // Time-outs and other failures of the transport call nothing: the result is placed all the same.
-    const timer = director.setTimeout(() => {
-      if (!settle()) return;
+    const pending = answerOrTimeout(() => {
+      if (id !== this.offerId) return;
       console.log('跨级升级请求超时');
       this.place(this.canceladdlevel);
-    }, REQUEST_TIMEOUT_MS + 100);
+    });
+    const settle = (): boolean => id === this.offerId && pending.settle();
     httpPost.getInstance().crossLevel(
       1,
       () => {
@@ -166,6 +161,3 @@ export class upLevel extends Component {
     this.place(this.canceladdlevel);
   }
 }
-
-/** The offer's entry: kept by the board, over the board. */
-export const UP_LEVEL = defineScreen({ path: UP_LEVEL_PREFAB, z: UP_LEVEL_Z, component: upLevel });

@@ -2,7 +2,8 @@
 // offered level right) and the accept button; the close control declines.
 import { c, n, ref, Skeleton, type NodeSpec } from '../../engine';
 import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
-import { UP_LEVEL, UP_LEVEL_ACCEPT_TEXT, upLevel } from './upLevel';
+import { UP_LEVEL } from './levelScreens';
+import { UP_LEVEL_ACCEPT_TEXT, upLevel } from './upLevel';
 
 function levelGroup(name: string, x: number): NodeSpec {
   return n(name, { x, y: 80, w: 240, h: 320 }, [

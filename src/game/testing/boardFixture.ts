@@ -11,7 +11,7 @@ import { MessageCenter } from '../../foundation/message/MessageCenter';
 import { registerFoundationPrefabs } from '../../foundation/prefabs';
 import { setRandomSource } from '../../foundation/utils/random';
 import { FakeTransport } from '../../platform/http/fakeTransport';
-import { installFeatures } from '../../features';
+import { installFeatures, type Feature } from '../../features';
 import { resetFoundationServices } from '../../testing/resetServices';
 import { composeSpriteView } from '../board/composeSpriteView';
 import { spriteContainer } from '../board/spriteContainer';
@@ -28,6 +28,8 @@ export interface BoardFixtureOptions {
   random?: () => number;
   /** Resource paths whose loads fail (for example "game/lock"). */
   failing?: readonly string[];
+  /** Features plugged in before the board loads (default none: the bare board). */
+  features?: readonly Feature[];
 }
 
 let failingPaths: string[] = [];
@@ -91,7 +93,7 @@ export function bootBoard(options: BoardFixtureOptions = {}): BoardFixture {
   const game = bootTestGame();
   resetGameInfo();
   resetFoundationServices();
-  installFeatures();
+  installFeatures(options.features ?? []);
   setRandomSource(options.random ?? (() => 0.5));
   collisionManager.enabled = true;
   // Edition 19, as the start-up component sets it, and the lock settings of a login answer.

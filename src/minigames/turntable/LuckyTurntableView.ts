@@ -1,7 +1,7 @@
 // The lucky turntable: one ticket per spin, the server picks the sector and the prize, the wheel
 // spins at least two seconds and slows down through one full turn onto it, then the prize is
 // credited and 20 coins or diamonds fly to the HUD. A banner ad shows while the screen is open.
-import { Component, director, Label, type Node, Prefab, resources, scaleTo, sequence, Sprite, type TimeoutHandle, type Vec2 } from '../../engine';
+import { Component, director, Label, type Node, type Prefab, resources, scaleTo, sequence, Sprite, type TimeoutHandle, type Vec2 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { banner, bannerSceneType } from '../../foundation/ads/banner';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';

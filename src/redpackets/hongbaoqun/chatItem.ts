@@ -1,6 +1,6 @@
 // One row of the group chat: the sender's head and nickname and a red-packet bubble, unopened or
 // opened. The player's own rows are drawn mirrored. An opened row's packet cannot be opened again.
-import { Component, Label, type Node, type Sprite } from '../../engine';
+import { Component, type Label, type Node, type Sprite } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { openScreen } from '../../foundation/screens/screens';
 import { showHead } from './chatHead';

@@ -1,6 +1,6 @@
 // The chat banner: drops in from the top edge like a phone notice for three seconds when a robot
 // posts a packet while the chat is closed; a tap opens the chat.
-import { callFunc, Component, delayTime, director, Label, moveTo, type Node, sequence } from '../../engine';
+import { callFunc, Component, delayTime, director, type Label, moveTo, type Node, sequence } from '../../engine';
 import { groupChatMessage, MessageCenter } from '../../foundation/message/MessageCenter';
 import { sceneDataStatistics } from '../../foundation/utils/statistics';
 import { cutString } from '../../foundation/utils/cutString';

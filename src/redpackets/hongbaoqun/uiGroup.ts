@@ -1,7 +1,7 @@
 // The group chat: the rows of the stored messages and of every new one, the group balance and its
 // withdraw button. Nobody can write in it. The HUD keeps the view and shows it again; the rows
 // follow new messages while it is hidden.
-import { Component, director, instantiate, Label, Layout, type Node, Prefab, resources, ScrollView } from '../../engine';
+import { Component, director, instantiate, type Label, Layout, type Node, type Prefab, resources, type ScrollView } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { groupChatMessage, MessageCenter } from '../../foundation/message/MessageCenter';

@@ -1,7 +1,7 @@
 // The packet popup of a chat row: on Android the packet opens after a rewarded video, elsewhere at
 // once; the server decides the coins, which go to the group balance. An answer that comes after
 // the popup was closed still marks the message, the row and the balances.
-import { Component, director, Label, type Node, repeatForever, rotateBy, type Sprite } from '../../engine';
+import { Component, director, type Label, type Node, repeatForever, rotateBy, type Sprite } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
