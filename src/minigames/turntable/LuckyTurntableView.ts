@@ -3,6 +3,7 @@
 // credited and 20 coins or diamonds fly to the HUD. A banner ad shows while the screen is open.
 import { Component, director, Label, type Node, type Prefab, resources, scaleTo, sequence, Sprite, type TimeoutHandle, type Vec2 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { banner, bannerSceneType } from '../../foundation/ads/banner';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { GameInfo } from '../../foundation/config/GameInfo';
@@ -120,7 +121,7 @@ export class LuckyTurntableView extends Component {
   /** The add-tickets button, and the way out of a refused spin. */
   public onAddVolume(): void {
     this.stopSpinSound();
-    sfx().playFx(sfx().soundsPath.openPopup);
+    playButtonSound('openPopup');
     if (GameInfo.LuckyNum > 0) {
       tools.getInstance().showTip.toastTip('转盘券使用完才可以领取');
       return;
@@ -135,7 +136,7 @@ export class LuckyTurntableView extends Component {
       return;
     }
     this.node.active = false;
-    sfx().playFx(sfx().soundsPath.closePopup);
+    playButtonSound('closePopup');
     sfx().playMusic(sfx().soundsPath.bgMusic);
     banner.hideBanner(advIDs.fixedOnlyOneBanner260);
   }

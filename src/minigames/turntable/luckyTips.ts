@@ -2,6 +2,7 @@
 // system (this claim never skips the video).
 import { Component } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import type { ServerError, ServerResponse } from '../../foundation/http/http';
@@ -29,8 +30,7 @@ export class luckyTips extends Component {
   }
 
   public onClickExit(): void {
-    const audio = tools.getInstance().AudioManager;
-    audio.playFx(audio.soundsPath.closePopup);
+    playButtonSound('closePopup');
     this.close();
   }
 
