@@ -67,6 +67,15 @@ describe('HongBaoRobot timing', () => {
     expect(stored()).toHaveLength(15);
   });
 
+  it('settings replaced by nothing while running silence the robot without an error', () => {
+    start(2, 2);
+    run(2);
+    (GameInfo as { redPacketGroupConfig: unknown }).redPacketGroupConfig = null;
+    run(10);
+    // the message due at 4 s still comes; no delay can be drawn after it
+    expect(robotTimes).toEqual([2000, 4000]);
+  });
+
   it('a second start keeps one tick', () => {
     start(2, 2);
     HongBaoRobot.init();

@@ -99,7 +99,8 @@ export class HongBaoRobot {
     HongBaoRobot.delay -= 1;
     // A delay drawn below 1 is never counted down to 0 again: the robot falls silent.
     if (HongBaoRobot.delay !== 0) return;
-    const config = GameInfo.redPacketGroupConfig;
+    // Settings replaced by a later answer with something unusable silence the robot instead of throwing.
+    const config: Partial<Record<'robot_time_min' | 'robot_time_max', unknown>> = GameInfo.redPacketGroupConfig ?? {};
     HongBaoRobot.delay = draw(Number(config.robot_time_min), Number(config.robot_time_max));
     const msg = HongBaoRobot.genHongBao();
     HongBaoRobot.saveToStorage(msg);
