@@ -4,11 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, ScrollView, type Node } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { groupChatMessage, MessageCenter } from '../../foundation/message/MessageCenter';
+import { cutString } from '../../foundation/utils/cutString';
 import { setRandomSource } from '../../foundation/utils/random';
 import { gameView } from '../../game/gameView';
 import { gameUIView } from '../../game/hud/gameUIView';
 import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
+import { standInScreen } from '../../testing/standInScreen';
 import { chatItem } from './chatItem';
+import { GROUP_WITHDRAW } from './groupChatScreens';
 import { HB_LIST_KEY, type HongBaoMessage } from './hongBaoMessage';
 import { uiGroup } from './uiGroup';
 import { uiKaiHongbao } from './uiKaiHongbao';
@@ -79,8 +82,7 @@ describe('group chat outside edition 19', () => {
     const banner = banners(g.screen)[0]!;
     expect(banner.zIndex).toBe(10);
     const nickname = stored(g.h)[15]!.nickname;
-    expect(textOf(banner.find('content/desc'))).toMatch(/：\[红包\]恭喜发财，大吉大利$/);
-    expect(textOf(banner.find('content/desc')).startsWith(nickname.slice(0, 2))).toBe(true);
+    expect(textOf(banner.find('content/desc'))).toBe(cutString(nickname, 6) + '：[红包]恭喜发财，大吉大利');
     expect(Number(g.hud.chatBadgeText)).toBe(Number(badge) + 1);
     // it slides in and goes away after 3.3 s
     g.h.advance(3_500);
@@ -200,6 +202,29 @@ describe('group chat outside edition 19', () => {
     row.onLingHongBaoClick();
     g.h.frames(3);
     expect(chat.node.getChildByName('kaiHongbao')).toBeNull();
+  });
+
+  it('the withdraw buttons of the chat and of an opened packet open a new withdraw screen over the chat', () => {
+    const withdraw = standInScreen(GROUP_WITHDRAW);
+    const g = enter();
+    const chat = openChat(g);
+    g.h.tap(chat.node.find('top/btn_tixian')!);
+    g.h.frames(3);
+    expect(withdraw.nodes()).toHaveLength(1);
+    expect(withdraw.nodes()[0]!.parent).toBe(chat.node);
+    expect(withdraw.nodes()[0]!.zIndex).toBe(999);
+    withdraw.nodes()[0]!.destroy();
+    g.h.tap(chat.rows().at(-1)!.kelingqu!);
+    g.h.runUntil(() => chat.node.getChildByName('kaiHongbao') !== null, 2_000, 'the packet popup');
+    const popup = chat.node.getChildByName('kaiHongbao')!;
+    g.h.tap(popup.find('frame1/btnKai')!);
+    g.h.runUntil(() => popup.find('frame2')!.active, 3_000, 'the opened packet');
+    g.h.tap(popup.find('frame2/btn_tixian')!);
+    g.h.frames(3);
+    expect(popup.isValid).toBe(false);
+    expect(withdraw.nodes()).toHaveLength(2);
+    expect(withdraw.nodes()[1]!.parent).toBe(chat.node);
+    expect(withdraw.calls()).toEqual([[], []]);
   });
 
   it('an answer after the popup closed still marks the message, the row and the balances', () => {
