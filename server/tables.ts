@@ -159,7 +159,7 @@ export function pitRecord(bubbleCount: number, pitBubbleDay: number): Record<str
     bubbleList: BUBBLE_LIST.map((b) => ({ ...b })),
     rand_red_packet: 12,
     screen_num: 8,
-    vemo_level: [],
+    vemo_level: [5],
   };
 }
 

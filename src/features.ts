@@ -4,6 +4,10 @@
 // their prefabs load from on demand.
 import { extensions } from './foundation/extensions';
 import { levelFeature } from './game/popups/levelFeature';
+import { phoneFeature } from './minigames/phone/phoneFeature';
+import { makeWishFeature } from './minigames/MakeWish/makeWishFeature';
+import { vemoFeature } from './foundation/vemo/vemoFeature';
+import { settingFeature } from './foundation/setting/settingFeature';
 import { turntableFeature } from './minigames/turntable/turntableScreens';
 import { groupChatFeature } from './redpackets/hongbaoqun/groupChatScreens';
 
@@ -15,6 +19,10 @@ export interface Feature {
 /** Every feature, in the order they install (append new ones at the end). */
 export const FEATURES: readonly Feature[] = [
   levelFeature,
+  phoneFeature,
+  makeWishFeature,
+  vemoFeature,
+  settingFeature,
   groupChatFeature,
   turntableFeature,
 ];

@@ -10,6 +10,9 @@ import type { gameView } from './gameView';
 import type { gameUIView } from './hud/gameUIView';
 import type { HudGameScreen } from './hud/hudContracts';
 
+/** The partner banner that stands in for the native ad of a reward popup (its kind: 0 free gold and the gold gift, 1 offline earnings, 2 red packet). */
+export const PartnerBannerScreen = defineScreen<[kind: number]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10 });
+
 /** Opened by the HUD; kept under the game screen for the next opening. */
 export const HudScreens = {
   cashOut: defineScreen({ path: 'pex/resources/cashOut/cashOut', z: 5 }),

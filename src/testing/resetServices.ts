@@ -4,6 +4,7 @@ import { Native } from '../foundation/ads/Native';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { AudioManager } from '../foundation/audio/AudioManager';
 import { MessageCenter } from '../foundation/message/MessageCenter';
+import { showHorn } from '../foundation/utils/showHorn';
 import { showTip } from '../foundation/utils/showTip';
 import { Util } from '../foundation/utils/Util';
 
@@ -15,4 +16,5 @@ export function resetFoundationServices(): void {
   rewardVideo.resetForTests();
   banner.resetForTests();
   Native.resetForTests();
+  showHorn.resetForTests();
 }

@@ -113,8 +113,12 @@ export function copySlotsIntoSave(
   return saved;
 }
 
-/** The save on hide; `flag` is 1 when the app was hidden during a rewarded video. */
-export function updataAddComposeSprite(board: SaveBoard, flag: number | boolean): void {
+/**
+ * The save on hide; `flag` is 1 when the app was hidden during a rewarded video. `done`, when
+ * given, runs once the server has answered: true after a success, false after a refusal (whose
+ * message is toasted as the transport would). A time-out calls nothing.
+ */
+export function updataAddComposeSprite(board: SaveBoard, flag: number | boolean, done?: (saved: boolean) => void): void {
   const isBuf = flag === 1 || flag === true ? 1 : 0;
   GameInfo.is_hide = true;
   callHud(board, 'stopTime');
@@ -124,7 +128,16 @@ export function updataAddComposeSprite(board: SaveBoard, flag: number | boolean)
     board.closeAddRedPacket?.();
   }
   console.log('更新游戏数据', GameInfo.is_hide);
-  sendSave(board, isBuf, (answer, sent) => onSaved(answer, sent));
+  const refused = done
+    ? (error: ServerError): void => {
+        if (typeof error.message === 'string' && error.message !== '') tools.getInstance().showTip.toastTip(error.message);
+        done(false);
+      }
+    : null;
+  sendSave(board, isBuf, (answer, sent) => {
+    onSaved(answer, sent);
+    done?.(true);
+  }, refused);
 }
 
 /**
@@ -140,7 +153,9 @@ export function uploadBoard(board: SaveBoard): void {
   });
 }
 
-function sendSave(board: SaveBoard, isBuf: 0 | 1, onSuccess: (answer: ServerResponse, sent: CounterSnapshot) => void): void {
+function sendSave(
+  board: SaveBoard, isBuf: 0 | 1, onSuccess: (answer: ServerResponse, sent: CounterSnapshot) => void, onFailure: ((error: ServerError) => void) | null = null,
+): void {
   copySlotsIntoSave(board.composeSprite, board.pendingResultLevel?.bind(board));
   const sent = snapshotCounters();
   const bubbleCount = answerNumber(board.curBubbleIndex) ?? answerNumber(GameInfo.pit.bubbleCount) ?? 0;
@@ -157,6 +172,7 @@ function sendSave(board: SaveBoard, isBuf: 0 | 1, onSuccess: (answer: ServerResp
     bubbleCount,
     bubbleIndex,
     (answer) => onSuccess(answer, sent),
+    onFailure,
   );
 }
 

@@ -25,6 +25,10 @@ describe('FakeShell', () => {
     shell.downloadVemo('https://example.test/a.apk', 'a.apk', 'com.a');
     expect(shell.callsOf('wxLogin')).toEqual([[]]);
     expect(shell.callsOf('downloadVemo')).toEqual([['https://example.test/a.apk', 'a.apk', 'com.a']]);
+    const partner: string[] = [];
+    hooks.register('Vemo.statistics', (event) => partner.push(event));
+    shell.downloadVemo('https://example.test/a.apk', 'a.apk', 'com.a');
+    expect(partner).toEqual(['download', 'install']);
     expect(shell.completeWechatLogin('tok', 'u1')).toBe(false);
     const logins: string[][] = [];
     hooks.register('wechatAuth.wxAuthCB', (t, u) => logins.push([t, u]));

@@ -100,8 +100,11 @@ export class FakeShell implements NativeShell {
   public closeBanner(): void {
     this.record('closeBanner');
   }
+  /** Records the call; the partner app then downloads and installs at once, as the shell reports them. */
   public downloadVemo(url: string, apkName: string, packageName: string): void {
     this.record('downloadVemo', url, apkName, packageName);
+    this.reportPartnerApp('download');
+    this.reportPartnerApp('install');
   }
   public wxShare(shareJson: string): void {
     this.record('wxShare', shareJson);

@@ -1,0 +1,5 @@
+import { registerSettingPrefab } from './settingPrefab';
+
+export function registerPrefabs(): void {
+  registerSettingPrefab();
+}

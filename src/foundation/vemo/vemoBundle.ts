@@ -1,0 +1,5 @@
+import { registerVemoPrefabs } from './vemoPrefab';
+
+export function registerPrefabs(): void {
+  registerVemoPrefabs();
+}

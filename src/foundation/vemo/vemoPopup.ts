@@ -1,0 +1,63 @@
+// The partner popup: a red packet for opening the partner app. The board opens it at the levels
+// the server lists and from the partner bubble. Every press asks for the download (Android) and
+// claims again; the server decides what it pays. A refusal is toasted by the transport and the
+// popup stays open, so the player can press again.
+import { Component, type Node, type Prefab, type Vec2 } from '../../engine';
+import { GameInfo } from '../config/GameInfo';
+import type { ServerResponse } from '../http/http';
+import { httpPost } from '../http/httpPost';
+import { message } from '../message/MessageCenter';
+import { tools } from '../tools';
+import { flyType } from '../utils/goldFly';
+import { Util } from '../utils/Util';
+import { answerNumber } from '../utils/values';
+import { downloadVemo } from './downloadVemo';
+
+export const VEMO_POPUP_ICONS = 20;
+
+/** What the popup uses of its opener, the game screen. */
+export interface VemoPopupParent {
+  readonly node: Node;
+  readonly gameUIComponent?: { getRedPacketNodePosition?: () => Vec2 } | null;
+}
+
+export class vemoPopup extends Component {
+  /** the flying-icon prefab */
+  public jinbiPref: Prefab | Node | null = null;
+  public parentNode: VemoPopupParent | null = null;
+  public level: number | null = null;
+
+  public init(parentNode: VemoPopupParent, level?: number | null): void {
+    this.parentNode = parentNode;
+    this.level = level ?? null;
+    this.node.active = true;
+    Util.getInstance().vemoDataStatistics('vemoRedPacketView');
+  }
+
+  public onClickOpen(): void {
+    downloadVemo();
+    const parent = this.parentNode;
+    const target = parent?.gameUIComponent?.getRedPacketNodePosition?.() ?? parent?.node.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null;
+    httpPost.getInstance().getVemoRedPacket((answer) => this.claimed(answer, target));
+  }
+
+  public onClickExit(): void {
+    this.node.active = false;
+  }
+
+  private claimed(answer: ServerResponse, target: Vec2 | null): void {
+    const assets = answer.assetsData as Record<string, unknown> | undefined;
+    const money = answerNumber(assets?.money);
+    const redPacket = answerNumber(assets?.red_packet);
+    if (money !== null) GameInfo.money = money;
+    if (redPacket !== null) GameInfo.red_packet = redPacket;
+    tools.getInstance().messageCenter.emit(message.gameUIView.updaInfo, true);
+    const screen = this.parentNode?.node;
+    const icon = this.jinbiPref;
+    if (screen?.isValid && icon && target) {
+      const to = screen.convertToNodeSpaceAR(target);
+      Util.getInstance().playPref(screen, VEMO_POPUP_ICONS, icon, { x: 0, y: 0 }, to, null, flyType.RED_PACKET);
+    }
+    if (this.node.isValid) this.node.active = false;
+  }
+}

@@ -1,0 +1,5 @@
+import { registerMakeWishPrefab } from './MakeWishPrefab';
+
+export function registerPrefabs(): void {
+  registerMakeWishPrefab();
+}

@@ -1,0 +1,5 @@
+import { registerPhonePrefab } from './phonePrefab';
+
+export function registerPrefabs(): void {
+  registerPhonePrefab();
+}
