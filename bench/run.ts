@@ -3,13 +3,14 @@ import { browserTimingBench } from './browser-timing';
 import { bundleSizeBench } from './bundle-size';
 import { engineFrameBench } from './engine-frame';
 import { gameFrameBench } from './game-frame';
+import { serverLoadBench } from './server-load';
 
 export interface BenchModule {
   readonly name: string;
   run(): void | Promise<void>;
 }
 
-const benches: readonly BenchModule[] = [engineFrameBench, gameFrameBench, browserTimingBench, bundleSizeBench];
+const benches: readonly BenchModule[] = [engineFrameBench, gameFrameBench, browserTimingBench, bundleSizeBench, serverLoadBench];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));

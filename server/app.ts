@@ -97,10 +97,11 @@ export function createGameServer(opts: GameServerOptions): GameServer {
     const player = structuredClone(stored);
     const body = op({ player, fields, now: at, random, picUrl: opts.picUrl });
     const text = finiteJson(body);
-    if (JSON.stringify(player) !== before) {
-      const problem = writableProblem(player);
+    const after = JSON.stringify(player);
+    if (after !== before) {
+      const problem = writableProblem(player, after);
       if (problem) throw new Error(`the changed player record would not load again (${problem})`);
-      store.save(player);
+      store.save(player, after);
     }
     return { status: 200, text };
   }

@@ -4,11 +4,14 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DataFolderInUse, LOCK_FILE, lockDataFolder } from './dataLock';
 import { tempDataDir } from './testClient';
+import { startGame, type RunningGame } from '../tests/browser/helpers/game-server';
 
 const dirs: { remove: () => void }[] = [];
 const children: ChildProcess[] = [];
-afterEach(() => {
+const running: RunningGame[] = [];
+afterEach(async () => {
   for (const c of children.splice(0)) if (c.exitCode === null) c.kill('SIGKILL');
+  for (const g of running.splice(0)) await g.stop();
   dirs.splice(0).forEach((d) => d.remove());
 });
 
@@ -24,49 +27,26 @@ function deadPid(): number {
   return Number(done.stdout.toString());
 }
 
-/** Runs `npm start` without a build on `dir`; resolves with its output once it serves or ends. */
-function startServer(dir: string): Promise<{ child: ChildProcess; serving: boolean; output: string; code: number | null }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts', '--no-build'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  children.push(child);
-  let output = '';
-  return new Promise((resolve) => {
-    const seen = (chunk: Buffer): void => {
-      output += chunk.toString();
-      if (/Game running at/.test(output)) resolve({ child, serving: true, output, code: null });
-    };
-    child.stdout!.on('data', seen);
-    child.stderr!.on('data', seen);
-    child.once('exit', (code) => resolve({ child, serving: false, output, code }));
-  });
-}
-
 describe('the data folder lock', () => {
   it('a second server on the same folder refuses to start; the first keeps serving', async () => {
     const dir = freshDir();
     writeFileSync(join(dir, '.player-g1.999.3.tmp'), '{"half":');
-    const first = await startServer(dir);
-    expect(first.serving).toBe(true);
-    expect(readFileSync(join(dir, LOCK_FILE), 'utf8').trim()).toBe(String(first.child.pid));
+    const first = await startGame({ dataDir: dir });
+    running.push(first);
+    expect(readFileSync(join(dir, LOCK_FILE), 'utf8').trim()).toBe(String(first.pid));
     // what a killed server left behind is removed at start
     expect(existsSync(join(dir, '.player-g1.999.3.tmp'))).toBe(false);
 
-    const second = await startServer(dir);
-    expect(second.serving).toBe(false);
-    expect(second.code).not.toBe(0);
-    expect(second.output).toContain(`in use by another game server (process ${first.child.pid})`);
-    expect(first.child.exitCode).toBeNull();
+    await expect(startGame({ dataDir: dir })).rejects.toThrow(`in use by another game server (process ${first.pid})`);
+    // the first still answers (an unsigned request: 400)
+    expect((await fetch(new URL('qv/login', first.url), { method: 'POST', body: '' })).status).toBe(400);
 
     // a server that stopped gives the folder back
-    await new Promise<void>((done) => {
-      first.child.once('exit', () => done());
-      first.child.kill('SIGTERM');
-    });
+    await first.stop();
     expect(existsSync(join(dir, LOCK_FILE))).toBe(false);
-    const third = await startServer(dir);
-    expect(third.serving).toBe(true);
+    const third = await startGame({ dataDir: dir });
+    running.push(third);
+    await third.stop();
   }, 60_000);
 
   it('takes over the lock of a process that no longer runs', () => {

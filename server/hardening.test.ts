@@ -1,6 +1,8 @@
 // Requests that once froze the server, made it refuse its own files or overflow a balance.
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TestClient, reachLevel, saveFields, saveList, tempDataDir, testServer } from './testClient';
+import { TestClient, reachLevel, saveFields, saveList, signRequest, tempDataDir, testServer } from './testClient';
 import { MAX_LEVEL, MAX_PURCHASES, currentPrice, defaultBoard } from './tables';
 import { createPlayer, type PlayerState } from './player';
 import { writableProblem } from './playerSchema';
@@ -117,5 +119,38 @@ describe('level rewards', () => {
     expect(client.post('unlock/getRedPacket', [['level', 3], ['is_buf', 1]]).body.base.redPacket).toBe(1600);
     expect(state().assets.red_packet).toBe(4600);
     expect(state().level).toBe(3);
+  });
+});
+
+describe('the data folder', () => {
+  it('a folder named like a player file is set aside and the login makes the player anew', () => {
+    const { dir } = setup();
+    mkdirSync(join(dir, 'player-g00aa.json'));
+    const client = new TestClient(testServer(dir));
+    const reply = client.login('g00aa');
+    expect(reply.status).toBe(200);
+    expect(reply.body.data.userData.site_id).toBe('g00aa');
+    expect(client.login('g00aa').status).toBe(200);
+    expect(readdirSync(dir).some((n) => n.startsWith('player-g00aa.json.corrupt-'))).toBe(true);
+  });
+
+  it('a player file that starts with a byte-order mark is read as it is', () => {
+    const { client, state, dir } = setup();
+    reachLevel(client, 6);
+    const file = join(dir, `player-${client.siteId}.json`);
+    writeFileSync(file, `\uFEFF${readFileSync(file, 'utf8')}`);
+    expect(state().level).toBe(6);
+    expect(readdirSync(dir).filter((n) => n.includes('.corrupt-'))).toEqual([]);
+  });
+
+  it('keeps no edition id longer than 16 characters', () => {
+    const { server } = setup();
+    const client = new TestClient(server);
+    const reply = client.raw('login', signRequest([['cp_type_id', 'x'.repeat(100_000)], ['code', '']]).body);
+    expect(reply.status).toBe(200);
+    const siteId = reply.body.data.userData.site_id as string;
+    expect((server.player(siteId) as PlayerState).cpTypeId).toBe('');
+    client.raw('login', signRequest([['cp_type_id', '19'], ['site_id', siteId]]).body);
+    expect((server.player(siteId) as PlayerState).cpTypeId).toBe('19');
   });
 });

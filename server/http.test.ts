@@ -1,7 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { request } from 'node:http';
+import { connect } from 'node:net';
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startHttpServer, type RunningHttpServer } from './http';
+import { apiPathOf } from './settings';
 import { resolveStaticPath } from './static';
 import { signRequest, tempDataDir, testServer } from './testClient';
 
@@ -76,5 +79,58 @@ describe('HTTP front', () => {
     expect(reply.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await reply.arrayBuffer());
     expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  });
+});
+
+describe('HTTP front under load and abuse', () => {
+  it('answers a body far above the limit with 413, not a reset', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${base}/qv/login`, { method: 'POST', headers: { 'Content-Length': String(17 * 1024 * 1024) } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      const chunk = Buffer.alloc(1024 * 1024, 0x78);
+      for (let i = 0; i < 17; i++) req.write(chunk);
+      req.end();
+    });
+    expect(status).toBe(413);
+  });
+
+  it('counts a client that goes away mid-body instead of logging it', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const before = running.dropped();
+      for (let i = 0; i < 3; i++) {
+        await new Promise<void>((done) => {
+          const socket = connect(running.port, '127.0.0.1', () => {
+            socket.write('POST /qv/login HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\ncp_type_id=19');
+            setTimeout(() => {
+              socket.destroy();
+              done();
+            }, 50);
+          });
+        });
+      }
+      for (let i = 0; i < 50 && running.dropped() < before + 3; i++) await new Promise((r) => setTimeout(r, 20));
+      expect(running.dropped()).toBe(before + 3);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it('serves the API under the configured base path', async () => {
+    expect(apiPathOf('/')).toBe('/qv/');
+    expect(apiPathOf('/game')).toBe('/game/qv/');
+    expect(apiPathOf('https://play.example/api/')).toBe('/api/qv/');
+    const below = await startHttpServer(testServer(data.dir), { host: '127.0.0.1', port: 0, distDir: dist, apiPath: '/game/qv/' });
+    try {
+      const reply = await fetch(`http://127.0.0.1:${below.port}/game/qv/login`, { method: 'POST', body: signRequest([['cp_type_id', 19], ['code', '']]).body });
+      expect(reply.status).toBe(200);
+      expect(((await reply.json()) as { Authorization: string }).Authorization).toBeTruthy();
+    } finally {
+      await below.close();
+    }
   });
 });

@@ -26,7 +26,7 @@ export const MAX_STAT_KEY_LENGTH = 40;
 export const MAX_STAT_KEYS = 64;
 const statRecord: Check = (v) =>
   dictOf(num)(v) && Object.keys(v as object).length <= MAX_STAT_KEYS && Object.keys(v as object).every((k) => k.length <= MAX_STAT_KEY_LENGTH);
-/** Longest stored edition id (`cp_type_id`). */
+/** Longest edition id (`cp_type_id`) a login stores; files of older versions may hold longer ones. */
 export const MAX_CP_TYPE_ID_LENGTH = 16;
 
 const CHECKS: { [K in keyof PlayerState]: Check } = {
@@ -34,7 +34,7 @@ const CHECKS: { [K in keyof PlayerState]: Check } = {
   siteId: str,
   userId: nonNegInt,
   nick: str,
-  cpTypeId: (v) => str(v) && (v as string).length <= MAX_CP_TYPE_ID_LENGTH,
+  cpTypeId: str,
   tokenHash: str,
   createdAt: num,
   lastLoginAt: num,
@@ -124,7 +124,7 @@ export function withoutPrototype<T>(record: Record<string, T>, each: (v: T) => T
  * Null when `player` is written and read back as the same usable record; else the reason.
  * Checked before every write, so an accepted change can never make the file unreadable.
  */
-export function writableProblem(player: PlayerState): string | null {
-  const restored = restorePlayer(JSON.parse(JSON.stringify(player)) as unknown, player.siteId);
+export function writableProblem(player: PlayerState, json = JSON.stringify(player)): string | null {
+  const restored = restorePlayer(JSON.parse(json) as unknown, player.siteId);
   return typeof restored === 'string' ? restored : null;
 }

@@ -1,6 +1,7 @@
 // Wire format of the game API: form bodies whose values travel unencoded, MD5 request
 // signatures, and typed access to the received fields.
 import { createHash, timingSafeEqual } from 'node:crypto';
+import { answerNumber } from '../src/foundation/utils/values';
 
 export type FormPair = readonly [name: string, value: string];
 
@@ -43,8 +44,6 @@ export function verifySign(pairs: readonly FormPair[], signKey: string): boolean
   return timingSafeEqual(Buffer.from(given, 'ascii'), Buffer.from(expected, 'ascii'));
 }
 
-const NUMBER_TEXT = /^-?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
 /** Read access to the received fields; the first pair of a name wins. */
 export class FormFields {
   private readonly map = new Map<string, string>();
@@ -66,9 +65,8 @@ export class FormFields {
   /** A finite number, or undefined when missing or not a plain decimal text. */
   public number(name: string): number | undefined {
     const text = this.map.get(name);
-    if (text === undefined || !NUMBER_TEXT.test(text)) return undefined;
-    const value = Number(text);
-    return Number.isFinite(value) ? value : undefined;
+    // Form values are texts: only a clean decimal number counts, as in the client's reading.
+    return text === undefined ? undefined : (answerNumber(text) ?? undefined);
   }
 
   /** A safe whole number, or undefined. */

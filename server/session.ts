@@ -3,6 +3,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FormFields } from './protocol';
 import { assetsOf, createPlayer, dayKey, isValidSiteId, type PlayerState } from './player';
+import { MAX_CP_TYPE_ID_LENGTH } from './playerSchema';
 import type { PlayerStore } from './store';
 import { buildLoginData } from './loginData';
 import { refuse } from './operations/context';
@@ -45,7 +46,9 @@ export function login(fields: FormFields, store: PlayerStore, now: number, picUr
   const token = newToken(siteId);
   player.tokenHash = tokenHash(token);
   player.lastLoginAt = now;
-  player.cpTypeId = fields.get('cp_type_id') ?? player.cpTypeId;
+  const cpTypeId = fields.get('cp_type_id');
+  // The stored record keeps only an edition id of a sensible length.
+  if (cpTypeId !== undefined && cpTypeId.length <= MAX_CP_TYPE_ID_LENGTH) player.cpTypeId = cpTypeId;
   const today = dayKey(now);
   if (player.lastLoginDay !== today) {
     player.loginDays += 1;

@@ -19,3 +19,9 @@ export function serverSettings(env: NodeJS.ProcessEnv, repoRoot: string): Server
   const distDir = resolve(env.DIST_DIR !== undefined && env.DIST_DIR !== '' ? env.DIST_DIR : resolve(repoRoot, 'dist'));
   return { port, host, dataDir, distDir };
 }
+
+/** The API's URL path: the path of the configured server base URL followed by "qv/". */
+export function apiPathOf(serverBaseUrl: string): string {
+  const path = new URL(serverBaseUrl, 'http://localhost/').pathname;
+  return `${path.endsWith('/') ? path : `${path}/`}qv/`;
+}

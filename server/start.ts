@@ -7,7 +7,7 @@ import { loadConfig } from '../config/config';
 import { createGameServer } from './app';
 import { lockDataFolder } from './dataLock';
 import { startHttpServer } from './http';
-import { serverSettings } from './settings';
+import { apiPathOf, serverSettings } from './settings';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -37,7 +37,8 @@ async function main(): Promise<void> {
   const removed = game.removeTemporaryFiles();
   if (removed > 0) console.log(`Removed ${removed} temporary file(s) left in the data folder`);
   const picPath = config.picServer.startsWith('/') ? config.picServer : undefined;
-  const running = await startHttpServer(game, { host: settings.host, port: settings.port, distDir, ...(picPath ? { picPath } : {}) });
+  const apiPath = apiPathOf(config.serverBaseUrl);
+  const running = await startHttpServer(game, { host: settings.host, port: settings.port, distDir, apiPath, ...(picPath ? { picPath } : {}) });
   const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   console.log(`Game running at http://${shownHost}:${running.port}/`);
 

@@ -55,9 +55,17 @@ export class PlayerStore {
     try {
       text = readFileSync(file, 'utf8');
     } catch (err) {
-      if ((err as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      const code = (err as NodeJS.ErrnoException).code;
+      if (code === 'ENOENT') return null;
+      // Something else under the player's file name (a folder): set aside like a broken file.
+      if (code === 'EISDIR') {
+        this.setAside(file, 'not a file');
+        return null;
+      }
       throw err;
     }
+    // A byte-order mark that an editor may add is not part of the JSON.
+    if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
     let raw: unknown;
     try {
       raw = JSON.parse(text);
@@ -74,7 +82,7 @@ export class PlayerStore {
   }
 
   /** Writes a temporary file beside the target, flushes it to disk, then renames it over. */
-  public save(player: PlayerState): void {
+  public save(player: PlayerState, json = JSON.stringify(player)): void {
     const file = this.fileFor(player.siteId);
     this.tempCounter += 1;
     const temp = join(this.dir, `.player-${player.siteId}.${process.pid}.${this.tempCounter}.tmp`);
@@ -83,7 +91,7 @@ export class PlayerStore {
     const fd = openSync(temp, 'w', 0o600);
     try {
       try {
-        writeSync(fd, `${JSON.stringify(player)}\n`);
+        writeSync(fd, `${json}\n`);
         fsyncSync(fd);
       } finally {
         closeSync(fd);

@@ -4,6 +4,7 @@ import type { InterstitialListener } from '../../platform/ads/adSdk';
 import { GameInfo, type AdvErrorEntry, type AdvErrorKey, type SceneDataCounter } from '../config/GameInfo';
 import { randomInt } from '../utils/random';
 import { sceneDataStatistics } from '../utils/statistics';
+import { answerNumberOr } from '../utils/values';
 import { adLog, adSdk } from './adPlatform';
 import { advIDs, type AdvIDKey } from './advIDs';
 
@@ -56,11 +57,6 @@ export const surpriseTriggers: Readonly<Record<AdvErrorKey, { scenario: AdvIDKey
   newRole: { scenario: 'newRole', counter: 'advErrorNewRole', delayed: true },
 };
 
-function finiteOr(value: unknown, fallback: number): number {
-  const v = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
-}
-
 /**
  * The surprise interstitial of trigger `key`: when its `level` is reached, its `rate` beats a draw
  * from 0 to 10 and its `num` is above 0, one of its shows is used up (for this process), its
@@ -72,14 +68,14 @@ export function surpriseInterstitial(key: AdvErrorKey): boolean {
   const raw = (GameInfo.adv_error as Record<string, unknown>)[key];
   if (!trigger || typeof raw !== 'object' || raw === null) return false;
   const entry = raw as Partial<AdvErrorEntry>;
-  const level = finiteOr(entry.level, Infinity);
-  const rate = finiteOr(entry.rate, 0);
-  const num = finiteOr(entry.num, 0);
+  const level = answerNumberOr(entry.level, Infinity);
+  const rate = answerNumberOr(entry.rate, 0);
+  const num = answerNumberOr(entry.num, 0);
   if (!(level <= GameInfo.curMaxComposeSpriteLevel && rate > randomInt(0, 10) && num > 0)) return false;
   entry.num = num - 1;
   sceneDataStatistics(trigger.counter);
   const scenario = advIDs[trigger.scenario];
-  const delayS = trigger.delayed ? Math.max(0, finiteOr(entry.time, 0)) : 0;
+  const delayS = trigger.delayed ? Math.max(0, answerNumberOr(entry.time, 0)) : 0;
   if (delayS > 0) director.setTimeout(() => interstitial.showInterstitial(scenario), delayS * 1000);
   else interstitial.showInterstitial(scenario);
   return true;

@@ -1,28 +1,12 @@
-// Prefabs of the login screen ("login/logining") and of the agreement popup. Child names are the
-// ones the login component looks up; the start buttons and the update button start hidden.
-import {
-  BlockInputEvents,
-  Button,
-  buildTree,
-  c,
-  ColorRect,
-  compRef,
-  Label,
-  LabelOutline,
-  Mask,
-  n,
-  ProgressBar,
-  ref,
-  resources,
-  ScrollView,
-  Sprite,
-  type NodeProps,
-  type NodeSpec,
-} from '../../engine';
+// The prefab of the login screen ("login/logining"), registered after the agreement popup it
+// refers to. Child names are the ones the login component looks up; the start buttons and the
+// update button start hidden.
+import { Button, buildTree, c, ColorRect, compRef, Label, LabelOutline, n, ProgressBar, ref, resources, Sprite, type NodeSpec } from '../../engine';
 import { GOLD_FLY_PREFAB } from '../prefabs';
-import { bindClicks, DESIGN, dim, fullScreen, onClick, text as kitText, type MethodOf } from '../screens/prefabKit';
-import { AGREEMENT, agreementNode } from './agreementNode';
-import { PRIVACY_TERMS, PRIVACY_TERMS_TITLE, SERVICE_AGREEMENT, SERVICE_AGREEMENT_TITLE } from './agreementTexts';
+import { bindClicks, DESIGN, fullScreen, type MethodOf } from '../screens/prefabKit';
+import { AGREEMENT } from './agreementNode';
+import { registerAgreementNodePrefab } from './agreementNodePrefab';
+import { loginText } from './loginText';
 import { login, LOADING_TEXT } from './login';
 
 export const LOGIN_PREFAB = 'login/logining';
@@ -34,61 +18,12 @@ export const START_BUTTON_PICTURE = 'login/btn_huangse';
 export const LOGIN_BACKGROUND_PICTURE = 'login/bg_login';
 
 const BAR_LENGTH = 540;
-const TEXT_WIDTH = 560;
-const TEXT_SIZE = 26;
-const TEXT_LINE = 38;
-
-/** A login text: no outline, the line 8 higher than the font. */
-function text(name: string, string: string, props: NodeProps, size = 28, color = '#ffffff', bold = false): NodeSpec {
-  return n(name, { color, ...props }, [], kitText(string, { size, lineHeight: size + 8, bold, outline: false }));
-}
 
 function button(name: string, caption: string, x: number, y: number, active: boolean, picture = START_BUTTON_PICTURE): NodeSpec {
-  return n(name, { x, y, w: 360, h: 110, active }, [text('text', caption, { y: 4 }, 40, '#7a3b00', true)], [
+  return n(name, { x, y, w: 360, h: 110, active }, [loginText('text', caption, { y: 4 }, 40, '#7a3b00', true)], [
     c(Sprite, { picture }),
     c(Button, {}),
   ]);
-}
-
-/** A rough height for a wrapped text, so the scroll view knows how far it can scroll. */
-function wrappedHeight(body: string): number {
-  const perLine = Math.floor(TEXT_WIDTH / TEXT_SIZE);
-  let lines = 0;
-  for (const para of body.split('\n')) lines += Math.max(1, Math.ceil(para.length / perLine));
-  return lines * TEXT_LINE + 40;
-}
-
-function agreementText(name: string, body: string): NodeSpec {
-  return n(name, { y: 380, w: TEXT_WIDTH, h: wrappedHeight(body), anchor: [0.5, 1], color: '#3a3a3a', active: false }, [], [
-    c(Label, {
-      string: body,
-      fontSize: TEXT_SIZE,
-      lineHeight: TEXT_LINE,
-      horizontalAlign: Label.HorizontalAlign.LEFT,
-      verticalAlign: Label.VerticalAlign.TOP,
-      overflow: Label.Overflow.RESIZE_HEIGHT,
-      enableWrapText: true,
-    }),
-  ]);
-}
-
-function buildAgreement() {
-  return buildTree(
-    fullScreen('agreementNode', [
-      dim(160, 'mask'),
-      n('panel', { w: 660, h: 1040, color: '#fff8ec' }, [
-        text('title', `${SERVICE_AGREEMENT_TITLE} · ${PRIVACY_TERMS_TITLE}`, { y: 470 }, 34, '#7a3b00', true),
-        n('scroll', { y: -20, w: 600, h: 840 }, [
-          n('view', { w: 600, h: 840 }, [agreementText('service', SERVICE_AGREEMENT), agreementText('terms', PRIVACY_TERMS)], [c(Mask)]),
-        ], [c(ScrollView, { vertical: true })]),
-        n('close', { y: -470, w: 260, h: 76, color: '#f0a020' }, [text('text', '我知道了', {}, 32)], [
-          c(ColorRect, { radius: 38 }),
-          c(Button),
-          onClick(agreementNode, 'onExitBtn'),
-        ]),
-      ], [c(ColorRect, { radius: 24 }), c(BlockInputEvents)]),
-    ], [c(agreementNode, { nodeType: compRef('panel/scroll', ScrollView) })]),
-  );
 }
 
 /** The login screen's buttons and the `login` method each one calls. */
@@ -112,9 +47,9 @@ function loginScreen(): NodeSpec {
       c(Label, { string: '合成花园', fontSize: 92, lineHeight: 100, enableBold: true }),
       c(LabelOutline, { color: { r: 214, g: 110, b: 20, a: 255 }, width: 4 }),
     ]),
-    text('subtitle', '合成 · 升级 · 赚金币', { y: 270 }, 34, '#2d6a8a'),
+    loginText('subtitle', '合成 · 升级 · 赚金币', { y: 270 }, 34, '#2d6a8a'),
     n('bg_changjing', { w: DESIGN.width, h: DESIGN.height, color: '#6bbf59', active: false }, [], [c(ColorRect)]),
-    text('label', LOADING_TEXT + '0%', { y: -300 }, 28, '#ffffff'),
+    loginText('label', LOADING_TEXT + '0%', { y: -300 }, 28, '#ffffff'),
     n('progress', { y: -350, w: BAR_LENGTH + 12, h: 34, color: '#2d6a8a' }, [
       n('bar', { x: -BAR_LENGTH / 2, w: 0, h: 24, anchor: [0, 0.5] }, [], [c(Sprite, { picture: PROGRESS_BAR_PICTURE })]),
     ], [
@@ -130,9 +65,9 @@ function loginScreen(): NodeSpec {
       n('hook', { w: 26, h: 26, color: '#2e9c3a', active: false }, [], [c(ColorRect, { radius: 4 })]),
     ], [c(ColorRect, { radius: 6 }), c(Button, { zoomScale: 1 })]),
     n('agreement', { x: 20, y: -555, w: 480, h: 44 }, [
-      text('read', '我已阅读并同意', { x: -170 }, 24, '#1f4e66'),
+      loginText('read', '我已阅读并同意', { x: -170 }, 24, '#1f4e66'),
       n('service', { x: -2, w: 150, h: 44, color: '#c0392b' }, [], [c(Label, { string: '《服务协议》', fontSize: 24, lineHeight: 32 }), c(Button, { zoomScale: 1 })]),
-      text('and', '和', { x: 88 }, 24, '#1f4e66'),
+      loginText('and', '和', { x: 88 }, 24, '#1f4e66'),
       n('terms', { x: 176, w: 150, h: 44, color: '#c0392b' }, [], [c(Label, { string: '《隐私条款》', fontSize: 24, lineHeight: 32 }), c(Button, { zoomScale: 1 })]),
     ]),
     n('health', { y: -625, w: 700, h: 80 }, [], [c(Sprite, { picture: HEALTH_NOTICE_PICTURE })]),
@@ -148,6 +83,6 @@ function loginScreen(): NodeSpec {
 
 /** Registers the agreement popup and the login screen (after the foundation's coin prefab). */
 export function registerLoginPrefabs(): void {
-  resources.registerPrefab(AGREEMENT_PREFAB, buildAgreement);
+  registerAgreementNodePrefab();
   resources.registerPrefab(LOGIN_PREFAB, buildLoginScreen);
 }

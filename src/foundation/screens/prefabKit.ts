@@ -2,8 +2,8 @@
 // screen's component, the dimmed full-screen background of a popup, and the registration of a
 // screen's prefab with its component. Sizes come from the engine's design resolution.
 import {
-  BlockInputEvents, Button, buildTree, c, ColorRect, Component, compRef, DESIGN_HEIGHT, DESIGN_WIDTH, Label, LabelOutline, n, resources, Sprite,
-  type Color, type ComponentClass, type NodeProps, type NodeSpec,
+  BlockInputEvents, Button, buildTree, c, ColorRect, Component, DESIGN_HEIGHT, DESIGN_WIDTH, Label, LabelOutline, n, resources, Sprite,
+  type Color, type ComponentClass, type Node, type NodeProps, type NodeSpec,
 } from '../../engine';
 import { setScreenComponent, type ScreenEntry } from './screens';
 
@@ -60,30 +60,44 @@ export function label(name: string, value: string, props: LabelProps = {}): Node
 export type MethodOf<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T] & string;
 
 /**
- * Binds a button to a method of the prefab root's `component`: a click calls `method` with `args`.
- * The one way buttons are wired; the component is bound when the prefab is built, so a button
- * that later moves elsewhere (the HUD moves some to the game screen) still reaches it.
+ * Binds a button to a method of a component of its prefab: a click calls `method`, with `args`, on
+ * the nearest `component` from the button up to the root. The one way buttons are wired. The
+ * component is found when the button first loads (still inside its prefab), so a button that
+ * later moves elsewhere (the HUD moves some to the game screen) still reaches it.
  */
 export function onClick<T extends Component>(component: abstract new () => T, method: MethodOf<T>, ...args: unknown[]): ComponentSpec {
-  return c(ClickTo, { target: compRef('', component), method, args });
+  return c(ClickTo, { targetClass: component as abstract new () => Component, method, args });
 }
 
 /** Calls a component method when the button on its node clicks (see `onClick`). */
 export class ClickTo extends Component {
-  public target: Component | null = null;
+  public targetClass: (abstract new () => Component) | null = null;
   public method = '';
   public args: unknown[] = [];
+  private target: Component | null = null;
 
   protected onLoad(): void {
+    this.target = this.findTarget();
     this.node.on('click', this.fire, this);
   }
 
   /** Runs the bound method as a click would. */
   public fire(): void {
+    if (!this.target || !this.target.isValid) this.target = this.findTarget();
     const target = this.target as unknown as Record<string, unknown> | null;
     const fn = target?.[this.method];
     if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(target, this.args);
     else console.log('按钮找不到方法', this.node.name, this.method);
+  }
+
+  private findTarget(): Component | null {
+    const cls = this.targetClass;
+    if (!cls) return null;
+    for (let at: Node | null = this.node; at; at = at.parent) {
+      const comp = at.getComponent(cls);
+      if (comp) return comp;
+    }
+    return null;
   }
 }
 

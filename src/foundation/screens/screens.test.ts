@@ -168,4 +168,35 @@ describe('prefab kit buttons', () => {
     expect(screen.getComponent(probe)!.closed).toBe(1);
     expect(game.text(screen.getChildByName('btn_close')!.getChildByName('label')!)).toBe('X');
   });
+
+  it('binds to the nearest component up from the button, also after the button has moved elsewhere', () => {
+    const game = bootTestGame();
+    class row extends Component {
+      public taps = 0;
+      public onClickRow(): void {
+        this.taps += 1;
+      }
+    }
+    const entry = defineScreen({ path: 'test/rows', z: 1, component: probe });
+    registerScreenPrefab(entry, probe, () =>
+      fullScreen('rows', [n('row', { w: 300, h: 100 }, [button('btn', 'public/btn_lvse', 'go', { w: 100, h: 60 }, onClick(row, 'onClickRow'))], [c(row)])], [c(probe)]),
+    );
+    const parent = new Node('game');
+    game.canvas.addChild(parent);
+    openScreen(entry, { parent }, 1, 'x');
+    game.frames(1);
+    const screen = parent.children[0]!;
+    const btn = screen.find('row/btn')!;
+    game.tap(btn);
+    game.frames(1);
+    expect(screen.find('row')!.getComponent(row)!.taps).toBe(1);
+
+    const elsewhere = new Node('elsewhere');
+    game.canvas.addChild(elsewhere);
+    btn.removeFromParent();
+    elsewhere.addChild(btn);
+    game.tap(btn);
+    game.frames(1);
+    expect(screen.find('row')!.getComponent(row)!.taps).toBe(2);
+  });
 });

@@ -1,8 +1,8 @@
 // The one place that says what counts as a number or a record. Two meanings of "number" exist on
 // purpose:
 //  - `finite`/`finiteOr`: a value the game itself computed; only a real finite number counts.
-//  - `answerNumber`/`answerWhole`/`answerNumberOr`: a field of a server answer or of stored text,
-//    where numbers may arrive as text. A text counts only when it is a clean decimal number
+//  - `answerNumber`/`answerWhole`/`answerNumberOr`: a field of a server answer, of stored text or
+//    of a request form the stand-in server receives, where numbers may arrive as text. A text counts only when it is a clean decimal number
 //    ("12", "-3.5", "1e3"); blanks, padding, hex, "Infinity" or a number that overflows do not.
 // `UNUSABLE` (null) is the one "this field cannot be used" result; callers that need the field
 // for the board or a balance treat the whole answer as unusable instead of guessing a value.

@@ -7,9 +7,17 @@ import { keepIn, openScreen, screenComponentOf } from '../../foundation/screens/
 import { UNLOCK_NEW_SPRITE, UP_LEVEL } from '../popups/levelScreens';
 import type { upLevel } from '../popups/upLevel';
 import { BoardScreens } from '../screens';
-import { uploadBoard } from './boardSave';
+import { uploadBoard, type SaveBoard } from './boardSave';
 import { removeMergeHint, restartMergeHint } from './guideLine';
+import type { gameView } from '../gameView';
 import type { spriteContainer } from './spriteContainer';
+
+/** What the popups around a merge use of a board (the board itself in the game). */
+export interface LevelBoard extends SaveBoard {
+  readonly gameView: gameView | null;
+  /** Places a character of `level` in `slot` (a merge result: free). */
+  addComposeSprite(level: number, slot?: number | null): void;
+}
 
 export const VEMO_POPUP_PREFAB = BoardScreens.vemoPopup.path;
 export const VEMO_POPUP_Z = BoardScreens.vemoPopup.z;
@@ -24,9 +32,9 @@ interface KeptPopups {
   vemoPopupNode: Node | null;
 }
 
-const kept = new WeakMap<spriteContainer, KeptPopups>();
+const kept = new WeakMap<LevelBoard, KeptPopups>();
 
-export function keptPopups(board: spriteContainer): KeptPopups {
+export function keptPopups(board: LevelBoard): KeptPopups {
   let k = kept.get(board);
   if (!k) {
     k = { unLockNewSpriteNode: null, upLevelNode: null, upLevelLoading: false, vemoPopupNode: null };
@@ -39,7 +47,7 @@ export function keptPopups(board: spriteContainer): KeptPopups {
  * Presents a new top level: a new popup under the game screen, then the character is placed
  * (`place`). A popup that cannot be loaded is logged and the character is placed all the same.
  */
-export function presentNewLevel(board: spriteContainer, level: number, place: () => void): void {
+export function presentNewLevel(board: LevelBoard, level: number, place: () => void): void {
   const view = board.gameView;
   if (!view || !view.node.isValid) {
     place();
@@ -70,7 +78,7 @@ export function presentNewLevel(board: spriteContainer, level: number, place: ()
 }
 
 /** The partner popup: for each listed entry equal to `level`, or once at once without a level. */
-export function addVemoPopup(board: spriteContainer, level?: number | null): void {
+export function addVemoPopup(board: LevelBoard, level?: number | null): void {
   const view = board.gameView;
   if (!view || !view.node.isValid) return;
   const open = (): void => {
@@ -93,7 +101,7 @@ export function addVemoPopup(board: spriteContainer, level?: number | null): voi
  * took over the placement of the result. An offer still open keeps its own result: the second
  * merge is placed by the board as usual.
  */
-export function offerCrossLevel(board: spriteContainer, okLevel: number, slot: number, mergedLevel: number): boolean {
+export function offerCrossLevel(board: LevelBoard, okLevel: number, slot: number, mergedLevel: number): boolean {
   const view = board.gameView;
   if (!view || !view.node.isValid) return false;
   const k = keptPopups(board);

@@ -1,18 +1,6 @@
-// The prefab of the merge hint; the popups around a merge load on demand (levelScreens.ts).
-import { c, ColorRect, n, ref, type NodeSpec } from '../../engine';
-import { pic, registerPrefabSpec } from '../../foundation/screens/prefabKit';
-import { GUIDE_LINE_PREFAB, guideLine } from '../board/guideLine';
-
-function guideLinePrefab(): NodeSpec {
-  return n('guideLine', { w: 0, h: 0 }, [
-    // a plain stripe: the board sets its length and angle for each hint
-    n('icon_hechengzhishixiantiao', { w: 10, h: 14, color: '#fff27a', opacity: 210 }, [], [c(ColorRect)]),
-    n('icon_shoushi', { w: 90, h: 90, anchor: [0.3, 0.9] }, [], [pic('guideLine/icon_shoushi')]),
-  ], [
-    c(guideLine, { line: ref('icon_hechengzhishixiantiao'), finger: ref('icon_shoushi') }),
-  ]);
-}
+// Registers the prefab of the merge hint; the popups around a merge load on demand (levelScreens.ts).
+import { registerGuideLinePrefab } from '../board/guideLinePrefab';
 
 export function registerLevelPrefabs(): void {
-  registerPrefabSpec(GUIDE_LINE_PREFAB, guideLinePrefab);
+  registerGuideLinePrefab();
 }

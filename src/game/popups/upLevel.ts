@@ -15,7 +15,7 @@ import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { onAndroid } from '../../foundation/shell/platform';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
-import type { spriteContainer } from '../board/spriteContainer';
+import type { LevelBoard } from '../board/newLevel';
 import { UP_LEVEL } from './levelScreens';
 
 export const UP_LEVEL_PREFAB = UP_LEVEL.path;
@@ -25,7 +25,7 @@ export const UP_LEVEL_ACCEPT_TEXT = '免费升级，赚金币能力增强';
 const VIDEO_WATCH_S = 0.25;
 
 export class upLevel extends Component {
-  public parentNode: spriteContainer | null = null;
+  public parentNode: LevelBoard | null = null;
   /** the level offered */
   public okaddlevel = 0;
   /** the ordinary merge result */
@@ -43,7 +43,7 @@ export class upLevel extends Component {
   private offerId = 0;
   private watchTimer: TimeoutHandle | null = null;
 
-  public init(board: spriteContainer, okLevel: number, slot: number, cancelLevel: number): void {
+  public init(board: LevelBoard, okLevel: number, slot: number, cancelLevel: number): void {
     this.offerId += 1;
     this.stopWatch();
     this.parentNode = board;

@@ -2,7 +2,7 @@
 // that records what the HUD asks of it and a transport whose requests the test answers by hand.
 import { Node, resources, SkeletonData, type Component } from '../../engine';
 import { bootTestGame, type TestGame } from '../../engine/testing/harness';
-import { installFeatures } from '../../features';
+import { installFeatures, type Feature } from '../../features';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { AudioManager } from '../../foundation/audio/AudioManager';
 import { GameInfo, resetGameInfo, type GameInfoRecord } from '../../foundation/config/GameInfo';
@@ -79,6 +79,8 @@ export interface HudTestOptions {
   info?: Partial<GameInfoRecord>;
   /** Component classes put on the stand-in game screen node (stand-ins of other screens). */
   screenComponents?: (new () => Component)[];
+  /** Features plugged in before the HUD loads (default none). */
+  features?: readonly Feature[];
 }
 
 /** Resets the shared services, boots the engine and loads the HUD; the HUD's init has run. */
@@ -89,7 +91,7 @@ export function bootHud(options: HudTestOptions = {}): HudTest {
   Util.resetForTests();
   showTip.resetForTests();
   rewardVideo.resetForTests();
-  installFeatures([]);
+  installFeatures(options.features ?? []);
   resetGameInfo();
   setRandomSource(() => 0.5);
   tools.getInstance().isDebug = false;

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 export interface RunningGame {
   readonly url: string;
   readonly dataDir: string;
+  /** Process id of the server. */
+  readonly pid: number;
   /** Stops the server; the data folder stays (a restart on it keeps progress). */
   stop(): Promise<void>;
   /** Stops the server and removes a data folder this helper made. */
@@ -51,7 +53,7 @@ export function startGame(opts: StartGameOptions = {}): Promise<RunningGame> {
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const m = /Game running at (http:\/\/\S+)/.exec(output);
-      if (m) resolve({ url: m[1]!, dataDir, stop, dispose });
+      if (m) resolve({ url: m[1]!, dataDir, pid: child.pid!, stop, dispose });
     });
     child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', (code) => reject(new Error(`the game server ended (${code}) before serving:\n${output}`)));
