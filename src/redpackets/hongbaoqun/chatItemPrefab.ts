@@ -10,7 +10,10 @@ const BUBBLE_W = 440;
 const BUBBLE_H = 140;
 
 function bubble(name: string, textName: string, caption: string, opened: boolean, clickable: boolean): NodeSpec {
-  const text = label(textName, '', { y: 22, w: BUBBLE_W - 60, h: 64, size: 22, outline: false, color: opened ? '#fff3d6' : '#ffffff' });
+  // Two lines at most beside the packet icon; a longer line shrinks to fit.
+  const text = n(textName, { x: 30, y: 22, w: BUBBLE_W - 140, h: 60, color: opened ? '#fff3d6' : '#ffffff' }, [], [
+    c(Label, { string: '', fontSize: 22, lineHeight: 28, overflow: Label.Overflow.SHRINK, enableWrapText: true }),
+  ]);
   return n(name, { x: 10, y: -28, w: BUBBLE_W, h: BUBBLE_H, active: !opened }, [
     n('frame', { w: BUBBLE_W, h: BUBBLE_H }, [], [pic(opened ? 'hongbaoqun/bg_qipao_yilingqu' : 'hongbaoqun/bg_qipao_hongbao')]),
     n('icon', { x: -BUBBLE_W / 2 + 50, y: 0, w: 60, h: 74, opacity: opened ? 150 : 255 }, [], [pic('hongbaoqun/icon_hongbao')]),

@@ -34,9 +34,9 @@ function opened(): NodeSpec {
     label('zongYuE', '', { y: -30, w: 520, size: 24, outline: false, color: '#6b4a3a' }),
     button('btn_tixian', 'hongbaoqun/btn_tixian', '已存入零钱，可直接提现 >', { y: -120, w: 460, h: 80, size: 26 }, onClick(uiKaiHongbao, 'onTiXianClick')),
     label('tipTitle', '温馨提示', { y: -210, w: 200, size: 24, outline: false, color: '#b0432f' }),
-    label('tip', '群红包提现无任何门槛，领取的红包越多，可提现的金额越多、次数越多', {
-      y: -280, w: 480, h: 80, size: 22, outline: false, color: '#8a6a5a',
-    }),
+    n('tip', { y: -275, w: 460, h: 80, color: '#8a6a5a' }, [], [
+      c(Label, { string: '群红包提现无任何门槛，领取的红包越多，可提现的金额越多、次数越多', fontSize: 22, lineHeight: 30, overflow: Label.Overflow.SHRINK, enableWrapText: true }),
+    ]),
     button('btn_close', 'public/btn_guanbi', 'X', { x: PACKET_W / 2 - 20, y: PACKET_H / 2 - 20, w: 64, h: 64, size: 28 }, onClick(uiKaiHongbao, 'closeIt')),
   ]);
 }
