@@ -8,6 +8,10 @@ import { phoneFeature } from './minigames/phone/phoneFeature';
 import { makeWishFeature } from './minigames/MakeWish/makeWishFeature';
 import { vemoFeature } from './foundation/vemo/vemoFeature';
 import { settingFeature } from './foundation/setting/settingFeature';
+import { prizePoolFeature } from './minigames/prizePoolScreens';
+import { redPacketsFeature } from './redpackets/redPacketScreens';
+import { boardItemsFeature } from './game/boardItems/boardItemsFeature';
+import { labaFeature } from './minigames/laba/labaScreens';
 import { turntableFeature } from './minigames/turntable/turntableScreens';
 import { groupChatFeature } from './redpackets/hongbaoqun/groupChatScreens';
 
@@ -23,6 +27,10 @@ export const FEATURES: readonly Feature[] = [
   makeWishFeature,
   vemoFeature,
   settingFeature,
+  prizePoolFeature,
+  redPacketsFeature,
+  boardItemsFeature,
+  labaFeature,
   groupChatFeature,
   turntableFeature,
 ];

@@ -6,6 +6,7 @@ import { defineScreen, lazyPrefab, prefabBundle } from '../../foundation/screens
 import type { Feature } from '../../features';
 import { ChatRobotPoint, type ChatRobot } from '../../game/extensionPoints';
 import { HudScreens } from '../../game/screens';
+import { WITHDRAW } from '../redPacketScreens';
 import type { HongBaoMessage } from './hongBaoMessage';
 import type { chatItem } from './chatItem';
 
@@ -19,8 +20,8 @@ lazyPrefab(GROUP_CHAT_BUNDLE, CHAT_TOAST.path);
 export const CHAT_ITEM_PREFAB = lazyPrefab(GROUP_CHAT_BUNDLE, 'hongbaoqun/chatItem');
 /** The packet popup: a new node for every click. */
 export const KAI_HONGBAO = defineScreen<[msg: HongBaoMessage, row: chatItem]>({ path: 'hongbaoqun/kaiHongbao', z: 5, bundle: GROUP_CHAT_BUNDLE });
-/** The group-balance withdraw screen (built with the cash-out screens), opened by its path. */
-export const GROUP_WITHDRAW = defineScreen({ path: 'pex/resources/withdraw/withdraw', z: 999 });
+/** The group-balance withdraw screen, built with the cash-out screens. */
+export const GROUP_WITHDRAW = WITHDRAW;
 
 /** The robot as the bundle provides it. */
 export interface LoadedRobot {
