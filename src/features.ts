@@ -17,6 +17,8 @@ import { levelPassFeature } from './redpackets/levelPassScreens';
 import { accelerationFeature } from './game/acceleration/accelerationScreens';
 import { economyFeature } from './game/economy/economyScreens';
 import { shopFeature } from './game/shop/shopScreens';
+import { turntableFeature } from './minigames/turntable/turntableScreens';
+import { groupChatFeature } from './redpackets/hongbaoqun/groupChatScreens';
 
 export interface Feature {
   readonly name: string;
@@ -39,6 +41,8 @@ export const FEATURES: readonly Feature[] = [
   accelerationFeature,
   economyFeature,
   shopFeature,
+  groupChatFeature,
+  turntableFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */
