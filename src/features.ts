@@ -8,6 +8,8 @@ import { phoneFeature } from './minigames/phone/phoneFeature';
 import { makeWishFeature } from './minigames/MakeWish/makeWishFeature';
 import { vemoFeature } from './foundation/vemo/vemoFeature';
 import { settingFeature } from './foundation/setting/settingFeature';
+import { prizePoolFeature } from './minigames/prizePoolScreens';
+import { redPacketsFeature } from './redpackets/redPacketScreens';
 
 export interface Feature {
   readonly name: string;
@@ -21,6 +23,8 @@ export const FEATURES: readonly Feature[] = [
   makeWishFeature,
   vemoFeature,
   settingFeature,
+  prizePoolFeature,
+  redPacketsFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */
