@@ -10,6 +10,9 @@ import { vemoFeature } from './foundation/vemo/vemoFeature';
 import { settingFeature } from './foundation/setting/settingFeature';
 import { prizePoolFeature } from './minigames/prizePoolScreens';
 import { redPacketsFeature } from './redpackets/redPacketScreens';
+import { accelerationFeature } from './game/acceleration/accelerationScreens';
+import { economyFeature } from './game/economy/economyScreens';
+import { shopFeature } from './game/shop/shopScreens';
 
 export interface Feature {
   readonly name: string;
@@ -25,6 +28,9 @@ export const FEATURES: readonly Feature[] = [
   settingFeature,
   prizePoolFeature,
   redPacketsFeature,
+  accelerationFeature,
+  economyFeature,
+  shopFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */
