@@ -13,6 +13,7 @@ import { redPacketsFeature } from './redpackets/redPacketScreens';
 import { accelerationFeature } from './game/acceleration/accelerationScreens';
 import { economyFeature } from './game/economy/economyScreens';
 import { shopFeature } from './game/shop/shopScreens';
+import { timedPacketsFeature } from './redpackets/timedPacketsFeature';
 
 export interface Feature {
   readonly name: string;
@@ -31,6 +32,7 @@ export const FEATURES: readonly Feature[] = [
   accelerationFeature,
   economyFeature,
   shopFeature,
+  timedPacketsFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */
