@@ -23,6 +23,7 @@ import { toast } from '../game/hud/hudFeedback';
 import type { HudGameScreen } from '../game/hud/hudContracts';
 import { BoardScreens } from '../game/screens';
 import type { PressEvent } from './pressedButton';
+import { amountOf } from './redPacketKinds';
 
 export const TAB_NAMES = ['login', 'days', 'growth'] as const;
 /** Row captions by task status (1 claimable, 2 again after a video, 3 unfinished, 4 taken). */
@@ -230,10 +231,10 @@ export class redPacketTask extends Component {
     const base = isRecord(answer.base) ? answer.base : {};
     const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
     openScreen(BoardScreens.redPacket, { parent: this.node, keep: keepIn(this, 'getRedPacketNode') }, this, 'redPacketTask', {
-      money: amount(base.money),
-      redPacket: amount(base.redPacket),
-      allmoney: amount(assets.money),
-      allredPacket: amount(assets.red_packet),
+      money: amountOf(base.money),
+      redPacket: amountOf(base.redPacket),
+      allmoney: amountOf(assets.money),
+      allredPacket: amountOf(assets.red_packet),
       tankID: taskId,
     });
   }
@@ -252,10 +253,6 @@ export class redPacketTask extends Component {
   private diamondsNode(): Node {
     return this.node.find('diamonds') ?? this.node;
   }
-}
-
-function amount(v: unknown): number | string {
-  return typeof v === 'number' || typeof v === 'string' ? v : 0;
 }
 
 function setText(root: Node, path: string, value: string): void {

@@ -1,6 +1,8 @@
 // The prefabs of the task list and the novice and gift packets, registered when one first opens.
+import { registerNewPlayerRedPacketPrefab } from './newPlayerRedPacketPrefab';
 import { registerRedPacketTaskPrefab } from './redPacketTaskPrefab';
 
 export function registerPrefabs(): void {
   registerRedPacketTaskPrefab();
+  registerNewPlayerRedPacketPrefab();
 }

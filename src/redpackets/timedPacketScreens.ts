@@ -6,5 +6,6 @@ import { HudScreens } from '../game/screens';
 
 export const TIMED_PACKET_BUNDLE = prefabBundle('timed packets', () => import('./timedPacketBundle'));
 lazyPrefab(TIMED_PACKET_BUNDLE, HudScreens.redPacketTask.path);
+lazyPrefab(TIMED_PACKET_BUNDLE, HudScreens.newPlayerRedPacket.path);
 /** A row of the task list. */
 export const TASK_ROW = lazyPrefab(TIMED_PACKET_BUNDLE, 'pex/resources/redPacketTask/item');

@@ -1,8 +1,17 @@
-// Installs the task list's bundle and the HUD's novice bar and timed box.
+// Installs the task list's bundle, the HUD's novice time-packet bar and the timed box.
 import type { Feature } from '../features';
+import { extensions } from '../foundation/extensions';
+import { HudPoints } from '../game/extensionPoints';
+import { noviceTimePacket } from './noviceTimePacket';
 import './timedPacketScreens';
 
 export const timedPacketsFeature: Feature = {
   name: 'red-packet tasks and timed packets',
-  install() {},
+  install() {
+    extensions.add(HudPoints.noviceTimePacket, noviceTimePacket);
+    extensions.add(HudPoints.started, ({ hudNode, gameScreen }) => {
+      const bar = hudNode.find('topUI/frame_bg_xinshouxianshihongbao')?.getComponent(noviceTimePacket);
+      if (bar) bar.gameScreenNode = gameScreen.node;
+    });
+  },
 };
