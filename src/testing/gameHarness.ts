@@ -118,6 +118,8 @@ function registerSounds(): void {
   for (const name of SOUND_CLIP_NAMES) resources.registerAudioClip(`sounds/${name}`);
 }
 
+let lastServerNow = 0;
+
 export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
   const edition = opts.edition ?? 19;
   const os: PlatformOs = opts.os ?? 'other';
@@ -126,8 +128,11 @@ export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
   const ownDir = opts.dataDir === undefined;
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'merge-game-'));
   const config = loadConfig();
+  // The server's clock runs with the engine's virtual clock, so waits it imposes pass in a test;
+  // it never runs behind an earlier harness's clock (a second visit to the same data).
+  let serverNow = Math.max(Date.now(), lastServerNow);
   const server = createGameServer({
-    dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {},
+    dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {}, now: () => serverNow,
     ...(opts.accelerationMin !== undefined ? { accelerationMin: opts.accelerationMin } : {}),
   });
   const defer = (task: () => void): void => director.callLater(task);
@@ -160,6 +165,8 @@ export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
   };
 
   const frame = (dt: number): void => {
+    serverNow += dt * 1000;
+    lastServerNow = Math.max(lastServerNow, serverNow);
     director.tick(dt);
     if (restartPending) {
       restartPending = false;
