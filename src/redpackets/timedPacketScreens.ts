@@ -8,5 +8,6 @@ export const TIMED_PACKET_BUNDLE = prefabBundle('timed packets', () => import('.
 lazyPrefab(TIMED_PACKET_BUNDLE, HudScreens.redPacketTask.path);
 lazyPrefab(TIMED_PACKET_BUNDLE, HudScreens.newPlayerRedPacket.path);
 lazyPrefab(TIMED_PACKET_BUNDLE, BoardScreens.supremeGift.path);
+lazyPrefab(TIMED_PACKET_BUNDLE, HudScreens.fiveRenPacket.path);
 /** A row of the task list. */
 export const TASK_ROW = lazyPrefab(TIMED_PACKET_BUNDLE, 'pex/resources/redPacketTask/item');
