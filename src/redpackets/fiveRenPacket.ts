@@ -3,7 +3,7 @@
 // record. Queue: the balance, the place in the withdrawal queue (moved up on the client by each
 // quick video), the daily video task and the time until the withdrawal channel closes.
 // One roll at a time; a free roll that is refused or never answered is given back.
-import { Component, type Label, type Node, type ProgressBar, type RichText, Skeleton, Sprite } from '../engine';
+import { Component, type Label, type Node, type ProgressBar, type RichText, type Skeleton, Sprite } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { GameInfo } from '../foundation/config/GameInfo';
