@@ -15,7 +15,7 @@ afterEach(() => {
 
 function enter(edition: number, storageFrom?: GameHarness): GameHarness {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const harness = bootGameHarness({ edition, ...(storageFrom ? { storage: storageFrom.storage, dataDir: storageFrom.dataDir } : {}) });
+  const harness = bootGameHarness({ edition, startPackets: true, ...(storageFrom ? { storage: storageFrom.storage, dataDir: storageFrom.dataDir } : {}) });
   const screen = harness.enterGame();
   const view = screen.getComponent(gameView)!;
   harness.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');

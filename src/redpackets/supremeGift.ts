@@ -7,14 +7,11 @@ import { playButtonSound } from '../foundation/audio/buttonSound';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { ClaimGuard } from '../foundation/http/claimGuard';
 import { httpPost } from '../foundation/http/httpPost';
-import { message, MessageCenter } from '../foundation/message/MessageCenter';
 import { FormatterNumber } from '../foundation/utils/FormatterNumber';
-import { flyType } from '../foundation/utils/goldFly';
-import { answerNumber } from '../foundation/utils/values';
 import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../foundation/vemo/vemoAdChoice';
-import { goldTarget, type RewardOpener } from '../game/economy/rewardOpener';
+import type { RewardOpener } from '../game/economy/rewardOpener';
 import { toast } from '../game/hud/hudFeedback';
-import { flyReward } from '../game/rewards/rewardFlight';
+import { payGold, quickBuyPrice } from '../game/rewards/goldReward';
 import { runVideoClaim } from '../game/rewards/videoClaim';
 import { minutesClock, SecondTicker, TICK_MS } from './countdown';
 
@@ -23,10 +20,6 @@ export const GIFT_MS = 15_000;
 const BANNER_KIND = 0;
 /** The list price grows by 5 yuan with every gift claimed. */
 const PRICE_STEP = 5;
-
-function quickBuyPrice(): number {
-  return GameInfo.spriteCurPrice[GameInfo.curAddMaxComposeSpriteLevel - 1] ?? 0;
-}
 
 export class supremeGift extends Component {
   // bound in the prefab
@@ -69,14 +62,7 @@ export class supremeGift extends Component {
       guard: this.claim,
       send: (success, failure) => httpPost.getInstance().getFreeGold(1, price, success, failure),
       granted: (answer, afterVideo) => {
-        playButtonSound('collectgold');
-        const opener = this.parentNode;
-        const to = goldTarget(opener);
-        const bus = MessageCenter.getInstance();
-        if (opener && to) flyReward(opener.node, this.node, to, flyType.GOLD, () => bus.emit(message.gameUIView.shakeRunAction, '抖起来'), this.jinbiPref);
-        const gold = answerNumber(answer.gold);
-        if (gold !== null) bus.emit(message.gameUIView.addgold, gold);
-        else console.log('至尊礼包：应答没有金币数');
+        payGold(this.parentNode, this.node, answer, this.jinbiPref, '至尊礼包：应答没有金币数');
         if (afterVideo) GameInfo.supremeGiftNum += 1;
         this.onClickExit();
       },

@@ -24,6 +24,10 @@ import { setPlatform } from '../foundation/shell/platform';
 import { resetToloSDK } from '../foundation/shell/toloSDK';
 import { resetFoundationServices } from './resetServices';
 import { registerAllPrefabs } from '../registerPrefabs';
+import { HudScreens } from '../game/screens';
+import { standInScreen } from './standInScreen';
+import { registerFiveRenPacketPrefab } from '../redpackets/fiveRenPacketPrefab';
+import { registerNewPlayerRedPacketPrefab } from '../redpackets/newPlayerRedPacketPrefab';
 
 export interface GameHarnessOptions {
   /** Edition the start-up component sets (default 19, the build's own). */
@@ -41,6 +45,11 @@ export interface GameHarnessOptions {
   frameMs?: number;
   /** Minutes between automatic acceleration offers that the server's login answer sets (default 5). */
   accelerationMin?: number;
+  /**
+   * The new-player and five-yuan packets that editions other than 19 open by themselves at start
+   * (default false: empty stand-ins, so that they cover nothing a test taps).
+   */
+  startPackets?: boolean;
 }
 
 /** One POST the game sent, with its form fields as sent (values unencoded). */
@@ -118,8 +127,6 @@ function registerSounds(): void {
   for (const name of SOUND_CLIP_NAMES) resources.registerAudioClip(`sounds/${name}`);
 }
 
-let lastServerNow = 0;
-
 export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
   const edition = opts.edition ?? 19;
   const os: PlatformOs = opts.os ?? 'other';
@@ -128,11 +135,12 @@ export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
   const ownDir = opts.dataDir === undefined;
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'merge-game-'));
   const config = loadConfig();
-  // The server's clock runs with the engine's virtual clock, so waits it imposes pass in a test;
-  // it never runs behind an earlier harness's clock (a second visit to the same data).
-  let serverNow = Math.max(Date.now(), lastServerNow);
+  // The server's clock is the system clock (which a test may set) plus the engine's virtual time
+  // of this run, so waits the server imposes pass in a test.
+  let virtualMs = 0;
+  const serverNow = (): number => Date.now() + virtualMs;
   const server = createGameServer({
-    dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {}, now: () => serverNow,
+    dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {}, now: serverNow,
     ...(opts.accelerationMin !== undefined ? { accelerationMin: opts.accelerationMin } : {}),
   });
   const defer = (task: () => void): void => director.callLater(task);
@@ -156,6 +164,14 @@ export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
     http.getInstance().configure({ transport, signKey: config.signKey, apiBaseUrl: apiBaseUrlFor('/') });
     registerSounds();
     registerAllPrefabs();
+    if (opts.startPackets) {
+      // an earlier harness of the same test file may have left the stand-ins
+      registerNewPlayerRedPacketPrefab();
+      registerFiveRenPacketPrefab();
+    } else {
+      standInScreen(HudScreens.newPlayerRedPacket);
+      standInScreen(HudScreens.fiveRenPacket);
+    }
     // A restart reloads the scripts and the main scene; the phone's storage and the shell stay.
     director.on(DirectorEvent.RESTART, () => {
       restarts += 1;
@@ -165,8 +181,7 @@ export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
   };
 
   const frame = (dt: number): void => {
-    serverNow += dt * 1000;
-    lastServerNow = Math.max(lastServerNow, serverNow);
+    virtualMs += dt * 1000;
     director.tick(dt);
     if (restartPending) {
       restartPending = false;

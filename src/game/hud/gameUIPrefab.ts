@@ -71,7 +71,7 @@ function iconList(): NodeSpec {
         name === 'icon3'
           ? [
             n('icon_dingshibaoxiang_dating', { w: 96, h: 96 }, [], [pic('game/UI/icon_baoxiang')]),
-            n('baoxiang', { w: 70, h: 70, active: false }, [], [pic('game/UI/icon_baoxiang_2'), c(Skeleton)]),
+            n('baoxiang', { w: 70, h: 70, active: false }, [], [pic('game/UI/icon_baoxiang_2')]),
             label('label', '', 18, { y: 28, w: 110 }),
           ]
           : [],
