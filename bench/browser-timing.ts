@@ -11,6 +11,9 @@ import { findChromium, launchBrowser } from '../tests/browser/helpers/browser';
 import { startGame, type RunningGame } from '../tests/browser/helpers/game-server';
 import { centre, type PageNode } from '../tests/browser/helpers/game-page';
 import { seedPlayer } from '../tests/browser/helpers/seed-player';
+import type { DisplayItem } from '../src/engine/render/inspect-hook';
+import { buildPage } from '../tests/browser/helpers/build-page';
+import { serveStatic } from '../tests/browser/helpers/static-server';
 import type { BenchModule } from './run';
 
 const root = resolve(import.meta.dirname, '..');
@@ -19,8 +22,16 @@ const SAMPLE_MS = 10_000;
 const START_BUTTONS = ['logining/button/btn_huangse', 'logining/button/loading_0000_按钮'];
 
 interface Inspector {
-  __game?: { query(suffix: string): PageNode[]; gameInfo(): { curMaxComposeSpriteLevel?: number } | null };
+  __game?: { query(suffix: string): PageNode[]; gameInfo(): { curMaxComposeSpriteLevel?: number } | null; displayList(): DisplayItem[] };
   __frameScript?: Map<number, number> | null;
+}
+
+/** What the game drew while it was measured, for the bare-PixiJS baseline to draw the same. */
+interface Scene {
+  list: DisplayItem[];
+  movers: number;
+  size: { width: number; height: number };
+  target: { x: number; y: number };
 }
 
 /**
@@ -82,37 +93,79 @@ async function loginTimes(browser: Browser, url: string): Promise<number[]> {
   return out;
 }
 
-async function accelerationFrames(browser: Browser, url: string, siteId: string): Promise<{ frames: number[]; fps: number }> {
+/** Logs the seeded player in, enters the game and starts a video acceleration; it runs when this returns. */
+export async function startAcceleration(page: Page, url: string, siteId: string): Promise<void> {
+  await page.addInitScript(`localStorage.setItem('siteId', ${JSON.stringify(siteId)});`);
+  await page.addInitScript(FRAME_SCRIPT_PROBE);
+  await timeToStartButton(page, `${url}?inspect=1`);
+  const hook = (await page.evaluate(() => (window as unknown as Inspector).__game!.query('logining/hookbg/hook'))).some((n) => n.active);
+  if (!hook) await tap(page, 'logining/hookbg');
+  const start = (await page.evaluate((names) => names.find((s) => (window as unknown as Inspector).__game!.query(s).some((n) => n.active)), START_BUTTONS))!;
+  await tap(page, start);
+  await page.waitForFunction(() => ((window as unknown as Inspector).__game?.query('spriteContainer/composeSprite') ?? []).filter((n) => n.active).length === 12, undefined, { timeout: 30_000 });
+  await page.waitForTimeout(2_500);
+  await tap(page, 'logining/game/double');
+  const answer = page.waitForResponse((r) => r.url().includes('acceleration/getAcceleration'));
+  await tap(page, 'game/doublePopup/QuickenAd');
+  if ((await answer).status() !== 200) throw new Error('the acceleration was refused');
+  await page.waitForTimeout(2_000);
+}
+
+/** Script time of every frame over SAMPLE_MS, from the FRAME_SCRIPT_PROBE of the page. */
+async function sampleFrames(page: Page): Promise<{ frames: number[]; fps: number }> {
+  await page.evaluate(() => {
+    (window as unknown as Inspector).__frameScript = new Map();
+  });
+  await page.waitForTimeout(SAMPLE_MS);
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as Inspector;
+    const m = w.__frameScript!;
+    w.__frameScript = null;
+    return [...m.values()];
+  });
+  return { frames, fps: frames.length / (SAMPLE_MS / 1000) };
+}
+
+async function accelerationFrames(browser: Browser, url: string, siteId: string): Promise<{ frames: number[]; fps: number; scene: Scene }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(`localStorage.setItem('siteId', ${JSON.stringify(siteId)});`);
-    await page.addInitScript(FRAME_SCRIPT_PROBE);
-    await timeToStartButton(page, `${url}?inspect=1`);
-    const hook = (await page.evaluate(() => (window as unknown as Inspector).__game!.query('logining/hookbg/hook'))).some((n) => n.active);
-    if (!hook) await tap(page, 'logining/hookbg');
-    const start = (await page.evaluate((names) => names.find((s) => (window as unknown as Inspector).__game!.query(s).some((n) => n.active)), START_BUTTONS))!;
-    await tap(page, start);
-    await page.waitForFunction(() => ((window as unknown as Inspector).__game?.query('spriteContainer/composeSprite') ?? []).filter((n) => n.active).length === 12, undefined, { timeout: 30_000 });
-    await page.waitForTimeout(2_500);
-    await tap(page, 'logining/game/double');
-    const answer = page.waitForResponse((r) => r.url().includes('acceleration/getAcceleration'));
-    await tap(page, 'game/doublePopup/QuickenAd');
-    if ((await answer).status() !== 200) throw new Error('the acceleration was refused');
-    await page.waitForTimeout(2_000);
-    await page.evaluate(() => {
-      (window as unknown as Inspector).__frameScript = new Map();
+    await startAcceleration(page, url, siteId);
+    const sampled = await sampleFrames(page);
+    const scene = await page.evaluate(() => {
+      const g = (window as unknown as Inspector).__game!;
+      const canvas = document.querySelector('canvas')!.getBoundingClientRect();
+      const money = g.query('gameUI/topUI/money')[0]?.rect;
+      return {
+        list: g.displayList(),
+        movers: g.query('goldFly').filter((n) => n.active).length,
+        size: { width: canvas.width, height: canvas.height },
+        target: money ? { x: money.x - canvas.left + money.width / 2, y: money.y - canvas.top + money.height / 2 } : { x: canvas.width / 2, y: 80 },
+      };
     });
-    await page.waitForTimeout(SAMPLE_MS);
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as Inspector;
-      const m = w.__frameScript!;
-      w.__frameScript = null;
-      return [...m.values()];
-    });
-    return { frames, fps: frames.length / (SAMPLE_MS / 1000) };
+    return { ...sampled, scene };
   } finally {
     await context.close();
+  }
+}
+
+/** The same display list and coin motion on a bare PixiJS page, measured the same way. */
+async function baselineFrames(browser: Browser, scene: Scene): Promise<{ frames: number[]; fps: number }> {
+  const built = await buildPage(resolve(root, 'bench/baseline/baseline.html'));
+  const server = await serveStatic(built.dir);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(FRAME_SCRIPT_PROBE);
+    await page.goto(`${server.url}${built.page}`);
+    await page.waitForFunction(() => typeof window.startBaseline === 'function');
+    await page.evaluate((s) => window.startBaseline(s.list, s.movers, s.size, s.target), scene);
+    await page.waitForTimeout(2_000);
+    return await sampleFrames(page);
+  } finally {
+    await context.close();
+    await server.close();
+    built.remove();
   }
 }
 
@@ -138,8 +191,15 @@ export const browserTimingBench: BenchModule = {
       const ms = (v: number): string => `${v.toFixed(0)} ms`;
       const median = quantile(logins, 0.5);
       console.log(`  navigation to the start button (first visit, ${LOGIN_RUNS} runs): median ${ms(median)}, first ${ms(logins[0]!)}, all ${logins.map(ms).join(', ')} (budget 1.5 s: ${median < 1500 ? 'met' : 'MISSED'})`);
-      const { frames, fps } = await accelerationFrames(browser, game.url, siteId);
-      console.log(`  frame script time during an acceleration, 12 characters, ${(SAMPLE_MS / 1000).toFixed(0)} s (${frames.length} frames, ${fps.toFixed(1)} fps): median ${quantile(frames, 0.5).toFixed(2)} ms, p95 ${quantile(frames, 0.95).toFixed(2)} ms, max ${Math.max(...frames).toFixed(2)} ms`);
+      const { frames, fps, scene } = await accelerationFrames(browser, game.url, siteId);
+      const figures = (f: number[], rate: number): string =>
+        `${f.length} frames, ${rate.toFixed(1)} fps): median ${quantile(f, 0.5).toFixed(2)} ms, p95 ${quantile(f, 0.95).toFixed(2)} ms, max ${Math.max(...f).toFixed(2)} ms`;
+      console.log(`  frame script time during an acceleration, 12 characters, ${(SAMPLE_MS / 1000).toFixed(0)} s (${figures(frames, fps)} (budget p95 4 ms: ${quantile(frames, 0.95) <= 4 ? 'met' : 'MISSED'})`);
+      const kinds = (k: DisplayItem['kind']): number => scene.list.filter((i) => i.kind === k).length;
+      const base = await baselineFrames(browser, scene);
+      console.log(`  bare PixiJS baseline, same display list (${kinds('sprite')} sprites, ${kinds('text')} texts, ${kinds('graphics')} graphics, ${scene.movers} coins flying) (${figures(base.frames, base.fps)}`);
+      const ratio = (p: number): string => (quantile(frames, p) / quantile(base.frames, p)).toFixed(2);
+      console.log(`  game / baseline frame script time: median ${ratio(0.5)}, p95 ${ratio(0.95)} (goal 1.3 or less)`);
     } finally {
       await browser?.close();
       await game?.stop();

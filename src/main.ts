@@ -1,5 +1,8 @@
 // The browser entry: starts the engine's browser runtime, hands the platform and the deployment
 // settings to the game, registers every prefab and the built sounds, and runs the main scene.
+// The game's own font, served from its origin: only the slices of the characters on screen download.
+import '@fontsource/noto-sans-sc/400.css';
+import '@fontsource/noto-sans-sc/700.css';
 import { configureSys, director, type KeyValueStorage, type OsName } from './engine';
 import { setInspectGameInfo, startBrowserRuntime } from './engine/render';
 import { registerGameArt } from './art';
@@ -16,7 +19,10 @@ import { createBrowserPlatform } from './platform';
 import type { OsName as PlatformOs } from './platform/system';
 import { registerAllPrefabs } from './registerPrefabs';
 
-const ENGINE_OS: Record<PlatformOs, OsName> = { android: 'Android', ios: 'iOS', other: 'Other' };
+/** The families the imported font style sheets declare. */
+const GAME_FONT_FACES = ['Noto Sans SC'];
+
+const ENGINE_OS: Record<PlatformOs, OsName> = { android: 'Android', ios: 'iOS', windows: 'Windows', other: 'Other' };
 
 /** The page's storage, or none where the browser refuses it (the engine then keeps values in memory). */
 function pageStorage(): KeyValueStorage | undefined {
@@ -30,7 +36,7 @@ function pageStorage(): KeyValueStorage | undefined {
 async function boot(): Promise<void> {
   const parent = document.getElementById('game') ?? document.body;
   // The page paints the letterbox bars as sky over meadow (index.html), so a tall phone sees no black bands.
-  await startBrowserRuntime({ parent, background: 'transparent' });
+  await startBrowserRuntime({ parent, background: 'transparent', fontFaces: GAME_FONT_FACES });
 
   const platform = createBrowserPlatform();
   setPlatform(platform);

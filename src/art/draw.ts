@@ -1,5 +1,6 @@
 // Small drawing helpers shared by the game's painters (2D canvas, y down, origin top-left).
 export { roundRect } from '../engine/render/pictures';
+import { paintFont } from '../engine/render/pictures';
 
 export function hsl(h: number, s: number, l: number, a = 1): string {
   return `hsla(${Math.round(((h % 360) + 360) % 360)}, ${s}%, ${l}%, ${a})`;
@@ -46,7 +47,7 @@ export function fitSquare(w: number, h: number): { x: number; y: number; s: numb
 /** A centred glyph sized to the box. */
 export function glyph(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, size: number, color: string): void {
   ctx.fillStyle = color;
-  ctx.font = `bold ${Math.max(1, Math.floor(size))}px sans-serif`;
+  ctx.font = paintFont(size, true);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillText(text, x, y);

@@ -1,7 +1,7 @@
 // Frames, bars, tags and buttons of the HUD and the board: dark translucent frames that keep
 // white numbers readable over the sky, bar tracks and fills, the guide bubbles, the close button,
 // level and price tags, the slot pedestals and the video-unlock button.
-import type { PicturePainter } from '../engine/render/pictures';
+import { paintFont, type PicturePainter } from '../engine/render/pictures';
 import { circle, ellipse, fitSquare, hsl, roundRect, vgrad } from './draw';
 import { video } from './glyphs';
 import { paintButton } from './ui';
@@ -141,7 +141,7 @@ export const paintVideoUnlockButton: PicturePainter = (ctx, w, h, info) => {
   video(ctx);
   ctx.restore();
   const size = Math.max(8, Math.floor(Math.min(h * 0.38, (w - h * 1.1) / 5.2)));
-  ctx.font = `bold ${size}px sans-serif`;
+  ctx.font = paintFont(size, true);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.lineJoin = 'round';

@@ -7,7 +7,7 @@ export { EventEmitter, type Listener } from './core/events';
 export { Scheduler, REPEAT_FOREVER, type TimerCallback } from './core/scheduler';
 export { Director, director, DirectorEvent, DESIGN_WIDTH, DESIGN_HEIGHT, type TimeoutHandle, type FrameSystem } from './core/director';
 export { TouchDispatcher } from './core/input';
-export { setErrorHandler, getErrorHandler, reportError, guard } from './core/errors';
+export { setErrorHandler, getErrorHandler, reportError, guard, type ErrorLocation } from './core/errors';
 export { registerTextProvider, nodeText, queryNodes, activeTexts } from './core/inspect';
 export { Asset, SpriteFrame, AudioClip, SkeletonData, Prefab, type AssetType } from './assets/assets';
 export { instantiate } from './assets/instantiate';

@@ -48,12 +48,14 @@ export class SafeStorage implements KeyValueStorage {
 
 export const OS_ANDROID = 'Android';
 export const OS_IOS = 'iOS';
+export const OS_WINDOWS = 'Windows';
 export const OS_OTHER = 'Other';
-export type OsName = typeof OS_ANDROID | typeof OS_IOS | typeof OS_OTHER;
+export type OsName = typeof OS_ANDROID | typeof OS_IOS | typeof OS_WINDOWS | typeof OS_OTHER;
 
 export const sys = {
   OS_ANDROID,
   OS_IOS,
+  OS_WINDOWS,
   OS_OTHER,
   /** Android only inside the phone's native shell; a phone browser reports its own os but isNative false. */
   os: OS_OTHER as OsName,
@@ -63,7 +65,7 @@ export const sys = {
   localStorage: new SafeStorage(new MemoryStorage()) as KeyValueStorage,
 };
 
-export function configureSys(facts: Partial<Omit<typeof sys, 'OS_ANDROID' | 'OS_IOS' | 'OS_OTHER'>>): void {
+export function configureSys(facts: Partial<Omit<typeof sys, 'OS_ANDROID' | 'OS_IOS' | 'OS_WINDOWS' | 'OS_OTHER'>>): void {
   Object.assign(sys, facts);
   if (facts.localStorage) sys.localStorage = new SafeStorage(facts.localStorage);
 }

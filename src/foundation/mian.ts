@@ -9,7 +9,8 @@ import { HotUpdate } from './login/HotUpdate';
 import { LOGIN_PREFAB } from './login/prefabs';
 import { message, MessageCenter } from './message/MessageCenter';
 import { getPlatform, hasPlatform } from './shell/platform';
-import { installToloHooks } from './shell/toloSDK';
+// Loaded for its shell hooks, which it registers itself.
+import './shell/toloSDK';
 
 /** Address of the build's hot-update manifest. */
 export const LOCAL_MANIFEST_URL = 'project.manifest';
@@ -20,7 +21,6 @@ export class mian extends Component {
 
   protected onLoad(): void {
     collisionManager.enabled = true;
-    if (hasPlatform()) installToloHooks(getPlatform().hooks);
   }
 
   protected start(): void {

@@ -1,11 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildTree, c, Component, director, n, resources } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { message, MessageCenter } from '../foundation/message/MessageCenter';
 import { bootBoard } from './testing/boardFixture';
-import { SIDE_SCENE_Z, WHAC_A_MOLE_PREFAB } from './gameView';
+import { DICE_ROLLER_PREFAB, SIDE_SCENE_WAIT_S, SIDE_SCENE_Z, WHAC_A_MOLE_PREFAB } from './gameView';
 
-afterEach(() => director.reset());
+afterEach(() => {
+  resources.latencyFrames = 1;
+  director.reset();
+});
+
+class failingScene extends Component {
+  public init(): void {
+    throw new Error('scene data unusable');
+  }
+}
 
 class sideScene extends Component {
   public static inits = 0;
@@ -62,6 +71,43 @@ describe('gameView', () => {
     expect(f.view.whacAMoleNode).toBe(scene);
     expect(sideScene.inits).toBe(2);
     expect(scene.active).toBe(true);
+  });
+
+  it.each([
+    { name: 'whac-a-mole load failing', kind: 2 as const, failing: [WHAC_A_MOLE_PREFAB], setup: (): void => undefined, wait: 1500 },
+    { name: 'dice load failing', kind: 3 as const, failing: [DICE_ROLLER_PREFAB], setup: (): void => undefined, wait: 1500 },
+    {
+      name: 'whac-a-mole init failing',
+      kind: 2 as const,
+      setup: (): void => void resources.registerPrefab(WHAC_A_MOLE_PREFAB, () => buildTree(n('whacAMole', { w: 750, h: 1334 }, [], [c(failingScene)]))),
+      wait: 1500,
+    },
+    {
+      name: 'dice load never answering',
+      kind: 3 as const,
+      setup: (): void => {
+        resources.registerPrefab(DICE_ROLLER_PREFAB, () => buildTree(n('diceRoller', { w: 750, h: 1334 }, [], [c(sideScene)])));
+        resources.latencyFrames = 1e9;
+      },
+      wait: SIDE_SCENE_WAIT_S * 1000 + 1500,
+    },
+  ])('comes back to the board when the side scene cannot come up: $name', ({ kind, failing, setup, wait }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const f = bootBoard({ failing: failing ?? [] });
+    setup();
+    const cloud = f.screen.getChildByName('yun')!;
+    MessageCenter.getInstance().emit(message.gameView.setShowNode, kind);
+    expect(GameInfo.isWhacAMole).toBe(true);
+    expect(f.game.audio.log.at(-1)).toBe('play whacAMoleBg loop');
+    f.game.advance(wait);
+    expect(cloud.active).toBe(false);
+    expect(GameInfo.isWhacAMole).toBe(false);
+    expect(f.game.audio.log.at(-1)).toBe('play beijingyinyue loop');
+    const scene = kind === 2 ? f.view.whacAMoleNode : f.view.diceRollerNode;
+    expect(scene === null || !scene.activeInHierarchy).toBe(true);
+    // The board plays on: its production sounds again.
+    f.game.advance(4000);
+    expect(GameInfo.isWhacAMole).toBe(false);
   });
 
   it('takes a quick-buy before the HUD exists to the board', () => {

@@ -1,10 +1,10 @@
 // The game screen: loads the HUD, starts the board, switches between the board and the two side
 // scenes behind a cloud curtain, and is the entry of a quick-buy. Nearly every popup of the main
 // screen is added under its node and reaches the HUD and the board through it.
-import { Component, type Node, Skeleton } from '../engine';
+import { Component, type Node, reportError, Skeleton } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { message } from '../foundation/message/MessageCenter';
-import { keepIn, openScreen } from '../foundation/screens/screens';
+import { initScreen, keepIn, openScreen } from '../foundation/screens/screens';
 import { tools } from '../foundation/tools';
 import { spriteContainer } from './board/spriteContainer';
 import { debugLog } from './debugLog';
@@ -19,6 +19,8 @@ export const DICE_ROLLER_PREFAB = SideScenes.diceRoller.path;
 export const SIDE_SCENE_Z = 13;
 export const CLOUD_Z = 50;
 export const CLOUD_SKELETON = 'game/yun';
+/** How long a side scene may take to come up behind the closed curtain before the game returns to the board. */
+export const SIDE_SCENE_WAIT_S = 10;
 
 /** Scene kinds of `setShowNode`. */
 export const ShowNode = { BOARD: 1, WHAC_A_MOLE: 2, DICE_ROLLER: 3 } as const;
@@ -30,18 +32,26 @@ export class gameView extends Component {
   public spriteContainer: spriteContainer | null = null;
   public whacAMoleNode: Node | null = null;
   public diceRollerNode: Node | null = null;
+  /** Counts scene switches, so that a late step of an earlier switch does nothing. */
+  private switchId = 0;
+  private sideSceneWatchdog: () => void = () => undefined;
 
   protected start(): void {
     const t = tools.getInstance();
     t.util.addPrefab(HUD_PREFAB, this.node, null, (node) => {
       node.zIndex = 1;
+      // Coins fly in and out beside the HUD and the board every frame; neither is collected again for it.
+      node.renderGroup = true;
       this.gameUI = node;
       this.gameUIComponent = findGameUI(node);
       if (!this.gameUIComponent) console.error('界面缺少 gameUIView', HUD_PREFAB);
       this.gameUIComponent?.init(this);
     });
     const boardNode = this.node.getChildByName('spriteContainer');
-    if (boardNode) boardNode.zIndex = 0;
+    if (boardNode) {
+      boardNode.zIndex = 0;
+      boardNode.renderGroup = true;
+    }
     this.spriteContainer = boardNode?.getComponent(spriteContainer) ?? null;
     this.spriteContainer?.init(this);
     t.messageCenter.on(message.gameView.setShowNode, (kind) => this.setShowNode(kind));
@@ -69,8 +79,11 @@ export class gameView extends Component {
     const cloud = this.node.getChildByName('yun');
     const skeleton = cloud?.getComponent(Skeleton) ?? null;
     if (!cloud || !skeleton) return;
+    const id = ++this.switchId;
+    this.unschedule(this.sideSceneWatchdog);
     cloud.active = true;
     this.playCloud(skeleton, 'animation2', () => {
+      if (this.switchId !== id) return;
       if (kind === ShowNode.BOARD) {
         this.hideSideScene(this.whacAMoleNode);
         this.hideSideScene(this.diceRollerNode);
@@ -78,9 +91,57 @@ export class gameView extends Component {
         return;
       }
       const isMole = kind === ShowNode.WHAC_A_MOLE;
+      const entry = isMole ? SideScenes.whacAMole : SideScenes.diceRoller;
+      const path = entry.path;
+      // A scene that cannot come up must not leave the player behind a closed curtain: a failed
+      // load, a failing init or a load that never answers all lead back to the board.
+      const giveUp = (): void => {
+        if (this.switchId !== id) return;
+        console.error('小游戏场景打开失败，返回主界面', path);
+        this.backToBoard(skeleton, cloud);
+      };
+      this.unschedule(this.sideSceneWatchdog);
+      this.sideSceneWatchdog = giveUp;
+      this.scheduleOnce(giveUp, SIDE_SCENE_WAIT_S);
       const keep = keepIn(this as gameView, isMole ? 'whacAMoleNode' : 'diceRollerNode');
-      openScreen(isMole ? SideScenes.whacAMole : SideScenes.diceRoller, { parent: this.node, keep, opened: () => this.openCurtain(skeleton, cloud) });
+      // The opener places and keeps the scene; its init runs here, so that a failing one is seen.
+      openScreen({ ...entry, method: null }, {
+        parent: this.node,
+        keep,
+        opened: (node) => {
+          if (this.switchId !== id) {
+            // It came after the game gave up on it (or switched elsewhere): keep it, hidden.
+            node.active = false;
+            return;
+          }
+          this.unschedule(giveUp);
+          let ready = false;
+          try {
+            ready = initScreen(entry, node);
+          } catch (e) {
+            reportError(e, `init ${path}`);
+          }
+          if (ready) this.openCurtain(skeleton, cloud);
+          else giveUp();
+        },
+        failed: giveUp,
+      });
     });
+  }
+
+  /** The way back when a side scene failed: the board's state, sound and view, then the curtain opens. */
+  private backToBoard(skeleton: Skeleton, cloud: Node): void {
+    this.switchId += 1;
+    this.unschedule(this.sideSceneWatchdog);
+    GameInfo.isWhacAMole = false;
+    const audio = tools.getInstance().AudioManager;
+    audio.playMusic(audio.soundsPath.bgMusic);
+    for (const node of [this.whacAMoleNode, this.diceRollerNode]) {
+      this.hideSideScene(node);
+      // A scene whose init failed may not have hidden itself.
+      if (node?.isValid) node.active = false;
+    }
+    this.openCurtain(skeleton, cloud);
   }
 
   private openCurtain(skeleton: Skeleton, cloud: Node): void {

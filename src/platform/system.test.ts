@@ -8,6 +8,7 @@ describe('system facts', () => {
     ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', 'MacIntel', 5, 'ios'],
     ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', 'MacIntel', 0, 'other'],
     ['Mozilla/5.0 (X11; Linux x86_64) Chrome/120', 'Linux x86_64', 0, 'other'],
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120', 'Win32', 0, 'windows'],
   ] as const)('detectOs(%s) on %s', (ua, platform, touch, os) => {
     expect(detectOs(ua, platform, touch)).toBe(os);
   });

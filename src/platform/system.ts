@@ -1,7 +1,7 @@
 // Facts about where the game runs. "Android" in game rules means the native shell on Android:
 // a phone's browser is a browser.
 
-export type OsName = 'android' | 'ios' | 'other';
+export type OsName = 'android' | 'ios' | 'windows' | 'other';
 
 export interface SystemInfo {
   /** True only inside the phone's native shell. */
@@ -25,6 +25,7 @@ export function detectOs(userAgent: string, platform = '', maxTouchPoints = 0): 
   if (/android/i.test(userAgent)) return 'android';
   if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios';
   if (/mac/i.test(platform || userAgent) && maxTouchPoints > 1) return 'ios';
+  if (/windows/i.test(userAgent) || /^win/i.test(platform)) return 'windows';
   return 'other';
 }
 

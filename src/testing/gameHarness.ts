@@ -121,7 +121,7 @@ export class RecordingTransport implements HttpTransport {
   }
 }
 
-const ENGINE_OS = { android: 'Android', ios: 'iOS', other: 'Other' } as const;
+const ENGINE_OS = { android: 'Android', ios: 'iOS', windows: 'Windows', other: 'Other' } as const;
 
 function registerSounds(): void {
   for (const name of SOUND_CLIP_NAMES) resources.registerAudioClip(`sounds/${name}`);

@@ -80,6 +80,15 @@ describe.each(FAULT_CASES)('login answered with $name', (fault) => {
     expect(h.find('Canvas/logining/button')?.active).toBe(false);
     expect(h.gameScreen()).toBeNull();
     expect(visit.storage.getItem('siteId')).toBe(siteId);
+    if (fault.kind === 'refuse') {
+      // A refusal is the server's word: nothing is sent again, and nothing is lost.
+      h.advance(120_000);
+      expect(h.requestsTo('login')).toHaveLength(1);
+      expect(h.gameScreen()).toBeNull();
+      expect(visit.storage.getItem('siteId')).toBe(siteId);
+      expect(expectRunning(h)).toBe(true);
+      return;
+    }
     h.runUntil(() => h.texts().includes(LOGIN_RETRY_TEXT), PAST_TIMEOUT_MS + 2_000, 'the retry toast');
     expect(expectRunning(h)).toBe(true);
     expectOnlyReportedFailures(watch, fault);

@@ -14,7 +14,7 @@ import { Util } from '../../src/foundation/utils/Util';
 import { CHARACTER_POOL_SIZE } from '../../src/game/board/characterPool';
 import { composeSpriteView } from '../../src/game/board/composeSpriteView';
 import type { spriteContainer } from '../../src/game/board/spriteContainer';
-import { gameView } from '../../src/game/gameView';
+import { DICE_ROLLER_PREFAB, gameView, WHAC_A_MOLE_PREFAB } from '../../src/game/gameView';
 import { unlookAndsell } from '../../src/game/popups/unlookAndsell';
 import { bootGameHarness, type GameHarness } from '../../src/testing/gameHarness';
 import { seedPlayer } from '../browser/helpers/seed-player';
@@ -316,6 +316,7 @@ it(`${STEPS} seeded random actions keep the board, the balances and the pools so
   // The play got somewhere: characters were bought, merged up and sold.
   expect(GameInfo.curMaxComposeSpriteLevel).toBeGreaterThan(7);
   expect(counts.relogin).toBeGreaterThan(1);
-  // Only the reported parse failures of the non-JSON answers the play asked for.
-  expect([...new Set(watch.unexpected())]).toEqual([]);
+  // Only the reported parse failures of the non-JSON answers the play asked for, and the side
+  // scenes of levels 4 and 8, which this build lacks: the game reports them and returns to the board.
+  expect([...new Set(watch.unexpected([WHAC_A_MOLE_PREFAB, DICE_ROLLER_PREFAB]))]).toEqual([]);
 }, 240_000);

@@ -56,6 +56,8 @@ export class Resources {
   private readonly registeredBundles = new Set<PrefabBundle>();
   /** Frames between a load request and its completion (1 = next frame). */
   public latencyFrames = 1;
+  /** Assets of a folder load delivered per frame (a bar still moves, and a long folder takes a few frames). */
+  public dirBatch = 6;
   /** Decides whether a picture path exists; by default every path does (pictures are drawn). */
   public pictureExists: (path: string) => boolean = (path) => path !== '';
   /** Describes skeleton data for folders that were not registered explicitly. */
@@ -126,7 +128,7 @@ export class Resources {
     });
   }
 
-  /** Loads every asset of `type` under `folder`, reporting progress per asset. */
+  /** Loads every asset of `type` under `folder`, reporting progress per asset, `dirBatch` assets a frame. */
   public loadDir<T extends Asset>(
     folder: string,
     type: AssetType<T>,
@@ -151,7 +153,7 @@ export class Resources {
           if (onProgress) onProgress(i + 1, total);
           if (i === total - 1) onComplete(failed, assets);
         },
-        this.latencyFrames + i,
+        this.latencyFrames + Math.floor(i / Math.max(1, this.dirBatch)),
       );
     });
   }

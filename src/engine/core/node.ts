@@ -27,10 +27,16 @@ export class Node {
   public name: string;
   /** Free slot for code that tags nodes (the renderer, pools). */
   public userData: Record<string, unknown> = {};
+  /**
+   * A drawing hint: the renderer draws this subtree as a group of its own, so that a subtree that
+   * changes little (a HUD, a board) is not collected again when things come and go beside it.
+   */
+  public renderGroup = false;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
   private readonly _components: Component[] = [];
+  private _componentsVersion = 0;
   private readonly _events = new EventEmitter();
 
   private _active = true;
@@ -93,8 +99,12 @@ export class Node {
     if (child._parent) child._parent.detachChild(child, false);
     child._parent = this;
     child._arrival = arrivalCounter++;
-    this._children.push(child);
-    this.sortChildren();
+    // The list is kept in (zIndex, arrival) order and the newcomer arrived last: it goes after
+    // every sibling of its zIndex or lower, without sorting the list again.
+    const list = this._children;
+    let at = list.length;
+    while (at > 0 && list[at - 1]!._zIndex > child._zIndex) at--;
+    list.splice(at, 0, child);
     this._events.emit(NodeEventType.CHILD_ADDED, child);
     child.refreshActiveInHierarchy();
   }
@@ -231,6 +241,7 @@ export class Node {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
+    this._componentsVersion++;
     if (this._activeInHierarchy) engineHooks().lifecycle.syncComponent(comp);
     return comp;
   }
@@ -246,6 +257,11 @@ export class Node {
 
   public get components(): readonly Component[] {
     return this._components;
+  }
+
+  /** Moves on whenever a component is added or removed (the renderer matches its drawers then). */
+  public get componentsVersion(): number {
+    return this._componentsVersion;
   }
 
   public getComponentInChildren<T extends Component>(ctor: abstract new () => T): T | null {
@@ -271,6 +287,7 @@ export class Node {
     if (hooks) hooks.lifecycle.destroyComponent(comp);
     else comp._destroyed = true;
     this._components.splice(this._components.indexOf(comp), 1);
+    this._componentsVersion++;
   }
 
   // ---- destruction -----------------------------------------------------------------------------
@@ -287,6 +304,7 @@ export class Node {
       else comp._destroyed = true;
     }
     this._components.length = 0;
+    this._componentsVersion++;
     if (hooks?.actions) hooks.actions.stopAll(this);
     this.removeFromParent();
     this._events.clear();

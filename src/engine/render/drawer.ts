@@ -7,6 +7,7 @@ import type { Rect } from '../core/math';
 import type { Node } from '../core/node';
 import type { PictureCache } from './picture-cache';
 import type { RemotePictures } from './remote-pictures';
+import type { WebFonts } from './web-fonts';
 
 /** What drawers share: the picture cache, text resolution, the clock and the page overlay. */
 export interface DrawContext {
@@ -14,6 +15,8 @@ export interface DrawContext {
   readonly remote: RemotePictures;
   /** Pixels per design unit for text (letterbox scale times device pixel ratio, bounded). */
   textResolution: number;
+  /** The game's web fonts; absent where there are none (tests, a page without them). */
+  readonly fonts?: WebFonts | null;
   /** Engine time in seconds, for stand-in animations. */
   time: number;
   /** Frame number of the renderer; drawers of DOM elements use it to notice they were not drawn. */
@@ -25,6 +28,11 @@ export interface DrawContext {
 export interface Drawer {
   /** Added to the node's content layer, in component order; null for drawers without one. */
   readonly display: Container | null;
+  /**
+   * The drawer shows and hides its display itself in update (a picture that is missing or of no
+   * size); otherwise the display is shown while the component is enabled.
+   */
+  readonly ownsVisibility?: boolean;
   /** Called every frame while the component is enabled in the hierarchy. */
   update(ctx: DrawContext): void;
   /** The component is disabled or the node hidden (drawers of DOM elements hide them). */

@@ -21,6 +21,20 @@ export interface GameInspector {
   gameInfo(): unknown;
   /** Renderer in use ("webgl" or "canvas") and frames run so far. */
   info(): { renderer: string; frames: number; scale: number };
+  /** What the renderer draws this frame (for the benchmark's bare-PixiJS baseline). */
+  displayList(): DisplayItem[];
+}
+
+/** One drawn object of the display list, in canvas CSS pixels. */
+export interface DisplayItem {
+  readonly kind: 'sprite' | 'text' | 'graphics';
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  /** Texts: the string and font size. */
+  readonly text?: string;
+  readonly fontSize?: number;
 }
 
 let gameInfoSource: (() => unknown) | null = null;
@@ -74,6 +88,7 @@ export interface InspectorSource {
   renderer(): string;
   frames(): number;
   scale(): number;
+  displayList?(): DisplayItem[];
 }
 
 export function createInspector(src: InspectorSource): GameInspector {
@@ -97,6 +112,9 @@ export function createInspector(src: InspectorSource): GameInspector {
     },
     info() {
       return { renderer: src.renderer(), frames: src.frames(), scale: src.scale() };
+    },
+    displayList(): DisplayItem[] {
+      return src.displayList?.() ?? [];
     },
   };
 }

@@ -2,6 +2,7 @@
 // the cache grows.
 import { CanvasSource, Texture } from 'pixi.js';
 import { fallbackPainter, findPicturePainter } from './pictures';
+import type { WebFonts } from './web-fonts';
 
 /**
  * Rounds a size for the texture cache: exact up to 64, then to steps of about 6 %, so a bar that
@@ -19,6 +20,14 @@ interface CachedTexture {
   readonly texture: Texture;
   refs: number;
   lastUsed: number;
+  /** The picture draws text: it is painted again when a web font arrives. */
+  drawsText: boolean;
+  fontVersion: number;
+}
+
+interface Painting {
+  readonly texture: Texture;
+  readonly drawsText: boolean;
 }
 
 export type CanvasFactory = (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas;
@@ -37,6 +46,9 @@ export class PictureCache {
   private clock = 0;
   /** Pixels per design unit the pictures are painted at (follows the letterbox scale). */
   public resolution = 1;
+  /** The game's web fonts: the texts a painter draws ask for their glyphs. */
+  public fonts: WebFonts | null = null;
+  private refreshedVersion = 0;
 
   public constructor(
     private readonly createCanvas: CanvasFactory = defaultCanvas,
@@ -52,7 +64,8 @@ export class PictureCache {
     const key = `${w}x${h}@${res}|${path}`;
     let e = this.entries.get(key);
     if (!e) {
-      e = { key, texture: this.paint(path, w, h, res), refs: 0, lastUsed: 0 };
+      const painted = this.paint(path, w, h, res);
+      e = { key, texture: painted.texture, refs: 0, lastUsed: 0, drawsText: painted.drawsText, fontVersion: this.fonts?.version ?? 0 };
       this.entries.set(key, e);
       this.byTexture.set(e.texture, e);
       this.evict();
@@ -72,27 +85,69 @@ export class PictureCache {
     return this.entries.size;
   }
 
+  /** Paints again the pictures with text that were painted before the latest web font arrived. */
+  public refreshFonts(): void {
+    const version = this.fonts?.version ?? 0;
+    if (version === this.refreshedVersion) return;
+    this.refreshedVersion = version;
+    for (const e of this.entries.values()) {
+      if (!e.drawsText || e.fontVersion === version) continue;
+      e.fontVersion = version;
+      const canvas = e.texture.source.resource as HTMLCanvasElement;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
+      if (!ctx) continue;
+      const res = e.texture.source.resolution;
+      const [size, path] = [e.key.slice(0, e.key.indexOf('@')), e.key.slice(e.key.indexOf('|') + 1)];
+      const [w, h] = size.split('x').map(Number) as [number, number];
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.scale(res, res);
+      this.paintInto(ctx, path, w, h);
+      e.texture.source.update();
+    }
+  }
+
   public clear(): void {
     for (const e of this.entries.values()) e.texture.destroy(true);
     this.entries.clear();
     this.byTexture.clear();
   }
 
-  private paint(path: string, w: number, h: number, res: number): Texture {
+  private paint(path: string, w: number, h: number, res: number): Painting {
     const canvas = this.createCanvas(Math.max(1, Math.ceil(w * res)), Math.max(1, Math.ceil(h * res)));
     const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
+    let drawsText = false;
     if (ctx) {
       ctx.scale(res, res);
-      const { painter, info } = findPicturePainter(path);
-      try {
-        painter(ctx, w, h, info);
-      } catch (err) {
-        console.warn(`[pictures] painter failed for ${path}`, err);
-        fallbackPainter(ctx, w, h, info);
-      }
+      drawsText = this.paintInto(ctx, path, w, h);
     }
     const source = new CanvasSource({ resource: canvas as HTMLCanvasElement, resolution: res });
-    return new Texture({ source });
+    return { texture: new Texture({ source }), drawsText };
+  }
+
+  /** Runs the painter; true when it drew text (whose glyphs are then asked for). */
+  private paintInto(ctx: CanvasRenderingContext2D, path: string, w: number, h: number): boolean {
+    const fonts = this.fonts;
+    let drewText = false;
+    if (fonts && typeof ctx.fillText === 'function') {
+      // Own properties shadow the context's methods for this painting only.
+      const fill = ctx.fillText.bind(ctx);
+      const stroke = ctx.strokeText.bind(ctx);
+      const note = (text: string): void => {
+        drewText = true;
+        fonts.want(String(text), /\bbold\b|\b[6-9]00\b/.test(ctx.font));
+      };
+      ctx.fillText = (text, x, y, max) => (note(text), fill(text, x, y, max));
+      ctx.strokeText = (text, x, y, max) => (note(text), stroke(text, x, y, max));
+    }
+    const { painter, info } = findPicturePainter(path);
+    try {
+      painter(ctx, w, h, info);
+    } catch (err) {
+      console.warn(`[pictures] painter failed for ${path}`, err);
+      fallbackPainter(ctx, w, h, info);
+    }
+    return drewText;
   }
 
   private evict(): void {

@@ -27,6 +27,18 @@ export function registerPicturePainter(matcher: string | RegExp, painter: Pictur
   painters.push({ matcher, painter });
 }
 
+let pictureFaces = 'sans-serif';
+
+/** Families that painters' texts use before the system's sans-serif (the game's web fonts). */
+export function setPictureFaces(faces: readonly string[]): void {
+  pictureFaces = [...faces.map((f) => `"${f}"`), 'sans-serif'].join(', ');
+}
+
+/** The CSS font of a painter's text of `px` pixels. */
+export function paintFont(px: number, bold = false): string {
+  return `${bold ? 'bold ' : ''}${Math.max(1, Math.floor(px))}px ${pictureFaces}`;
+}
+
 /** FNV-1a, 32 bit. */
 export function hashString(s: string): number {
   let h = 0x811c9dc5;
@@ -72,7 +84,7 @@ export const fallbackPainter: PicturePainter = (ctx, w, h, info) => {
   const label = info.name.replace(/^(icon|btn|bg|img)_/i, '').slice(0, 6);
   if (label && Math.min(w, h) >= 14) {
     ctx.fillStyle = 'rgba(255,255,255,0.9)';
-    ctx.font = `bold ${Math.floor(Math.min(h * 0.4, (w / Math.max(3, label.length)) * 1.6))}px sans-serif`;
+    ctx.font = paintFont(Math.min(h * 0.4, (w / Math.max(3, label.length)) * 1.6), true);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.fillText(label, w / 2, h / 2);

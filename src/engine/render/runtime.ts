@@ -3,9 +3,10 @@
 // requestAnimationFrame, feeds pointer input to the engine's touch dispatcher, maps page
 // visibility to the app's hide and show events, plays audio through Web Audio and forwards the
 // page's uncaught errors to the engine's error hook.
-import { Application, Container } from 'pixi.js';
+import { Application, Container, Graphics, Sprite, Text } from 'pixi.js';
 import { director as defaultDirector, DESIGN_HEIGHT, DESIGN_WIDTH, DirectorEvent, type Director } from '../core/director';
 import { reportError } from '../core/errors';
+import { reportPageError } from './page-errors';
 import { TouchDispatcher } from '../core/input';
 import type { Rect, Vec2 } from '../core/math';
 import type { Node } from '../core/node';
@@ -13,12 +14,15 @@ import { audioEngine } from '../audio/audio-engine';
 import { AppEvents } from './app-events';
 import type { DrawContext } from './drawer';
 import { registerWidgetDrawers } from './drawers';
-import { createInspector, inspectionWanted, type GameInspector } from './inspect-hook';
+import { createInspector, inspectionWanted, type DisplayItem, type GameInspector } from './inspect-hook';
 import { computeLetterbox, designRectToView, viewToDesign, type Letterbox } from './letterbox';
 import { PictureCache } from './picture-cache';
 import { PointerInput } from './pointer-input';
 import { RemotePictures } from './remote-pictures';
 import { SceneRenderer } from './scene-renderer';
+import { setGameFaces } from './drawers/text-util';
+import { WebFonts } from './web-fonts';
+import { setPictureFaces } from './pictures';
 import { WebAudioBackend } from './web-audio';
 
 export type RendererChoice = 'webgl' | 'canvas' | 'webgpu';
@@ -36,6 +40,11 @@ export interface BrowserRuntimeOptions {
   preference?: RendererChoice[];
   /** Installs window.__game (default: when the page URL has inspect=1). */
   inspect?: boolean;
+  /**
+   * Font families of the page's own web fonts (declared by the page's style sheets): labels draw
+   * with them before the system's fonts and ask the browser for the glyphs they show.
+   */
+  fontFaces?: readonly string[];
 }
 
 export interface BrowserRuntime {
@@ -47,6 +56,7 @@ export interface BrowserRuntime {
   readonly audio: WebAudioBackend;
   readonly canvas: HTMLCanvasElement;
   readonly inspector: GameInspector;
+  readonly fonts: WebFonts;
   letterbox(): Letterbox;
   /** A node's world box in the page's CSS pixels (viewport coordinates). */
   pageRect(node: Node): Rect;
@@ -106,8 +116,14 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   parent.appendChild(overlay);
 
   const pictures = new PictureCache();
+  const faces = opts.fontFaces ?? [];
+  setGameFaces(faces);
+  setPictureFaces(faces);
+  const fonts = new WebFonts(faces, typeof document.fonts?.load === 'function' ? document.fonts : null);
+  pictures.fonts = fonts;
   const drawCtx: DrawContext = {
     pictures,
+    fonts,
     remote: new RemotePictures(),
     textResolution: 1,
     time: 0,
@@ -187,7 +203,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   director.on(DirectorEvent.END, onEnd);
 
   // ---- errors -------------------------------------------------------------------------------
-  const onError = (e: ErrorEvent): void => reportError(e.error ?? new Error(e.message), 'window');
+  const onError = (e: ErrorEvent): void => reportPageError(e);
   const onRejection = (e: PromiseRejectionEvent): void => reportError(e.reason, 'unhandled promise rejection');
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
@@ -208,6 +224,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     }
     drawCtx.time = director.totalTime;
     try {
+      pictures.refreshFonts();
       scene.render(director.getScene());
       app.render();
     } catch (e) {
@@ -250,6 +267,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     renderer: () => app.renderer.name,
     frames: () => director.frameCount,
     scale: () => box.scale,
+    displayList: () => displayListOf(app.stage),
   });
   if (opts.inspect ?? inspectionWanted(location.search)) window.__game = inspector;
 
@@ -261,6 +279,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     audio,
     canvas,
     inspector,
+    fonts,
     letterbox: () => box,
     pageRect,
     designPoint: (x, y) => toDesign(x, y, { ...point }),
@@ -269,6 +288,21 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   raf = requestAnimationFrame(loop);
   opts.onReady?.(runtime);
   return runtime;
+}
+
+/** The visible drawn objects under `root`, in drawing order. */
+function displayListOf(root: Container): DisplayItem[] {
+  const out: DisplayItem[] = [];
+  const walk = (c: Container): void => {
+    if (!c.visible || c.alpha <= 0) return;
+    const b = c instanceof Sprite || c instanceof Text || c instanceof Graphics ? c.getBounds() : null;
+    if (c instanceof Text) out.push({ kind: 'text', x: b!.x, y: b!.y, width: b!.width, height: b!.height, text: c.text, fontSize: Number(c.style.fontSize) });
+    else if (c instanceof Sprite) out.push({ kind: 'sprite', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
+    else if (c instanceof Graphics) out.push({ kind: 'graphics', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
+    for (const child of c.children) walk(child);
+  };
+  walk(root);
+  return out;
 }
 
 function guarded(where: string, fn: () => void): void {

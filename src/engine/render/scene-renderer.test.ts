@@ -78,15 +78,18 @@ describe('SceneRenderer', () => {
     expect(order(game.canvas)).toEqual(['c', 'b', 'a']);
   });
 
-  it('hides inactive subtrees but keeps their views; drops views of destroyed or removed nodes', () => {
+  it('hides inactive subtrees but keeps their views; parks views of removed nodes; drops views of destroyed ones', () => {
     const { game, renderer, render, view } = setup();
     const panel = child(game.canvas, 'panel');
     const inner = child(panel, 'inner');
     const gone = child(game.canvas, 'gone');
     const pooled = child(game.canvas, 'pooled');
+    const pooledChild = child(pooled, 'part');
     render();
     const count = renderer.viewCount;
     const innerView = view(inner);
+    const pooledView = view(pooled);
+    const partView = view(pooledChild);
     panel.active = false;
     gone.destroy();
     pooled.removeFromParent();
@@ -94,13 +97,29 @@ describe('SceneRenderer', () => {
     expect(view(panel).visible).toBe(false);
     expect(renderer.containerOf(inner)).toBe(innerView);
     expect(renderer.containerOf(gone)).toBeNull();
-    expect(renderer.containerOf(pooled)).toBeNull();
-    expect(renderer.viewCount).toBe(count - 2);
+    expect(renderer.viewCount).toBe(count - 1);
+    // A pooled node's view leaves the stage with its subtree and comes back with it.
+    expect(pooledView.parent).toBeNull();
+    expect(partView.parent).toBe(pooledView);
+    expect(renderer.parkedCount).toBe(2);
     panel.active = true;
+    game.canvas.addChild(pooled);
     render();
     expect(view(panel).visible).toBe(true);
     expect(view(inner)).toBe(innerView);
     expect(innerView.parent).toBe(view(panel));
+    expect(view(pooled)).toBe(pooledView);
+    expect(view(pooledChild)).toBe(partView);
+    expect(pooledView.parent).toBe(view(game.canvas));
+    expect(renderer.parkedCount).toBe(0);
+    // Destroyed while parked: dropped.
+    pooled.removeFromParent();
+    render();
+    pooled.destroy();
+    render();
+    expect(renderer.containerOf(pooled)).toBeNull();
+    expect(renderer.containerOf(pooledChild)).toBeNull();
+    expect(renderer.parkedCount).toBe(0);
   });
 
   it('follows a reparented node', () => {

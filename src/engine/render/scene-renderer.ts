@@ -9,17 +9,23 @@ import type { Node } from '../core/node';
 import { drawerFactoryFor, type DrawContext, type Drawer } from './drawer';
 
 const DEG = Math.PI / 180;
+/** Views of pooled nodes kept for their return; beyond this the oldest are dropped. */
+const MAX_PARKED = 512;
 
 class NodeView {
   public readonly container = new Container();
   public content: Container | null = null;
   public comps: Component[] = [];
   public drawers: (Drawer | null)[] = [];
-  /** Length of node.components when the drawers were last matched to them. */
-  public compCount = -1;
+  /** node.componentsVersion when the drawers were last matched to the components. */
+  public compVersion = -1;
   public seen = 0;
   public maskOn: Container | null = null;
   public maskInverse = false;
+  /** Off the stage while its node is out of the scene but alive (a pooled node). */
+  public parked = false;
+  /** Under a hidden ancestor, with its drawers already hidden: later sweeps skip it. */
+  public dormant = false;
 
   public constructor(public readonly node: Node) {
     this.container.label = node.name;
@@ -30,6 +36,7 @@ export class SceneRenderer {
   /** Add this to the stage; it is placed so the design rectangle is (0,0)-(designWidth, designHeight). */
   public readonly root = new Container();
   private readonly views = new Map<Node, NodeView>();
+  private readonly parked = new Set<NodeView>();
   /** Drawers of DOM elements, with the frame they were last drawn in. */
   private readonly domDrawers = new Map<Drawer, number>();
   private frame = 0;
@@ -41,6 +48,11 @@ export class SceneRenderer {
   ) {
     this.root.label = 'design-root';
     this.root.y = designHeight;
+  }
+
+  /** Views kept for nodes out of the scene (tests, diagnostics). */
+  public get parkedCount(): number {
+    return this.parked.size;
   }
 
   /** Number of live node views (tests, diagnostics). */
@@ -90,6 +102,7 @@ export class SceneRenderer {
   private syncNode(node: Node, v: NodeView): void {
     const c = v.container;
     c.visible = true;
+    if (c.isRenderGroup !== node.renderGroup) c.isRenderGroup = node.renderGroup;
     c.position.set(node.x, -node.y);
     c.scale.set(node.scaleX, node.scaleY);
     c.rotation = -node.angle * DEG;
@@ -105,7 +118,10 @@ export class SceneRenderer {
         if (hidden) {
           hidden.container.visible = false;
           hidden.seen = this.frame;
-          this.hideDrawers(hidden);
+          if (!hidden.dormant) {
+            hidden.dormant = true;
+            this.hideDrawers(hidden);
+          }
         }
         continue;
       }
@@ -113,20 +129,25 @@ export class SceneRenderer {
       if (c.children[slot] !== cv.container) c.addChildAt(cv.container, slot);
       slot++;
       cv.seen = this.frame;
+      cv.dormant = false;
+      if (cv.parked) {
+        cv.parked = false;
+        this.parked.delete(cv);
+      }
       this.syncNode(child, cv);
     }
   }
 
   private syncDrawers(node: Node, v: NodeView): void {
-    const comps = node.components;
-    if (comps.length !== v.compCount || this.compsChanged(comps, v)) this.matchDrawers(node, v);
+    if (node.componentsVersion !== v.compVersion) this.matchDrawers(node, v);
     let mask: Container | null = null;
     let inverse = false;
     for (let i = 0; i < v.drawers.length; i++) {
       const d = v.drawers[i];
       if (!d) continue;
       const on = v.comps[i]!.enabledInHierarchy;
-      if (d.display) d.display.visible = on;
+      // Visibility is set once a frame: a flip and back would make Pixi rebuild its draw list.
+      if (d.display && !(on && d.ownsVisibility)) d.display.visible = on;
       if (on) {
         d.update(this.ctx);
         if (d.mask) {
@@ -142,11 +163,6 @@ export class SceneRenderer {
       v.maskOn = mask;
       v.maskInverse = inverse;
     }
-  }
-
-  private compsChanged(comps: readonly Component[], v: NodeView): boolean {
-    for (let i = 0; i < comps.length; i++) if (comps[i] !== v.comps[i]) return true;
-    return false;
   }
 
   private matchDrawers(node: Node, v: NodeView): void {
@@ -168,7 +184,7 @@ export class SceneRenderer {
     for (const d of old.values()) if (d) this.destroyDrawer(d);
     v.comps = comps.slice();
     v.drawers = drawers;
-    v.compCount = comps.length;
+    v.compVersion = node.componentsVersion;
 
     const displays = drawers.filter((d): d is Drawer => !!d && !!d.display);
     if (displays.length > 0 && !v.content) {
@@ -194,18 +210,49 @@ export class SceneRenderer {
     d.destroy();
   }
 
-  /** Views not reached this frame: keep those under a hidden ancestor, drop the others. */
+  /**
+   * Views not reached this frame: keep those under a hidden ancestor; park those of live nodes out
+   * of the scene (a pooled coin comes back with its Pixi objects); drop those of destroyed nodes.
+   */
   private sweep(): void {
     for (const v of this.views.values()) {
       if (v.seen === this.frame) continue;
       const node = v.node;
-      if (node.isValid && node.inScene && v !== this.sceneView) {
-        this.hideDrawers(v);
+      if (node.isValid && v !== this.sceneView) {
+        if (node.inScene) {
+          if (!v.dormant) {
+            v.dormant = true;
+            this.hideDrawers(v);
+          }
+          continue;
+        }
+        if (!v.parked) this.park(v);
         continue;
       }
-      this.views.delete(node);
-      this.destroyView(v);
+      this.drop(v);
     }
+    if (this.parked.size > MAX_PARKED) {
+      for (const v of this.parked) {
+        if (this.parked.size <= MAX_PARKED) break;
+        this.drop(v);
+      }
+    }
+  }
+
+  private park(v: NodeView): void {
+    v.parked = true;
+    v.dormant = false;
+    this.parked.add(v);
+    this.hideDrawers(v);
+    // The top of a detached subtree leaves the stage; its descendants stay inside it.
+    const parent = v.node.parent;
+    if (!parent || this.views.get(parent)?.seen === this.frame) v.container.removeFromParent();
+  }
+
+  private drop(v: NodeView): void {
+    this.views.delete(v.node);
+    this.parked.delete(v);
+    this.destroyView(v);
   }
 
   private destroyView(v: NodeView): void {

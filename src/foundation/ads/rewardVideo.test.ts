@@ -222,4 +222,15 @@ describe('edition 11 on Android', () => {
     rewardVideo.onShellVideoEnd(true);
     expect(rewards).toBe(1);
   });
+
+  it.each([
+    { watched: true, paid: 1 },
+    { watched: false, paid: 0 },
+  ])('the shell reporting the video end (watched: $watched) pays the reward at most once and frees the lock', ({ watched, paid }) => {
+    ask();
+    expect(bed.platform.shell.endRewardVideo(watched)).toBe(true);
+    bed.platform.shell.endRewardVideo(watched);
+    expect(rewards).toBe(paid);
+    expect(GameInfo.is_LockAd).toBe(false);
+  });
 });

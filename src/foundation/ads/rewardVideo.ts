@@ -6,6 +6,7 @@ import { director, DirectorEvent, guard, type Node, type TimeoutHandle } from '.
 import type { AdError, AdSdk, RewardedVideoListener } from '../../platform/ads/adSdk';
 import { parseAdInfo } from '../../platform/ads/adInfo';
 import { GameInfo } from '../config/GameInfo';
+import { onPlatformInstalled } from '../shell/platform';
 import { showTip } from '../utils/showTip';
 import { adLog, adSdk, nativeShell, usesShellAds } from './adPlatform';
 import { advIDs } from './advIDs';
@@ -90,9 +91,8 @@ export class rewardVideo {
   }
 
   /**
-   * The end of an edition-11 shell video. The shell has no hook of its own for it: whoever
-   * receives the shell's report calls this. Without a report, the app coming back to the
-   * foreground after the shell's video still releases the lock.
+   * The end of an edition-11 shell video, reported through the shell's `videoEndCB` hook. Without
+   * a report, the app coming back to the foreground after the shell's video still releases the lock.
    */
   public static onShellVideoEnd(rewarded: boolean): void {
     if (rewarded) rewardVideo.runReward();
@@ -220,3 +220,7 @@ export class rewardVideo {
     rewardVideo.time = rewardVideo.countDownT;
   }
 }
+
+onPlatformInstalled((platform) => {
+  platform.hooks.register('rewardVideo.videoEndCB', (rewarded) => rewardVideo.onShellVideoEnd(rewarded.trim() === '1'));
+});

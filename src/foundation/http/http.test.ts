@@ -157,7 +157,8 @@ describe('http answers', () => {
     ['post', false, { failure: 0, toasts: ['钻石不足'], raw: true }],
     ['offline', true, { failure: 1, toasts: [] as string[], raw: false }],
     ['offline', false, { failure: 0, toasts: ['钻石不足'], raw: false }],
-    ['login', true, { failure: 0, toasts: ['钻石不足'], raw: false }],
+    ['login', true, { failure: 1, toasts: ['钻石不足'], raw: false }],
+    ['login', false, { failure: 0, toasts: ['钻石不足'], raw: false }],
   ] as const)('%s 400 (failure action given: %s)', (kind, withFailure, want) => {
     const answer = { message: '钻石不足', isFree: 1, diamonds: 30 };
     const t = http.getInstance();

@@ -1,6 +1,7 @@
 // The server transport: signed form POSTs with an 8000 ms time-out on the engine clock, JSON
 // answers handed to the caller's actions, and the login token kept in GameInfo.mtkey.
-// Status 200 goes to the success action, 400 to the failure action (or a toast); every other
+// Status 200 goes to the success action, 400 to the failure action (or a toast; a refused login
+// shows its toast and still tells the login screen, which then stops retrying); every other
 // outcome — time-out, network failure, 401, 5xx — calls nothing and changes nothing.
 import { director, guard, reportError, type TimeoutHandle } from '../../engine';
 import type { HttpCall, HttpResult, HttpTransport } from '../../platform/http/transport';
@@ -144,9 +145,9 @@ export class http {
     this.send('offline', baseUrl, path, fields, success, failure ?? null);
   }
 
-  /** The login requests: no token; a refusal always shows its toast and never calls `failure`. */
-  public httpPostLogin(baseUrl: string, path: string, fields: FormFields, success: SuccessAction, _failure?: FailureAction | null): void {
-    this.send('login', baseUrl, path, fields, success, null);
+  /** The login requests: no token; a refusal always shows its toast, then calls `failure`. */
+  public httpPostLogin(baseUrl: string, path: string, fields: FormFields, success: SuccessAction, failure?: FailureAction | null): void {
+    this.send('login', baseUrl, path, fields, success, failure ?? null);
   }
 
   /** The request body: every field rendered as a pair, in order, joined with "&". */
@@ -262,7 +263,7 @@ export class http {
       if (!answer) return;
       const error = answer as ServerError;
       if (mode === 'login' || !failure) showToast(error.message);
-      else guard('http failure action', () => failure(error));
+      if (failure) guard('http failure action', () => failure(error));
       debugLog(error.message);
     }
   }

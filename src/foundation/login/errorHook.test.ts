@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getErrorHandler, reportError, setErrorHandler } from '../../engine';
+import { reportPageError } from '../../engine/render/page-errors';
 import { ErrorReporter, exception, installErrorHook, resetErrorHook } from './errorHook';
 
 type Listener = (e: Record<string, unknown>) => void;
@@ -24,6 +25,15 @@ afterEach(() => {
 });
 
 describe('the browser error hook', () => {
+  it('records the script file and line of an error the browser runtime hands over', () => {
+    const logged: string[] = [];
+    installErrorHook(new ErrorReporter({ log: (_tag, text) => logged.push(String(text)) }));
+    reportPageError({ message: 'Uncaught Error: bad', filename: 'http://127.0.0.1/assets/index-1.js', lineno: 417, error: new Error('bad') });
+    reportPageError({ message: 'Script error.', filename: '', lineno: 0 });
+    expect(JSON.parse(logged[0]!)).toMatchObject({ file: 'http://127.0.0.1/assets/index-1.js', line: 417, errorMessage: 'bad' });
+    expect(JSON.parse(logged[1]!)).toMatchObject({ file: '', line: 0, errorMessage: 'Script error.' });
+  });
+
   it('logs each distinct page error once in a row and never calls a shell', () => {
     const logged: string[] = [];
     const page = new FakePage();

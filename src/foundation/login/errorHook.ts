@@ -1,7 +1,7 @@
 // The global error handler. Every uncaught script error becomes a JSON record; on a native build it
 // goes to the shell's crash report, in a browser it is only logged. An error identical to the one
 // reported just before is dropped, so a fault that repeats every frame is sent once.
-import { setErrorHandler } from '../../engine';
+import { setErrorHandler, type ErrorLocation } from '../../engine';
 
 export interface ErrorRecord {
   errorMessage: string;
@@ -49,9 +49,9 @@ export class ErrorReporter {
     this.options.send?.(text);
   }
 
-  /** An error the engine caught in one of its callbacks. */
-  public reportEngineError(error: unknown, where: string): void {
-    this.report(errorRecord(messageOf(error), where, 0, messageOf(error), error));
+  /** An error the engine caught in one of its callbacks, or one the page threw (with its file and line). */
+  public reportEngineError(error: unknown, where: string, at?: ErrorLocation): void {
+    this.report(errorRecord(messageOf(error), at ? at.file : where, at ? at.line : 0, messageOf(error), error));
   }
 }
 
@@ -72,7 +72,7 @@ interface EventTargetLike {
  * and unhandled-rejection events. Returns a function that takes the page listeners off again.
  */
 export function installErrorHook(reporter: ErrorReporter, page?: EventTargetLike): () => void {
-  setErrorHandler((error, where) => reporter.reportEngineError(error, where));
+  setErrorHandler((error, where, at) => reporter.reportEngineError(error, where, at));
   if (!page) return () => {};
   const onError = (e: ErrorEventLike): void => {
     const msg = e.message ?? messageOf(e.error);

@@ -3,6 +3,7 @@ import { audioEngine, director, Label, ProgressBar, resources } from '../../engi
 import { AudioManager } from '../audio/AudioManager';
 import { SOUND_CLIP_NAMES } from '../audio/clips';
 import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
+import { httpPost } from '../http/httpPost';
 import { GameInfo } from '../config/GameInfo';
 import { Util } from '../utils/Util';
 import { agreementNode } from './agreementNode';
@@ -31,14 +32,17 @@ const gameScreens = (h: GameHarness): number => h.loginScreen()?.children.filter
 describe('the loading screen', () => {
   it('preloads the sounds with the bar and the percentage, then shows the start button of edition 19', () => {
     const h = boot();
-    h.runUntil(() => h.loginScreen() !== null, 1000, 'the login screen');
+    for (let i = 0; i < 60 && h.loginScreen() === null; i++) h.frames(1);
     const label = h.loginScreen()!.getChildByName('label')!.getComponent(Label)!;
     const bar = h.loginScreen()!.getChildByName('progress')!.getComponent(ProgressBar)!;
     const seen = new Set<string>();
-    h.runUntil(() => {
+    let frames = 0;
+    for (; frames < 60 && !label.string.endsWith('100%'); frames++) {
+      h.frames(1);
       seen.add(label.string);
-      return label.string.endsWith('100%');
-    });
+    }
+    // The clips arrive a few to a frame: the bar fills in a handful of frames, not one per clip.
+    expect(frames).toBeLessThanOrEqual(Math.ceil(SOUND_CLIP_NAMES.length / resources.dirBatch) + 2);
     expect(label.string).toBe(LOADING_TEXT + '100%');
     expect(bar.progress).toBe(1);
     // Progress went through intermediate steps, each a whole percentage.
@@ -108,6 +112,22 @@ describe('the loading screen', () => {
   });
 });
 
+describe('the resources of another edition', () => {
+  it.each([
+    { os: 'windows' as const, logsIn: true },
+    { os: 'other' as const, logsIn: false },
+  ])('on $os skip the subpackages (login sent: $logsIn) when one of them cannot load', ({ os, logsIn }) => {
+    setSubpackageFailing('composeSprite');
+    try {
+      const h = boot({ edition: 10, os });
+      h.advance(3000);
+      expect(h.requestsTo('login').length > 0).toBe(logsIn);
+    } finally {
+      setSubpackageFailing('composeSprite', false);
+    }
+  });
+});
+
 describe('the guest login', () => {
   it('sends cp_type_id and an empty code without a stored site id, then the stored site_id on the next start', () => {
     const first = boot();
@@ -137,23 +157,45 @@ describe('the guest login', () => {
     expect(GameInfo.userId).not.toBe(0);
   });
 
-  it('a stored site id that is not an id is not sent: the player starts as a new guest', () => {
+  it.each([
+    { given: 123456 as string | number, stored: '123456' },
+    { given: 'guest.7:北京', stored: 'guest.7:北京' },
+  ])('keeps the site id $given as the server gave it and sends it at the next start', ({ given, stored }) => {
+    const real = httpPost.prototype.LoginLocal;
+    vi.spyOn(httpPost.prototype, 'LoginLocal').mockImplementation(function (this: httpPost, type, code, siteId, success, failure) {
+      real.call(this, type, code, siteId, (answer) => {
+        const data = answer.data as { userData: Record<string, unknown> };
+        data.userData.site_id = given;
+        success(answer);
+      }, failure);
+    });
     const first = boot();
-    first.storage.setItem(STORAGE_SITE_ID, 'x&cp_type_id=1');
     first.toLoginScreenReady();
-    expect(first.requestsTo('login')[0]!.fields).toMatchObject({ cp_type_id: '19', code: '' });
+    expect(first.storage.getItem(STORAGE_SITE_ID)).toBe(stored);
+    const second = boot({ storage: first.storage, dataDir: first.dataDir });
+    second.runUntil(() => second.requestsTo('login').length === 1);
+    expect(second.requestsTo('login')[0]!.fields.site_id).toBe(stored);
   });
 
+  it.each(['', 'x&cp_type_id=1', 'a=b', 'line\nbreak', 'tab\there', '50%'])(
+    'a stored site id that cannot be sent (%j) is not: the player starts as a new guest',
+    (bad) => {
+      const first = boot();
+      first.storage.setItem(STORAGE_SITE_ID, bad);
+      first.toLoginScreenReady();
+      expect(first.requestsTo('login')[0]!.fields).toMatchObject({ cp_type_id: '19', code: '' });
+    },
+  );
+
   it.each([
-    { fault: 'refuse' as const, shown: '服务器维护中' },
-    { fault: 'timeout' as const, shown: null },
-    { fault: 'missingFields' as const, shown: null },
-  ])('a login answered with $fault waits at 100 % without start buttons, then is sent again', ({ fault, shown }) => {
+    { fault: 'timeout' as const },
+    { fault: 'status500' as const },
+    { fault: 'missingFields' as const },
+  ])('a login answered with $fault waits at 100 % without start buttons, then is sent again', ({ fault }) => {
     const h = boot();
-    h.server.faults.next(fault, { path: 'login', ...(shown ? { message: shown } : {}) });
+    h.server.faults.next(fault, { path: 'login' });
     h.runUntil(() => h.requestsTo('login').length === 1);
     h.advance(500);
-    if (shown) expect(h.texts()).toContain(shown);
     expect(h.texts()).toContain(LOADING_TEXT + '100%');
     expect(h.find('Canvas/logining/button')!.active).toBe(false);
     h.runUntil(() => h.texts().includes(LOGIN_RETRY_TEXT), 11_000, 'the retry toast');
@@ -161,9 +203,38 @@ describe('the guest login', () => {
     h.runUntil(() => h.find('Canvas/logining/button')!.active, 11_000, 'the start buttons');
     expect(h.requestsTo('login')).toHaveLength(2);
     // Once in, nothing is sent again.
-    h.advance(30_000);
+    h.advance(120_000);
     expect(h.requestsTo('login')).toHaveLength(2);
   });
+
+  it('a refused login shows the server message and is never sent again', () => {
+    const h = boot();
+    h.server.faults.next('refuse', { path: 'login', message: '服务器维护中' });
+    h.runUntil(() => h.requestsTo('login').length === 1);
+    h.advance(500);
+    expect(h.texts()).toContain('服务器维护中');
+    h.advance(300_000);
+    expect(h.requestsTo('login')).toHaveLength(1);
+    expect(h.texts()).toContain(LOADING_TEXT + '100%');
+    expect(h.find('Canvas/logining/button')!.active).toBe(false);
+  });
+
+  it('a login that is never answered is sent after 10, 20 and 40 s and then every 60 s, one at a time', () => {
+    const h = boot();
+    h.server.faults.next('timeout', { path: 'login', times: 100 });
+    h.runUntil(() => h.requestsTo('login').length === 1);
+    const sentAt: number[] = [0];
+    for (let ms = 250; ms <= 250_000; ms += 250) {
+      h.advance(250);
+      const n = h.requestsTo('login').length;
+      if (n > sentAt.length) sentAt.push(Math.round(ms / 1000));
+      expect(n - sentAt.length).toBeLessThanOrEqual(0);
+    }
+    expect(sentAt).toEqual([0, 10, 30, 70, 130, 190, 250].slice(0, sentAt.length));
+    expect(sentAt.length).toBeGreaterThanOrEqual(6);
+    expect(director.isEnded).toBe(false);
+  });
+
   it('a login answer whose gold is not a number is not entered: the login is sent again', () => {
     const h = boot();
     const handle = h.server.handle.bind(h.server);
@@ -227,6 +298,25 @@ describe('the start button', () => {
     h.advance(500);
     expect(gameScreens(h)).toBe(1);
     expect(h.gameScreen()!.name).toBe(GAME_PREFAB.split('/')[1]);
+  });
+
+  it('a failed load of the game screen leaves the button working: the next press loads again', () => {
+    const h = boot();
+    h.toLoginScreenReady();
+    h.tickAgreement();
+    resources.setFailing(GAME_PREFAB, true);
+    try {
+      h.pressStart();
+      h.advance(500);
+      expect(h.gameScreen()).toBeNull();
+    } finally {
+      resources.setFailing(GAME_PREFAB, false);
+    }
+    h.pressStart();
+    h.runUntil(() => h.gameScreen() !== null, 2000, 'the game screen');
+    h.pressStart();
+    h.advance(500);
+    expect(gameScreens(h)).toBe(1);
   });
 });
 

@@ -27,13 +27,27 @@ export const AGREE_FIRST_TEXT = '请同意服务协议再进入游戏';
 /** Size of the flying-coin pool made before the game screen exists. */
 export const COIN_POOL_SIZE = 20;
 const SHELL_POLL_SECONDS = 0.1;
-const WECHAT_RETRY_SECONDS = 3;
-/** The login transport reports no failure, so a login with no usable answer by then is sent again (its time-out is 8 s). */
-const LOGIN_WAIT_SECONDS = 10;
-const LOGIN_BAD_ANSWER_RETRY_SECONDS = 3;
+/**
+ * Seconds from one send of the guest login to the next while no usable answer has come; the last
+ * figure repeats. The transport reports neither a time-out nor another status, so each wait is
+ * longer than its 8 s time-out: no login is sent while an earlier one may still be answered.
+ */
+export const LOGIN_RETRY_DELAYS_S: readonly number[] = [10, 20, 40, 60];
 export const LOGIN_RETRY_TEXT = '登录失败，正在重试';
-/** What a stored site id may look like; anything else is treated as no id. */
-const SITE_ID = /^[A-Za-z0-9_-]{1,64}$/;
+/**
+ * A stored site id that cannot be sent is treated as no id: an empty one, one with control
+ * characters, or one with a character the form body would read as a separator or an escape
+ * (field values go into it unencoded, so "x&cp_type_id=1" would change the request).
+ */
+const UNSENDABLE_SITE_ID = /[&=+%]/;
+const hasControlCharacter = (text: string): boolean => [...text].some((ch) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f);
+
+/** The site id as text when it can be sent, else null. */
+export function sendableSiteId(value: unknown): string | null {
+  const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+  if (text === null || text === '' || UNSENDABLE_SITE_ID.test(text) || hasControlCharacter(text)) return null;
+  return text;
+}
 
 function storedFlagIsOne(value: string | null): boolean {
   return value !== null && /^\s*1\s*$/.test(value);
@@ -53,7 +67,9 @@ export class login extends Component {
   private gameRequested = false;
   private loggedIn = false;
   private localLoginSent = false;
-  private readonly retryLogin = (): void => this.sendLocalLogin();
+  /** The server refused the login (status 400): its message is shown and nothing is sent again. */
+  private loginRefused = false;
+  private loginSends = 0;
   private readonly loginTimedOut = (): void => {
     showTip.getInstance().toastTip(LOGIN_RETRY_TEXT);
     this.sendLocalLogin();
@@ -78,7 +94,6 @@ export class login extends Component {
   protected onDestroy(): void {
     this.removePageHook?.();
     this.unschedule(this.pollShell);
-    this.unschedule(this.retryLogin);
     this.unschedule(this.loginTimedOut);
   }
 
@@ -102,9 +117,9 @@ export class login extends Component {
   /** The shell's answer to the WeChat login. */
   public wxAuthCB(token: string, userId: string): void {
     console.log('微信登录结果来了', 'userId:', userId, 'token:', maskSecret(token));
+    // A refused WeChat login shows the server's message and is not sent again.
     httpPost.getInstance().LoginAndroid(GameInfo.cptypeid, token, userId, '', (answer) => this.onLoginSuccess(answer), () => {
-      // The login transport never calls this; kept so a refused WeChat login could retry.
-      this.scheduleOnce(() => this.androidLogin(), WECHAT_RETRY_SECONDS);
+      console.log('登录被拒绝');
     });
   }
 
@@ -112,7 +127,7 @@ export class login extends Component {
 
   public setSiteIDFromStorage(): void {
     const stored = sys.localStorage.getItem(STORAGE_SITE_ID);
-    GameInfo.siteId = stored !== null && SITE_ID.test(stored) ? stored : '';
+    GameInfo.siteId = sendableSiteId(stored) ?? '';
   }
 
   /** Polls every 100 ms until the shell has started (or a hot update has just restarted the game). */
@@ -150,7 +165,8 @@ export class login extends Component {
   public toLoadRES(): void {
     if (this.resStarted) return;
     this.resStarted = true;
-    if (GameInfo.cptypeid === EDITION_NO_RED_PACKET || onAndroid()) {
+    // Windows and Android builds carry the subpackages in their main bundle.
+    if (GameInfo.cptypeid === EDITION_NO_RED_PACKET || sys.os === sys.OS_WINDOWS || onAndroid()) {
       this.addSounds();
       return;
     }
@@ -214,20 +230,30 @@ export class login extends Component {
     this.sendLocalLogin();
   }
 
-  /** The guest login, sent again while no usable answer has come (a time-out, a refusal, a broken answer). */
+  /**
+   * The guest login, sent again at growing intervals while no usable answer has come (a time-out,
+   * another status, a broken answer); a refusal stops it.
+   */
   private sendLocalLogin(): void {
-    if (this.loggedIn) return;
+    if (this.loggedIn || this.loginRefused) return;
     this.localLoginSent = true;
-    this.unschedule(this.retryLogin);
+    const delays = LOGIN_RETRY_DELAYS_S;
+    const wait = delays[Math.min(this.loginSends, delays.length - 1)]!;
+    this.loginSends += 1;
     this.unschedule(this.loginTimedOut);
-    this.scheduleOnce(this.loginTimedOut, LOGIN_WAIT_SECONDS);
-    httpPost.getInstance().LoginLocal(GameInfo.cptypeid, '', GameInfo.siteId, (answer) => this.onLoginSuccess(answer));
+    this.scheduleOnce(this.loginTimedOut, wait);
+    httpPost.getInstance().LoginLocal(
+      GameInfo.cptypeid, '', GameInfo.siteId,
+      (answer) => this.onLoginSuccess(answer),
+      () => this.onLoginRefused(),
+    );
   }
 
-  private loginAnswerUnusable(): void {
-    showTip.getInstance().toastTip(LOGIN_RETRY_TEXT);
+  private onLoginRefused(): void {
+    if (this.loggedIn) return;
+    console.log('登录被拒绝');
+    this.loginRefused = true;
     this.unschedule(this.loginTimedOut);
-    this.scheduleOnce(this.retryLogin, LOGIN_BAD_ANSWER_RETRY_SECONDS);
   }
 
   public isHotUpdateNeedRestart(): void {
@@ -254,16 +280,19 @@ export class login extends Component {
     // that is not the player's, and what was played on it could never be saved.
     const problem = isRecord(answer.data) ? loginAnswerProblem(answer.data) : 'data';
     if (!isRecord(answer.data) || !isRecord(answer.data.userData) || !isRecord(answer.data.flowerList) || GameInfo.mtkey === '' || problem) {
+      // The next send is already scheduled.
       console.log('登录数据无效', problem ?? '');
-      if (this.localLoginSent) this.loginAnswerUnusable();
+      if (this.localLoginSent) showTip.getInstance().toastTip(LOGIN_RETRY_TEXT);
       return;
     }
     this.loggedIn = true;
-    this.unschedule(this.retryLogin);
     this.unschedule(this.loginTimedOut);
     const userData = answer.data.userData;
+    // Kept as the server gave it (a number as its text), so the next visit is the same player.
     const siteId = userData.site_id;
-    if (typeof siteId === 'string' && SITE_ID.test(siteId)) sys.localStorage.setItem(STORAGE_SITE_ID, siteId);
+    if (typeof siteId === 'string' || (typeof siteId === 'number' && Number.isFinite(siteId))) {
+      sys.localStorage.setItem(STORAGE_SITE_ID, String(siteId));
+    }
     this.copyData(answer.data);
     this.readyToLoadGame();
   }
@@ -315,15 +344,21 @@ export class login extends Component {
     this.loadGameNode();
   }
 
-  /** Adds the game screen once per start. */
+  /** Adds the game screen once per start; after a failed load the next press loads it again. */
   public loadGameNode(): void {
     if (this.gameRequested || this.game) return;
     this.gameRequested = true;
-    Util.getInstance().addPrefab(GAME_PREFAB, this.node, this.game, (node) => {
-      this.game = node;
-      const bg = this.node.getChildByName('bg_changjing');
-      if (bg) bg.active = true;
-    });
+    Util.getInstance().addPrefab(
+      GAME_PREFAB, this.node, this.game,
+      (node) => {
+        this.game = node;
+        const bg = this.node.getChildByName('bg_changjing');
+        if (bg) bg.active = true;
+      },
+      () => {
+        this.gameRequested = false;
+      },
+    );
   }
 
   // ---- agreement -------------------------------------------------------------------------------

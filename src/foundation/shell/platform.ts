@@ -4,9 +4,21 @@ import type { Platform } from '../../platform';
 import { isNativeAndroid } from '../../platform/system';
 
 let current: Platform | null = null;
+const installListeners: Array<(platform: Platform) => void> = [];
 
 export function setPlatform(platform: Platform): void {
   current = platform;
+  for (const listener of installListeners) listener(platform);
+}
+
+/**
+ * Runs `listener` with every platform installed from now on, and at once with the one already
+ * installed. Modules that answer the shell's hooks use it, so their hooks are in place before any
+ * screen runs and an early call of the shell is not dropped.
+ */
+export function onPlatformInstalled(listener: (platform: Platform) => void): void {
+  installListeners.push(listener);
+  if (current) listener(current);
 }
 
 export function getPlatform(): Platform {

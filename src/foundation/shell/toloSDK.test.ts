@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../../platform';
 import { ShellHooks } from '../../platform/shell/shellHooks';
+import { setPlatform } from './platform';
 import { GameInfo, resetGameInfo } from '../config/GameInfo';
 import { installToloHooks, NesaSDK, resetToloSDK } from './toloSDK';
 
@@ -10,6 +12,16 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the shell hooks of toloSDK', () => {
+  it('are in place as soon as a platform is installed, before any screen runs', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const platform = createFakePlatform(undefined, { system: { isNativeShell: true, os: 'android' } });
+    setPlatform(platform);
+    platform.shell.start('com.example.early');
+    expect(NesaSDK).toMatchObject({ initSuccess: true, packageName: 'com.example.early' });
+    expect(platform.shell.reportPartnerApp('download')).toBe(true);
+    expect(GameInfo.VemoStatistics).toMatchObject({ download: 1 });
+  });
+
   it('startLoad marks the shell as started and keeps the package name', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const hooks = new ShellHooks();

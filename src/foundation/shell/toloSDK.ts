@@ -1,9 +1,10 @@
 // Two of the hooks the native shell calls: `NesaSDK.startLoad` when the shell has finished its own
-// start-up, and `Vemo.statistics` with the partner app's download progress. Their state is
-// created when this module loads; installToloHooks registers them with the platform's hook registry.
+// start-up, and `Vemo.statistics` with the partner app's download progress. Both are registered
+// with the platform's hook registry as soon as this module has loaded and a platform is installed.
 import type { ShellHooks } from '../../platform/shell/shellHooks';
 import { GameInfo } from '../config/GameInfo';
 import { Util } from '../utils/Util';
+import { onPlatformInstalled } from './platform';
 
 export const NesaSDK = {
   initSuccess: false,
@@ -27,6 +28,8 @@ export function installToloHooks(hooks: ShellHooks): void {
   hooks.register('NesaSDK.startLoad', (name) => NesaSDK.startLoad(name));
   hooks.register('Vemo.statistics', (event) => Vemo.statistics(event));
 }
+
+onPlatformInstalled((platform) => installToloHooks(platform.hooks));
 
 /** The state a fresh load of the scripts starts with (a restart, or a new test). */
 export function resetToloSDK(): void {

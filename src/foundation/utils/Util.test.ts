@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getErrorHandler, Node, resources, RichText, setErrorHandler, Skeleton, SkeletonData, Sprite } from '../../engine';
+import { director, getErrorHandler, Node, resources, RichText, setErrorHandler, Skeleton, SkeletonData, Sprite } from '../../engine';
 import { bootTestGame, type TestGame } from '../../engine/testing/harness';
 import { GOLD_FLY_PREFAB, registerFoundationPrefabs } from '../prefabs';
+import { FLIGHT_START_MAX_WAIT_S, FLIGHT_STARTS_PER_FRAME } from './coinFlights';
 import { COIN_CHILD, goldFly } from './goldFly';
 import { setRandomSource } from './random';
 import { HEAD_FALLBACK_PICTURE, Util } from './Util';
@@ -33,7 +34,12 @@ describe('playPref', () => {
     const landings: number[] = [];
     let elapsed = 0;
     util().playPref(game.canvas, 20, coin(), { x: 0, y: -300 }, { x: 200, y: 500 }, () => landings.push(elapsed), 1);
-    for (const c of game.canvas.children) if (c.name === 'goldFly') made.add(c);
+    // Fifteen start at once, the others in the next frame.
+    const flying = (): Node[] => game.canvas.children.filter((c) => c.name === 'goldFly');
+    expect(flying()).toHaveLength(FLIGHT_STARTS_PER_FRAME);
+    game.advance(10);
+    elapsed += 10;
+    for (const c of flying()) made.add(c);
     expect(made.size).toBe(20);
     for (const n of made) expect(n.zIndex).toBe(3);
     while (elapsed < 2000) {
@@ -46,6 +52,23 @@ describe('playPref', () => {
     expect(new Set(landings).size).toBeGreaterThan(1);
     expect(util().mNodePool.get('goldFly')!.size()).toBe(20);
     expect(game.canvas.children.filter((c) => c.name === 'goldFly')).toHaveLength(0);
+  });
+
+  it('120 flights asked at once start fifteen a frame, and none waits longer than its limit at a low frame rate', () => {
+    util().CreatePool(coin(), 120);
+    const flying = (): number => game.canvas.children.filter((c) => c.name === 'goldFly').length;
+    util().playPref(game.canvas, 120, coin(), { x: 0, y: 0 }, { x: 200, y: 500 }, null, 1);
+    const perFrame: number[] = [flying()];
+    for (let i = 0; i < 10; i++) {
+      game.advance(10);
+      perFrame.push(flying());
+    }
+    expect(perFrame.slice(0, 9)).toEqual([15, 30, 45, 60, 75, 90, 105, 120, 120]);
+    const before = flying();
+    util().playPref(game.canvas, 120, coin(), { x: 0, y: 0 }, { x: 200, y: 500 }, null, 1);
+    // One long frame: everything overdue starts in it.
+    director.tick(FLIGHT_START_MAX_WAIT_S + 0.01);
+    expect(flying() - before).toBe(120);
   });
 
   it('an icon ends at the target, and a throwing arrival action still returns it', () => {

@@ -4,7 +4,7 @@ import {
   escapeRichText, resources, SkeletonData, SpriteFrame, type NodePool, type Node, type Skeleton, type Sprite, type Vec2,
 } from '../../engine';
 import type { SceneDataCounter, VemoCounter } from '../config/GameInfo';
-import { playPref as flyCoins, sprayGold as sprayCoins } from './coinFlights';
+import { playPref as flyCoins, resetFlightStarts, sprayGold as sprayCoins } from './coinFlights';
 import { cutString } from './cutString';
 import { FormatterNumber } from './FormatterNumber';
 import { getAngle, getCenter, getDistance } from './geometry';
@@ -43,8 +43,10 @@ export class Util {
     return this.pools.mNodePool;
   }
 
-  public addPrefab(path: string, parent: Node, keptNode: Node | null | undefined, callback?: ((node: Node) => void) | null): void {
-    addPrefab(path, parent, keptNode, callback);
+  public addPrefab(
+    path: string, parent: Node, keptNode: Node | null | undefined, callback?: ((node: Node) => void) | null, onFailure?: (() => void) | null,
+  ): void {
+    addPrefab(path, parent, keptNode, callback, onFailure);
   }
 
   public CreatePool(prefab: PrefabSource, count: number): NodePool {
@@ -171,5 +173,6 @@ export class Util {
   /** Empties every pool (tests only). */
   public static resetForTests(): void {
     Util.instance?.pools.clear();
+    resetFlightStarts();
   }
 }

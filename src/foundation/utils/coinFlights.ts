@@ -4,31 +4,113 @@ import { goldFly, flyType as FlyTypes, type FlyType } from './goldFly';
 import type { NodePools, PrefabSource } from './prefabs';
 import { randomFraction, randomInt } from './random';
 
-/** `count` icons fly from `from` to `to` (in `parent` space) in 1.2 s to 1.8 s; `onArrive` runs per icon. */
+/** Coin flights started in one frame; the others start in the next frames (a tick of 120 coins takes 8). */
+export const FLIGHT_STARTS_PER_FRAME = 15;
+/** No flight waits longer than this (seconds of engine time): at a low frame rate more start per frame. */
+export const FLIGHT_START_MAX_WAIT_S = 0.2;
+
+/** Starts of coin flights, FLIGHT_STARTS_PER_FRAME a frame (more when they are overdue), in the order asked. */
+class FlightStarts {
+  private queue: (() => void)[] = [];
+  private due: number[] = [];
+  private head = 0;
+  private frame = -1;
+  private startedInFrame = 0;
+  private scheduled = false;
+
+  public add(start: () => void): void {
+    const now = director.frameCount;
+    // A clock that went back to zero (a reset) dropped the queued drain.
+    if (now < this.frame) this.clear();
+    if (now !== this.frame) {
+      this.frame = now;
+      this.startedInFrame = 0;
+    }
+    if (this.head === this.queue.length && this.startedInFrame < FLIGHT_STARTS_PER_FRAME) {
+      this.startedInFrame += 1;
+      guard('coin flight start', start);
+      return;
+    }
+    this.queue.push(start);
+    this.due.push(director.totalTime + FLIGHT_START_MAX_WAIT_S);
+    if (!this.scheduled) {
+      this.scheduled = true;
+      director.callLater(this.drain);
+    }
+  }
+
+  public clear(): void {
+    this.queue = [];
+    this.due = [];
+    this.head = 0;
+    this.frame = -1;
+    this.startedInFrame = 0;
+    this.scheduled = false;
+  }
+
+  private readonly drain = (): void => {
+    this.scheduled = false;
+    this.frame = director.frameCount;
+    this.startedInFrame = 0;
+    const now = director.totalTime;
+    while (this.head < this.queue.length && (this.startedInFrame < FLIGHT_STARTS_PER_FRAME || this.due[this.head]! <= now)) {
+      const start = this.queue[this.head++]!;
+      this.startedInFrame += 1;
+      guard('coin flight start', start);
+    }
+    if (this.head >= this.queue.length) {
+      this.queue = [];
+      this.due = [];
+      this.head = 0;
+      return;
+    }
+    this.scheduled = true;
+    director.callLater(this.drain);
+  };
+}
+
+const flightStarts = new FlightStarts();
+
+/** Forgets the flights waiting to start (tests; a fresh load of the scripts). */
+export function resetFlightStarts(): void {
+  flightStarts.clear();
+}
+
+/**
+ * `count` icons fly from `from` to `to` (in `parent` space) in 1.2 s to 1.8 s; `onArrive` runs per
+ * icon. Many flights asked at once start over a few frames, so no frame builds them all.
+ */
 export function playPref(
   pools: NodePools, parent: Node, count: number, prefab: PrefabSource, from: Vec2, to: Vec2,
   onArrive: (() => void) | null, type: FlyType = FlyTypes.GOLD,
 ): void {
-  for (let i = 0; i < count; i++) {
-    const node = pools.pool(prefab, parent);
-    const fly = node.getComponent(goldFly);
-    fly?.init(type);
-    node.setPosition(from.x, from.y);
-    node.zIndex = 3;
-    const bend = { x: from.x + randomInt(-200, 200), y: from.y + randomInt(-300, -150) };
-    const duration = 1.5 + randomInt(-3, 3) / 10;
-    node.runAction(
-      sequence(
-        bezierTo(duration, [{ x: from.x, y: from.y }, bend, { x: to.x, y: to.y }]),
-        callFunc(() => {
-          if (onArrive) guard('coin flight arrival', onArrive);
-          fly?.reuse();
-          fly?.exit();
-          pools.put(node);
-        }),
-      ),
-    );
-  }
+  for (let i = 0; i < count; i++) flightStarts.add(() => startFlight(pools, parent, prefab, from, to, onArrive, type));
+}
+
+function startFlight(
+  pools: NodePools, parent: Node, prefab: PrefabSource, from: Vec2, to: Vec2, onArrive: (() => void) | null, type: FlyType,
+): void {
+  if (!parent.isValid) return;
+  const node = pools.pool(prefab);
+  // The z-order is set before the node joins its parent, so it is placed once instead of sorted again.
+  node.zIndex = 3;
+  node.setPosition(from.x, from.y);
+  parent.addChild(node);
+  const fly = node.getComponent(goldFly);
+  fly?.init(type);
+  const bend = { x: from.x + randomInt(-200, 200), y: from.y + randomInt(-300, -150) };
+  const duration = 1.5 + randomInt(-3, 3) / 10;
+  node.runAction(
+    sequence(
+      bezierTo(duration, [{ x: from.x, y: from.y }, bend, { x: to.x, y: to.y }]),
+      callFunc(() => {
+        if (onArrive) guard('coin flight arrival', onArrive);
+        fly?.reuse();
+        fly?.exit();
+        pools.put(node);
+      }),
+    ),
+  );
 }
 
 /** The slot machine's fountain: `count` icons burst from the origin of `parent` and rain down. */

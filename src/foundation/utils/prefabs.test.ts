@@ -51,15 +51,18 @@ describe('addPrefab', () => {
   it('a failed load logs and never calls back; a destroyed kept node loads anew', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const cb = vi.fn();
-    addPrefab('test/missing', game.canvas, null, cb);
+    const failed = vi.fn();
+    addPrefab('test/missing', game.canvas, null, cb, failed);
     game.frames(2);
     expect(cb).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalled();
     const dead = new Node('dead');
     dead.destroy();
-    addPrefab('test/screen', game.canvas, dead, cb);
+    addPrefab('test/screen', game.canvas, dead, cb, failed);
     game.frames(2);
     expect(cb).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledTimes(1);
     expect(cb.mock.calls[0]![0]).not.toBe(dead);
     log.mockRestore();
   });

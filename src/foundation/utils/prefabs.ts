@@ -21,9 +21,12 @@ function makeNode(source: PrefabSource): Node {
 /**
  * Shows a screen: with no (or a destroyed) kept node, loads the prefab at `path`, adds a new node
  * under `parent` and then calls `callback(node)`; with a kept node, calls `callback(keptNode)`
- * first and then shows it where it is. A failed load is logged and calls nothing.
+ * first and then shows it where it is. A failed load is logged and calls only `onFailure`, so an
+ * opener that waits for the screen (a curtain, a button) can give up waiting.
  */
-export function addPrefab(path: string, parent: Node, keptNode: Node | null | undefined, callback?: ((node: Node) => void) | null): void {
+export function addPrefab(
+  path: string, parent: Node, keptNode: Node | null | undefined, callback?: ((node: Node) => void) | null, onFailure?: (() => void) | null,
+): void {
   if (keptNode && keptNode.isValid) {
     if (callback) callback(keptNode);
     keptNode.active = true;
@@ -32,10 +35,12 @@ export function addPrefab(path: string, parent: Node, keptNode: Node | null | un
   resources.load(path, Prefab, (err, prefab) => {
     if (err || !prefab) {
       console.log(err ? err.message : err);
+      onFailure?.();
       return;
     }
     if (!parent.isValid) {
       console.log(`addPrefab: parent of "${path}" is gone`);
+      onFailure?.();
       return;
     }
     const node = instantiate(prefab);

@@ -58,6 +58,8 @@ export class composeSpriteView extends Component {
 
   private coinFrame = 0;
   private readonly onCoinFinished = (): void => this.creditProduction();
+  /** A production coin has left and is not credited yet. */
+  private coinFlying = false;
   private readonly hideCoin: TimerCallback = () => {
     if (this.addGoldAnimNode) this.addGoldAnimNode.active = false;
   };
@@ -304,8 +306,10 @@ export class composeSpriteView extends Component {
       this.goldLabel.string = '+' + Util.getInstance().FormatterNumber(GameInfo.spriteLevelGold[this.composeSpriteLevel - 1] ?? 0, 2);
     }
     const anim = coin.getComponent(Animation);
-    coin.off('finished', this.onCoinFinished);
+    // A coin still on its way when the next one leaves is credited first, so no tick is lost.
+    if (this.coinFlying) this.creditProduction();
     if (anim) {
+      this.coinFlying = true;
       coin.once('finished', this.onCoinFinished);
       anim.play(GOLD_ANIM_CLIP);
     } else {
@@ -314,6 +318,8 @@ export class composeSpriteView extends Component {
   }
 
   private creditProduction(): void {
+    this.coinFlying = false;
+    this.addGoldAnimNode?.off('finished', this.onCoinFinished);
     this.scheduleOnce(this.hideCoin, 1);
     const amount = (GameInfo.spriteLevelGold[this.composeSpriteLevel - 1] ?? 0) * GameInfo.spriteLevelTime;
     const mc = tools.getInstance().messageCenter;
@@ -326,11 +332,14 @@ export class composeSpriteView extends Component {
     this.stopTimers();
   }
 
-  /** Stops production; a coin still on its way credits nothing (the character is leaving the board). */
+  /**
+   * Stops production because the character leaves the board (a merge or a sale). A coin still on
+   * its way was produced already: it is credited now, since its animation will not finish.
+   */
   public stopAddGold(): void {
     console.log('关闭计时器');
     this.stopTimers();
-    this.addGoldAnimNode?.off('finished', this.onCoinFinished);
+    if (this.coinFlying) this.creditProduction();
   }
 
   private stopTimers(): void {

@@ -470,6 +470,16 @@ describe('income', () => {
     expect(credits).toEqual([306, 306, 75, 309, 75]);
   });
 
+  it.each([false, true])('a coin still flying when its character leaves the board (merged: %s) is credited once', (merged) => {
+    const f = bootBoard({ info: { addComposeSpriteData: charactersBoard([2]) } });
+    const credits = f.spy(message.gameUIView.addgold);
+    f.game.advance(3000 + 100);
+    expect(credits).toEqual([]);
+    f.board.deleteComposeSprite(0, merged);
+    f.game.advance(3000);
+    expect(credits.filter((c) => c === 153)).toEqual([153]);
+  });
+
   it('each character credits three seconds of its gold every 3 s, and again after a stop and restart', () => {
     const f = bootBoard({ info: { addComposeSpriteData: charactersBoard([2]) } });
     const credits = f.spy(message.gameUIView.addgold);

@@ -32,7 +32,9 @@ export class AccelerationControl {
   /** True while an acceleration runs. */
   public isDoubleTime = false;
   private readonly tick: AccelerationTick;
-  private readonly claim = new ClaimGuard();
+  /** One claim of each kind at a time; a video reward and a diamond purchase do not wait for each other. */
+  private readonly videoClaim = new ClaimGuard();
+  private readonly diamondClaim = new ClaimGuard();
   private offerArmed = false;
 
   public constructor(private readonly host: AccelerationHost) {
@@ -59,11 +61,11 @@ export class AccelerationControl {
     }
     const android = onAndroid();
     const send = (): void => {
-      if (!this.claim.begin()) return;
+      if (!this.videoClaim.begin()) return;
       httpPost.getInstance().getAcceleration(
         'adv',
         () => {
-          this.claim.end();
+          this.videoClaim.end();
           if (android) {
             GameInfo.JackpotAdvNum += 1;
             this.host.updataJackpotAdv();
@@ -73,7 +75,7 @@ export class AccelerationControl {
         },
         1,
         (err) => {
-          this.claim.end();
+          this.videoClaim.end();
           toast(err?.message);
         },
       );
@@ -89,18 +91,18 @@ export class AccelerationControl {
   /** Diamond acceleration; too few diamonds may open the free-diamonds popup. */
   public byDiamonds(): void {
     playButtonSound('openPopup');
-    if (!this.claim.begin()) return;
+    if (!this.diamondClaim.begin()) return;
     httpPost.getInstance().getAcceleration(
       'diamonds',
       (answer) => {
-        this.claim.end();
+        this.diamondClaim.end();
         this.host.updataDiamonds(finite(answer?.assetsData?.diamonds) ?? GameInfo.diamonds);
         this.host.panel.active = false;
         this.start(GameInfo.double_diamonds_acceleration);
       },
       2,
       (err) => {
-        this.claim.end();
+        this.diamondClaim.end();
         this.host.panel.active = false;
         const gameView = this.host.gameScreen();
         if (err?.isFree !== 1 || !gameView) return;

@@ -234,6 +234,16 @@ describe('acceleration', () => {
     expect(t.board.count('allPlayGold')).toBe(30);
   });
 
+  it('a video claim sent while a diamond claim is in flight goes out too (the two are independent)', () => {
+    const t = bootHud({ info: { adv_acceleration: 30, diamonds: 1000 } });
+    t.hud.onClickDiamondsAccelerate();
+    t.hud.onClickQuickenAd();
+    t.hud.onClickDiamondsAccelerate();
+    t.hud.onClickQuickenAd();
+    const types = t.requests('acceleration/getAcceleration').map((r) => r.form.get('type'));
+    expect(types).toEqual(['diamonds', 'adv']);
+  });
+
   it('a refused video acceleration shows the message and starts nothing', () => {
     const t = bootHud();
     t.hud.onClickQuickenAd();

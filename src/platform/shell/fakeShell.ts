@@ -72,6 +72,11 @@ export class FakeShell implements NativeShell {
     return this.hooks.invoke('Vemo.statistics', event);
   }
 
+  /** The shell's rewarded video ends, watched to the end or not. Returns false when no hook is installed. */
+  public endRewardVideo(rewarded: boolean): boolean {
+    return this.hooks.invoke('rewardVideo.videoEndCB', rewarded ? '1' : '0');
+  }
+
   /** Argument lists of every call of `method`, in order. */
   public callsOf(method: ShellMethod): string[][] {
     return this.calls.filter((c) => c.method === method).map((c) => [...c.args]);

@@ -10,6 +10,8 @@ export interface ShellHookHandlers {
   'Toast.errCB': (text: string) => void;
   /** Partner-app progress: "download" or "install". */
   'Vemo.statistics': (event: string) => void;
+  /** The shell's rewarded video (edition 11) has ended: "1" when it was watched to the end. */
+  'rewardVideo.videoEndCB': (rewarded: string) => void;
 }
 
 export type ShellHookName = keyof ShellHookHandlers;
@@ -19,6 +21,7 @@ export const SHELL_HOOK_NAMES: readonly ShellHookName[] = [
   'wechatAuth.wxAuthCB',
   'Toast.errCB',
   'Vemo.statistics',
+  'rewardVideo.videoEndCB',
 ];
 
 export class ShellHooks {

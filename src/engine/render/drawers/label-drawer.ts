@@ -22,6 +22,7 @@ export class LabelDrawer implements Drawer {
   private wrapWidth = -1;
   private align = -1;
   private resolution = -1;
+  private fontVersion = -1;
 
   public constructor(
     private readonly label: Label,
@@ -51,7 +52,8 @@ export class LabelDrawer implements Drawer {
       this.lineHeight = lh;
       style.lineHeight = lh;
     }
-    if (l.enableBold !== this.bold) {
+    const boldChanged = l.enableBold !== this.bold;
+    if (boldChanged) {
       this.bold = l.enableBold;
       style.fontWeight = l.enableBold ? 'bold' : 'normal';
     }
@@ -88,9 +90,18 @@ export class LabelDrawer implements Drawer {
       this.resolution = ctx.textResolution;
       t.resolution = ctx.textResolution;
     }
+    const fonts = ctx.fonts;
     if (l.string !== this.str) {
       this.str = l.string;
       t.text = l.string;
+      fonts?.want(l.string, l.enableBold);
+    } else if (boldChanged) {
+      fonts?.want(l.string, l.enableBold);
+    }
+    if (fonts && fonts.version !== this.fontVersion) {
+      // A face arrived since this text was drawn: draw it again (a new stack object forces it).
+      if (this.fontVersion >= 0 && this.str) style.fontFamily = [...fontStack(l.fontFamily)];
+      this.fontVersion = fonts.version;
     }
 
     // Without overflow handling the box follows the text, around the anchor; otherwise the text

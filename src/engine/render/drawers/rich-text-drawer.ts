@@ -22,6 +22,7 @@ export class RichTextDrawer implements Drawer {
   private anchorX = -1;
   private anchorY = -1;
   private resolution = -1;
+  private fontVersion = -1;
 
   public constructor(
     private readonly rt: RichText,
@@ -44,10 +45,14 @@ export class RichTextDrawer implements Drawer {
       fill === this.fill &&
       node.anchorX === this.anchorX &&
       node.anchorY === this.anchorY &&
-      ctx.textResolution === this.resolution
+      ctx.textResolution === this.resolution &&
+      (ctx.fonts?.version ?? -1) === this.fontVersion
     ) {
       return;
     }
+    // A new text asks for its glyphs; a face that arrived since lays the text out again.
+    if (rt.string !== this.markup) for (const run of rt.runs) ctx.fonts?.want(run.text, run.bold);
+    this.fontVersion = ctx.fonts?.version ?? -1;
     this.markup = rt.string;
     this.fontSize = rt.fontSize;
     this.lineHeight = rt.lineHeight;

@@ -62,6 +62,7 @@ export class SkeletonDrawer implements Drawer {
   private motion: SkeletonMotion | null = null;
   private motionPath = '';
   public readonly display = this.picture.display;
+  public readonly ownsVisibility = true;
 
   public constructor(
     private readonly skeleton: Skeleton,
@@ -120,6 +121,7 @@ export class AnimationDrawer implements Drawer {
   private readonly picture = new PaintedPicture();
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
   public readonly display = this.picture.display;
+  public readonly ownsVisibility = true;
 
   public constructor(
     private readonly anim: Animation,

@@ -21,6 +21,10 @@ export class SpriteDrawer implements Drawer {
   private cutKey = { base: null as Texture | null, start: 0, range: 0, type: -1 };
   private pie: Graphics | null = null;
   private pieKey = { start: NaN, range: NaN, w: 0, h: 0 };
+  /** The size last given to the display of an unfilled sprite, and for which texture. */
+  private readonly placed = { w: NaN, h: NaN, texture: null as Texture | null };
+
+  public readonly ownsVisibility = true;
 
   public constructor(
     private readonly sprite: Sprite,
@@ -64,10 +68,18 @@ export class SpriteDrawer implements Drawer {
       d.position.set(horizontal ? box.x + box.w * f.from : box.x, horizontal ? box.y : box.y + box.h * (1 - f.to));
       d.width = horizontal ? box.w * (f.to - f.from) : box.w;
       d.height = horizontal ? box.h : box.h * (f.to - f.from);
+      this.placed.texture = null;
     } else {
       d.position.set(box.x, box.y);
-      d.width = box.w;
-      d.height = box.h;
+      // Setting a size measures the sprite's bounds: skipped while neither box nor picture changed.
+      const last = this.placed;
+      if (last.w !== box.w || last.h !== box.h || last.texture !== texture) {
+        d.width = box.w;
+        d.height = box.h;
+        last.w = box.w;
+        last.h = box.h;
+        last.texture = texture;
+      }
     }
     this.updatePie(filled && this.sprite.fillType === Sprite.FillType.RADIAL, box);
   }

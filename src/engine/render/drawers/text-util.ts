@@ -5,11 +5,18 @@ import type { Color } from '../../core/math';
 const FALLBACK_FONTS = ['PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Noto Sans SC', 'WenQuanYi Micro Hei', 'sans-serif'];
 
 const stacks = new Map<string, string[]>();
+let gameFaces: readonly string[] = [];
+
+/** The game's own web fonts, tried right after a label's family and before the system's fonts. */
+export function setGameFaces(faces: readonly string[]): void {
+  gameFaces = [...faces];
+  stacks.clear();
+}
 
 export function fontStack(family: string): string[] {
   let s = stacks.get(family);
   if (!s) {
-    s = [family, ...FALLBACK_FONTS.filter((f) => f !== family)];
+    s = [...new Set([family, ...gameFaces, ...FALLBACK_FONTS])];
     stacks.set(family, s);
   }
   return s;
