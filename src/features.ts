@@ -14,6 +14,8 @@ import { accelerationFeature } from './game/acceleration/accelerationScreens';
 import { economyFeature } from './game/economy/economyScreens';
 import { shopFeature } from './game/shop/shopScreens';
 import { timedPacketsFeature } from './redpackets/timedPacketsFeature';
+import { boardItemsFeature } from './game/boardItems/boardItemsFeature';
+import { labaFeature } from './minigames/laba/labaScreens';
 
 export interface Feature {
   readonly name: string;
@@ -33,6 +35,8 @@ export const FEATURES: readonly Feature[] = [
   economyFeature,
   shopFeature,
   timedPacketsFeature,
+  boardItemsFeature,
+  labaFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */
