@@ -19,6 +19,7 @@ import { economyFeature } from './game/economy/economyScreens';
 import { shopFeature } from './game/shop/shopScreens';
 import { turntableFeature } from './minigames/turntable/turntableScreens';
 import { groupChatFeature } from './redpackets/hongbaoqun/groupChatScreens';
+import { timedPacketsFeature } from './redpackets/timedPacketsFeature';
 
 export interface Feature {
   readonly name: string;
@@ -43,6 +44,7 @@ export const FEATURES: readonly Feature[] = [
   shopFeature,
   groupChatFeature,
   turntableFeature,
+  timedPacketsFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */

@@ -78,3 +78,8 @@ export const redPacketKinds: Readonly<Record<RedPacketKind, KindRule>> = {
 export function isRedPacketKind(v: unknown): v is RedPacketKind {
   return typeof v === 'string' && Object.prototype.hasOwnProperty.call(redPacketKinds, v);
 }
+
+/** An amount of an answer as the popup shows it (0 when the answer has none). */
+export function amountOf(v: unknown): number | string {
+  return typeof v === 'number' || typeof v === 'string' ? v : 0;
+}

@@ -13,7 +13,7 @@ import { registerFoundationPrefabs } from '../foundation/prefabs';
 import { setPlatform } from '../foundation/shell/platform';
 import { addPrefab } from '../foundation/utils/prefabs';
 import { showTip } from '../foundation/utils/showTip';
-import { bootHud, type HudTest } from '../game/testing/hudTestKit';
+import { bootHud, type HudTest, type HudTestOptions } from '../game/testing/hudTestKit';
 import { createFakePlatform, type FakePlatform } from '../platform';
 
 export interface ScreenTest extends HudTest {
@@ -39,12 +39,14 @@ export interface ScreenTestOptions {
   android?: boolean;
   info?: Partial<GameInfoRecord>;
   screenComponents?: (new () => Component)[];
+  /** Features plugged in before the HUD loads (default none). */
+  features?: HudTestOptions['features'];
 }
 
 export function bootScreens(options: ScreenTestOptions = {}): ScreenTest {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // The new-player packet is taken, so that the HUD opens nothing by itself.
-  const t = bootHud({ info: { is_novice: 1, ...options.info }, ...(options.screenComponents ? { screenComponents: options.screenComponents } : {}) });
+  const t = bootHud({ info: { is_novice: 1, ...options.info }, ...(options.screenComponents ? { screenComponents: options.screenComponents } : {}), ...(options.features ? { features: options.features } : {}) });
   resetAdvIDs();
   Native.resetForTests();
   const platform = createFakePlatform(undefined, options.android ? { system: { isNativeShell: true, os: 'android' } } : {});

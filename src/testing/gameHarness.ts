@@ -24,6 +24,10 @@ import { setPlatform } from '../foundation/shell/platform';
 import { resetToloSDK } from '../foundation/shell/toloSDK';
 import { resetFoundationServices } from './resetServices';
 import { registerAllPrefabs } from '../registerPrefabs';
+import { HudScreens } from '../game/screens';
+import { standInScreen } from './standInScreen';
+import { registerFiveRenPacketPrefab } from '../redpackets/fiveRenPacketPrefab';
+import { registerNewPlayerRedPacketPrefab } from '../redpackets/newPlayerRedPacketPrefab';
 
 export interface GameHarnessOptions {
   /** Edition the start-up component sets (default 19, the build's own). */
@@ -41,6 +45,11 @@ export interface GameHarnessOptions {
   frameMs?: number;
   /** Minutes between automatic acceleration offers that the server's login answer sets (default 5). */
   accelerationMin?: number;
+  /**
+   * The new-player and five-yuan packets that editions other than 19 open by themselves at start
+   * (default false: empty stand-ins, so that they cover nothing a test taps).
+   */
+  startPackets?: boolean;
 }
 
 /** One POST the game sent, with its form fields as sent (values unencoded). */
@@ -126,8 +135,12 @@ export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
   const ownDir = opts.dataDir === undefined;
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'merge-game-'));
   const config = loadConfig();
+  // The server's clock is the system clock (which a test may set) plus the engine's virtual time
+  // of this run, so waits the server imposes pass in a test.
+  let virtualMs = 0;
+  const serverNow = (): number => Date.now() + virtualMs;
   const server = createGameServer({
-    dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {},
+    dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {}, now: serverNow,
     ...(opts.accelerationMin !== undefined ? { accelerationMin: opts.accelerationMin } : {}),
   });
   const defer = (task: () => void): void => director.callLater(task);
@@ -151,6 +164,14 @@ export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
     http.getInstance().configure({ transport, signKey: config.signKey, apiBaseUrl: apiBaseUrlFor('/') });
     registerSounds();
     registerAllPrefabs();
+    if (opts.startPackets) {
+      // an earlier harness of the same test file may have left the stand-ins
+      registerNewPlayerRedPacketPrefab();
+      registerFiveRenPacketPrefab();
+    } else {
+      standInScreen(HudScreens.newPlayerRedPacket);
+      standInScreen(HudScreens.fiveRenPacket);
+    }
     // A restart reloads the scripts and the main scene; the phone's storage and the shell stay.
     director.on(DirectorEvent.RESTART, () => {
       restarts += 1;
@@ -160,6 +181,7 @@ export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
   };
 
   const frame = (dt: number): void => {
+    virtualMs += dt * 1000;
     director.tick(dt);
     if (restartPending) {
       restartPending = false;

@@ -144,6 +144,10 @@ describeWithBrowser('phone event, wish draw, settings and partner popup (npm sta
       await activeNode(page, 'vemoPopup/bg_tanchuang/btn_open', 10_000);
       // the new-level popup opens over it; its button claims the level reward and closes it
       await tapNode(page, 'unLockNewSprite/btn_ok');
+      // level 5 also pays the novice time packet's first stage: its cash popup comes on top
+      await activeNode(page, 'getJackpot/content/btn_huangse', 10_000);
+      await tapNode(page, 'getJackpot/content/btn_huangse');
+      await waitForGone(page, 'getJackpot/content/btn_huangse');
       await page.waitForTimeout(500);
       await shots.take(page, 'partner-popup');
       const claim = page.waitForResponse((r) => r.url().includes('pit/getVemoRedPacket'));

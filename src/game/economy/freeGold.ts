@@ -4,30 +4,23 @@
 import { Component, type Label, type Node, type Prefab } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { httpPost } from '../../foundation/http/httpPost';
-import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { keepIn, openScreen } from '../../foundation/screens/screens';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
-import { flyType } from '../../foundation/utils/goldFly';
-import { answerNumber } from '../../foundation/utils/values';
 import type { gameUIView } from '../hud/gameUIView';
 import { HudScreens } from '../screens';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { toast } from '../hud/hudFeedback';
 import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../../foundation/vemo/vemoAdChoice';
-import { flyReward } from '../rewards/rewardFlight';
+import { payGold, quickBuyPrice } from '../rewards/goldReward';
 import { runVideoClaim } from '../rewards/videoClaim';
-import { goldTarget, type RewardOpener } from './rewardOpener';
+import type { RewardOpener } from './rewardOpener';
 
 export const FREE_GOLD_TITLE = '金币不足，免费赠送';
 /** The partner banner counts this popup as kind 0. */
 const BANNER_KIND = 0;
 /** `onExit` flag of the closes after a claim or a shortcut: no close sound. */
 const SILENT = 1;
-
-function quickBuyPrice(): number {
-  return GameInfo.spriteCurPrice[GameInfo.curAddMaxComposeSpriteLevel - 1] ?? 0;
-}
 
 export class freeGold extends Component {
   public goldLabel: Label | null = null;
@@ -60,14 +53,7 @@ export class freeGold extends Component {
       guard: this.claim,
       send: (success, failure) => httpPost.getInstance().getFreeGold(1, price, success, failure),
       granted: (answer) => {
-        playButtonSound('collectgold');
-        const opener = this.parentNode;
-        const to = goldTarget(opener);
-        const bus = MessageCenter.getInstance();
-        if (opener && to) flyReward(opener.node, this.node, to, flyType.GOLD, () => bus.emit(message.gameUIView.shakeRunAction, '抖起来'), this.jinbiPref);
-        const gold = answerNumber(answer.gold);
-        if (gold !== null) bus.emit(message.gameUIView.addgold, gold);
-        else console.log('免费金币：应答没有金币数');
+        payGold(this.parentNode, this.node, answer, this.jinbiPref, '免费金币：应答没有金币数');
         this.onExit(SILENT);
       },
       refused: (error, afterVideo) => {

@@ -68,7 +68,13 @@ function iconList(): NodeSpec {
         caption,
         { x: ICON_FIRST_X - ICON_SPACING * k },
         // The timed box's icon shows its box and countdown.
-        name === 'icon3' ? [n('baoxiang', { w: 70, h: 70 }, [], [pic('game/UI/icon_baoxiang_2')]), label('label', '', 18, { y: 28, w: 110 })] : [],
+        name === 'icon3'
+          ? [
+            n('icon_dingshibaoxiang_dating', { w: 96, h: 96 }, [], [pic('game/UI/icon_baoxiang')]),
+            n('baoxiang', { w: 70, h: 70, active: false }, [], [pic('game/UI/icon_baoxiang_2')]),
+            label('label', '', 18, { y: 28, w: 110 }),
+          ]
+          : [],
       ),
     ),
   );

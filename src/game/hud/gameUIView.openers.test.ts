@@ -8,6 +8,7 @@ import type { gameUIView } from './gameUIView';
 import { AGREEMENT } from '../../foundation/login/agreementNode';
 import { AGREEMENT_PREFAB } from '../../foundation/login/prefabs';
 import { standInScreen } from '../../testing/standInScreen';
+import { HudScreens } from '../screens';
 import { bootHud, type HudTest } from '../testing/hudTestKit';
 
 /** Stands in for a screen that is not built here: records its init calls. */
@@ -76,9 +77,14 @@ describe('screen openers', () => {
 
   it('a screen that is not built yet opens nothing and breaks nothing', () => {
     const t = bootHud();
-    t.hud.isPopOutNewPlayerRedPacket();
-    t.game.frames(3);
-    expect(t.hud.screenNode('pex/resources/newPlayerRedPacket/newPlayerRedPacket')).toBeNull();
+    resources.setFailing(HudScreens.redPacketTask.path);
+    try {
+      t.hud.onClickRank();
+      t.game.frames(3);
+      expect(t.hud.screenNode(HudScreens.redPacketTask.path)).toBeNull();
+    } finally {
+      resources.setFailing(HudScreens.redPacketTask.path, false);
+    }
     t.hud.addGold(10);
     t.game.frames(1);
     expect(GameInfo.gold).toBe(10);

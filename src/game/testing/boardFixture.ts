@@ -97,7 +97,8 @@ export function bootBoard(options: BoardFixtureOptions = {}): BoardFixture {
   setRandomSource(options.random ?? (() => 0.5));
   collisionManager.enabled = true;
   // Edition 19, as the start-up component sets it, and the lock settings of a login answer.
-  Object.assign(GameInfo, { cptypeid: 19, redPackket: 2, unlockLis: defaultLocks() }, options.info ?? {});
+  // The new-player packet is taken, so that the HUD opens nothing by itself in other editions.
+  Object.assign(GameInfo, { cptypeid: 19, redPackket: 2, unlockLis: defaultLocks(), is_novice: 1 }, options.info ?? {});
   const transport = new FakeTransport();
   http.getInstance().configure({ transport, signKey: 'board-test-key', apiBaseUrl: 'http://stand-in.test/qv/' });
   registerSounds();

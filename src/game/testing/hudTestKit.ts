@@ -95,7 +95,8 @@ export function bootHud(options: HudTestOptions = {}): HudTest {
   resetGameInfo();
   setRandomSource(() => 0.5);
   tools.getInstance().isDebug = false;
-  Object.assign(GameInfo, { io: { ...ALL_ON }, sceneList: {}, pit: { acceleration_times: 2 } }, options.info ?? {});
+  // The new-player packet is taken unless a test says otherwise: the HUD opens nothing by itself.
+  Object.assign(GameInfo, { io: { ...ALL_ON }, sceneList: {}, pit: { acceleration_times: 2 }, is_novice: 1 }, options.info ?? {});
 
   const transport = new FakeTransport();
   http.getInstance().configure({ transport, signKey: 'hud-test-key', apiBaseUrl: TEST_API_BASE });

@@ -1,0 +1,49 @@
+// The timed box in the whole game against the stand-in server, whose waits pass on the test
+// clock: six boxes a day, every second one after a video, then "已领完".
+import { afterEach, expect, it, vi } from 'vitest';
+import { advIDs } from '../foundation/ads/advIDs';
+import { GameInfo } from '../foundation/config/GameInfo';
+import { gameView } from '../game/gameView';
+import type { gameUIView } from '../game/hud/gameUIView';
+import { bootGameHarness, type GameHarness } from '../testing/gameHarness';
+
+let h: GameHarness | null = null;
+afterEach(() => {
+  h?.dispose();
+  h = null;
+  vi.restoreAllMocks();
+});
+
+it('opens six boxes, the video ones after a video, and then shows 已领完', () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  h = bootGameHarness({ edition: 12, frameMs: 250 });
+  const screen = h.enterGame();
+  const view = screen.getComponent(gameView)!;
+  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
+  const hud = view.gameUIComponent as unknown as gameUIView;
+  const label = (): string | null => h!.text(screen.find('gameUI/topUI/iconList/icon3/label'));
+  const ready = (): boolean => screen.find('gameUI/topUI/iconList/icon3/baoxiang')!.active;
+  h.runUntil(ready, 5_000, 'the first box');
+  const opened = (): number => h!.requestsTo('crontabBox/openCrontabBox').length;
+
+  for (let box = 0; box < 6; box++) {
+    h.runUntil(ready, 70 * 60_000, `box ${box + 1} ready`);
+    const adv = GameInfo.JackpotAdvNum;
+    hud.onClickTimeBox();
+    if (box % 2 === 1) {
+      h.advance(500);
+      expect(opened()).toBe(box);
+      h.platform.ads.watchRewardedToEnd(advIDs.fixedOnlyOneVideo);
+    }
+    h.runUntil(() => opened() === box + 1, 5_000, `box ${box + 1} opening`);
+    h.advance(500);
+    expect(h.requestsTo('crontabBox/openCrontabBox')[box]!.fields.is_buf).toBe(box % 2 === 1 ? '1' : '2');
+    expect(GameInfo.JackpotAdvNum).toBe(adv + (box % 2));
+    expect(screen.getChildByName('redPacket')?.active).toBe(true);
+    screen.getChildByName('redPacket')!.active = false;
+  }
+  expect(label()).toBe('已领完');
+  hud.onClickTimeBox();
+  h.advance(500);
+  expect(opened()).toBe(6);
+});
