@@ -10,6 +10,7 @@ import { vemoFeature } from './foundation/vemo/vemoFeature';
 import { settingFeature } from './foundation/setting/settingFeature';
 import { prizePoolFeature } from './minigames/prizePoolScreens';
 import { redPacketsFeature } from './redpackets/redPacketScreens';
+import { helpFeature } from './foundation/help/helpScreens';
 
 export interface Feature {
   readonly name: string;
@@ -25,6 +26,7 @@ export const FEATURES: readonly Feature[] = [
   settingFeature,
   prizePoolFeature,
   redPacketsFeature,
+  helpFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */
