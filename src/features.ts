@@ -11,6 +11,7 @@ import { settingFeature } from './foundation/setting/settingFeature';
 import { prizePoolFeature } from './minigames/prizePoolScreens';
 import { redPacketsFeature } from './redpackets/redPacketScreens';
 import { helpFeature } from './foundation/help/helpScreens';
+import { diceFeature } from './minigames/diceRoller/diceScreens';
 
 export interface Feature {
   readonly name: string;
@@ -27,6 +28,7 @@ export const FEATURES: readonly Feature[] = [
   prizePoolFeature,
   redPacketsFeature,
   helpFeature,
+  diceFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */
