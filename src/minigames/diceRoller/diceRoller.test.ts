@@ -54,7 +54,7 @@ function open(list: number[], freeNum: number): Dice {
       t.game.tap(dice.node.getChildByName('btn_shaizi')!);
       t.game.advance(2100 + 600 * value + 100);
     },
-    text: (path) => t.game.text(dice.node.find(path)!),
+    text: (path) => t.game.text(dice.node.find(path)!) ?? '',
   };
   return dice;
 }
