@@ -12,6 +12,7 @@ import { prizePoolFeature } from './minigames/prizePoolScreens';
 import { redPacketsFeature } from './redpackets/redPacketScreens';
 import { helpFeature } from './foundation/help/helpScreens';
 import { diceFeature } from './minigames/diceRoller/diceScreens';
+import { whacAMoleFeature } from './minigames/whacAMole/whacAMoleScreens';
 
 export interface Feature {
   readonly name: string;
@@ -29,6 +30,7 @@ export const FEATURES: readonly Feature[] = [
   redPacketsFeature,
   helpFeature,
   diceFeature,
+  whacAMoleFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */

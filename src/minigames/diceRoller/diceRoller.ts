@@ -54,6 +54,8 @@ export class diceRoller extends Component {
   /** The gift-gold unit, fixed at the first opening. */
   private giftGold: number | null = null;
   private arrowBouncing = false;
+  /** This opening has game data. */
+  private hasData = false;
   /** Counts openings: a timer or answer of an earlier one does nothing. */
   private session = 0;
   private loopClip: number | undefined;
@@ -73,6 +75,7 @@ export class diceRoller extends Component {
     if (token) token.zIndex = TOKEN_Z;
     const data = GameInfo.diceSquaresData;
     if (data !== null && data !== -1 && Array.isArray(data.list)) {
+      this.hasData = true;
       this.moveData = data.list.map((v) => Math.max(0, Math.floor(Number(v) || 0)));
       this.freeNum = Number(data.freeNum) || 0;
       this.allNumber = this.moveData.length;
@@ -98,7 +101,7 @@ export class diceRoller extends Component {
       toast(DICE_TOASTS.busy);
       return;
     }
-    if (this.allNumber === 0 && this.moveData.length === 0 && GameInfo.diceSquaresData == null) return;
+    if (!this.hasData) return;
     if (this.curStep >= this.allNumber) {
       toast(DICE_TOASTS.noRolls);
       return;
@@ -151,6 +154,7 @@ export class diceRoller extends Component {
     this.popup<getDicePacket>(GET_DICE_PACKET, this.packetNode)?.settle();
     this.node.active = false;
     if (this.tipsNode?.isValid) this.tipsNode.active = false;
+    this.hasData = false;
     this.moveData = [];
     this.allNumber = 0;
     this.curStep = 0;
