@@ -8,6 +8,7 @@ import { PlayerStore, type Logger } from './store';
 import { authenticate, login } from './session';
 import { Refusal } from './operations/context';
 import { OPERATIONS } from './operations';
+import type { FixedDiceGame } from './operations/context';
 
 export interface ApiRequest {
   method: string;
@@ -42,6 +43,8 @@ export interface GameServerOptions {
   random?: () => number;
   /** Where faults of the server itself are reported (stderr by default). */
   log?: Logger;
+  /** Tests: every new dice game has these values and free rolls instead of drawn ones. */
+  diceGame?: FixedDiceGame;
 }
 
 const json = (status: number, body: unknown): ApiAnswer => ({ status, text: JSON.stringify(body) });
@@ -95,7 +98,7 @@ export function createGameServer(opts: GameServerOptions): GameServer {
     // The handler works on a copy, kept only when it answers: a refusal changes nothing.
     const before = JSON.stringify(stored);
     const player = structuredClone(stored);
-    const body = op({ player, fields, now: at, random, picUrl: opts.picUrl });
+    const body = op({ player, fields, now: at, random, picUrl: opts.picUrl, diceGame: opts.diceGame });
     const text = finiteJson(body);
     const after = JSON.stringify(player);
     if (after !== before) {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadConfig } from '../../config/config';
 import { createGameServer, type GameServer } from '../../server/app';
+import type { FixedDiceGame } from '../../server/operations/context';
 import { InProcessTransport } from '../../server/inProcess';
 import { director, DirectorEvent, MemoryStorage, resources, type Node, type Vec2 } from '../engine';
 import { bootTestGame, type TestGame } from '../engine/testing/harness';
@@ -39,6 +40,8 @@ export interface GameHarnessOptions {
   /** Ad loads complete by themselves (default true). */
   autoLoadAds?: boolean;
   frameMs?: number;
+  /** The stand-in server's every new dice game. */
+  diceGame?: FixedDiceGame;
 }
 
 /** One POST the game sent, with its form fields as sent (values unencoded). */
@@ -124,7 +127,7 @@ export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
   const ownDir = opts.dataDir === undefined;
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'merge-game-'));
   const config = loadConfig();
-  const server = createGameServer({ dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {} });
+  const server = createGameServer({ dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {}, diceGame: opts.diceGame });
   const defer = (task: () => void): void => director.callLater(task);
   const transport = new RecordingTransport(new InProcessTransport(server, defer));
   const platform = createFakePlatform({ http: transport }, { system: { isNativeShell: isNative, os }, defer, autoLoadAds: opts.autoLoadAds ?? true });
