@@ -10,6 +10,8 @@ import { vemoFeature } from './foundation/vemo/vemoFeature';
 import { settingFeature } from './foundation/setting/settingFeature';
 import { prizePoolFeature } from './minigames/prizePoolScreens';
 import { redPacketsFeature } from './redpackets/redPacketScreens';
+import { boardItemsFeature } from './game/boardItems/boardItemsFeature';
+import { labaFeature } from './minigames/laba/labaScreens';
 import { helpFeature } from './foundation/help/helpScreens';
 import { diceFeature } from './minigames/diceRoller/diceScreens';
 import { whacAMoleFeature } from './minigames/whacAMole/whacAMoleScreens';
@@ -28,6 +30,8 @@ export const FEATURES: readonly Feature[] = [
   settingFeature,
   prizePoolFeature,
   redPacketsFeature,
+  boardItemsFeature,
+  labaFeature,
   helpFeature,
   diceFeature,
   whacAMoleFeature,

@@ -6,6 +6,7 @@ import { advIDs } from '../foundation/ads/advIDs';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { GameInfo } from '../foundation/config/GameInfo';
+import { ClaimGuard } from '../foundation/http/claimGuard';
 import { httpPost } from '../foundation/http/httpPost';
 import { message } from '../foundation/message/MessageCenter';
 import { GOLD_FLY_PREFAB } from '../foundation/prefabs';
@@ -95,6 +96,8 @@ export class getJackpot extends Component {
   public parentNode: unknown = null;
   public id: number | null = null;
   public module: JackpotItem | null = null;
+  /** The video airdrop's claim while it is unanswered: the item pays once. */
+  public readonly claim = new ClaimGuard();
 
   public init(amount?: unknown, layout?: number, parent?: unknown, id?: number, item?: JackpotItem | null): void {
     if (layout === JackpotLayout.AIRDROP) surpriseInterstitial('airdrop');
@@ -145,12 +148,20 @@ export class getJackpot extends Component {
   // ---- internals -----------------------------------------------------------------------------
 
   private claimAfterVideo(): void {
+    if (!this.claim.begin()) return;
     this.fx();
-    httpPost.getInstance().getPitGold(() => {
-      GameInfo.JackpotAdvNum += 1;
-      tools.getInstance().messageCenter.emit(message.gameUIView.updataJackpotAdv, true);
-      this.takeItem(true);
-    });
+    httpPost.getInstance().getPitGold(
+      () => {
+        this.claim.end();
+        GameInfo.JackpotAdvNum += 1;
+        tools.getInstance().messageCenter.emit(message.gameUIView.updataJackpotAdv, true);
+        this.takeItem(true);
+      },
+      (error) => {
+        this.claim.end();
+        tools.getInstance().showTip.toastTip(error.message ?? '');
+      },
+    );
   }
 
   /** Frees the item's slot, removes it, flies the coins and credits the gold. */
