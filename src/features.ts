@@ -12,6 +12,11 @@ import { prizePoolFeature } from './minigames/prizePoolScreens';
 import { redPacketsFeature } from './redpackets/redPacketScreens';
 import { boardItemsFeature } from './game/boardItems/boardItemsFeature';
 import { labaFeature } from './minigames/laba/labaScreens';
+import { exchangeFeature } from './exchange/exchangeScreens';
+import { levelPassFeature } from './redpackets/levelPassScreens';
+import { accelerationFeature } from './game/acceleration/accelerationScreens';
+import { economyFeature } from './game/economy/economyScreens';
+import { shopFeature } from './game/shop/shopScreens';
 import { helpFeature } from './foundation/help/helpScreens';
 import { diceFeature } from './minigames/diceRoller/diceScreens';
 import { whacAMoleFeature } from './minigames/whacAMole/whacAMoleScreens';
@@ -32,6 +37,11 @@ export const FEATURES: readonly Feature[] = [
   redPacketsFeature,
   boardItemsFeature,
   labaFeature,
+  exchangeFeature,
+  levelPassFeature,
+  accelerationFeature,
+  economyFeature,
+  shopFeature,
   helpFeature,
   diceFeature,
   whacAMoleFeature,

@@ -11,6 +11,7 @@ import {
 } from './hud';
 import { glyphPainter, KNOWN_ICON } from './icons';
 import { paintCoin, paintCoinFrame, paintDiamond, paintRedPacket } from './rewards';
+import { CLOUD_PATH, paintCloud, paintShopIcon, SHOP_ICON_PATH } from './offers';
 import { paintBar, paintBubble, paintButton, paintDim, paintHead, paintIcon, paintLoadFailed, paintPanel, paintScene, paintToast } from './ui';
 
 /** A pattern on the last path segment only. */
@@ -66,6 +67,9 @@ export const ART_RULES: readonly (readonly [string | RegExp, PicturePainter])[] 
   // effect skeletons (their motions are below)
   [/^composeSprite\/hecheng\/?$/, paintMergeBurst],
   [/^game\/yun\/?$/, paintCloudCurtain],
+  // the acceleration offer's clouds and the character shop's rows
+  [CLOUD_PATH, paintCloud],
+  [SHOP_ICON_PATH, paintShopIcon],
 ];
 
 /** Skeletons that move their own way instead of breathing. */

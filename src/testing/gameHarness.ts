@@ -40,6 +40,8 @@ export interface GameHarnessOptions {
   /** Ad loads complete by themselves (default true). */
   autoLoadAds?: boolean;
   frameMs?: number;
+  /** Minutes between automatic acceleration offers that the server's login answer sets (default 5). */
+  accelerationMin?: number;
   /** The stand-in server's every new dice game. */
   diceGame?: FixedDiceGame;
 }
@@ -127,7 +129,11 @@ export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
   const ownDir = opts.dataDir === undefined;
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'merge-game-'));
   const config = loadConfig();
-  const server = createGameServer({ dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {}, diceGame: opts.diceGame });
+  const server = createGameServer({
+    dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {},
+    ...(opts.accelerationMin !== undefined ? { accelerationMin: opts.accelerationMin } : {}),
+    ...(opts.diceGame !== undefined ? { diceGame: opts.diceGame } : {}),
+  });
   const defer = (task: () => void): void => director.callLater(task);
   const transport = new RecordingTransport(new InProcessTransport(server, defer));
   const platform = createFakePlatform({ http: transport }, { system: { isNativeShell: isNative, os }, defer, autoLoadAds: opts.autoLoadAds ?? true });
