@@ -17,6 +17,8 @@ import { levelPassFeature } from './redpackets/levelPassScreens';
 import { accelerationFeature } from './game/acceleration/accelerationScreens';
 import { economyFeature } from './game/economy/economyScreens';
 import { shopFeature } from './game/shop/shopScreens';
+import { turntableFeature } from './minigames/turntable/turntableScreens';
+import { groupChatFeature } from './redpackets/hongbaoqun/groupChatScreens';
 import { helpFeature } from './foundation/help/helpScreens';
 import { diceFeature } from './minigames/diceRoller/diceScreens';
 import { whacAMoleFeature } from './minigames/whacAMole/whacAMoleScreens';
@@ -42,6 +44,8 @@ export const FEATURES: readonly Feature[] = [
   accelerationFeature,
   economyFeature,
   shopFeature,
+  groupChatFeature,
+  turntableFeature,
   helpFeature,
   diceFeature,
   whacAMoleFeature,

@@ -3,6 +3,9 @@
 import { registerPicturePainter, type PicturePainter } from '../engine/render/pictures';
 import { registerSkeletonMotion, type SkeletonMotion } from '../engine/render/skeleton-motion';
 import { CHARACTER_PATH, paintCharacter } from './characters';
+import {
+  paintChatBubble, paintChatHead, paintNoticeCard, paintOpenButton, paintPacketFace, paintWheel, paintWheelPointer, paintWheelStart,
+} from './chatAndWheel';
 import { cloudCurtainMotion, mergeBurstMotion, paintCloudCurtain, paintMergeBurst } from './effects';
 import { arrowRight } from './glyphs';
 import {
@@ -70,6 +73,16 @@ export const ART_RULES: readonly (readonly [string | RegExp, PicturePainter])[] 
   // the acceleration offer's clouds and the character shop's rows
   [CLOUD_PATH, paintCloud],
   [SHOP_ICON_PATH, paintShopIcon],
+  // group chat
+  ['hongbaoqun/headImages/', paintChatHead],
+  [/^hongbaoqun\/bg_qipao_/, paintChatBubble],
+  [/^hongbaoqun\/bg_hongbao/, paintPacketFace],
+  ['hongbaoqun/btn_kai', paintOpenButton],
+  ['hongbaoqun/bg_tongzhi', paintNoticeCard],
+  // lucky turntable
+  ['LuckyTurntable/icon_bg_zhuanpan', paintWheel],
+  ['LuckyTurntable/icon_zhizhen', paintWheelPointer],
+  ['LuckyTurntable/btn_start', paintWheelStart],
 ];
 
 /** Skeletons that move their own way instead of breathing. */
