@@ -9,6 +9,7 @@ import { authenticate, login } from './session';
 import type { LoginSettings } from './loginData';
 import { Refusal } from './operations/context';
 import { OPERATIONS } from './operations';
+import type { FixedDiceGame } from './operations/context';
 
 export interface ApiRequest {
   method: string;
@@ -45,6 +46,8 @@ export interface GameServerOptions {
   log?: Logger;
   /** Minutes between automatic acceleration offers in the login answer (default 5); tests shorten it. */
   accelerationMin?: number;
+  /** Tests: every new dice game has these values and free rolls instead of drawn ones. */
+  diceGame?: FixedDiceGame;
 }
 
 const json = (status: number, body: unknown): ApiAnswer => ({ status, text: JSON.stringify(body) });
@@ -99,7 +102,7 @@ export function createGameServer(opts: GameServerOptions): GameServer {
     // The handler works on a copy, kept only when it answers: a refusal changes nothing.
     const before = JSON.stringify(stored);
     const player = structuredClone(stored);
-    const body = op({ player, fields, now: at, random, picUrl: opts.picUrl });
+    const body = op({ player, fields, now: at, random, picUrl: opts.picUrl, diceGame: opts.diceGame });
     const text = finiteJson(body);
     const after = JSON.stringify(player);
     if (after !== before) {

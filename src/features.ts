@@ -20,6 +20,9 @@ import { shopFeature } from './game/shop/shopScreens';
 import { turntableFeature } from './minigames/turntable/turntableScreens';
 import { groupChatFeature } from './redpackets/hongbaoqun/groupChatScreens';
 import { timedPacketsFeature } from './redpackets/timedPacketsFeature';
+import { helpFeature } from './foundation/help/helpScreens';
+import { diceFeature } from './minigames/diceRoller/diceScreens';
+import { whacAMoleFeature } from './minigames/whacAMole/whacAMoleScreens';
 
 export interface Feature {
   readonly name: string;
@@ -45,6 +48,9 @@ export const FEATURES: readonly Feature[] = [
   groupChatFeature,
   turntableFeature,
   timedPacketsFeature,
+  helpFeature,
+  diceFeature,
+  whacAMoleFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */

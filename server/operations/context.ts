@@ -9,6 +9,13 @@ export interface OpContext {
   readonly now: number;
   readonly random: () => number;
   readonly picUrl: string;
+  /** Tests: the values and free rolls of every new dice game. */
+  readonly diceGame?: FixedDiceGame;
+}
+
+export interface FixedDiceGame {
+  readonly list: readonly number[];
+  readonly freeNum: number;
 }
 
 export type OpAnswer = Record<string, unknown>;

@@ -13,6 +13,20 @@ const CASH_YUAN = 0.3;
 
 /** Starts a new game for the player; returns its `data` record. */
 export function newDiceGame(ctx: OpContext): { list: number[]; freeNum: number } {
+  const fixed = ctx.diceGame;
+  if (fixed) {
+    // Kept to the rules of a drawn game: values 1 to 6 that stop at the last square.
+    const list: number[] = [];
+    let sum = 0;
+    for (const v of fixed.list) {
+      if (sum >= LAST_SQUARE) break;
+      const value = Math.min(Math.max(1, Math.floor(v)), 6, LAST_SQUARE - sum);
+      list.push(value);
+      sum += value;
+    }
+    ctx.player.dice = { list, freeNum: fixed.freeNum, claimed: [], cashPaid: false };
+    return { list: [...list], freeNum: fixed.freeNum };
+  }
   const list: number[] = [];
   let sum = 0;
   while (list.length < ROLLS && sum < LAST_SQUARE) {

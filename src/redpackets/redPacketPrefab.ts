@@ -2,13 +2,14 @@
 // the balance, the prize-pool line, the main button with its three words and the close button
 // that shows after the countdown.
 import { Button, c, compRef, Label, n, ref, type NodeSpec } from '../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
+import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
 import { BoardScreens } from '../game/screens';
 import { redPacket } from './redPacket';
+import { backgroundClose } from '../foundation/help/help';
 
 function spec(): NodeSpec {
   return fullScreen('redPacket', [
-    dim(160, 'mask'),
+    backgroundClose(onClick(redPacket, 'onExit')),
     n('icon_hongbao', { y: 20, w: 560, h: 760 }, [
       n('icon', { y: 250, w: 130, h: 150 }, [], [pic('redPacket/icon_hongbao')]),
       label('title', '恭喜获得红包', { y: 140, size: 36, color: '#ffe14d', w: 500 }),

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadConfig } from '../../config/config';
 import { createGameServer, type GameServer } from '../../server/app';
+import type { FixedDiceGame } from '../../server/operations/context';
 import { InProcessTransport } from '../../server/inProcess';
 import { director, DirectorEvent, MemoryStorage, resources, type Node, type Vec2 } from '../engine';
 import { bootTestGame, type TestGame } from '../engine/testing/harness';
@@ -50,6 +51,8 @@ export interface GameHarnessOptions {
    * (default false: empty stand-ins, so that they cover nothing a test taps).
    */
   startPackets?: boolean;
+  /** The stand-in server's every new dice game. */
+  diceGame?: FixedDiceGame;
 }
 
 /** One POST the game sent, with its form fields as sent (values unencoded). */
@@ -142,6 +145,7 @@ export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
   const server = createGameServer({
     dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {}, now: serverNow,
     ...(opts.accelerationMin !== undefined ? { accelerationMin: opts.accelerationMin } : {}),
+    ...(opts.diceGame !== undefined ? { diceGame: opts.diceGame } : {}),
   });
   const defer = (task: () => void): void => director.callLater(task);
   const transport = new RecordingTransport(new InProcessTransport(server, defer));

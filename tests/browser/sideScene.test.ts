@@ -1,7 +1,7 @@
 // A new guest plays to level 4 in a real Chromium against `npm start`, with real pointer events
 // only: quick-buys and drag-merges, answering every new-level popup. The level-4 popup's reward
-// opens the whac-a-mole scene behind the cloud; this build has no such scene, so the game must
-// open the curtain again on the board: board music, production sounds on, the board playable.
+// opens the whac-a-mole scene behind the cloud; the player leaves it through its own exit and its
+// confirmation, and the game comes back to the board: board state, the board playable.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
@@ -55,7 +55,7 @@ async function playStep(page: Page): Promise<void> {
   await waitForLevels(page, [...before, 1].sort((a, b) => a - b));
 }
 
-describeWithBrowser('a side scene that cannot come up, in a browser (npm start)', () => {
+describeWithBrowser('a side scene opened by a level reward, in a browser (npm start)', () => {
   let browser: Browser;
   let game: RunningGame;
 
@@ -69,7 +69,7 @@ describeWithBrowser('a side scene that cannot come up, in a browser (npm start)'
     await game?.dispose();
   });
 
-  it('a new guest plays to level 4; after its popup the board shows again and plays on', async () => {
+  it('a new guest plays to level 4; its popup opens whac-a-mole, leaving it brings the board back and it plays on', async () => {
     const shots = new Shots('side-scene');
     const { page, errors, close } = await openPage(browser, { viewport: { width: 390, height: 844 } });
     try {
@@ -83,7 +83,13 @@ describeWithBrowser('a side scene that cannot come up, in a browser (npm start)'
       }
       expect(presented).toEqual([2, 3, 4]);
 
-      // The level-4 reward closes the curtain for whac-a-mole; the curtain must open again.
+      // The level-4 reward opens whac-a-mole behind the curtain; the player leaves it early.
+      await activeNode(page, 'whacAMole/icon_guanbi', 20_000);
+      await waitForGone(page, 'game/yun', 15_000);
+      expect((await gameInfo<Info>(page)).isWhacAMole).toBe(true);
+      await shots.take(page, 'whac-a-mole');
+      await tapNode(page, 'whacAMole/icon_guanbi');
+      await tapNode(page, 'whacAMole/tipsPopup/btn_exit');
       const until = Date.now() + 20_000;
       while (Date.now() < until && ((await cloudShown(page)) || (await gameInfo<Info>(page)).isWhacAMole)) await page.waitForTimeout(200);
       await shots.take(page, 'board-after-level-4');
@@ -98,8 +104,7 @@ describeWithBrowser('a side scene that cannot come up, in a browser (npm start)'
       await tapNode(page, 'game/quickShop');
       await waitForLevels(page, [...before, 1].sort((a, b) => a - b));
       await shots.take(page, 'board-plays-on');
-      // The one error is the game saying it gave up on the scene.
-      expect(errors).toEqual(['console: 小游戏场景打开失败，返回主界面 game/whacAMole/whacAMole']);
+      expect(errors).toEqual([]);
     } finally {
       await close();
     }

@@ -4,8 +4,9 @@
 import { Button, c, ColorRect, Mask, n, resources, type NodeSpec } from '../../engine';
 import { HudScreens } from '../../game/screens';
 import { AGREEMENT_PREFAB } from '../login/prefabs';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../screens/prefabKit';
+import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../screens/prefabKit';
 import { setting } from './setting';
+import { backgroundClose, help } from '../help/help';
 
 function switchButton(name: string, caption: string, x: number, method: 'onClickMusic' | 'onClickSounds'): NodeSpec {
   const spec = button(name, 'public/btn_lvse', caption, { x, w: 240, h: 90 }, onClick(setting, method));
@@ -39,6 +40,6 @@ function frame(): NodeSpec {
 
 export function registerSettingPrefab(): void {
   registerScreenPrefab(HudScreens.setting, setting, () =>
-    fullScreen('setting', [dim(), frame()], [c(setting, { SLApre: resources.getPrefab(AGREEMENT_PREFAB) })]),
+    fullScreen('setting', [backgroundClose(), frame()], [c(help), c(setting, { SLApre: resources.getPrefab(AGREEMENT_PREFAB) })]),
   );
 }

@@ -200,6 +200,16 @@ describe('cross-level offer', () => {
     expect(f.server.calls).toHaveLength(0);
   });
 
+  it('a tap on the dim background declines as the close does: the merge result takes the slot', () => {
+    const f = offerBoard();
+    f.serve({});
+    f.dragOnto(0, 1);
+    f.game.tap(offerNode(f)!.getChildByName('mask')!);
+    f.game.frames(2);
+    expect(offerNode(f)).toBeNull();
+    expect(f.levels().slice(0, 3)).toEqual([0, 6, 3]);
+  });
+
   it.each([
     { name: 'granted', answer: [200, {}] as Answer, level: 9, toast: null },
     { name: 'refused', answer: [400, { message: '今日跨级次数已用完' }] as Answer, level: 6, toast: '今日跨级次数已用完' },

@@ -1,13 +1,14 @@
 // The prefab of the new-level popup: the character, its level, name and description, OK to claim
 // the level reward and a close control.
 import { c, compRef, Label, n, Skeleton, type NodeSpec } from '../../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
+import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { UNLOCK_NEW_SPRITE } from './levelScreens';
 import { unLockNewSprite } from './unLockNewSprite';
+import { backgroundClose } from '../../foundation/help/help';
 
 function newSpritePopup(): NodeSpec {
   return fullScreen('unLockNewSprite', [
-    dim(),
+    backgroundClose(onClick(unLockNewSprite, 'onClickExit')),
     n('bg_tanchuang', { y: 20, w: 620, h: 760 }, [label('title', '解锁新角色', { y: 330, size: 40 })], [pic('public/bg_tanchuang')]),
     n('sprite', { y: 140, w: 260, h: 260 }, [], [c(Skeleton)]),
     n('bg_dengji', { y: -20, w: 180, h: 56 }, [label('label', 'LV.1', { size: 30, w: 170 })], [pic('composeSprite/bg_dengji')]),

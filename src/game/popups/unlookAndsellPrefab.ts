@@ -1,13 +1,14 @@
 // The prefab of the sell and unlock confirmation: the character to sell or the diamond price of
 // the lock, OK and cancel.
 import { c, compRef, Label, n, ref, Skeleton, type NodeSpec } from '../../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
+import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { UNLOOK_AND_SELL } from './levelScreens';
 import { unlookAndsell } from './unlookAndsell';
+import { backgroundClose } from '../../foundation/help/help';
 
 function sellConfirmation(): NodeSpec {
   return fullScreen('unlookAndsell', [
-    dim(150),
+    backgroundClose(onClick(unlookAndsell, 'onClickExit'), 150),
     n('bg_tanchuang', { w: 600, h: 520 }, [
       label('explain', '', { y: 170, size: 32, w: 520 }),
       n('bg_maichu', { y: 30, w: 220, h: 220 }, [n('sprite', { w: 200, h: 200 }, [], [c(Skeleton)])]),

@@ -1,9 +1,10 @@
 // The prefab of the cross-level offer: the two levels side by side (the ordinary result left, the
 // offered level right) and the accept button; the close control declines.
 import { c, n, ref, Skeleton, type NodeSpec } from '../../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
+import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { UP_LEVEL } from './levelScreens';
 import { UP_LEVEL_ACCEPT_TEXT, upLevel } from './upLevel';
+import { backgroundClose } from '../../foundation/help/help';
 
 function levelGroup(name: string, x: number): NodeSpec {
   return n(name, { x, y: 80, w: 240, h: 320 }, [
@@ -15,7 +16,7 @@ function levelGroup(name: string, x: number): NodeSpec {
 
 function upLevelPopup(): NodeSpec {
   return fullScreen('upLevel', [
-    dim(),
+    backgroundClose(onClick(upLevel, 'onClickExit')),
     n('bg_tanchuang', { w: 640, h: 640 }, [label('title', '跨级升级', { y: 270, size: 40 })], [pic('public/bg_tanchuang')]),
     levelGroup('curLevelNode', -160),
     n('icon_jiantou', { y: 110, w: 80, h: 60 }, [], [pic('upLevel/icon_jiantou')]),

@@ -2,9 +2,10 @@
 // the arrow, the ticket counter with its add button, the win and multiplier labels, and a close
 // button. Icon k of each reel rests 120 × k above the window.
 import { c, compRef, Label, Mask, n, ref, type NodeSpec } from '../../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
+import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { HudScreens } from '../../game/screens';
 import { labaView } from './labaView';
+import { backgroundClose } from '../../foundation/help/help';
 
 const ICONS = 7;
 const ICON_HEIGHT = 120;
@@ -47,7 +48,7 @@ function frame(): NodeSpec {
 export function registerLabaPrefab(): void {
   const f = 'frame_zhaocaimao/';
   registerScreenPrefab(HudScreens.laba, labaView, () =>
-    fullScreen('laba', [dim(), frame()], [
+    fullScreen('laba', [backgroundClose(onClick(labaView, 'onClickExit')), frame()], [
       c(labaView, {
         handle: ref(f + 'btn_2'),
         reelsNode: ref(f + 'window/icon'),

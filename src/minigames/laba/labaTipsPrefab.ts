@@ -1,13 +1,14 @@
 // The no-tickets popup "laba/labaTips": its text, the claim button with the video sign, a close button.
 import { Button, c, n } from '../../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
+import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { LABA_TIPS } from './labaScreens';
 import { LABA_TIPS_TEXT, labaTips } from './labaTips';
+import { backgroundClose, help } from '../../foundation/help/help';
 
 export function registerLabaTipsPrefab(): void {
   registerScreenPrefab(LABA_TIPS, labaTips, () =>
     fullScreen('labaTips', [
-      dim(),
+      backgroundClose(),
       n('bg_tanchuang', { w: 560, h: 420 }, [
         label('title', '拉霸券', { y: 160, size: 38, color: '#ffe14d' }),
         label('tips', LABA_TIPS_TEXT, { y: 50, size: 30, w: 500 }),
@@ -17,6 +18,6 @@ export function registerLabaTipsPrefab(): void {
         ], [pic('public/btn_huangse'), c(Button), onClick(labaTips, 'onClickGet')]),
         button('btn_close', 'public/btn_guanbi', 'X', { x: 250, y: 180, w: 70, h: 70, size: 30 }, onClick(labaTips, 'onClickExit')),
       ], [pic('public/bg_tanchuang')]),
-    ], [c(labaTips)]),
+    ], [c(labaTips), c(help)]),
   );
 }

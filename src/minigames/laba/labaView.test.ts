@@ -192,6 +192,22 @@ describe('multiplier colours', () => {
 });
 
 describe('closing and tickets', () => {
+  it('a tap on the dim background closes as the close button does, and refuses while a pull runs', () => {
+    const t = openLaba();
+    t.press();
+    t.game.tap(t.node.getChildByName('mask')!);
+    t.game.frames(1);
+    expect(t.texts()).toContain(LABA_BUSY_TOAST);
+    expect(t.node.active).toBe(true);
+    t.answer({ layout: [0, 0, 0], gold: 100, times: 1 });
+    t.game.frames(20);
+    stopFrames(t);
+    landCoins(t);
+    t.game.tap(t.node.getChildByName('mask')!);
+    expect(t.node.active).toBe(false);
+    expect(t.node.find('frame_zhaocaimao/icon_1bei')!.active).toBe(false);
+  });
+
   it('refuses to close from the press of the handle until the payout ends', () => {
     const t = openLaba();
     t.press();

@@ -1,0 +1,7 @@
+import { registerHelpPrefab } from './helpPrefab';
+import { registerTipsPopupPrefab } from './tipsPopupPrefab';
+
+export function registerPrefabs(): void {
+  registerHelpPrefab();
+  registerTipsPopupPrefab();
+}

@@ -1,0 +1,31 @@
+// "game/diceRoller/diceRoller": the map with its path, the first prize picture and the token; the
+// dice button with its face, remaining-rolls label, video marker and arrow; the exit button. The
+// root swallows touches so the board below stays untouched.
+import { BlockInputEvents, Button, c, ColorRect, n, type NodeSpec } from '../../engine';
+import { button, DESIGN, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
+import { SideScenes } from '../../game/screens';
+import { DICE_PATH, facePicture, prizePicture } from './diceBoard';
+import { diceRoller } from './diceRoller';
+
+function spec(): NodeSpec {
+  const [x0, y0] = DICE_PATH[0]!;
+  return n('diceRoller', { w: DESIGN.width, h: DESIGN.height, color: '#3d8c4a' }, [
+    label('title', '摇骰子赢红包', { y: 560, size: 44, w: 500, color: '#ffe14d' }),
+    n('map', { y: 120, w: 700, h: 760 }, [
+      ...DICE_PATH.map(([x, y], i) => n('square' + i, { x, y, w: 66, h: 46, color: i % 2 === 0 ? '#f7d37a' : '#f2b95b' }, [], [c(ColorRect)])),
+      n('prizeImg', { x: 0, y: 0, w: 56, h: 56 }, [], [pic(prizePicture(1))]),
+      n('icon_boluo', { x: x0, y: y0 + 30, w: 70, h: 80 }, [], [pic('game/diceRoller/Textrue/icon_boluo')]),
+    ], [pic('game/diceRoller/Textrue/map')]),
+    n('btn_shaizi', { y: -420, w: 220, h: 220 }, [
+      n('icon_1dian', { y: 20, w: 120, h: 120 }, [], [pic(facePicture(1))]),
+      label('label', '剩余次数:', { y: -80, size: 28, w: 260 }),
+      n('icon_shipinhongdian', { x: 90, y: 90, w: 56, h: 44 }, [], [pic('public/icon_shipin')]),
+      n('icon_jiantou', { y: 150, w: 60, h: 60 }, [], [pic('upLevel/icon_jiantou')]),
+    ], [pic('game/diceRoller/Textrue/btn_shaizi'), c(Button), onClick(diceRoller, 'onClickDice')]),
+    button('icon_guanbi', 'public/btn_guanbi', 'X', { x: 310, y: 580, w: 80, h: 80, size: 32 }, onClick(diceRoller, 'onClickExit')),
+  ], [c(ColorRect), c(BlockInputEvents), c(diceRoller)]);
+}
+
+export function registerDiceRollerPrefab(): void {
+  registerScreenPrefab(SideScenes.diceRoller, diceRoller, spec);
+}
