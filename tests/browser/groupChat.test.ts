@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startGame, type RunningGame } from './helpers/game-server';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
@@ -30,6 +30,27 @@ async function buildEdition(env: Record<string, string>): Promise<string> {
   return outDir;
 }
 
+/**
+ * A new player of an edition with red packets is greeted by the new-player and five-yuan packets,
+ * which cover the board: close each one that comes up unopened, so the chat button can be reached.
+ */
+async function closeStartPackets(page: Page): Promise<void> {
+  const closers = ['newPlayerRedPacket/mask', 'fiveRenPacket/mianNode/btn_close', 'fiveRenPacket/popupNode/btn_close'];
+  for (let quiet = 0; quiet < 10; ) {
+    await page.waitForTimeout(300);
+    let closed = false;
+    for (const suffix of closers) {
+      const node = (await query(page, suffix)).find((n) => n.active);
+      if (node) {
+        await tapAt(page, centre(node.rect));
+        closed = true;
+        break;
+      }
+    }
+    quiet = closed ? 0 : quiet + 1;
+  }
+}
+
 describeWithBrowser('group chat in the browser', () => {
   let browser: Browser;
   let game: RunningGame | undefined;
@@ -52,6 +73,7 @@ describeWithBrowser('group chat in the browser', () => {
     const shots = new Shots('group-chat');
     try {
       await enterGame(page, game!.url, 'loading_0000_按钮');
+      await closeStartPackets(page);
       await tapNode(page, 'gameUI/bottomUI/icon_hongbaoqun');
       await waitForText(page, '红包世界群', 15_000);
       const rows = (await query(page, 'content/chatItem')).filter((n) => n.active);
@@ -60,7 +82,9 @@ describeWithBrowser('group chat in the browser', () => {
       await page.waitForTimeout(800);
       await shots.take(page, 'chat');
 
-      // closed, the next robot message drops a banner from the top
+      // closed, the next robot message drops a banner from the top (a banner still showing from
+      // before the chat opened lies over the close button until it leaves)
+      await waitForGone(page, 'chatToast/content', 10_000);
       await tapNode(page, 'hongbaoqun/top/btn_guanbi');
       await waitForGone(page, 'hongbaoqun/top');
       const desc = await activeNode(page, 'chatToast/content/desc', 20_000);
