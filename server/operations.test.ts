@@ -54,11 +54,17 @@ const SAMPLE_FIELDS: Record<string, Field[]> = {
   'redPacket/cashOut': [['uuid', 'cash-5']],
   'rpGroup/cashOut': [['uuid', 'qun-1']],
   'rpGroup/getRedPacket': [['publisher_revenue', 0.05], ['is_buf', 1]],
+  'exchange/convertTicket': [['num', 1]],
+  'exchange/getFreeTimes': [['type', 'advTurnTable'], ['is_buf', 1]],
+  'exchange/turnTableLuckyResult': [['type', 2]],
+  'exchange/toRushPurchase': [['id', 101]],
+  'exchange/statistics': [['event', 'change']],
+  'levelPass/getCash': [['id', 1], ['type', 1]],
 };
 
 describe('the catalogue', () => {
-  it('serves the 47 operations of the catalogue and the group-chat packet path', () => {
-    expect(OPERATIONS.size).toBe(48);
+  it('serves the 47 operations of the catalogue, the group-chat packet path and the nine of the exchange shop', () => {
+    expect(OPERATIONS.size).toBe(57);
   });
 
   /** Paths whose sample request a new player cannot yet make, with the reason given. */
@@ -75,6 +81,8 @@ describe('the catalogue', () => {
     'crontabBox/openCrontabBox': '宝箱已更新，请重新打开',
     'redPacket/cashOut': '红包数不足！',
     'rpGroup/cashOut': '余额不足！',
+    'exchange/convertTicket': '红包余额不足',
+    'levelPass/getCash': '过关红包数量不足',
     'unlock/getRedPacket': '尚未达到该等级',
   };
 

@@ -1,7 +1,7 @@
 // One player's stored state, its defaults, and the small helpers every operation shares.
 import { createHash } from 'node:crypto';
 import {
-  COINS_PER_YUAN, DEFAULT_PIT_BUBBLE_DAY, MAX_AMOUNT, MAX_LEVEL, PP_STEP, SECOND_PRODUCE, START_ASSETS, defaultBoard,
+  COINS_PER_YUAN, CONVERTER, DEFAULT_PIT_BUBBLE_DAY, MAX_AMOUNT, MAX_LEVEL, PP_STEP, SECOND_PRODUCE, START_ASSETS, START_EXCHANGE_TICKETS, defaultBoard,
   type SlotRecord,
 } from './tables';
 
@@ -33,6 +33,19 @@ export interface HamsterGame { prizes: string[]; freeNum: number; paidFlips: num
 export interface TaskState { claims: number; doubled: boolean; day: number }
 export interface CrontabState { day: number; index: number; readyAt: number; last: { id: number; coins: number; doubled: boolean } | null }
 export interface WalletEntry { at: number; yuan: number; source: string }
+/** A prize or exchanged good that the player still has to be sent. */
+export interface GoodsEntry { at: number; id: number; title: string; pic: string; num: number; source: string }
+export interface ExchangeState {
+  /** exchange tickets held */
+  tickets: number;
+  /** pieces taken per limited-exchange item id (the stand-in keeps each item's stock per player) */
+  taken: Record<string, number>;
+  /** speed-up energy bought in the exchange shop */
+  energy: number;
+  goods: GoodsEntry[];
+  /** level-pass packets claimed, by id */
+  envelopes: number[];
+}
 
 export interface PlayerState {
   schema: 1;
@@ -84,6 +97,7 @@ export interface PlayerState {
   /** Cash paid straight to the player's wallet (not to an in-game balance). */
   wallet: WalletEntry[];
   statistics: Record<string, Record<string, number>>;
+  exchange: ExchangeState;
 }
 
 const SITE_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -144,6 +158,7 @@ export function createPlayer(siteId: string, now: number): PlayerState {
     withdrawUsed: {},
     wallet: [],
     statistics: {},
+    exchange: { tickets: START_EXCHANGE_TICKETS, taken: {}, energy: 0, goods: [], envelopes: [] },
   };
 }
 
@@ -191,6 +206,8 @@ export function assetsOf(p: PlayerState): Record<string, number> {
     speed: a.speed,
     red_packet_group: groupCoinsToYuan(a.red_packet_group_coin),
     red_packet_group_coin: a.red_packet_group_coin,
+    exchangeTicket: p.exchange.tickets,
+    converter: CONVERTER,
   };
 }
 

@@ -87,6 +87,10 @@ const CHECKS: { [K in keyof PlayerState]: Check } = {
   withdrawUsed: dictOf(nonNegInt),
   wallet: arrayOf(shape({ at: num, yuan: nonNeg, source: str })),
   statistics: dictOf(statRecord),
+  exchange: shape({
+    tickets: nonNegInt, taken: dictOf(nonNegInt), energy: nonNegInt, envelopes: arrayOf(nonNegInt),
+    goods: arrayOf(shape({ at: num, id: int, title: str, pic: str, num: nonNeg, source: str })),
+  }),
 };
 
 /** Fields without which a stored record means nothing. */

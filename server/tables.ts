@@ -77,6 +77,10 @@ export function defaultBoard(): SlotRecord[] {
 
 export const START_ASSETS = { gold: 500, diamonds: 50, red_packet: 0, laba: 3, turn_table: 3, speed: 0, red_packet_group_coin: 0 };
 
+/** Exchange tickets of a new player, and the yuan one ticket costs when bought with red-packet balance. */
+export const START_EXCHANGE_TICKETS = 100;
+export const CONVERTER = 0.1;
+
 export const MERGE_NUM = 10;
 export const GOLD_TIMES = 5;
 export const DOUBLE_DIAMONDS_ACCELERATION_PRICE = 40;

@@ -8,6 +8,8 @@ import { phoneFeature } from './minigames/phone/phoneFeature';
 import { makeWishFeature } from './minigames/MakeWish/makeWishFeature';
 import { vemoFeature } from './foundation/vemo/vemoFeature';
 import { settingFeature } from './foundation/setting/settingFeature';
+import { exchangeFeature } from './exchange/exchangeScreens';
+import { levelPassFeature } from './redpackets/levelPassScreens';
 
 export interface Feature {
   readonly name: string;
@@ -21,6 +23,8 @@ export const FEATURES: readonly Feature[] = [
   makeWishFeature,
   vemoFeature,
   settingFeature,
+  exchangeFeature,
+  levelPassFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */

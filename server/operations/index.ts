@@ -18,6 +18,10 @@ import { updateInfo } from './save';
 import { getRedPacketList, getRedPacketReward } from './tasks';
 import { getTurnTable, shake, turnTable } from './wheels';
 import { getGoodsList, lucky, luckyLog } from './wish';
+import {
+  convertTicket, getFreeTimes, getRushPurchaseList, getTurnTableList, statistics, toRushPurchase, turnTableLuckyResult,
+} from './exchange';
+import { getLevelPassCash, getLevelPassList } from './levelPass';
 
 export const OPERATIONS: ReadonlyMap<string, OpHandler> = new Map<string, OpHandler>([
   // board, shop and economy
@@ -72,4 +76,14 @@ export const OPERATIONS: ReadonlyMap<string, OpHandler> = new Map<string, OpHand
   ['rpGroup/getRedPacketList', getWithdrawList],
   ['rpGroup/cashOut', withdrawMoney],
   ['rpGroup/getRedPacket', kaiHongbaoFromQun],
+  // exchange shop and level-pass packets
+  ['exchange/convertTicket', convertTicket],
+  ['exchange/getFreeTimes', getFreeTimes],
+  ['exchange/getTurnTableList', getTurnTableList],
+  ['exchange/turnTableLuckyResult', turnTableLuckyResult],
+  ['exchange/getRushPurchaseList', getRushPurchaseList],
+  ['exchange/toRushPurchase', toRushPurchase],
+  ['exchange/statistics', statistics],
+  ['levelPass/getList', getLevelPassList],
+  ['levelPass/getCash', getLevelPassCash],
 ]);

@@ -80,6 +80,16 @@ export function apiBaseUrlFor(serverBaseUrl: string): string {
 
 type Mode = 'post' | 'offline' | 'login';
 
+/** Reads every answer of status 200 before its success action runs. */
+export type AnswerObserver = (answer: Readonly<Record<string, unknown>>) => void;
+const answerObservers = new Set<AnswerObserver>();
+
+/** Adds an observer of every answer (shared balances kept current whichever screen asked); returns its removal. */
+export function observeAnswers(observer: AnswerObserver): () => void {
+  answerObservers.add(observer);
+  return () => answerObservers.delete(observer);
+}
+
 function debugLog(...args: unknown[]): void {
   if (tools.getInstance().isDebug) console.log(...args);
 }
@@ -248,6 +258,7 @@ export class http {
         GameInfo.mtkey = auth;
       }
       debugLog('网络请求返回', maskAnswer(answer));
+      for (const observer of answerObservers) guard('http answer observer', () => observer(answer));
       guard('http success action', () => success(answer as ServerResponse));
       // Stored after the action, so a request sent from inside it still carries the old token;
       // stored even when the action failed, so the session goes on with the newest token.

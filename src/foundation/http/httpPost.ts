@@ -57,6 +57,19 @@ export const apiPaths = {
   withdrawMoney: 'rpGroup/cashOut',
 } as const;
 
+/** Paths of the exchange shop and the level-pass envelope. */
+export const exchangeApiPaths = {
+  convertTicket: 'exchange/convertTicket',
+  getFreeTimes: 'exchange/getFreeTimes',
+  getTurnTableList: 'exchange/getTurnTableList',
+  getTurnTableLuckyResult: 'exchange/turnTableLuckyResult',
+  getRushPurchaseList: 'exchange/getRushPurchaseList',
+  toRushPurchase: 'exchange/toRushPurchase',
+  statistics: 'exchange/statistics',
+  getLevelPassEnvelopeList: 'levelPass/getList',
+  getLevelPassCash: 'levelPass/getCash',
+} as const;
+
 /** The group packet's literal path (not in the table). */
 export const KAI_HONGBAO_PATH = 'rpGroup/getRedPacket';
 
@@ -377,5 +390,47 @@ export class httpPost {
   /** The group packet: always `is_buf` 1, whatever the caller. */
   public kaiHongbaoFromQun(publisher_revenue: number | string, success: SuccessAction, failure?: FailureAction | null): void {
     this.post(KAI_HONGBAO_PATH, { publisher_revenue, is_buf: 1 }, success, failure);
+  }
+
+  // ---- exchange shop and level-pass envelope -------------------------------------------------
+
+  /** `num` tickets bought with red-packet balance. */
+  public convertTicket(num: number, success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.convertTicket, { num }, success, failure);
+  }
+
+  /** Extra tries after a rewarded video (`type` of a FreeTimesOffer). */
+  public getFreeTimes(type: string, success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.getFreeTimes, { type, is_buf: 1 }, success, failure);
+  }
+
+  public getTurnTableList(success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.getTurnTableList, {}, success, failure);
+  }
+
+  /** `type` 2 paid with tickets, 1 after a rewarded video. */
+  public getTurnTableLuckyResult(type: number, success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.getTurnTableLuckyResult, { type }, success, failure);
+  }
+
+  public getRushPurchaseList(success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.getRushPurchaseList, {}, success, failure);
+  }
+
+  public toRushPurchase(id: number, success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.toRushPurchase, { id }, success, failure);
+  }
+
+  /** One statistics event of the shop or the invite page; the answer is not read. */
+  public statistics(event: string, success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.statistics, { event }, success, failure);
+  }
+
+  public getLevelPassEnvelopeList(success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.getLevelPassEnvelopeList, {}, success, failure);
+  }
+
+  public getLevelPassCash(id: number, type: number, success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.getLevelPassCash, { id, type }, success, failure);
   }
 }

@@ -1,7 +1,7 @@
 // A tiny static file server on 127.0.0.1 for built pages (a free port, no directory listings, no
 // paths outside the root).
 import { createReadStream, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -31,9 +31,29 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveStatic(dir: string): Promise<StaticServer> {
+export interface StaticOptions {
+  /** Requests whose path starts with one of `paths` go to `to` (a game server), so a built test page talks to it on its own origin. */
+  proxy?: { to: string; paths: readonly string[] };
+}
+
+function forward(req: IncomingMessage, res: ServerResponse, to: string): void {
+  const target = new URL(req.url ?? '/', to);
+  const out = httpRequest(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers);
+    answer.pipe(res);
+  });
+  out.on('error', () => res.writeHead(502).end());
+  req.pipe(out);
+}
+
+export async function serveStatic(dir: string, opts: StaticOptions = {}): Promise<StaticServer> {
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
+    const proxy = opts.proxy;
+    if (proxy && proxy.paths.some((p) => (req.url ?? '').startsWith(p))) {
+      forward(req, res, proxy.to);
+      return;
+    }
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = normalize(join(root, path.endsWith('/') ? path + 'index.html' : path));
     if (file !== root && !file.startsWith(root + sep)) {

@@ -1,0 +1,69 @@
+// The shop's and the envelope's server operations with one callback each: (answer) on success,
+// (null, error) on a refusal, and (null, {message: ""}) when nothing usable came back in time
+// (time-out, other status, malformed answer), so a screen waiting for a list is always released.
+// Each callback runs exactly once.
+import { director } from '../engine';
+import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../foundation/http/http';
+import { httpPost } from '../foundation/http/httpPost';
+import type { ShopError } from './exchangeValues';
+
+export type ShopCallback = (answer: ServerResponse | null, error?: ShopError) => void;
+
+/** Later than the transport's own time-out, so an answer that is still delivered always wins. */
+const GIVE_UP_MS = REQUEST_TIMEOUT_MS + 100;
+
+type Send = (success: (a: ServerResponse) => void, failure: (e: ServerError) => void) => void;
+
+function once(send: Send, callback: ShopCallback): void {
+  let settled = false;
+  const settle = (): boolean => {
+    if (settled) return false;
+    settled = true;
+    timer.cancel();
+    return true;
+  };
+  const timer = director.setTimeout(() => {
+    if (settle()) callback(null, { message: '' });
+  }, GIVE_UP_MS);
+  send(
+    (answer) => {
+      if (settle()) callback(answer);
+    },
+    (error) => {
+      if (settle()) callback(null, error);
+    },
+  );
+}
+
+const api = (): httpPost => httpPost.getInstance();
+
+export const shopRequests = {
+  getTurnTableList(cb: ShopCallback): void {
+    once((ok, fail) => api().getTurnTableList(ok, fail), cb);
+  },
+  getTurnTableLuckyResult(kind: 1 | 2, cb: ShopCallback): void {
+    once((ok, fail) => api().getTurnTableLuckyResult(kind, ok, fail), cb);
+  },
+  getRushPurchaseList(cb: ShopCallback): void {
+    once((ok, fail) => api().getRushPurchaseList(ok, fail), cb);
+  },
+  toRushPurchase(id: number, cb: ShopCallback): void {
+    once((ok, fail) => api().toRushPurchase(id, ok, fail), cb);
+  },
+  convertTicket(num: number, cb: ShopCallback): void {
+    once((ok, fail) => api().convertTicket(num, ok, fail), cb);
+  },
+  getFreeTimes(type: string, cb: ShopCallback): void {
+    once((ok, fail) => api().getFreeTimes(type, ok, fail), cb);
+  },
+  getLevelPassEnvelopeList(cb: ShopCallback): void {
+    once((ok, fail) => api().getLevelPassEnvelopeList(ok, fail), cb);
+  },
+  getLevelPassCash(id: number, cb: ShopCallback): void {
+    once((ok, fail) => api().getLevelPassCash(id, 1, ok, fail), cb);
+  },
+  /** Fire and forget: a refusal is not shown. */
+  statistics(event: string): void {
+    api().statistics(event, () => undefined, () => undefined);
+  },
+};
