@@ -6,6 +6,7 @@ import { isValidSiteId } from './player';
 import { writableProblem } from './playerSchema';
 import { PlayerStore, type Logger } from './store';
 import { authenticate, login } from './session';
+import { DEV_SHARE, type ShareSettings } from './settings';
 import { Refusal } from './operations/context';
 import { OPERATIONS } from './operations';
 
@@ -42,6 +43,8 @@ export interface GameServerOptions {
   random?: () => number;
   /** Where faults of the server itself are reported (stderr by default). */
   log?: Logger;
+  /** The invite share's texts and addresses (development defaults when absent). */
+  share?: ShareSettings;
 }
 
 const json = (status: number, body: unknown): ApiAnswer => ({ status, text: JSON.stringify(body) });
@@ -95,7 +98,7 @@ export function createGameServer(opts: GameServerOptions): GameServer {
     // The handler works on a copy, kept only when it answers: a refusal changes nothing.
     const before = JSON.stringify(stored);
     const player = structuredClone(stored);
-    const body = op({ player, fields, now: at, random, picUrl: opts.picUrl });
+    const body = op({ player, fields, now: at, random, picUrl: opts.picUrl, share: opts.share ?? DEV_SHARE });
     const text = finiteJson(body);
     const after = JSON.stringify(player);
     if (after !== before) {

@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   mkdirSync(settings.dataDir, { recursive: true });
   const release = lockDataFolder(settings.dataDir);
   process.once('exit', release);
-  const game = createGameServer({ dataDir: settings.dataDir, signKey: config.signKey, picUrl: config.picServer });
+  const game = createGameServer({ dataDir: settings.dataDir, signKey: config.signKey, picUrl: config.picServer, share: settings.share });
   const removed = game.removeTemporaryFiles();
   if (removed > 0) console.log(`Removed ${removed} temporary file(s) left in the data folder`);
   const picPath = config.picServer.startsWith('/') ? config.picServer : undefined;

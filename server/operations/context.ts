@@ -1,5 +1,6 @@
 // What an operation handler receives and returns.
 import type { FormFields } from '../protocol';
+import type { ShareSettings } from '../settings';
 import { assetsOf, bumpDaily, countVideo, dailyCount, type PlayerState } from '../player';
 
 export interface OpContext {
@@ -9,6 +10,8 @@ export interface OpContext {
   readonly now: number;
   readonly random: () => number;
   readonly picUrl: string;
+  /** the invite share's deployment values */
+  readonly share: ShareSettings;
 }
 
 export type OpAnswer = Record<string, unknown>;
