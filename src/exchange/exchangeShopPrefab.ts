@@ -10,6 +10,7 @@ import { freeNodePage } from './freeNodePage';
 import { game, topUI } from './game';
 import { productItem } from './productItem';
 import { rewardGift } from './rewardGift';
+import { registerWishPoolRows, wishPoolDetailPopup } from './wishPoolPrefab';
 
 export const TICKETS_TIP_TEXT = '兑奖券获取途径：浇树；红包自动兑换！ 兑奖券用途：在兑奖商城参与转盘、许愿池、兑换';
 const RULE_TEXT = '1. 兑奖券可在幸运转盘抽奖、许愿池许愿和限时兑换中使用。\n2. 兑奖券不足时可用红包余额兑换。\n3. 实物奖品将在填写收货地址后寄出。';
@@ -203,7 +204,7 @@ function exchangeShop(): NodeSpec {
       closeX(on('onClickClosePrizeRecord'), 280, 380),
     ]),
     detailPopup(),
-    popup('wishPoolDetailNode', 620, 820, [n('detail', { w: 600, h: 800 }), closeX(on('onClickCloseWishDetail'), 280, 380)]),
+    wishPoolDetailPopup(on('onClickCloseWishDetail')),
     confirmPopup(),
     speedUpPopup(),
     // over the details that open it
@@ -250,6 +251,7 @@ function freePage(): NodeSpec {
 }
 
 export function registerExchangePrefabs(): void {
+  registerWishPoolRows();
   registerScreenPrefab(EXCHANGE_SHOP, exchangePage, exchangeShop);
   registerScreenPrefab(EXCHANGE_HOST, game, exchangeHost);
   registerScreenPrefab(REWARD_GIFT, rewardGift, () => {

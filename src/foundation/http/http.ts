@@ -14,7 +14,8 @@ export const REQUEST_TIMEOUT_MS = 8000;
 export const API_PATH_PREFIX = 'qv/';
 const FORM_HEADERS = { 'Content-type': 'application/x-www-form-urlencoded' } as const;
 /** Field values that are credentials and never appear in a log line in clear. */
-const SECRET_FIELDS = new Set(['token', 'pilogame_token']);
+// The delivery address is personal data: masked like the token.
+const SECRET_FIELDS = new Set(['token', 'pilogame_token', 'address', 'name', 'phone']);
 
 /** Balances after an operation; an answer carries only some of them. */
 export interface AssetsData {
