@@ -2,7 +2,7 @@
 // counter and its tip, the rule popup, and the ticket shortage that buys missing tickets with the
 // red-packet balance. The turntable and the limited exchanges live in their own files and work on
 // this component's fields; the wish pool and the prize records plug in through exchangeHooks.
-import { Component, sys, type Label, type Node, type Vec2 } from '../engine';
+import { Component, sys, type EditBox, type Label, type Node, type Vec2 } from '../engine';
 import { steppingWheel } from '../minigames/steppingWheel';
 import { exchangeShopHooks } from './exchangeHooks';
 import { errorText, exchangeValues, underMaintenance, wholeOr, type ShopError, type TurnTablePrize, type WishItem } from './exchangeValues';
@@ -13,6 +13,7 @@ import { shopRequests } from './shopRequests';
 import { exchangeList } from './limitExchange';
 import { turnTable } from './turnTable';
 import { installWishPool, wishPool } from './wishPool';
+import { installPrizeRecords, prizeRecord } from './prizeRecord';
 
 export const AUTO_EXCHANGE_KEY = 'isAutoExchange';
 export const MAINTENANCE_TEXT = '维护中，敬请期待！';
@@ -90,6 +91,7 @@ export class exchangePage extends Component {
   protected onLoad(): void {
     // The wish pool plugs in with the shop (the hooks may have been reset since the bundle loaded).
     installWishPool();
+    installPrizeRecords(this);
     emitEvent.on(shopMessage.REFRESHWISHPOOL, () => this.initWishPoolList());
     emitEvent.on(shopMessage.REFRESHEXCHANGE, () => this.initExchangeList());
     const marker = this.choosenCubeTag;
@@ -424,6 +426,26 @@ export class exchangePage extends Component {
 
   public onClickCloseMyBet(): void {
     wishPool.onClickCloseMyBet(this);
+  }
+
+  public productPrizeRecord(): void {
+    prizeRecord.productPrizeRecord(this);
+  }
+
+  public openAddressNode(event: { target?: Node | null } | null): void {
+    prizeRecord.openAddressNode(this, event);
+  }
+
+  public addressInputEvent(box: EditBox | null): void {
+    prizeRecord.addressInputEvent(box);
+  }
+
+  public onClickAddressCommitBtn(): void {
+    prizeRecord.onClickAddressCommitBtn(this);
+  }
+
+  public onClickCloseAddress(): void {
+    prizeRecord.onClickCloseAddress(this);
   }
 
   // ---- delegates of the turntable and the limited exchanges -----------------------------------

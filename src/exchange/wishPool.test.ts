@@ -28,7 +28,7 @@ function openFirstDetail(change: (p: PlayerState, day: number) => void = () => {
   s.editPlayer((p) => change(p, dayKey(s.clock.t)));
   const page = s.openShop();
   s.tap(find(s, `indexBtn/${TAB_WISH}`));
-  const rows = (): Node[] => page.wishPoolNode!.find('view/content')!.children;
+  const rows = (): readonly Node[] => page.wishPoolNode!.find('view/content')!.children;
   for (let i = 0; i < 30 && rows().length === 0; i++) s.frames(1);
   expect(rows().length).toBe(3);
   s.tap(rows()[0]);

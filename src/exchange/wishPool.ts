@@ -66,7 +66,7 @@ function showPrice(page: exchangePage, item: WishItem): void {
 }
 
 /** Binds a copied row's button to its own row (the click hands the handler the button). */
-function bindRowButton(button: Node | null): void {
+export function bindRowButton(button: Node | null): void {
   const click = button?.getComponent(ClickTo);
   if (click && button) click.args = [{ target: button }];
 }
