@@ -10,6 +10,7 @@ import { vemoFeature } from './foundation/vemo/vemoFeature';
 import { settingFeature } from './foundation/setting/settingFeature';
 import { exchangeFeature } from './exchange/exchangeScreens';
 import { levelPassFeature } from './redpackets/levelPassScreens';
+import { inviteFeature } from './exchange/inviteScreens';
 
 export interface Feature {
   readonly name: string;
@@ -25,6 +26,7 @@ export const FEATURES: readonly Feature[] = [
   settingFeature,
   exchangeFeature,
   levelPassFeature,
+  inviteFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */

@@ -171,6 +171,16 @@ export class http {
     return formPairs(fields);
   }
 
+  /** A GET of a file under the same time-out: `done` gets the status and the body (no answer: none called). */
+  public httpGetFile(url: string, done: (status: number, body: string) => void): void {
+    const carrier = this.settings?.getCarrier;
+    if (!carrier) {
+      debugLog('httpGet: no carrier', url);
+      return;
+    }
+    this.carry(url, (d) => carrier.get({ url, headers: {} }, d), (result) => guard('http file action', () => done(result.status, result.text)));
+  }
+
   /** A GET with credentials and the same time-out; 200 → action(answer), 401 → action({status: 401}). */
   public httpGet(url: string, action: (answer: Record<string, unknown>) => void): void {
     const carrier = this.settings?.getCarrier;
