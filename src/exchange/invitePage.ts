@@ -1,7 +1,9 @@
 // The invite page: the player's code and invite earnings, the stages that pay them out, the
 // invitees by class, the code copy, and the invite shares (the poster with its QR code, or the
 // text) through the phone's shell. Any amount the server sends replaces the shown one, zero included.
-import { Component, director, instantiate, type Label, type Node } from '../engine';
+import { Component, director, instantiate, resources, type Label, type Node } from '../engine';
+import { INVITEE_ITEM_PREFAB, STAGE_ITEM_PREFAB } from './inviteScreens';
+import { bindRowButton } from './wishPool';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { http } from '../foundation/http/http';
 import { getPlatform, hasPlatform } from '../foundation/shell/platform';
@@ -184,7 +186,7 @@ export class invitePage extends Component {
 
   public addItemToWithdrawList(list: readonly unknown[]): void {
     const content = this.withdrawContent;
-    const template = this.sibling('inviteWithdrawDetail')?.find('detailList/item');
+    const template = resources.getPrefab(STAGE_ITEM_PREFAB);
     if (!content || !template) return;
     content.destroyAllChildren();
     for (const stage of list) {
@@ -195,6 +197,7 @@ export class invitePage extends Component {
       row.name = String(stage.id ?? '');
       row.active = true;
       content.addChild(row);
+      bindRowButton(row.find('btns/btn_lingqu'));
       const status = answerNumber(stage.status);
       show(row.find('btns/btn_yitixian'), status === 1);
       show(row.find('btns/btn_lingqu'), status === 2);
@@ -273,7 +276,7 @@ export class invitePage extends Component {
     const raw = this.inviteDetailData?.[CLASSES[cls]];
     const list = Array.isArray(raw) ? raw.filter(isRecord) : [];
     if (cls === 'needActivate' && list.length === 0) content?.destroyAllChildren();
-    const template = this.sibling('inviteDetail')?.getChildByName('item');
+    const template = resources.getPrefab(INVITEE_ITEM_PREFAB);
     if (list.length === 0 || !content || !template) return;
     content.destroyAllChildren();
     for (const r of list) {
@@ -322,6 +325,8 @@ export class invitePage extends Component {
   }
 
   public setQRDataToComp(): void {
+    // Each poster replaces the file; its share button shows again once the new file is written.
+    show(this.confirmShareBtn, false);
     show(this.mainPage?.getChildByName('share'), true);
     if (this.shareInviteCode) this.shareInviteCode.string = this.inviteCode;
     this.scheduleOnce(() => this.startScreenShot(), QR_WAIT_S);
@@ -330,8 +335,6 @@ export class invitePage extends Component {
   public startScreenShot(): void {
     const path = imageFiles.writablePath + POSTER_FILE;
     if (imageFiles.exists(path)) imageFiles.remove(path);
-    // Each poster replaces the file; its share button shows again once the new file is written.
-    show(this.confirmShareBtn, false);
     const poster = this.mainPage?.find('share/sharePic');
     if (!poster) return;
     this.screenshotsInti(poster);

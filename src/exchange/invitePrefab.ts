@@ -1,8 +1,8 @@
 // The invite screen: the main page with the code, the earnings and the poster overlay, and its
 // three sub-pages (stages, invitees, explanation of the earnings).
 import { Button, c, ColorRect, compRef, Label, Layout, n, ref, type NodeSpec } from '../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
-import { INVITE } from './inviteScreens';
+import { button, dim, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab } from '../foundation/screens/prefabKit';
+import { INVITE, INVITEE_ITEM_PREFAB, STAGE_ITEM_PREFAB } from './inviteScreens';
 import { invitePage } from './invitePage';
 import { LixQRcode } from './LixQRcode';
 
@@ -144,6 +144,8 @@ function explainPage(): NodeSpec {
 }
 
 export function registerInvitePrefab(): void {
+  registerPrefabSpec(STAGE_ITEM_PREFAB, stageRow);
+  registerPrefabSpec(INVITEE_ITEM_PREFAB, inviteeRow);
   registerScreenPrefab(INVITE, invitePage, () =>
     fullScreen('invite', [dim(230), mainPage(), withdrawPage(), detailPage(), explainPage()], [
       c(invitePage, {
