@@ -260,6 +260,29 @@ describe('rules', () => {
     expect(client.post('novice/getNovice', [['type', 'auto']]).body.data.free_num).toBe(3);
   });
 
+  it('keeps the drawn video packet until it is claimed, and pays it once', () => {
+    let r = 0.1;
+    const { client } = setup(() => r);
+    const drawn = client.post('pit/getPitRedPacketData').body.base;
+    r = 0.9;
+    expect(client.post('pit/getPitRedPacketData').body.base).toEqual(drawn);
+    const paid = client.post('pit/getPitRedPacket', [['is_buf', 1]]);
+    expect(paid.body.base.redPacket).toBe(drawn.redPacket);
+    expect(paid.body.assetsData.red_packet).toBe(drawn.redPacket);
+    const again = client.post('pit/getPitRedPacket', [['is_buf', 1]]);
+    expect([again.status, again.body.message]).toEqual([400, '红包已领取']);
+    expect(client.post('pit/getPitRedPacketData').body.base.redPacket).not.toBe(drawn.redPacket);
+  });
+
+  it('pays 30 gold airdrops a day', () => {
+    const { client, clock } = setup();
+    for (let i = 0; i < 30; i++) expect(client.post('pit/getPitGold', [['is_buf', 1]]).status).toBe(200);
+    const refused = client.post('pit/getPitGold', [['is_buf', 1]]);
+    expect([refused.status, refused.body.message]).toEqual([400, '今日空投奖励已领完']);
+    clock.t += 86_400_000;
+    expect(client.post('pit/getPitGold', [['is_buf', 1]]).status).toBe(200);
+  });
+
   it('signs in once a day on the claimable day of the phone event', () => {
     const { client, clock } = setup();
     const days = client.post('exchangePhone/getExchangePhone').body.signin;

@@ -8,6 +8,10 @@ import { phoneFeature } from './minigames/phone/phoneFeature';
 import { makeWishFeature } from './minigames/MakeWish/makeWishFeature';
 import { vemoFeature } from './foundation/vemo/vemoFeature';
 import { settingFeature } from './foundation/setting/settingFeature';
+import { prizePoolFeature } from './minigames/prizePoolScreens';
+import { redPacketsFeature } from './redpackets/redPacketScreens';
+import { boardItemsFeature } from './game/boardItems/boardItemsFeature';
+import { labaFeature } from './minigames/laba/labaScreens';
 import { exchangeFeature } from './exchange/exchangeScreens';
 import { levelPassFeature } from './redpackets/levelPassScreens';
 import { inviteFeature } from './exchange/inviteScreens';
@@ -24,6 +28,10 @@ export const FEATURES: readonly Feature[] = [
   makeWishFeature,
   vemoFeature,
   settingFeature,
+  prizePoolFeature,
+  redPacketsFeature,
+  boardItemsFeature,
+  labaFeature,
   exchangeFeature,
   levelPassFeature,
   inviteFeature,

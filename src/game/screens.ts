@@ -9,6 +9,8 @@ import { defineScreen } from '../foundation/screens/screens';
 import type { gameView } from './gameView';
 import type { gameUIView } from './hud/gameUIView';
 import type { HudGameScreen } from './hud/hudContracts';
+import type { getJackpot } from '../minigames/getJackpot';
+import type { redPacket } from '../redpackets/redPacket';
 
 /** The partner banner that stands in for the native ad of a reward popup (its kind: 0 free gold and the gold gift, 1 offline earnings, 2 red packet). */
 export const PartnerBannerScreen = defineScreen<[kind: number]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10 });
@@ -32,8 +34,8 @@ export const HudScreens = {
   chatToast: defineScreen<[msg: unknown]>({ path: 'hongbaoqun/chatToast', z: 10 }),
   newPlayerRedPacket: defineScreen<[gameView: HudGameScreen | null]>({ path: 'pex/resources/newPlayerRedPacket/newPlayerRedPacket', z: 5 }),
   horseRaceLamp: defineScreen<[answer: ServerResponse]>({ path: 'horseRaceLamp/horseRaceLamp', z: 20 }),
-  /** The prize-pool reward: no arguments for a video reward, (num, 2) for a cash reward. */
-  getJackpot: defineScreen<[num?: unknown, kind?: number]>({ path: 'game/getJackpot', z: 6 }),
+  /** The prize-pool reward: no arguments for a video reward, (num, 2) for a cash reward; also the airdrops' and the novice packet's popup. */
+  getJackpot: defineScreen<Parameters<getJackpot['init']>>({ path: 'game/getJackpot', z: 6 }),
   /** The star that flies to the slot-machine bar (1) or the prize pool (2). */
   labaStar: defineScreen<[from: Vec2, to: Vec2, kind: number]>({ path: 'labaStar/labaStar', z: 5 }),
 } as const;
@@ -57,8 +59,8 @@ export const FreeDiamondsScreen = defineScreen<[gameView: HudGameScreen, diamond
 export const BoardScreens = {
   /** The partner popup: (game screen) when opened at once, (game screen, level) at its listed levels. */
   vemoPopup: defineScreen<[gameView: gameView, level?: number]>({ path: 'vemoPopup/vemoPopup', z: 4 }),
-  /** The red-packet popup of a level reward (a new node each time). */
-  redPacket: defineScreen<[gameView: gameView, kind: 'level', reward: { money: number; redPacket: number; allmoney: number; allredPacket: number }]>({
+  /** The red-packet popup (a new node for each level reward; other openers keep theirs). */
+  redPacket: defineScreen<Parameters<redPacket['init']>>({
     path: 'redPacket/redPacket',
     z: 6,
   }),
@@ -71,4 +73,10 @@ export const BoardScreens = {
 export const SideScenes = {
   whacAMole: defineScreen({ path: 'game/whacAMole/whacAMole', z: 13 }),
   diceRoller: defineScreen({ path: 'game/diceRoller/diceRoller', z: 13 }),
+} as const;
+
+/** Opened by the red-packet popup under its opener's node. */
+export const RedPacketScreens = {
+  /** The feature guide of a new level (`init(kind)`); a new node for each guide. */
+  doubleGuide: defineScreen<[kind: number]>({ path: 'doubleAnim/doubleGuide', z: 5 }),
 } as const;

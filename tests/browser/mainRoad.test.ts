@@ -159,7 +159,17 @@ describeWithBrowser('the main road in a browser (npm start)', () => {
       // The label climbs to the balance over several frames instead of jumping.
       const shown = log.map((e) => e.label).filter((l, i, all) => i === 0 || l !== all[i - 1]);
       expect(shown.length).toBeGreaterThanOrEqual(3);
-      expect(log.at(-1)!.label).toBe(FormatterNumber(log.at(-1)!.gold, 2));
+      // Production keeps adding gold every few seconds, so on a slow frame rate the label may be a
+      // tick behind at any one frame; between ticks it settles on the balance.
+      await expect
+        .poll(async () => {
+          const now = await page.evaluate((path) => {
+            const w = window as unknown as Inspected;
+            return { gold: w.__game.gameInfo().gold, label: w.__game.query(path)[0]?.text ?? '' };
+          }, GOLD_LABEL);
+          return now.label === FormatterNumber(now.gold, 2);
+        }, { timeout: 15_000, interval: 100 })
+        .toBe(true);
       await shots.take(page, 'gold-counted-up');
 
       // Hide: the board is saved; a reload brings back the same board and the gold saved.

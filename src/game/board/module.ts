@@ -1,9 +1,12 @@
 // A board item (airdrop, feature bubble or red packet) shown in its slot. What a tap does is
-// supplied per item code by the item features (`BoardPoints.itemTap`).
-import { Component, type Node, Skeleton } from '../../engine';
+// supplied per item code by the item features (`BoardPoints.itemTap`). A bubble (codes 7 to 17)
+// and a red packet (18, 19) leave the board at the tap, also when their feature is not there or
+// refuses to open; an airdrop (5, 6) stays until its popup pays it.
+import { Component, director, guard, type Node, Skeleton } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
-import { GameInfo } from '../../foundation/config/GameInfo';
+import { GameInfo, isBubbleType, SlotType } from '../../foundation/config/GameInfo';
 import { extensions } from '../../foundation/extensions';
+import { sceneDataStatistics } from '../../foundation/utils/statistics';
 import { Util } from '../../foundation/utils/Util';
 import { BoardPoints } from '../extensionPoints';
 import type { spriteContainer } from './spriteContainer';
@@ -31,8 +34,6 @@ export const MODULE_SKELETON_NAMES: Readonly<Record<number, string>> = {
 };
 
 export class module extends Component {
-  /** Tap handlers by item code; each item feature installs its own. */
-
   public parentNode: spriteContainer | null = null;
   public type = 0;
   public id = 0;
@@ -64,14 +65,35 @@ export class module extends Component {
   }
 
   public onClickItem(): void {
+    playButtonSound('openPopup');
     const taps = extensions.list(BoardPoints.itemTap).filter((t) => t.code === this.type);
     const action = taps[taps.length - 1];
-    if (!action) {
-      console.log('道具点击尚未接入', this.type);
-      return;
+    if (action) guard('道具点击', () => action.tap(this));
+    else console.log('道具点击尚未接入', this.type);
+    if (isBubbleType(this.type)) {
+      sceneDataStatistics('pitBubbleClick');
+      this.pitbubbleNumCut();
+      this.leave();
+    } else if (this.type === SlotType.RED_PACKET_ADV || this.type === SlotType.RED_PACKET) {
+      this.leave();
     }
-    playButtonSound('openPopup');
-    action.tap(this);
+  }
+
+  /** Empties the item's slot and removes it. */
+  private leave(): void {
+    if (this.parentNode) this.parentNode.deleteModule(this.id);
+    else if (this.node.isValid) this.node.destroy();
+  }
+
+  protected onDestroy(): void {
+    // The airdrop's kept popup goes with the item, or every airdrop would leave one behind.
+    const popup = this.getJackpotNode;
+    this.getJackpotNode = null;
+    if (!popup || !popup.isValid) return;
+    // On the next frame: the popup may be the one paying the item right now.
+    director.setTimeout(() => {
+      if (popup.isValid) popup.destroy();
+    }, 0);
   }
 
   /** One bubble fewer on the board (never below 0). */

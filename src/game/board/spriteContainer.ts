@@ -58,8 +58,22 @@ export interface MergeInfo {
   readonly targetPos: Vec2;
 }
 
+/** The board items of a board (their timers and board red packets), when the feature is installed. */
+export interface BoardItemsHost {
+  /** The next bubble entry (saved with the board); null before the bubble timer first ran. */
+  readonly curBubbleIndex: number | null;
+  openAddRedPacket(): void;
+  closeAddRedPacket(): void;
+  openAddBubble(): void;
+  closeAddBubble(): void;
+  isAdvPacket(): void;
+  isNoAdvPacket(): void;
+}
+
 /** Features of later screens that plug into the board. */
 export interface BoardHooks {
+  /** The board items: the HUD's switches and the save start and stop their timers through the board. */
+  items?: BoardItemsHost;
   /** Runs after the initial build has been requested (the offline-earnings check). */
   afterInit?(board: spriteContainer): void;
   /** Presents a new top level before its character is placed; calls `place` once when ready. */
@@ -687,6 +701,34 @@ export class spriteContainer extends Component {
   }
 
   // ---- board items ---------------------------------------------------------------------------
+
+  public get curBubbleIndex(): number | undefined {
+    return this.hooks.items?.curBubbleIndex ?? undefined;
+  }
+
+  public openAddRedPacket(): void {
+    this.hooks.items?.openAddRedPacket();
+  }
+
+  public closeAddRedPacket(): void {
+    this.hooks.items?.closeAddRedPacket();
+  }
+
+  public openAddBubble(): void {
+    this.hooks.items?.openAddBubble();
+  }
+
+  public closeAddBubble(): void {
+    this.hooks.items?.closeAddBubble();
+  }
+
+  public isAdvPacket(): void {
+    this.hooks.items?.isAdvPacket();
+  }
+
+  public isNoAdvPacket(): void {
+    this.hooks.items?.isNoAdvPacket();
+  }
 
   /** Places a board item in `slot`, one at a time. */
   public addRedPacket(slot: number, code: number): void {

@@ -13,6 +13,8 @@ export interface SeedOptions {
   keepLocks?: boolean;
   /** Rewarded videos the player has watched (claims of video accelerations), for the prize pool. */
   videos?: number;
+  /** Board items by slot: the item code (5 to 19) placed in a slot that `levels` leaves empty. */
+  items?: Readonly<Record<number, number>>;
 }
 
 export function seedPlayer(dataDir: string, opts: SeedOptions): string {
@@ -28,6 +30,8 @@ export function seedPlayer(dataDir: string, opts: SeedOptions): string {
   const siteId = String((login.data as { userData: { site_id: string } }).userData.site_id);
   const flower = Array.from({ length: 12 }, (_, id) => {
     const level = opts.levels[id] ?? null;
+    const item = opts.items?.[id];
+    if (level === null && item !== undefined) return { id, level, type: item };
     if (level === null && opts.keepLocks && id >= 6) return { id, level, type: id === 6 ? 2 : 3 };
     return { id, level, type: level === null ? 0 : 1 };
   });

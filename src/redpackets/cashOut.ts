@@ -1,0 +1,152 @@
+// Cash-out of the main balance: the server's tiers as rows, the two refusals the client can make
+// itself (a taken tier, too few coins), the cash-out request and its answer as the row's tip.
+import { Component, director, instantiate, Label, type Node, type Prefab, type Sprite, type TimeoutHandle } from '../engine';
+import { playButtonSound } from '../foundation/audio/buttonSound';
+import { surpriseInterstitial } from '../foundation/ads/interstitial';
+import { GameInfo } from '../foundation/config/GameInfo';
+import type { ServerResponse } from '../foundation/http/http';
+import { httpPost } from '../foundation/http/httpPost';
+import { message } from '../foundation/message/MessageCenter';
+import { tools } from '../foundation/tools';
+import { Util } from '../foundation/utils/Util';
+import { answerNumber, isRecord, type AnyRecord } from '../foundation/utils/values';
+import { cashOutItem, type PressedButton } from './cashOutItem';
+
+export const TAKEN_OPACITY = 120;
+const TIP_MS = 4000;
+export const TIP_TAKEN = '该红包已领取！';
+export const TIP_TOO_FEW_COINS = '红包数不足！';
+
+/** A tier of the `getCashOutList` answer. */
+export interface CashOutTier {
+  uuid: string | number;
+  title: string;
+  redPacket?: number | string;
+  isCorner?: number;
+  status?: number;
+}
+
+export class cashOut extends Component {
+  // bound in the prefab
+  public nickName: Label | null = null;
+  public userID: Label | null = null;
+  public money: Label | null = null;
+  public redPacketNum: Label | null = null;
+  public hImg: Sprite | null = null;
+  /** the row prefab */
+  public itemPrefab: Prefab | null = null;
+  public scrollViewContent: Node | null = null;
+  public explain: Node | null = null;
+
+  public dataList: CashOutTier[] = [];
+
+  public init(): void {
+    this.showPageData();
+    httpPost.getInstance().getCashOutList((answer) => this.showTiers(answer));
+  }
+
+  public showPageData(): void {
+    if (this.nickName) this.nickName.string = String(GameInfo.userName);
+    if (this.userID) this.userID.string = `ID:${GameInfo.userId}`;
+    if (this.hImg && GameInfo.headPic) Util.getInstance().lordChangeHeadImg(this.hImg, GameInfo.headPic);
+    if (this.money) this.money.string = `${GameInfo.money}元`;
+    if (this.redPacketNum) this.redPacketNum.string = `≈${GameInfo.red_packet}个红包`;
+  }
+
+  public onClickRedPacketBtn(event: PressedButton): void {
+    playButtonSound('openPopup');
+    const button = event.node;
+    const row = button.parent;
+    if (!row) return;
+    if (button.opacity <= TAKEN_OPACITY) {
+      this.tip(row, TIP_TAKEN);
+      return;
+    }
+    const tier = this.dataList.find((t) => String(t.uuid) === row.name);
+    if (!tier) return;
+    const cost = answerNumber(tier.redPacket);
+    if (cost !== null && cost > 0 && cost > GameInfo.red_packet) {
+      this.tip(row, TIP_TOO_FEW_COINS);
+      return;
+    }
+    httpPost.getInstance().cashOut(tier.uuid, (answer) => this.cashedOut(answer, row, button));
+  }
+
+  public onClickExitBtn(): void {
+    playButtonSound('closePopup');
+    this.node.active = false;
+    surpriseInterstitial('cashout');
+  }
+
+  public onClickExplainBtn(): void {
+    playButtonSound('openPopup');
+    if (this.explain) this.explain.active = true;
+  }
+
+  public onClickExplainCloseBtn(): void {
+    playButtonSound('closePopup');
+    if (this.explain) this.explain.active = false;
+  }
+
+  // ---- internals -----------------------------------------------------------------------------
+
+  private showTiers(answer: ServerResponse): void {
+    // An answer without a list changes nothing.
+    if (!Array.isArray(answer?.data)) return;
+    const tiers = (answer.data as unknown[]).filter((t): t is AnyRecord => isRecord(t) && (typeof t.uuid === 'string' || typeof t.uuid === 'number'));
+    this.dataList = tiers as unknown as CashOutTier[];
+    const content = this.scrollViewContent;
+    const template = this.itemPrefab;
+    if (!content || !template) return;
+    for (const child of content.children.slice()) child.destroy();
+    for (const tier of this.dataList) {
+      const row = instantiate(template);
+      row.active = true;
+      row.name = String(tier.uuid);
+      content.addChild(row);
+      const item = row.getComponent(cashOutItem);
+      if (item) item.page = this;
+      const button = row.getChildByName('frame_hongbao');
+      if (!button) continue;
+      setLabel(button, 'cash', String(tier.title ?? ''));
+      setLabel(button, 'costRedPacket', `兑换消耗红包 ${tier.redPacket ?? 0}`);
+      const corner = button.getChildByName('corner');
+      if (corner) corner.active = answerNumber(tier.isCorner) === 1;
+      button.opacity = answerNumber(tier.status) === 1 ? TAKEN_OPACITY : 255;
+      const tip = row.getChildByName('tip');
+      if (tip) tip.active = false;
+    }
+  }
+
+  private cashedOut(answer: ServerResponse, row: Node, button: Node): void {
+    const assets = answer?.assetsData;
+    if (isRecord(assets)) {
+      const money = answerNumber(assets.money);
+      const coins = answerNumber(assets.red_packet);
+      if (money !== null) GameInfo.money = money;
+      if (coins !== null) GameInfo.red_packet = coins;
+      this.showPageData();
+      tools.getInstance().messageCenter.emit(message.gameUIView.updaInfo, true);
+      if (button.isValid) button.opacity = TAKEN_OPACITY;
+    }
+    if (typeof answer?.message === 'string' && answer.message !== '' && row.isValid) this.tip(row, answer.message);
+  }
+
+  /** The row's tip shows `text` for 4 s. */
+  private tip(row: Node, text: string): void {
+    const tip = row.getChildByName('tip');
+    if (!tip) return;
+    setLabel(tip, 'label', text);
+    tip.active = true;
+    (tip.userData.hideTimer as TimeoutHandle | undefined)?.cancel();
+    tip.userData.hideTimer = director.setTimeout(() => {
+      if (tip.isValid) tip.active = false;
+    }, TIP_MS);
+  }
+
+}
+
+function setLabel(parent: Node, name: string, text: string): void {
+  const label = parent.getChildByName(name)?.getComponent(Label);
+  if (label) label.string = text;
+}
