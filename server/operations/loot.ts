@@ -4,7 +4,7 @@
 // player brings `OTHERS_PER_WISH` more. A full period is drawn at once: the lucky code is picked
 // among all its codes, a code of the player wins a prize record, and the next period starts.
 import { bumpDaily, dailyCount, type LootPeriod, type PlayerState } from '../player';
-import { addPrizeRecord } from './prizes';
+import { addPrizeRecord, timeText } from './prizes';
 import { answer, draw, intField, refuse, type OpContext, type OpHandler } from './context';
 
 export const FREE_WISHES_PER_DAY = 2;
@@ -58,11 +58,8 @@ function itemRecord(ctx: OpContext, item: WishTableItem): Record<string, unknown
   };
 }
 
-function dateText(at: number): string {
-  const d = new Date(Math.floor(at) + CST);
-  const two = (v: number): string => String(v).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-}
+/** The draw time to the minute. */
+const dateText = (at: number): string => timeText(at).slice(0, 16);
 
 /** Draws a full period: one lucky code among all, a prize record when it is the player's. */
 function drawPeriod(ctx: OpContext, item: WishTableItem, period: LootPeriod): void {

@@ -15,7 +15,8 @@ const ADDRESS_FIELDS = ['address', 'name', 'phone'] as const;
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
 
-function timeText(at: number): string {
+/** A time as China Standard Time text, "2026-12-26 10:00:00". */
+export function timeText(at: number): string {
   const d = new Date(Math.floor(at) + CST);
   const two = (v: number): string => String(v).padStart(2, '0');
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
