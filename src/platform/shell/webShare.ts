@@ -40,6 +40,7 @@ function download(blob: Blob, name: string): void {
 }
 
 export function copyToClipboard(text: string): void {
+  if (typeof navigator === 'undefined') return;
   void navigator.clipboard?.writeText(text).catch(() => undefined);
 }
 
