@@ -11,12 +11,20 @@ export interface GameConfig {
   /** Fallback picture server until the login answer names one. */
   picServer: string;
   ads: { appId: string; appKey: string };
+  /** The distribution edition the client starts as (19: no ad SDK, no group chat). */
+  edition: number;
 }
 
 const defaultsPath = fileURLToPath(new URL('./game.config.json', import.meta.url));
 
 export function isValidSignKey(key: string): boolean {
   return /^[\x21-\x7e]{64}$/.test(key);
+}
+
+/** The edition from its setting text: a whole number of at least 1. */
+function parseEdition(text: string): number {
+  if (!/^\d+$/.test(text) || Number(text) < 1) throw new Error(`EDITION must be a whole number of at least 1, not "${text}"`);
+  return Number(text);
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): GameConfig {
@@ -26,6 +34,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): GameConfig {
     signKey: env.SIGN_KEY ?? base.signKey,
     picServer: env.PIC_SERVER ?? base.picServer,
     ads: { appId: env.AD_APP_ID ?? base.ads.appId, appKey: env.AD_APP_KEY ?? base.ads.appKey },
+    edition: parseEdition(env.EDITION ?? String(base.edition ?? 19)),
   };
   if (!isValidSignKey(cfg.signKey)) {
     throw new Error('SIGN_KEY must be 64 printable ASCII characters');

@@ -12,6 +12,7 @@ export function gameConfigDefine(env: NodeJS.ProcessEnv = process.env): Record<s
     signKey: cfg.signKey,
     picServer: cfg.picServer,
     ads: { appId: cfg.ads.appId, appKey: cfg.ads.appKey },
+    edition: cfg.edition,
   };
   return { __GAME_CONFIG__: JSON.stringify(client) };
 }

@@ -7,6 +7,7 @@ import { writableProblem } from './playerSchema';
 import { PlayerStore, type Logger } from './store';
 import { authenticate, login } from './session';
 import { DEV_SHARE, type ShareSettings } from './settings';
+import type { LoginSettings } from './loginData';
 import { Refusal } from './operations/context';
 import { OPERATIONS } from './operations';
 
@@ -45,6 +46,8 @@ export interface GameServerOptions {
   log?: Logger;
   /** The invite share's texts and addresses (development defaults when absent). */
   share?: ShareSettings;
+  /** Minutes between automatic acceleration offers in the login answer (default 5); tests shorten it. */
+  accelerationMin?: number;
 }
 
 const json = (status: number, body: unknown): ApiAnswer => ({ status, text: JSON.stringify(body) });
@@ -87,10 +90,11 @@ export function createGameServer(opts: GameServerOptions): GameServer {
   const log: Logger = opts.log ?? ((line) => console.error(line));
   const store = new PlayerStore(opts.dataDir, now, log);
   const faults = new FaultQueue();
+  const loginSettings: LoginSettings = opts.accelerationMin !== undefined ? { systemt_acceleration_min: opts.accelerationMin } : {};
 
   function run(opPath: string, fields: FormFields): ApiAnswer {
     const at = now();
-    if (opPath === 'login') return json(200, login(fields, store, at, opts.picUrl));
+    if (opPath === 'login') return json(200, login(fields, store, at, opts.picUrl, loginSettings));
     const op = OPERATIONS.get(opPath);
     if (!op) return json(404, { message: '接口不存在' });
     const stored = authenticate(fields.get('token'), store);

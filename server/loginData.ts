@@ -18,7 +18,12 @@ function bubblePasses(p: PlayerState, now: number): number {
   return p.lastSaveAt > 0 && dayKey(p.lastSaveAt) === dayKey(now) ? p.pitBubbleDay : DEFAULT_PIT_BUBBLE_DAY;
 }
 
-export function buildLoginData(p: PlayerState, now: number, picUrl: string): Record<string, unknown> {
+/** Settings of this server that override the fixed tables of the login answer. */
+export interface LoginSettings {
+  systemt_acceleration_min?: number;
+}
+
+export function buildLoginData(p: PlayerState, now: number, picUrl: string, settings: LoginSettings = {}): Record<string, unknown> {
   return {
     flowerList: {
       flower: p.board.map((s) => ({ id: s.id, level: s.level, type: s.type })),
@@ -42,6 +47,7 @@ export function buildLoginData(p: PlayerState, now: number, picUrl: string): Rec
     baseList: {
       ...BASE_LIST,
       redPacketGroup: { ...BASE_LIST.redPacketGroup },
+      ...settings,
       my_adv_count: p.advCount,
       pp_adv_num: p.ppNext,
     },

@@ -5,7 +5,7 @@ import type { FormFields } from './protocol';
 import { assetsOf, createPlayer, dayKey, isValidSiteId, type PlayerState } from './player';
 import { MAX_CP_TYPE_ID_LENGTH } from './playerSchema';
 import type { PlayerStore } from './store';
-import { buildLoginData } from './loginData';
+import { buildLoginData, type LoginSettings } from './loginData';
 import { refuse } from './operations/context';
 
 /** Tokens name their player: "<site id>.<32 random hex digits>". */
@@ -40,7 +40,7 @@ function loginSiteId(fields: FormFields, store: PlayerStore): string {
 }
 
 /** Handles "login": the whole answer, with the new token in `Authorization`. */
-export function login(fields: FormFields, store: PlayerStore, now: number, picUrl: string): Record<string, unknown> {
+export function login(fields: FormFields, store: PlayerStore, now: number, picUrl: string, settings: LoginSettings = {}): Record<string, unknown> {
   const siteId = loginSiteId(fields, store);
   const player = store.load(siteId) ?? createPlayer(siteId, now);
   const token = newToken(siteId);
@@ -54,7 +54,7 @@ export function login(fields: FormFields, store: PlayerStore, now: number, picUr
     player.loginDays += 1;
     player.lastLoginDay = today;
   }
-  const data = buildLoginData(player, now, picUrl);
+  const data = buildLoginData(player, now, picUrl, settings);
   store.save(player);
   return {
     data,

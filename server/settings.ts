@@ -1,5 +1,5 @@
-// Server-only settings from the environment: PORT, HOST, DATA_DIR, and the invite share's
-// SHARE_TEXT, APP_DOWNLOAD_URL, SHARE_PIC_URL, SHARE_TYPE, QR_CODE_URL.
+// Server-only settings from the environment: PORT, HOST, DATA_DIR, DIST_DIR, ACCELERATION_MIN, and the
+// invite share's SHARE_TEXT, APP_DOWNLOAD_URL, SHARE_PIC_URL, SHARE_TYPE, QR_CODE_URL.
 // (The shared settings — signing key, picture server — come from config/config.ts.)
 import { resolve } from 'node:path';
 
@@ -7,6 +7,10 @@ export interface ServerSettings {
   port: number;
   host: string;
   dataDir: string;
+  /** The built client it serves (default dist/ of the repository). */
+  distDir: string;
+  /** Minutes between automatic acceleration offers, when set (tests shorten the offer period). */
+  accelerationMin?: number;
   share: ShareSettings;
 }
 
@@ -48,7 +52,13 @@ export function serverSettings(env: NodeJS.ProcessEnv, repoRoot: string): Server
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`PORT must be a number from 0 to 65535, not "${portText}"`);
   const host = env.HOST !== undefined && env.HOST !== '' ? env.HOST : '127.0.0.1';
   const dataDir = resolve(env.DATA_DIR !== undefined && env.DATA_DIR !== '' ? env.DATA_DIR : resolve(repoRoot, '.data'));
-  return { port, host, dataDir, share: shareSettings(env) };
+  const share = shareSettings(env);
+  const distDir = resolve(env.DIST_DIR !== undefined && env.DIST_DIR !== '' ? env.DIST_DIR : resolve(repoRoot, 'dist'));
+  const minText = env.ACCELERATION_MIN;
+  if (minText === undefined || minText === '') return { port, host, dataDir, distDir, share };
+  const accelerationMin = Number(minText);
+  if (!/^\d*\.?\d+$/.test(minText) || !(accelerationMin > 0)) throw new Error(`ACCELERATION_MIN must be a positive number of minutes, not "${minText}"`);
+  return { port, host, dataDir, distDir, share, accelerationMin };
 }
 
 /** The API's URL path: the path of the configured server base URL followed by "qv/". */

@@ -11,14 +11,14 @@ import { apiPathOf, serverSettings } from './settings';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
-async function buildClient(): Promise<void> {
+async function buildClient(outDir: string): Promise<void> {
   const { build } = await import('vite');
   const configFile = resolve(repoRoot, 'vite.config.ts');
   if (existsSync(configFile)) {
-    await build({ root: repoRoot, configFile });
+    await build({ root: repoRoot, configFile, build: { outDir, emptyOutDir: true } });
   } else {
     console.warn('vite.config.ts not found: building the client with Vite defaults');
-    await build({ root: repoRoot, configFile: false });
+    await build({ root: repoRoot, configFile: false, build: { outDir, emptyOutDir: true } });
   }
 }
 
@@ -26,14 +26,20 @@ async function main(): Promise<void> {
   const noBuild = process.argv.slice(2).includes('--no-build');
   const config = loadConfig();
   const settings = serverSettings(process.env, repoRoot);
-  const distDir = resolve(repoRoot, 'dist');
-  if (!noBuild) await buildClient();
+  const distDir = settings.distDir;
+  if (!noBuild) await buildClient(distDir);
   else if (!existsSync(resolve(distDir, 'index.html'))) console.warn('dist/index.html not found: run without --no-build to build the client');
 
   mkdirSync(settings.dataDir, { recursive: true });
   const release = lockDataFolder(settings.dataDir);
   process.once('exit', release);
-  const game = createGameServer({ dataDir: settings.dataDir, signKey: config.signKey, picUrl: config.picServer, share: settings.share });
+  const game = createGameServer({
+    dataDir: settings.dataDir,
+    signKey: config.signKey,
+    picUrl: config.picServer,
+    share: settings.share,
+    ...(settings.accelerationMin !== undefined ? { accelerationMin: settings.accelerationMin } : {}),
+  });
   const removed = game.removeTemporaryFiles();
   if (removed > 0) console.log(`Removed ${removed} temporary file(s) left in the data folder`);
   const picPath = config.picServer.startsWith('/') ? config.picServer : undefined;

@@ -14,6 +14,11 @@ import { boardItemsFeature } from './game/boardItems/boardItemsFeature';
 import { labaFeature } from './minigames/laba/labaScreens';
 import { exchangeFeature } from './exchange/exchangeScreens';
 import { levelPassFeature } from './redpackets/levelPassScreens';
+import { accelerationFeature } from './game/acceleration/accelerationScreens';
+import { economyFeature } from './game/economy/economyScreens';
+import { shopFeature } from './game/shop/shopScreens';
+import { turntableFeature } from './minigames/turntable/turntableScreens';
+import { groupChatFeature } from './redpackets/hongbaoqun/groupChatScreens';
 import { inviteFeature } from './exchange/inviteScreens';
 
 export interface Feature {
@@ -34,6 +39,11 @@ export const FEATURES: readonly Feature[] = [
   labaFeature,
   exchangeFeature,
   levelPassFeature,
+  accelerationFeature,
+  economyFeature,
+  shopFeature,
+  groupChatFeature,
+  turntableFeature,
   inviteFeature,
 ];
 

@@ -61,7 +61,7 @@ async function boot(): Promise<void> {
   // A JSON copy for the inspection hook of the end-to-end tests; the login token stays masked.
   setInspectGameInfo(() => ({ ...GameInfo, mtkey: maskSecret(GameInfo.mtkey) }));
 
-  director.runScene(buildMainScene());
+  director.runScene(buildMainScene(config.edition));
 }
 
 boot().catch((err: unknown) => {

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { fallbackPainter, findPicturePainter, type PicturePainter } from '../engine/render/pictures';
 import { creatureLook, MAX_CHARACTER_LEVEL, registerGameArt } from './index';
 import { paintCharacter } from './characters';
+import { paintChatBubble, paintChatHead, paintPacketFace, paintWheel, paintWheelPointer } from './chatAndWheel';
 import { coinSpinWidth, paintCoin, paintCoinFrame, paintDiamond, paintRedPacket } from './rewards';
-import { iconGlyph, paintBar, paintBubble, paintButton, paintHead, paintIcon, paintLoadFailed, paintPanel, paintToast } from './ui';
+import { iconGlyph, paintBar, paintBubble, paintButton, paintIcon, paintLoadFailed, paintPanel, paintToast } from './ui';
 
 /** A 2D context that records fill colours and rejects non-finite coordinates. */
 function recordingContext(): { ctx: CanvasRenderingContext2D; fills: string[]; calls: number } {
@@ -58,7 +59,12 @@ describe('game art', () => {
     ['login/btn_huangse', paintButton],
     ['setting/frame_bg_tanchuang', paintPanel],
     ['game/UI/icon_shezhi', paintIcon],
-    ['hongbaoqun/headImages/3', paintHead],
+    ['hongbaoqun/headImages/head_03', paintChatHead],
+    ['hongbaoqun/headImages/default', paintChatHead],
+    ['hongbaoqun/bg_qipao_hongbao', paintChatBubble],
+    ['hongbaoqun/bg_hongbao_kai', paintPacketFace],
+    ['LuckyTurntable/icon_bg_zhuanpan', paintWheel],
+    ['LuckyTurntable/icon_zhizhen', paintWheelPointer],
     ['game/module/kongtou', paintBubble],
     ['ui/icon_jinbi', paintCoin],
     ['ui/zuanshi', paintDiamond],

@@ -3,6 +3,9 @@
 import { registerPicturePainter, type PicturePainter } from '../engine/render/pictures';
 import { registerSkeletonMotion, type SkeletonMotion } from '../engine/render/skeleton-motion';
 import { CHARACTER_PATH, paintCharacter } from './characters';
+import {
+  paintChatBubble, paintChatHead, paintNoticeCard, paintOpenButton, paintPacketFace, paintWheel, paintWheelPointer, paintWheelStart,
+} from './chatAndWheel';
 import { cloudCurtainMotion, mergeBurstMotion, paintCloudCurtain, paintMergeBurst } from './effects';
 import { arrowRight } from './glyphs';
 import {
@@ -11,6 +14,7 @@ import {
 } from './hud';
 import { glyphPainter, KNOWN_ICON } from './icons';
 import { paintCoin, paintCoinFrame, paintDiamond, paintRedPacket } from './rewards';
+import { CLOUD_PATH, paintCloud, paintShopIcon, SHOP_ICON_PATH } from './offers';
 import { paintBar, paintBubble, paintButton, paintDim, paintHead, paintIcon, paintLoadFailed, paintPanel, paintScene, paintToast } from './ui';
 
 /** A pattern on the last path segment only. */
@@ -66,6 +70,19 @@ export const ART_RULES: readonly (readonly [string | RegExp, PicturePainter])[] 
   // effect skeletons (their motions are below)
   [/^composeSprite\/hecheng\/?$/, paintMergeBurst],
   [/^game\/yun\/?$/, paintCloudCurtain],
+  // the acceleration offer's clouds and the character shop's rows
+  [CLOUD_PATH, paintCloud],
+  [SHOP_ICON_PATH, paintShopIcon],
+  // group chat
+  ['hongbaoqun/headImages/', paintChatHead],
+  [/^hongbaoqun\/bg_qipao_/, paintChatBubble],
+  [/^hongbaoqun\/bg_hongbao/, paintPacketFace],
+  ['hongbaoqun/btn_kai', paintOpenButton],
+  ['hongbaoqun/bg_tongzhi', paintNoticeCard],
+  // lucky turntable
+  ['LuckyTurntable/icon_bg_zhuanpan', paintWheel],
+  ['LuckyTurntable/icon_zhizhen', paintWheelPointer],
+  ['LuckyTurntable/btn_start', paintWheelStart],
 ];
 
 /** Skeletons that move their own way instead of breathing. */

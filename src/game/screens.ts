@@ -12,6 +12,9 @@ import type { HudGameScreen } from './hud/hudContracts';
 import type { getJackpot } from '../minigames/getJackpot';
 import type { redPacket } from '../redpackets/redPacket';
 
+/** The screen that opens a reward popup: the game screen, or the character shop (which shows its own balances). */
+export type ScreenOpener = HudGameScreen | { readonly node: Node };
+
 /** The partner banner that stands in for the native ad of a reward popup (its kind: 0 free gold and the gold gift, 1 offline earnings, 2 red packet). */
 export const PartnerBannerScreen = defineScreen<[kind: number]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10 });
 
@@ -47,10 +50,12 @@ export const AccelerationScreens = {
   /** The automatic acceleration offer. */
   doublePopup: defineScreen<[hud: Component]>({ path: 'doubleAnim/doublePopup', z: 13 }),
   moveCloud: defineScreen({ path: 'moveCloud/moveCloud', z: 3 }),
+  /** The guide of a newly opened feature (kinds 1 to 8), opened by the red-packet popup, which keeps it. */
+  doubleGuide: defineScreen<[kind: number]>({ path: 'doubleAnim/doubleGuide', z: 5 }),
 } as const;
 
-/** The free-diamonds offer, opened by the acceleration and by the diamond locks when diamonds are short. */
-export const FreeDiamondsScreen = defineScreen<[gameView: HudGameScreen, diamonds: unknown, from: 'acceleration' | 'unlock']>({
+/** The free-diamonds offer, opened by the acceleration, the diamond locks and the shop when diamonds are short. */
+export const FreeDiamondsScreen = defineScreen<[opener: ScreenOpener, diamonds: unknown, from: 'acceleration' | 'unlock' | 'shopBuy']>({
   path: 'freePopup/freeDiamonds',
   z: 5,
 });
@@ -64,8 +69,8 @@ export const BoardScreens = {
     path: 'redPacket/redPacket',
     z: 6,
   }),
-  /** The gold gift offered when gold is short. */
-  supremeGift: defineScreen<[gameView: gameView]>({ path: 'supremeGift/supremeGift', z: 5 }),
+  /** The gold gift offered when gold is short (by the board with the game screen, by the shop with itself). */
+  supremeGift: defineScreen<[parent: ScreenOpener]>({ path: 'supremeGift/supremeGift', z: 5 }),
   offlineBenefits: defineScreen<[gameView: { readonly node: Node }]>({ path: 'offlineBenefits/offlineBenefits', z: 10 }),
 } as const;
 

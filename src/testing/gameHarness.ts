@@ -39,6 +39,8 @@ export interface GameHarnessOptions {
   /** Ad loads complete by themselves (default true). */
   autoLoadAds?: boolean;
   frameMs?: number;
+  /** Minutes between automatic acceleration offers that the server's login answer sets (default 5). */
+  accelerationMin?: number;
 }
 
 /** One POST the game sent, with its form fields as sent (values unencoded). */
@@ -124,7 +126,10 @@ export function bootGameHarness(opts: GameHarnessOptions = {}): GameHarness {
   const ownDir = opts.dataDir === undefined;
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'merge-game-'));
   const config = loadConfig();
-  const server = createGameServer({ dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {} });
+  const server = createGameServer({
+    dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {},
+    ...(opts.accelerationMin !== undefined ? { accelerationMin: opts.accelerationMin } : {}),
+  });
   const defer = (task: () => void): void => director.callLater(task);
   const transport = new RecordingTransport(new InProcessTransport(server, defer));
   const platform = createFakePlatform({ http: transport }, { system: { isNativeShell: isNative, os }, defer, autoLoadAds: opts.autoLoadAds ?? true });

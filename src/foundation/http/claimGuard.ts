@@ -19,11 +19,17 @@ export class ClaimGuard {
     return this.held;
   }
 
-  /** Marks the claim as sent; false when one is already in flight (send nothing then). */
-  public begin(): boolean {
+  /**
+   * Marks the claim as sent; false when one is already in flight (send nothing then).
+   * `onExpire` runs when the claim is given up for want of an answer.
+   */
+  public begin(onExpire?: () => void): boolean {
     if (this.held) return false;
     this.held = true;
-    this.expiry = director.setTimeout(() => this.end(), this.releaseMs);
+    this.expiry = director.setTimeout(() => {
+      this.end();
+      onExpire?.();
+    }, this.releaseMs);
     return true;
   }
 

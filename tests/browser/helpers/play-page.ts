@@ -6,14 +6,17 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { activeNode, centre, query, tapNode, waitForGame, type PageNode } from './game-page';
 
-/** Opens the game at `url` with the inspector, ticks the agreement (it starts off on every load) and starts. */
-export async function enterGame(page: Page, url: string): Promise<void> {
+/**
+ * Opens the game at `url` with the inspector, ticks the agreement (it starts off on every load) and
+ * starts. Editions with red packets show the guest button `loading_0000_按钮` instead.
+ */
+export async function enterGame(page: Page, url: string, startButton = 'btn_huangse'): Promise<void> {
   await page.goto(`${url}?inspect=1`);
   await waitForGame(page);
-  await activeNode(page, 'logining/button/btn_huangse', 30_000);
+  await activeNode(page, `logining/button/${startButton}`, 30_000);
   await tapNode(page, 'logining/hookbg');
   await activeNode(page, 'logining/hookbg/hook');
-  await tapNode(page, 'logining/button/btn_huangse');
+  await tapNode(page, `logining/button/${startButton}`);
   await activeNode(page, 'logining/game', 15_000);
 }
 

@@ -3,6 +3,7 @@
 // site id, stored as "siteId" in the page's local storage, logs the game into that player.
 import { loadConfig } from '../../../config/config';
 import { createGameServer } from '../../../server/app';
+import { PlayerStore } from '../../../server/store';
 import { signRequest, type Field } from '../../../server/testClient';
 
 export interface SeedOptions {
@@ -13,13 +14,18 @@ export interface SeedOptions {
   keepLocks?: boolean;
   /** Rewarded videos the player has watched (claims of video accelerations), for the prize pool. */
   videos?: number;
+  /** The diamond balance (default: a new player's). */
+  diamonds?: number;
+  /** How long ago the seeding save happened, in seconds (default 0): the offline period the next check reports. */
+  savedSecondsAgo?: number;
   /** Board items by slot: the item code (5 to 19) placed in a slot that `levels` leaves empty. */
   items?: Readonly<Record<number, number>>;
 }
 
 export function seedPlayer(dataDir: string, opts: SeedOptions): string {
   const config = loadConfig();
-  const server = createGameServer({ dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {} });
+  const back = (opts.savedSecondsAgo ?? 0) * 1000;
+  const server = createGameServer({ dataDir, signKey: config.signKey, picUrl: config.picServer, log: () => {}, now: () => Date.now() - back });
   const post = (path: string, fields: readonly Field[]): Record<string, unknown> => {
     const answer = server.handle({ method: 'POST', path: `/qv/${path}`, headers: {}, body: signRequest(fields, config.signKey).body });
     if (!answer || answer.status !== 200) throw new Error(`seeding the player: ${path} answered ${answer?.status ?? 'nothing'} ${answer?.text ?? ''}`);
@@ -43,5 +49,13 @@ export function seedPlayer(dataDir: string, opts: SeedOptions): string {
     ['bannerView', '{}'], ['vemo', '{}'], ['is_buf', 0], ['bubbleCount', 0], ['bubbleIndex', 3], ['token', token],
   ]);
   for (let i = 0; i < (opts.videos ?? 0); i++) post('acceleration/getAcceleration', [['type', 'adv'], ['is_buf', 1], ['token', token]]);
+  if (opts.diamonds !== undefined) {
+    // No operation sets a balance: the stored player is edited as a support tool would.
+    const store = new PlayerStore(dataDir, Date.now, () => {});
+    const player = store.load(siteId);
+    if (!player) throw new Error('seeding the player: it was not stored');
+    player.assets.diamonds = opts.diamonds;
+    store.save(player);
+  }
   return siteId;
 }
