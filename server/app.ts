@@ -6,6 +6,7 @@ import { isValidSiteId } from './player';
 import { writableProblem } from './playerSchema';
 import { PlayerStore, type Logger } from './store';
 import { authenticate, login } from './session';
+import { DEV_SHARE, type ShareSettings } from './settings';
 import type { LoginSettings } from './loginData';
 import { Refusal } from './operations/context';
 import { OPERATIONS } from './operations';
@@ -44,6 +45,8 @@ export interface GameServerOptions {
   random?: () => number;
   /** Where faults of the server itself are reported (stderr by default). */
   log?: Logger;
+  /** The invite share's texts and addresses (development defaults when absent). */
+  share?: ShareSettings;
   /** Minutes between automatic acceleration offers in the login answer (default 5); tests shorten it. */
   accelerationMin?: number;
   /** Tests: every new dice game has these values and free rolls instead of drawn ones. */
@@ -102,7 +105,7 @@ export function createGameServer(opts: GameServerOptions): GameServer {
     // The handler works on a copy, kept only when it answers: a refusal changes nothing.
     const before = JSON.stringify(stored);
     const player = structuredClone(stored);
-    const body = op({ player, fields, now: at, random, picUrl: opts.picUrl, diceGame: opts.diceGame });
+    const body = op({ player, fields, now: at, random, picUrl: opts.picUrl, diceGame: opts.diceGame, share: opts.share ?? DEV_SHARE });
     const text = finiteJson(body);
     const after = JSON.stringify(player);
     if (after !== before) {

@@ -60,11 +60,16 @@ const SAMPLE_FIELDS: Record<string, Field[]> = {
   'exchange/toRushPurchase': [['id', 101]],
   'exchange/statistics': [['event', 'change']],
   'levelPass/getCash': [['id', 1], ['type', 1]],
+  'exchange/toLoot': [['id', 201], ['num', 1], ['type', 2]],
+  'exchange/getEverWinnerList': [['id', 201]],
+  'exchange/commitAddress': [['address', 'x'], ['id', 1], ['name', 'y'], ['phone', '1']],
+  'invite/getInviteRedPacket': [['id', 1]],
+  'invite/getInviteRecord': [['inviteCode', 'x']],
 };
 
 describe('the catalogue', () => {
-  it('serves the 47 operations of the catalogue, the group-chat packet path and the nine of the exchange shop', () => {
-    expect(OPERATIONS.size).toBe(57);
+  it('serves the 47 operations of the catalogue, the group-chat packet path the nine of the exchange shop and the nine of the wish pool, prize records and invite page', () => {
+    expect(OPERATIONS.size).toBe(66);
   });
 
   /** Paths whose sample request a new player cannot yet make, with the reason given. */
@@ -84,6 +89,9 @@ describe('the catalogue', () => {
     'exchange/convertTicket': '红包余额不足',
     'levelPass/getCash': '过关红包数量不足',
     'unlock/getRedPacket': '尚未达到该等级',
+    'exchange/commitAddress': '请填写正确的11位手机号码',
+    'invite/getInviteRedPacket': '余额不足！',
+    'invite/getInviteRecord': '邀请码错误',
   };
 
   it.each([...OPERATIONS.keys()])('%s answers its sample request by its rules', (path) => {

@@ -35,6 +35,18 @@ export interface CrontabState { day: number; index: number; readyAt: number; las
 export interface WalletEntry { at: number; yuan: number; source: string }
 /** A prize or exchanged good that the player still has to be sent. */
 export interface GoodsEntry { at: number; id: number; title: string; pic: string; num: number; source: string }
+/** A prize record of the shop: 1 waiting for the address, 2 address in, 3 sent, 4 expired. */
+export interface PrizeRecord {
+  id: number; status: number; title: string; num: number; created_at: string;
+  /** personal data: kept here only, never logged or answered */
+  address: { name: string; phone: string; address: string } | null;
+}
+/** The current period of a wish item: wishes of all (simulated) players and the player's codes. */
+export interface LootPeriod { periods: number; total: number; codes: number[] }
+export interface LootWinner { id: number; periods: number; nick: string; open_date: string; lucky_code: number; codes: number[] }
+/** An invitee: disciple (bp), disciple's disciple (cp) or still to be activated (sp); money in yuan. */
+export interface Invitee { kind: 'bp' | 'cp' | 'sp'; nick: string; allMoney: number; money: number; regDate: string; pic: string }
+export interface InviteState { invitees: Invitee[]; paid: number[] }
 export interface ExchangeState {
   /** exchange tickets held */
   tickets: number;
@@ -98,6 +110,10 @@ export interface PlayerState {
   wallet: WalletEntry[];
   statistics: Record<string, Record<string, number>>;
   exchange: ExchangeState;
+  prizes: PrizeRecord[];
+  loot: Record<string, LootPeriod>;
+  lootWinners: LootWinner[];
+  invite: InviteState;
 }
 
 const SITE_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -159,6 +175,10 @@ export function createPlayer(siteId: string, now: number): PlayerState {
     wallet: [],
     statistics: {},
     exchange: { tickets: START_EXCHANGE_TICKETS, taken: {}, energy: 0, goods: [], envelopes: [] },
+    prizes: [],
+    loot: {},
+    lootWinners: [],
+    invite: { invitees: [], paid: [] },
   };
 }
 

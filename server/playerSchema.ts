@@ -91,6 +91,16 @@ const CHECKS: { [K in keyof PlayerState]: Check } = {
     tickets: nonNegInt, taken: dictOf(nonNegInt), energy: nonNegInt, envelopes: arrayOf(nonNegInt),
     goods: arrayOf(shape({ at: num, id: int, title: str, pic: str, num: nonNeg, source: str })),
   }),
+  prizes: arrayOf(shape({
+    id: nonNegInt, status: int, title: str, num: nonNeg, created_at: str,
+    address: nullable(shape({ name: str, phone: str, address: str })),
+  })),
+  loot: dictOf(shape({ periods: nonNegInt, total: nonNegInt, codes: arrayOf(nonNegInt) })),
+  lootWinners: arrayOf(shape({ id: int, periods: nonNegInt, nick: str, open_date: str, lucky_code: nonNegInt, codes: arrayOf(nonNegInt) })),
+  invite: shape({
+    invitees: arrayOf(shape({ kind: oneOf('bp', 'cp', 'sp'), nick: str, allMoney: nonNeg, money: nonNeg, regDate: str, pic: str })),
+    paid: arrayOf(nonNegInt),
+  }),
 };
 
 /** Fields without which a stored record means nothing. */

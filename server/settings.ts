@@ -1,4 +1,5 @@
-// Server-only settings from the environment: PORT, HOST, DATA_DIR, DIST_DIR, ACCELERATION_MIN.
+// Server-only settings from the environment: PORT, HOST, DATA_DIR, DIST_DIR, ACCELERATION_MIN, and the
+// invite share's SHARE_TEXT, APP_DOWNLOAD_URL, SHARE_PIC_URL, SHARE_TYPE, QR_CODE_URL.
 // (The shared settings — signing key, picture server — come from config/config.ts.)
 import { resolve } from 'node:path';
 
@@ -10,6 +11,39 @@ export interface ServerSettings {
   distDir: string;
   /** Minutes between automatic acceleration offers, when set (tests shorten the offer period). */
   accelerationMin?: number;
+  share: ShareSettings;
+}
+
+/** What the invite page shares: its text, the app's download address, the poster picture, the QR prefix. */
+export interface ShareSettings {
+  shareData: { shareText: string; appDownloadUrl: string; sharePicUrl: string; shareType: number };
+  fixedQRcodeUrl: string;
+}
+
+export const DEV_SHARE: ShareSettings = {
+  shareData: {
+    shareText: '我在玩开心花园，合成植物领红包，快来一起玩！下载地址：',
+    appDownloadUrl: 'http://127.0.0.1:8080/download',
+    sharePicUrl: 'invite/poster.png',
+    shareType: 1,
+  },
+  fixedQRcodeUrl: 'http://127.0.0.1:8080/invite?uid=',
+};
+
+function shareSettings(env: NodeJS.ProcessEnv): ShareSettings {
+  const pick = (name: string, fallback: string): string => (env[name] !== undefined && env[name] !== '' ? env[name] : fallback);
+  const d = DEV_SHARE.shareData;
+  const type = pick('SHARE_TYPE', String(d.shareType));
+  if (!/^\d+$/.test(type)) throw new Error(`SHARE_TYPE must be a whole number, not "${type}"`);
+  return {
+    shareData: {
+      shareText: pick('SHARE_TEXT', d.shareText),
+      appDownloadUrl: pick('APP_DOWNLOAD_URL', d.appDownloadUrl),
+      sharePicUrl: pick('SHARE_PIC_URL', d.sharePicUrl),
+      shareType: Number(type),
+    },
+    fixedQRcodeUrl: pick('QR_CODE_URL', DEV_SHARE.fixedQRcodeUrl),
+  };
 }
 
 export function serverSettings(env: NodeJS.ProcessEnv, repoRoot: string): ServerSettings {
@@ -18,12 +52,13 @@ export function serverSettings(env: NodeJS.ProcessEnv, repoRoot: string): Server
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`PORT must be a number from 0 to 65535, not "${portText}"`);
   const host = env.HOST !== undefined && env.HOST !== '' ? env.HOST : '127.0.0.1';
   const dataDir = resolve(env.DATA_DIR !== undefined && env.DATA_DIR !== '' ? env.DATA_DIR : resolve(repoRoot, '.data'));
+  const share = shareSettings(env);
   const distDir = resolve(env.DIST_DIR !== undefined && env.DIST_DIR !== '' ? env.DIST_DIR : resolve(repoRoot, 'dist'));
   const minText = env.ACCELERATION_MIN;
-  if (minText === undefined || minText === '') return { port, host, dataDir, distDir };
+  if (minText === undefined || minText === '') return { port, host, dataDir, distDir, share };
   const accelerationMin = Number(minText);
   if (!/^\d*\.?\d+$/.test(minText) || !(accelerationMin > 0)) throw new Error(`ACCELERATION_MIN must be a positive number of minutes, not "${minText}"`);
-  return { port, host, dataDir, distDir, accelerationMin };
+  return { port, host, dataDir, distDir, share, accelerationMin };
 }
 
 /** The API's URL path: the path of the configured server base URL followed by "qv/". */

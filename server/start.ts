@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     dataDir: settings.dataDir,
     signKey: config.signKey,
     picUrl: config.picServer,
+    share: settings.share,
     ...(settings.accelerationMin !== undefined ? { accelerationMin: settings.accelerationMin } : {}),
   });
   const removed = game.removeTemporaryFiles();

@@ -23,6 +23,7 @@ import { timedPacketsFeature } from './redpackets/timedPacketsFeature';
 import { helpFeature } from './foundation/help/helpScreens';
 import { diceFeature } from './minigames/diceRoller/diceScreens';
 import { whacAMoleFeature } from './minigames/whacAMole/whacAMoleScreens';
+import { inviteFeature } from './exchange/inviteScreens';
 
 export interface Feature {
   readonly name: string;
@@ -51,6 +52,7 @@ export const FEATURES: readonly Feature[] = [
   helpFeature,
   diceFeature,
   whacAMoleFeature,
+  inviteFeature,
 ];
 
 /** Puts the pieces of `features` (default: every feature) into a fresh registry. */

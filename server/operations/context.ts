@@ -1,5 +1,6 @@
 // What an operation handler receives and returns.
 import type { FormFields } from '../protocol';
+import type { ShareSettings } from '../settings';
 import { assetsOf, bumpDaily, countVideo, dailyCount, type PlayerState } from '../player';
 
 export interface OpContext {
@@ -11,6 +12,8 @@ export interface OpContext {
   readonly picUrl: string;
   /** Tests: the values and free rolls of every new dice game. */
   readonly diceGame?: FixedDiceGame;
+  /** the invite share's deployment values */
+  readonly share: ShareSettings;
 }
 
 export interface FixedDiceGame {

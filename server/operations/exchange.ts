@@ -5,6 +5,7 @@ import {
 } from '../player';
 import { MAX_STAT_KEY_LENGTH, MAX_STAT_KEYS } from '../playerSchema';
 import { CONVERTER } from '../tables';
+import { addPrizeRecord } from './prizes';
 import { answer, intField, pickWeighted, refuse, type OpContext, type OpHandler } from './context';
 
 const GOODS_KEEP = 200;
@@ -37,6 +38,7 @@ function refuseLimit(ctx: OpContext, kind: ExtraKind, message: string): never {
 
 export function recordGoods(p: PlayerState, entry: GoodsEntry): void {
   p.exchange.goods.push(entry);
+  addPrizeRecord(p, { title: entry.title, num: entry.num, at: entry.at });
   if (p.exchange.goods.length > GOODS_KEEP) p.exchange.goods.splice(0, p.exchange.goods.length - GOODS_KEEP);
 }
 

@@ -22,6 +22,9 @@ import {
   convertTicket, getFreeTimes, getRushPurchaseList, getTurnTableList, statistics, toRushPurchase, turnTableLuckyResult,
 } from './exchange';
 import { getLevelPassCash, getLevelPassList } from './levelPass';
+import { getEverWinnerList, getLootList, toLoot } from './loot';
+import { commitAddress, getMyPrize } from './prizes';
+import { getInviteCashList, getInviteIndexInf, getInviteRecord, getInviteRedPacket } from './invite';
 
 export const OPERATIONS: ReadonlyMap<string, OpHandler> = new Map<string, OpHandler>([
   // board, shop and economy
@@ -86,4 +89,14 @@ export const OPERATIONS: ReadonlyMap<string, OpHandler> = new Map<string, OpHand
   ['exchange/statistics', statistics],
   ['levelPass/getList', getLevelPassList],
   ['levelPass/getCash', getLevelPassCash],
+  // wish pool, prize records, invite page
+  ['exchange/getLootList', getLootList],
+  ['exchange/toLoot', toLoot],
+  ['exchange/getEverWinnerList', getEverWinnerList],
+  ['exchange/getMyPrize', getMyPrize],
+  ['exchange/commitAddress', commitAddress],
+  ['invite/getInviteIndexInf', getInviteIndexInf],
+  ['invite/getInviteCashList', getInviteCashList],
+  ['invite/getInviteRedPacket', getInviteRedPacket],
+  ['invite/getInviteRecord', getInviteRecord],
 ]);

@@ -2,16 +2,18 @@
 // counter and its tip, the rule popup, and the ticket shortage that buys missing tickets with the
 // red-packet balance. The turntable and the limited exchanges live in their own files and work on
 // this component's fields; the wish pool and the prize records plug in through exchangeHooks.
-import { Component, sys, type Label, type Node, type Vec2 } from '../engine';
+import { Component, sys, type EditBox, type Label, type Node, type Vec2 } from '../engine';
 import { steppingWheel } from '../minigames/steppingWheel';
 import { exchangeShopHooks } from './exchangeHooks';
-import { errorText, exchangeValues, underMaintenance, wholeOr, type ShopError, type TurnTablePrize } from './exchangeValues';
+import { errorText, exchangeValues, underMaintenance, wholeOr, type ShopError, type TurnTablePrize, type WishItem } from './exchangeValues';
 import { game } from './game';
 import { productItem } from './productItem';
 import { audioMgr, emitEvent, loadNetPic, setText, shopMessage, toast, util } from './shopServices';
 import { shopRequests } from './shopRequests';
 import { exchangeList } from './limitExchange';
 import { turnTable } from './turnTable';
+import { installWishPool, wishPool } from './wishPool';
+import { installPrizeRecords, prizeRecord } from './prizeRecord';
 
 export const AUTO_EXCHANGE_KEY = 'isAutoExchange';
 export const MAINTENANCE_TEXT = '维护中，敬请期待！';
@@ -70,6 +72,16 @@ export class exchangePage extends Component {
   public currentIntervalID: (() => void) | null = null;
   public choosenWishNode: Node | null = null;
   public wishPoolList: unknown[] = [];
+
+  // ---- wish pool (wishPool.ts) and prize records (prizeRecord.ts) ----
+  public choosenWishData: WishItem | null = null;
+  public wishPoolBetNum = 1;
+  public myWishBetNumData: number[] = [];
+  public choosenEverWinnerData: unknown[] = [];
+  /** true from a wish request until its answer: one wish at a time */
+  public wishing = false;
+  /** the record whose address form is open */
+  public realProductID = 0;
   /** true from an exchange request until its answer: one exchange at a time */
   public exchanging = false;
   private converting = false;
@@ -77,6 +89,9 @@ export class exchangePage extends Component {
   public pendingMissing = 0;
 
   protected onLoad(): void {
+    // The wish pool plugs in with the shop (the hooks may have been reset since the bundle loaded).
+    installWishPool();
+    installPrizeRecords(this);
     emitEvent.on(shopMessage.REFRESHWISHPOOL, () => this.initWishPoolList());
     emitEvent.on(shopMessage.REFRESHEXCHANGE, () => this.initExchangeList());
     const marker = this.choosenCubeTag;
@@ -373,6 +388,64 @@ export class exchangePage extends Component {
       return;
     }
     toast(errorText(error));
+  }
+
+  // ---- delegates of the wish pool and the prize records ---------------------------------------
+
+  public onClickAddOrMinusBtn(which: 'add' | 'minus'): void {
+    wishPool.onClickAddOrMinusBtn(this, which);
+  }
+
+  public onClickWishBtn(): void {
+    wishPool.onClickWishBtn(this);
+  }
+
+  public onClickFreeWishBtn(): void {
+    wishPool.onClickFreeWishBtn(this);
+  }
+
+  public toWishByHttp(kind: 1 | 2): void {
+    wishPool.toWishByHttp(this, kind);
+  }
+
+  public onClickMyHaveWishedBtn(): void {
+    wishPool.onClickMyHaveWishedBtn(this);
+  }
+
+  public onClickDetailTitleBtn(): void {
+    wishPool.onClickDetailTitleBtn(this);
+  }
+
+  public onClickeverWinnerTitleBtn(): void {
+    wishPool.onClickeverWinnerTitleBtn(this);
+  }
+
+  public onClickMyBetBtn(event: { target?: Node | null } | null): void {
+    wishPool.onClickMyBetBtn(this, event);
+  }
+
+  public onClickCloseMyBet(): void {
+    wishPool.onClickCloseMyBet(this);
+  }
+
+  public productPrizeRecord(): void {
+    prizeRecord.productPrizeRecord(this);
+  }
+
+  public openAddressNode(event: { target?: Node | null } | null): void {
+    prizeRecord.openAddressNode(this, event);
+  }
+
+  public addressInputEvent(box: EditBox | null): void {
+    prizeRecord.addressInputEvent(box);
+  }
+
+  public onClickAddressCommitBtn(): void {
+    prizeRecord.onClickAddressCommitBtn(this);
+  }
+
+  public onClickCloseAddress(): void {
+    prizeRecord.onClickCloseAddress(this);
   }
 
   // ---- delegates of the turntable and the limited exchanges -----------------------------------

@@ -3,7 +3,7 @@
 // `openExchangeShop` with the host node (it carries the component `game` and the top bar
 // "topUI"); the shop goes into the host's layer "exchangeLayer", so the host is its parent's parent.
 import { Node } from '../engine';
-import { defineScreen, KeptScreens, openScreen, prefabBundle } from '../foundation/screens/screens';
+import { defineScreen, KeptScreens, lazyPrefab, openScreen, prefabBundle } from '../foundation/screens/screens';
 import type { Feature } from '../features';
 import type { exchangePage } from './exchangePage';
 import { installExchangeValues } from './exchangeValues';
@@ -19,6 +19,10 @@ export const EXCHANGE_HOST = defineScreen({ path: 'exchange/exchangeHost', z: 0,
 export const REWARD_GIFT = defineScreen<Parameters<rewardGift['init']>>({ path: 'exchange/rewardGift', z: 20, bundle: EXCHANGE_BUNDLE });
 export const FREE_NODE_PAGE = defineScreen<Parameters<freeNodePage['init']>>({ path: 'exchange/freeNodePage', z: 20, bundle: EXCHANGE_BUNDLE });
 export const PRODUCT_ITEM_PREFAB = 'exchange/productItem';
+/** Rows of the wish detail and the prize records, copied from their prefabs. */
+export const WINNER_ITEM_PREFAB = lazyPrefab(EXCHANGE_BUNDLE, 'exchange/everWinnerItem');
+export const NUMBER_ITEM_PREFAB = lazyPrefab(EXCHANGE_BUNDLE, 'exchange/numberItem');
+export const PRIZE_ITEM_PREFAB = lazyPrefab(EXCHANGE_BUNDLE, 'exchange/myPrizeItem');
 
 export const EXCHANGE_LAYER = 'exchangeLayer';
 const kept = new WeakMap<Node, KeptScreens>();

@@ -10,6 +10,8 @@ import { freeNodePage } from './freeNodePage';
 import { game, topUI } from './game';
 import { productItem } from './productItem';
 import { rewardGift } from './rewardGift';
+import { registerWishPoolRows, wishPoolDetailPopup } from './wishPoolPrefab';
+import { prizeRecordPopup, registerPrizeRecordRows } from './prizeRecordPrefab';
 
 export const TICKETS_TIP_TEXT = '兑奖券获取途径：浇树；红包自动兑换！ 兑奖券用途：在兑奖商城参与转盘、许愿池、兑换';
 const RULE_TEXT = '1. 兑奖券可在幸运转盘抽奖、许愿池许愿和限时兑换中使用。\n2. 兑奖券不足时可用红包余额兑换。\n3. 实物奖品将在填写收货地址后寄出。';
@@ -180,7 +182,10 @@ function exchangeShop(): NodeSpec {
       n('icon_ticket', { x: -105, w: 48, h: 48 }, [], [pic('exchange/icon_ticket')]),
       label('ticketNumber', '0', { x: 25, size: 30, w: 190, align: 'left', color: YELLOW }),
     ], [pic('exchange/bg_ticket', { sliced: true }), c(Button), on('onClickTicketIconBtn')]),
-    n('word_prizeRecord', { x: 140, y: 500, w: 140, h: 50 }, [label('label', '奖品记录', { size: 26, w: 140 })], [c(Button), on('onClickPrizeRecordWord')]),
+    n('word_prizeRecord', { x: 140, y: 500, w: 140, h: 50 }, [
+      label('label', '奖品记录', { size: 26, w: 140 }),
+      n('icon_red', { x: 66, y: 20, w: 20, h: 20, color: '#ff3b30', active: false }, [], [c(ColorRect)]),
+    ], [c(Button), on('onClickPrizeRecordWord')]),
     n('word_rule', { x: 275, y: 500, w: 100, h: 50 }, [label('label', '规则', { size: 26, w: 100 })], [c(Button), on('onClickRuleWord')]),
     n('indexBtn', { y: 410, w: 700, h: 80 }, [
       tab(TAB_TURNTABLE, -232, '幸运转盘', true, on('onClickTopTableBtn')),
@@ -197,13 +202,9 @@ function exchangeShop(): NodeSpec {
       label('text', RULE_TEXT, { y: 20, size: 24, w: 520, h: 360, lineHeight: 36, align: 'left' }),
       closeX(on('onClickCloseRule'), 270, 270),
     ]),
-    popup('prizeRecord', 620, 820, [
-      label('title', '奖品记录', { y: 360, size: 36, w: 300 }),
-      n('view', { y: -20, w: 580, h: 680 }, [n('content', { y: 320, w: 580, h: 0 })]),
-      closeX(on('onClickClosePrizeRecord'), 280, 380),
-    ]),
+    prizeRecordPopup(on('onClickClosePrizeRecord')),
     detailPopup(),
-    popup('wishPoolDetailNode', 620, 820, [n('detail', { w: 600, h: 800 }), closeX(on('onClickCloseWishDetail'), 280, 380)]),
+    wishPoolDetailPopup(on('onClickCloseWishDetail')),
     confirmPopup(),
     speedUpPopup(),
     // over the details that open it
@@ -250,6 +251,8 @@ function freePage(): NodeSpec {
 }
 
 export function registerExchangePrefabs(): void {
+  registerWishPoolRows();
+  registerPrizeRecordRows();
   registerScreenPrefab(EXCHANGE_SHOP, exchangePage, exchangeShop);
   registerScreenPrefab(EXCHANGE_HOST, game, exchangeHost);
   registerScreenPrefab(REWARD_GIFT, rewardGift, () => {

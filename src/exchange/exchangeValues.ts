@@ -56,6 +56,24 @@ export interface ExchangeItem {
   remain_status: number;
 }
 
+/** A wish-pool item of the list answer. */
+export interface WishItem {
+  id: number;
+  pic: string;
+  level: number;
+  title: string;
+  content: string;
+  num: number;
+  looting_num: number;
+  require_num: number;
+  periods: number;
+  remain_time: number;
+  remain_status: number;
+  gu_looting_num: number;
+  gu_looting: { looting_code: unknown }[];
+  adv_num: number;
+}
+
 export interface LevelPassPacket {
   id: number;
   pic: string;

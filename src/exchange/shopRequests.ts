@@ -4,7 +4,7 @@
 // Each callback runs exactly once.
 import { director } from '../engine';
 import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../foundation/http/http';
-import { httpPost } from '../foundation/http/httpPost';
+import { httpPost, type DeliveryAddress } from '../foundation/http/httpPost';
 import type { ShopError } from './exchangeValues';
 
 export type ShopCallback = (answer: ServerResponse | null, error?: ShopError) => void;
@@ -61,6 +61,33 @@ export const shopRequests = {
   },
   getLevelPassCash(id: number, cb: ShopCallback): void {
     once((ok, fail) => api().getLevelPassCash(id, 1, ok, fail), cb);
+  },
+  getLootList(cb: ShopCallback): void {
+    once((ok, fail) => api().getLootList(ok, fail), cb);
+  },
+  toLoot(id: number, num: number, kind: 1 | 2, cb: ShopCallback): void {
+    once((ok, fail) => api().toLoot(id, num, kind, ok, fail), cb);
+  },
+  getEverWinnerList(id: number, cb: ShopCallback): void {
+    once((ok, fail) => api().getEverWinnerList(id, ok, fail), cb);
+  },
+  getMyPrize(cb: ShopCallback): void {
+    once((ok, fail) => api().getMyPrize(ok, fail), cb);
+  },
+  commitAddress(address: DeliveryAddress, cb: ShopCallback): void {
+    once((ok, fail) => api().commitAddress(address, ok, fail), cb);
+  },
+  getInviteIndexInf(cb: ShopCallback): void {
+    once((ok, fail) => api().getInviteIndexInf(ok, fail), cb);
+  },
+  getInviteCashList(cb: ShopCallback): void {
+    once((ok, fail) => api().getInviteCashList(ok, fail), cb);
+  },
+  getInviteRedPacket(id: number, cb: ShopCallback): void {
+    once((ok, fail) => api().getInviteRedPacket(id, ok, fail), cb);
+  },
+  getInviteRecord(inviteCode: string, cb: ShopCallback): void {
+    once((ok, fail) => api().getInviteRecord(inviteCode, ok, fail), cb);
   },
   /** Fire and forget: a refusal is not shown. */
   statistics(event: string): void {

@@ -102,6 +102,15 @@ describe('http request', () => {
     expect(all).not.toContain('next-secret-token-ABC');
     expect(all).not.toContain(KEY);
   });
+
+  it('masks a delivery address in debug logs like the token', () => {
+    send('post', { address: encodeURIComponent('北京市朝阳区幸福路1号'), id: 5, name: encodeURIComponent('张三丰'), phone: '13800138000' });
+    const all = logs.join('\n');
+    expect(all).toContain('http请求参数：');
+    for (const secret of ['13800138000', encodeURIComponent('北京市朝阳区幸福路1号'), encodeURIComponent('张三丰')]) expect(all).not.toContain(secret);
+    // the request itself carries them
+    expect(transport.last.request.body).toContain('phone=13800138000');
+  });
 });
 
 describe('http answers', () => {

@@ -14,7 +14,8 @@ export const REQUEST_TIMEOUT_MS = 8000;
 export const API_PATH_PREFIX = 'qv/';
 const FORM_HEADERS = { 'Content-type': 'application/x-www-form-urlencoded' } as const;
 /** Field values that are credentials and never appear in a log line in clear. */
-const SECRET_FIELDS = new Set(['token', 'pilogame_token']);
+// The delivery address is personal data: masked like the token.
+const SECRET_FIELDS = new Set(['token', 'pilogame_token', 'address', 'name', 'phone']);
 
 /** Balances after an operation; an answer carries only some of them. */
 export interface AssetsData {
@@ -168,6 +169,16 @@ export class http {
   /** The pairs the signing string is made from. */
   public encodeFormDatatt(fields: FormFields): string[] {
     return formPairs(fields);
+  }
+
+  /** A GET of a file under the same time-out: `done` gets the status and the body (no answer: none called). */
+  public httpGetFile(url: string, done: (status: number, body: string) => void): void {
+    const carrier = this.settings?.getCarrier;
+    if (!carrier) {
+      debugLog('httpGet: no carrier', url);
+      return;
+    }
+    this.carry(url, (d) => carrier.get({ url, headers: {} }, d), (result) => guard('http file action', () => done(result.status, result.text)));
   }
 
   /** A GET with credentials and the same time-out; 200 → action(answer), 401 → action({status: 401}). */

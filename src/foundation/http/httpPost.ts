@@ -68,7 +68,24 @@ export const exchangeApiPaths = {
   statistics: 'exchange/statistics',
   getLevelPassEnvelopeList: 'levelPass/getList',
   getLevelPassCash: 'levelPass/getCash',
+  getLootList: 'exchange/getLootList',
+  toLoot: 'exchange/toLoot',
+  getEverWinnerList: 'exchange/getEverWinnerList',
+  getMyPrize: 'exchange/getMyPrize',
+  commitAddress: 'exchange/commitAddress',
+  getInviteIndexInf: 'invite/getInviteIndexInf',
+  getInviteCashList: 'invite/getInviteCashList',
+  getInviteRedPacket: 'invite/getInviteRedPacket',
+  getInviteRecord: 'invite/getInviteRecord',
 } as const;
+
+/** A delivery address as the player typed it; personal data (masked in the debug log). */
+export interface DeliveryAddress {
+  address: string;
+  id: number;
+  name: string;
+  phone: string;
+}
 
 /** The group packet's literal path (not in the table). */
 export const KAI_HONGBAO_PATH = 'rpGroup/getRedPacket';
@@ -432,5 +449,50 @@ export class httpPost {
 
   public getLevelPassCash(id: number, type: number, success: SuccessAction, failure?: FailureAction | null): void {
     this.post(exchangeApiPaths.getLevelPassCash, { id, type }, success, failure);
+  }
+
+  // ---- wish pool, prize records, invite page -------------------------------------------------
+
+  public getLootList(success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.getLootList, {}, success, failure);
+  }
+
+  /** `num` wishes on item `id`; `type` 2 paid with tickets, 1 after a rewarded video. */
+  public toLoot(id: number, num: number, type: number, success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.toLoot, { id, num, type }, success, failure);
+  }
+
+  public getEverWinnerList(id: number, success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.getEverWinnerList, { id }, success, failure);
+  }
+
+  public getMyPrize(success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.getMyPrize, {}, success, failure);
+  }
+
+  /**
+   * The typed texts travel percent-encoded: form values are otherwise sent raw, where "&" or "="
+   * would split the body or add fields. The server decodes them after checking the signature.
+   */
+  public commitAddress(a: DeliveryAddress, success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.commitAddress, {
+      address: encodeURIComponent(a.address), id: a.id, name: encodeURIComponent(a.name), phone: encodeURIComponent(a.phone),
+    }, success, failure);
+  }
+
+  public getInviteIndexInf(success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.getInviteIndexInf, {}, success, failure);
+  }
+
+  public getInviteCashList(success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.getInviteCashList, {}, success, failure);
+  }
+
+  public getInviteRedPacket(id: number, success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.getInviteRedPacket, { id }, success, failure);
+  }
+
+  public getInviteRecord(inviteCode: string, success: SuccessAction, failure?: FailureAction | null): void {
+    this.post(exchangeApiPaths.getInviteRecord, { inviteCode }, success, failure);
   }
 }

@@ -1,6 +1,8 @@
-// In a browser there is no native shell: every call is dropped. The log names the method only,
-// never its arguments (error reports, invite codes and the like stay out of the console).
+// In a browser there is no native shell: every call is dropped, but for the shares and the copy,
+// which the page does itself (webShare.ts). The log names the method only, never its arguments
+// (error reports, invite codes and the like stay out of the console).
 import type { NativeShell, ShellMethod } from './nativeShell';
+import { copyToClipboard, sharePicture, shareText } from './webShare';
 
 export class BrowserShell implements NativeShell {
   public readonly available = false;
@@ -30,16 +32,16 @@ export class BrowserShell implements NativeShell {
   public downloadVemo(_url: string, _apkName: string, _packageName: string): void {
     this.drop('downloadVemo');
   }
-  public wxShare(_shareJson: string): void {
-    this.drop('wxShare');
+  public wxShare(shareJson: string): void {
+    void sharePicture(shareJson);
   }
-  public wxShareText(_shareJson: string): void {
-    this.drop('wxShareText');
+  public wxShareText(shareJson: string): void {
+    void shareText(shareJson);
   }
   public saveImageToGallery(_filePath: string): void {
     this.drop('saveImageToGallery');
   }
-  public copyText(_text: string): void {
-    this.drop('copyText');
+  public copyText(text: string): void {
+    copyToClipboard(text);
   }
 }

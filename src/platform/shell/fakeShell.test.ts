@@ -38,10 +38,11 @@ describe('FakeShell', () => {
 });
 
 describe('BrowserShell', () => {
-  it('is absent and never logs call arguments', () => {
+  it('is absent and never logs call arguments; a copy goes to the clipboard, unlogged', () => {
     const lines: string[] = [];
     const shell = new BrowserShell((l) => lines.push(l));
     shell.sendErrToBugly('{"errorMessage":"secret-ish"}');
+    shell.saveImageToGallery('INVITE-42.jpg');
     shell.copyText('INVITE-42');
     expect(shell.available).toBe(false);
     expect(shell.ready).toBe(false);
