@@ -104,11 +104,6 @@ describeWithBrowser('help, dice board and whac-a-mole in a browser (npm start)',
     try {
       await enterGame(page, game.url);
       await tapNode(page, 'topUI/iconList/icon8');
-      // On a loaded machine the first tap can land while the icon row is still being fitted to the
-      // screen; tap again only if the scene has not begun to come up.
-      if (!(await page.waitForFunction(() => (window as unknown as { __game: { query(s: string): { active: boolean }[] } }).__game.query('game/yun').some((n) => n.active), undefined, { timeout: 6_000 }).then(() => true, () => false))) {
-        await tapNode(page, 'topUI/iconList/icon8');
-      }
       await sceneUp(page, 'whacAMole/tips');
       await waitForText(page, '出现3个相同金额，红包自动到账');
       await shots.take(page, 'mole-open');

@@ -99,13 +99,15 @@ export class Mat2D {
       this.ty = y;
       return this;
     }
-    const p = parent;
-    this.a = p.a * la + p.c * lb;
-    this.b = p.b * la + p.d * lb;
-    this.c = p.a * lc + p.c * ld;
-    this.d = p.b * lc + p.d * ld;
-    this.tx = p.a * x + p.c * y + p.tx;
-    this.ty = p.b * x + p.d * y + p.ty;
+    // The parent may be this matrix (a world matrix is built in place, root to leaf): read it
+    // whole before writing, or the node's own scale and rotation leak into its position.
+    const { a: pa, b: pb, c: pc, d: pd, tx: ptx, ty: pty } = parent;
+    this.a = pa * la + pc * lb;
+    this.b = pb * la + pd * lb;
+    this.c = pa * lc + pc * ld;
+    this.d = pb * lc + pd * ld;
+    this.tx = pa * x + pc * y + ptx;
+    this.ty = pb * x + pd * y + pty;
     return this;
   }
 
