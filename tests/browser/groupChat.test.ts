@@ -81,10 +81,10 @@ describeWithBrowser('group chat in the browser', () => {
       expect(await waitForText(page, '全员禁言中')).toContain('该群获得红包提现无任何门槛');
       await page.waitForTimeout(800);
       await shots.take(page, 'chat');
+      // no banner lies over the open chat, not even one that dropped in just before it opened
+      expect((await query(page, 'chatToast/content')).some((n) => n.active)).toBe(false);
 
-      // closed, the next robot message drops a banner from the top (a banner still showing from
-      // before the chat opened lies over the close button until it leaves)
-      await waitForGone(page, 'chatToast/content', 10_000);
+      // closed, the next robot message drops a banner from the top
       await tapNode(page, 'hongbaoqun/top/btn_guanbi');
       await waitForGone(page, 'hongbaoqun/top');
       const desc = await activeNode(page, 'chatToast/content/desc', 20_000);

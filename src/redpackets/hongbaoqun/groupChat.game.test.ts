@@ -99,6 +99,36 @@ describe('group chat outside edition 19', () => {
     expect(GameInfo.hongbaoqunNodeIsOpen).toBe(true);
   });
 
+  it('a banner still up when the chat opens leaves with the opening', () => {
+    const g = enter();
+    g.h.runUntil(() => banners(g.screen).length > 0, 6_000, 'the banner');
+    const banner = banners(g.screen)[0]!;
+    g.h.advance(400);
+    g.h.tap(g.hud.node.find('bottomUI/icon_hongbaoqun')!);
+    g.h.runUntil(() => g.screen.getChildByName('hongbaoqun')?.activeInHierarchy === true, 3_000, 'the chat');
+    g.h.frames(1);
+    expect(banner.isValid).toBe(false);
+    expect(banners(g.screen)).toHaveLength(0);
+  });
+
+  it('a robot message just before the chat opens brings no banner over the open chat', () => {
+    const g = enter();
+    g.h.tap(openChat(g).node.find('top/btn_guanbi')!);
+    expect(GameInfo.hongbaoqunNodeIsOpen).toBe(false);
+    const shown: Node[] = [];
+    const bus = MessageCenter.getInstance();
+    bus.emit(groupChatMessage.addQunHongbao, { messageId: 1e9, head: '', nickname: 'a', text: 't', state: 0, isMy: false });
+    // the kept chat shows again at once; the banner's prefab comes on a later frame
+    g.hud.onClickHongBaoQUn();
+    expect(GameInfo.hongbaoqunNodeIsOpen).toBe(true);
+    for (let i = 0; i < 30; i++) {
+      g.h.frames(1);
+      shown.push(...banners(g.screen).filter((b) => b.activeInHierarchy));
+    }
+    expect(shown).toEqual([]);
+    expect(banners(g.screen)).toHaveLength(0);
+  });
+
   it('the first opening shows the last 15 stored messages, oldest on top, scrolled to the bottom', () => {
     const g = enter();
     g.h.advance(12_000);

@@ -1,6 +1,8 @@
 // The chat banner: drops in from the top edge like a phone notice for three seconds when a robot
-// posts a packet while the chat is closed; a tap opens the chat.
+// posts a packet while the chat is closed; a tap opens the chat. Once the chat is open the banner
+// leaves: the chat shows the message itself, and the banner would lie over its close button.
 import { callFunc, Component, delayTime, director, type Label, moveTo, type Node, sequence } from '../../engine';
+import { GameInfo } from '../../foundation/config/GameInfo';
 import { groupChatMessage, MessageCenter } from '../../foundation/message/MessageCenter';
 import { sceneDataStatistics } from '../../foundation/utils/statistics';
 import { cutString } from '../../foundation/utils/cutString';
@@ -31,6 +33,11 @@ export class uiChatToast extends Component {
     if (!content) return;
     const top = director.getVisibleSize().height / 2;
     content.runAction(sequence(moveTo(DROP_S, content.x, top - DROP_BY), delayTime(STAY_S), callFunc(() => this.close())));
+  }
+
+  // Also catches a banner whose prefab arrives after the chat was opened.
+  protected update(): void {
+    if (GameInfo.hongbaoqunNodeIsOpen) this.close();
   }
 
   /** The tap on the banner. */
