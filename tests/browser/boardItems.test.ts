@@ -4,16 +4,12 @@
 // a countdown, updates the cash), then opens the slot machine through the HUD's opener and pulls
 // the handle.
 // Screenshots go to test-output/boardItems/.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
+import { describeWithBrowser, openPage } from './helpers/browser';
 import { activeNode, centre, query, tapAt, tapNode, waitForGone, waitForText, type PageNode } from './helpers/game-page';
-import { startGame, type RunningGame } from './helpers/game-server';
-import { characters, enterGame, Shots } from './helpers/play-page';
-import { seedPlayer } from './helpers/seed-player';
+import { characters, Shots } from './helpers/play-page';
+import { enterAs, startSeededGame, type SeededGame } from './helpers/seeded-game';
 
 const AIRDROP = 6;
 const RED_PACKET = 19;
@@ -31,30 +27,21 @@ function goldValue(text: string): number {
 }
 
 describeWithBrowser('board items and the slot machine (npm start)', () => {
-  let browser: Browser;
-  let app: RunningGame;
-  let dataDir = '';
-  let player = '';
+  let game: SeededGame | undefined;
   const shots = new Shots('boardItems');
 
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'game-e2e-boarditems-'));
-    player = seedPlayer(dataDir, { levels: [3, 2, 1], gold: 500, items: { 3: AIRDROP, 4: RED_PACKET, 5: SLOT_MACHINE_BUBBLE } });
-    app = await startGame({ dataDir });
-    browser = await launchBrowser();
+    game = await startSeededGame('boarditems', [{ levels: [3, 2, 1], gold: 500, items: { 3: AIRDROP, 4: RED_PACKET, 5: SLOT_MACHINE_BUBBLE } }]);
   }, 180_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await app?.stop();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await game?.dispose();
   });
 
   it('the airdrop pays its gold, the red packet its cash; the slot machine pulls with a ticket', async () => {
-    const { page, errors, close } = await openPage(browser);
+    const { page, errors, close } = await openPage(game!.browser);
     try {
-      await page.addInitScript((siteId) => window.localStorage.setItem('siteId', siteId), player);
-      await enterGame(page, app.url);
+      await enterAs(page, game!.app.url, game!.players[0]!);
       await activeNode(page, 'spriteContainer/module', 15_000);
       const row0 = await characters(page);
       const items = async (): Promise<PageNode[]> => (await query(page, 'spriteContainer/module')).filter((n) => n.active);

@@ -1,61 +1,35 @@
 // The exchange shop and the level-pass envelope in Chromium, mounted on a test page built from the
 // real client, against the stand-in server of `npm start` (the page's API calls go to it).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { buildPage, type BuiltPage } from './helpers/build-page';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
-import { activeNode, query, tapNode, texts, waitForGame, waitForText } from './helpers/game-page';
-import { startGame, type RunningGame } from './helpers/game-server';
+import { describeWithBrowser } from './helpers/browser';
+import { activeNode, query, tapNode, texts, waitForText } from './helpers/game-page';
 import { Shots } from './helpers/play-page';
-import { serveStatic, type StaticServer } from './helpers/static-server';
+import { shopTestPage, type OpenedPage, type ShopTestPage } from './helpers/shop-page';
 
 const SHOP = 'exchangeLayer/exchangeShop';
 const CELL_TITLES = ['兑奖券x10', '0.1元红包', '兑奖券x30', '手机支架', '兑奖券x50', '0.5元红包', '兑奖券x100', '蓝牙耳机'];
 
 describeWithBrowser('exchange shop and level-pass envelope in the browser', () => {
-  let browser: Browser;
-  let game: RunningGame | undefined;
-  let built: BuiltPage | undefined;
-  let site: StaticServer | undefined;
+  let shop: ShopTestPage | undefined;
   const shots = new Shots('exchange');
 
   beforeAll(async () => {
-    game = await startGame();
-    built = await buildPage('tests/browser/fixtures/shop-page.html', { sounds: true });
-    site = await serveStatic(built.dir, { proxy: { to: game.url, paths: ['/qv/', '/pics/'] } });
-    browser = await launchBrowser();
+    shop = await shopTestPage();
   }, 180_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    built?.remove();
-    await game?.dispose();
+    await shop?.dispose();
   });
 
-  async function open(screen: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-    const p = await openPage(browser);
-    await p.page.goto(`${site!.url}${built!.page}?inspect=1&screen=${screen}`);
-    await waitForGame(p.page);
-    return p;
-  }
+  const open = (screen: string): Promise<OpenedPage> => shop!.open(screen);
 
   interface StoredPlayer {
     daily: { day: number; counts: Record<string, number> };
     assets: { red_packet: number };
   }
 
-  /** Changes every stored player (the server reads its file afresh at each request). */
-  function editPlayers(change: (p: StoredPlayer) => void): void {
-    for (const name of readdirSync(game!.dataDir).filter((f) => f.startsWith('player-') && f.endsWith('.json'))) {
-      const file = join(game!.dataDir, name);
-      const p = JSON.parse(readFileSync(file, 'utf8')) as StoredPlayer;
-      change(p);
-      writeFileSync(file, JSON.stringify(p));
-    }
-  }
+  const editPlayers = (change: (p: StoredPlayer) => void): void => shop!.editPlayers(change);
 
   /** Uses up today's free draws, so the paid button shows. */
   function useFreeDraws(): void {

@@ -1,11 +1,10 @@
 // A login answer whose numbers come as text ("1") still shows the player's board, and the next
 // save carries those characters as numbers instead of a board of empty slots.
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startGame, type RunningGame } from './helpers/game-server';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
+import { describeWithBrowser, openPage } from './helpers/browser';
 import { gameInfo } from './helpers/game-page';
-import { enterGame, formField, hidePage, waitForLevels } from './helpers/play-page';
+import { enterGame, formField, saveOnHide, waitForLevels } from './helpers/play-page';
+import { startSeededGame, type SeededGame } from './helpers/seeded-game';
 
 interface Slot {
   id: unknown;
@@ -14,21 +13,18 @@ interface Slot {
 }
 
 describeWithBrowser('login answer with numbers as text (npm start)', () => {
-  let browser: Browser;
-  let app: RunningGame;
+  let game: SeededGame | undefined;
 
   beforeAll(async () => {
-    app = await startGame();
-    browser = await launchBrowser();
-  });
+    game = await startSeededGame('login-numbers');
+  }, 180_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await app?.dispose();
+    await game?.dispose();
   });
 
   it('shows the characters and the next save carries them', async () => {
-    const { page, errors, close } = await openPage(browser);
+    const { page, errors, close } = await openPage(game!.browser);
     try {
       await page.route('**/qv/login', async (route) => {
         const response = await route.fetch();
@@ -40,15 +36,12 @@ describeWithBrowser('login answer with numbers as text (npm start)', () => {
         body.data.assetsData.gold = String(body.data.assetsData.gold);
         await route.fulfill({ response, json: body });
       });
-      await enterGame(page, app.url);
+      await enterGame(page, game!.app.url);
       await waitForLevels(page, [1, 1, 1, 1]);
       const info = await gameInfo<{ gold: unknown }>(page);
       expect(info.gold).toBe(500);
 
-      const saveRequest = page.waitForRequest((r) => r.url().includes('info/updateInfo'));
-      await hidePage(page);
-      const body = (await saveRequest).postData() ?? '';
-      const list = JSON.parse(formField(body, 'list') ?? 'null') as { flower: Slot[] };
+      const { body, list } = await saveOnHide<Slot>(page);
       expect(list.flower).toHaveLength(12);
       expect(list.flower.filter((s) => s.type === 1).map((s) => [s.id, s.level])).toEqual([[0, 1], [1, 1], [2, 1], [3, 1]]);
       expect(formField(body, 'gold')).toBe('500');

@@ -6,7 +6,8 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startGame, type RunningGame } from './helpers/game-server';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
 import { activeNode, gameInfo, query, tapNode, waitForGone, waitForText } from './helpers/game-page';
-import { enterGame, Shots } from './helpers/play-page';
+import { Shots } from './helpers/play-page';
+import { enterAs } from './helpers/seeded-game';
 import { seedPlayer, type SeedOptions } from './helpers/seed-player';
 
 interface Balances {
@@ -45,8 +46,7 @@ describeWithBrowser('shop, offline earnings, acceleration offer and free diamond
     const siteId = seedPlayer(server.dataDir, seed);
     const { page, errors, close } = await openPage(browser);
     try {
-      await page.addInitScript(`localStorage.setItem('siteId', ${JSON.stringify(siteId)});`);
-      await enterGame(page, server.url);
+      await enterAs(page, server.url, siteId);
       await activeNode(page, 'gameUI/topUI/money/money', 30_000);
       await body(page);
       // The browser reports each refusal (status 400) the game expects as a failed load.

@@ -3,16 +3,12 @@
 // is refused for too few coins and "返回" hides the page; a player one video short of the prize
 // pool opens the video lock, the reward popup shows the coins, OK closes it and the prize-pool
 // bar opens the rules. Screenshots go to test-output/redPackets/.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
+import { describeWithBrowser, openPage } from './helpers/browser';
 import { activeNode, centre, query, tapAt, tapNode, waitForGone, waitForText } from './helpers/game-page';
-import { startGame, type RunningGame } from './helpers/game-server';
 import { enterGame, Shots } from './helpers/play-page';
-import { seedPlayer } from './helpers/seed-player';
+import { enterAs, startSeededGame, type SeededGame } from './helpers/seeded-game';
 
 /** The texts of the active nodes whose path ends with `suffix`. */
 async function textsOf(page: Page, suffix: string): Promise<string[]> {
@@ -20,30 +16,22 @@ async function textsOf(page: Page, suffix: string): Promise<string[]> {
 }
 
 describeWithBrowser('red packets and the prize pool (npm start)', () => {
-  let browser: Browser;
-  let app: RunningGame;
-  let dataDir = '';
-  let shortOfPool = '';
+  let game: SeededGame | undefined;
   const shots = new Shots('redPackets');
 
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'game-e2e-redpackets-'));
     // Nine videos watched: the next one fills the prize pool (threshold 10).
-    shortOfPool = seedPlayer(dataDir, { levels: [1, 1, 1, 1], gold: 500, keepLocks: true, videos: 9 });
-    app = await startGame({ dataDir });
-    browser = await launchBrowser();
+    game = await startSeededGame('redpackets', [{ levels: [1, 1, 1, 1], gold: 500, keepLocks: true, videos: 9 }]);
   }, 180_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await app?.stop();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await game?.dispose();
   });
 
   it('the cash button opens the cash-out page; the new-player tier is refused for too few coins; 返回 hides it', async () => {
-    const { page, errors, close } = await openPage(browser);
+    const { page, errors, close } = await openPage(game!.browser);
     try {
-      await enterGame(page, app.url);
+      await enterGame(page, game!.app.url);
       await tapNode(page, 'gameUI/topUI/cashAdvance');
       await activeNode(page, 'cashOut/list/cash-0.3/frame_hongbao');
       const shown = await waitForText(page, '兑换消耗红包 3000');
@@ -67,10 +55,9 @@ describeWithBrowser('red packets and the prize pool (npm start)', () => {
   });
 
   it('the video that fills the prize pool pays its coins; OK closes the popup; the bar opens the rules', async () => {
-    const { page, errors, close } = await openPage(browser);
+    const { page, errors, close } = await openPage(game!.browser);
     try {
-      await page.addInitScript((siteId) => window.localStorage.setItem('siteId', siteId), shortOfPool);
-      await enterGame(page, app.url);
+      await enterAs(page, game!.app.url, game!.players[0]!);
       await activeNode(page, 'lock/btn_kanshipinjiesuo', 15_000);
       const videoLock = (await query(page, 'lock/btn_kanshipinjiesuo')).filter((n) => n.active);
       expect(videoLock).toHaveLength(1);

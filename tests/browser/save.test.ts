@@ -1,11 +1,10 @@
 // The save on hide against `npm start`: hiding the page sends updateInfo (kept alive through an
 // unload) whose list holds the board, and a reload of the page brings the same board back.
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startGame, type RunningGame } from './helpers/game-server';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
+import { describeWithBrowser, openPage } from './helpers/browser';
 import { gameInfo } from './helpers/game-page';
-import { characters, drag, enterGame, formField, hidePage, waitForLevels } from './helpers/play-page';
+import { characters, drag, enterGame, formField, saveOnHide, waitForLevels } from './helpers/play-page';
+import { startSeededGame, type SeededGame } from './helpers/seeded-game';
 
 interface SavedSlot {
   id: number;
@@ -24,24 +23,21 @@ const RECORD_FETCH = `
 `;
 
 describeWithBrowser('save on hide (npm start)', () => {
-  let browser: Browser;
-  let app: RunningGame;
+  let game: SeededGame | undefined;
 
   beforeAll(async () => {
-    app = await startGame();
-    browser = await launchBrowser();
-  });
+    game = await startSeededGame('save');
+  }, 180_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await app?.dispose();
+    await game?.dispose();
   });
 
   it('hiding the page sends updateInfo with the board; a reload restores the same board', async () => {
-    const { page, errors, close } = await openPage(browser);
+    const { page, errors, close } = await openPage(game!.browser);
     try {
       await page.addInitScript(RECORD_FETCH);
-      await enterGame(page, app.url);
+      await enterGame(page, game!.app.url);
       // the default board of a new player: four level-1 characters
       await waitForLevels(page, [1, 1, 1, 1]);
 
@@ -50,25 +46,20 @@ describeWithBrowser('save on hide (npm start)', () => {
       await drag(page, a!.at, b!.at);
       await waitForLevels(page, [1, 1, 2]);
 
-      const saveRequest = page.waitForRequest((r) => r.url().includes('info/updateInfo'));
-      const saveAnswer = page.waitForResponse((r) => r.url().includes('info/updateInfo'));
-      await hidePage(page);
-      const request = await saveRequest;
-      const body = request.postData() ?? '';
+      const { body, list, answer } = await saveOnHide<SavedSlot>(page);
       expect(formField(body, 'is_buf')).toBe('0');
-      const list = JSON.parse(formField(body, 'list') ?? 'null') as { flower: SavedSlot[] };
       const info = await gameInfo<{ addComposeSpriteData: SavedSlot[] }>(page);
       expect(list.flower).toEqual(info.addComposeSpriteData);
       expect(list.flower).toHaveLength(12);
       expect(list.flower.filter((s) => s.type === 1).map((s) => s.level).sort()).toEqual([1, 1, 2]);
-      expect((await saveAnswer).status()).toBe(200);
+      expect((await answer).status()).toBe(200);
       const fetches = await page.evaluate(() => (window as unknown as { __fetches: { url: string; keepalive: boolean }[] }).__fetches);
       const saveFetches = fetches.filter((f) => f.url.includes('info/updateInfo'));
       expect(saveFetches.length).toBeGreaterThan(0);
       expect(saveFetches.every((f) => f.keepalive)).toBe(true);
 
       // a new load of the page: the board comes back from the save
-      await enterGame(page, app.url);
+      await enterGame(page, game!.app.url);
       await waitForLevels(page, [1, 1, 2]);
       const restored = await gameInfo<{ addComposeSpriteData: SavedSlot[] }>(page);
       expect(restored.addComposeSpriteData.map((s) => [s.id, s.type ?? 0, s.level])).toEqual(list.flower.map((s) => [s.id, s.type ?? 0, s.level]));

@@ -8,6 +8,7 @@ import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser'
 import { activeNode, query, rendererInfo, tapNode, texts, waitForGone, waitForText } from './helpers/game-page';
 import { startGame, type RunningGame } from './helpers/game-server';
 import { characters, drag, enterGame, Shots, waitForLevels } from './helpers/play-page';
+import { enterAs } from './helpers/seeded-game';
 import { seedPlayer } from './helpers/seed-player';
 
 const COUNTDOWN = /^\d{2,}:\d{2}:\d{2}$/;
@@ -136,8 +137,7 @@ describeWithBrowser('phone event, wish draw, settings and partner popup (npm sta
     const siteId = seedPlayer(app.dataDir, { levels: [4, 4, null, null, null, null], gold: 1000 });
     const { page, errors, close } = await openPage(browser);
     try {
-      await page.addInitScript((id) => localStorage.setItem('siteId', id), siteId);
-      await enterGame(page, app.url);
+      await enterAs(page, app.url, siteId);
       await waitForLevels(page, [4, 4]);
       const [a, b] = await characters(page);
       await drag(page, a!.at, b!.at);

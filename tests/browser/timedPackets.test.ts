@@ -1,38 +1,28 @@
 // The red-packet tasks, the timed box and the novice time packet in a real Chromium against
 // `npm start` (edition 19: no new-player or five-yuan packet), with real pointer events.
 // Screenshots go to test-output/timedPackets/.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
+import { describeWithBrowser, openPage } from './helpers/browser';
 import { activeNode, query, tapNode, waitForText } from './helpers/game-page';
-import { startGame, type RunningGame } from './helpers/game-server';
 import { enterGame, Shots } from './helpers/play-page';
+import { startSeededGame, type SeededGame } from './helpers/seeded-game';
 
 describeWithBrowser('red-packet tasks and timed packets (npm start)', () => {
-  let browser: Browser;
-  let app: RunningGame;
-  let dataDir = '';
+  let game: SeededGame | undefined;
   const shots = new Shots('timedPackets');
 
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'game-e2e-timed-'));
-    app = await startGame({ dataDir });
-    browser = await launchBrowser();
+    game = await startSeededGame('timed');
   }, 180_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await app?.stop();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await game?.dispose();
   });
 
   it('the task button lists the login task; its claim shows the red packet', async () => {
-    const { page, errors, close } = await openPage(browser);
+    const { page, errors, close } = await openPage(game!.browser);
     try {
-      await enterGame(page, app.url);
+      await enterGame(page, game!.app.url);
       expect(await query(page, 'logining/game/newPlayerRedPacket')).toEqual([]);
       expect(await query(page, 'logining/game/fiveRenPacket')).toEqual([]);
       await tapNode(page, 'gameUI/bottomUI/rank');
@@ -51,9 +41,9 @@ describeWithBrowser('red-packet tasks and timed packets (npm start)', () => {
   });
 
   it('the box icon opens the first box, then counts down to the next; the novice bar shows its stage', async () => {
-    const { page, errors, close } = await openPage(browser);
+    const { page, errors, close } = await openPage(game!.browser);
     try {
-      await enterGame(page, app.url);
+      await enterGame(page, game!.app.url);
       const bar = await waitForText(page, '升级到5级红包自动到账');
       expect(bar).toContain('1/5');
       await shots.take(page, 'novice-bar');

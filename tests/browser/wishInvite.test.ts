@@ -1,57 +1,31 @@
 // The wish pool, the prize records with the delivery address, and the invite page in Chromium, on
 // the shop's test page built from the real client, against the stand-in server of `npm start`.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import jsQR from 'jsqr';
-import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { buildPage, type BuiltPage } from './helpers/build-page';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
-import { activeNode, gameInfo, query, tapNode, waitForGame, waitForText } from './helpers/game-page';
-import { startGame, type RunningGame } from './helpers/game-server';
+import { describeWithBrowser } from './helpers/browser';
+import { activeNode, gameInfo, query, tapNode, waitForText } from './helpers/game-page';
 import { Shots } from './helpers/play-page';
-import { serveStatic, type StaticServer } from './helpers/static-server';
+import { shopTestPage, type OpenedPage, type ShopTestPage } from './helpers/shop-page';
 
 const SHOP = 'exchangeLayer/exchangeShop';
 const DETAIL = `${SHOP}/wishPoolDetailNode/content/detail`;
 const QR_PREFIX = 'http://127.0.0.1:8080/invite?uid=';
 
 describeWithBrowser('wish pool, prize records and invite page in the browser', () => {
-  let browser: Browser;
-  let game: RunningGame | undefined;
-  let built: BuiltPage | undefined;
-  let site: StaticServer | undefined;
+  let shop: ShopTestPage | undefined;
   const shots = new Shots('wish-invite');
 
   beforeAll(async () => {
-    game = await startGame();
-    built = await buildPage('tests/browser/fixtures/shop-page.html', { sounds: true });
-    site = await serveStatic(built.dir, { proxy: { to: game.url, paths: ['/qv/', '/pics/'] } });
-    browser = await launchBrowser();
+    shop = await shopTestPage();
   }, 180_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    built?.remove();
-    await game?.dispose();
+    await shop?.dispose();
   });
 
-  async function open(screen: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-    const p = await openPage(browser, { acceptDownloads: true });
-    await p.page.goto(`${site!.url}${built!.page}?inspect=1&screen=${screen}`);
-    await waitForGame(p.page);
-    return p;
-  }
-
-  function editPlayers(change: (p: Record<string, unknown> & { daily: { counts: Record<string, number> } }) => void): void {
-    for (const name of readdirSync(game!.dataDir).filter((f) => f.startsWith('player-') && f.endsWith('.json'))) {
-      const file = join(game!.dataDir, name);
-      const p = JSON.parse(readFileSync(file, 'utf8')) as Parameters<typeof change>[0];
-      change(p);
-      writeFileSync(file, JSON.stringify(p));
-    }
-  }
+  const open = (screen: string): Promise<OpenedPage> => shop!.open(screen, { acceptDownloads: true });
+  const editPlayers = (change: (p: Record<string, unknown> & { daily: { counts: Record<string, number> } }) => void): void => shop!.editPlayers(change);
 
   it('wish tab: a row opens its period with 0%; a paid wish gives a code', async () => {
     const { page, errors, close } = await open('shop');

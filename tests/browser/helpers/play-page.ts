@@ -3,7 +3,7 @@
 // reports, hiding the page, and numbered screenshots of each step.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 import { activeNode, centre, query, tapNode, waitForGame, type PageNode } from './game-page';
 
 /**
@@ -73,6 +73,27 @@ export async function hidePage(page: Page): Promise<void> {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
+}
+
+export interface HideSave<S> {
+  /** The form body as sent. */
+  readonly body: string;
+  /** Its "list" field: the board. */
+  readonly list: { flower: S[] };
+  readonly answer: Promise<Response>;
+}
+
+/** Hides the page (see hidePage) and catches the save it sends. */
+export async function saveOnHide<S>(page: Page): Promise<HideSave<S>> {
+  const isSave = (r: Request | Response): boolean => r.url().includes('info/updateInfo');
+  const sent = page.waitForRequest(isSave);
+  const answer = page.waitForResponse(isSave);
+  // Not awaited by every caller: a rejection is seen only by one that awaits it.
+  answer.catch(() => undefined);
+  await hidePage(page);
+  const request = await sent;
+  const body = request.postData() ?? '';
+  return { body, list: JSON.parse(formField(body, 'list') ?? 'null') as { flower: S[] }, answer };
 }
 
 /** A form field of a request body (values are sent unencoded). */
