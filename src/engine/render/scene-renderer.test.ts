@@ -1,6 +1,6 @@
 // The node-tree mirror, without a browser: Pixi's scene objects run in Node once a navigator
 // exists; only drawing needs a GPU or canvas, and these tests draw nothing.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Container } from 'pixi.js';
 import { director } from '../core/director';
 import { Node } from '../core/node';
@@ -244,6 +244,21 @@ describe('SceneRenderer following changes', () => {
     expect(renderer.lastSyncCount).toBe(1);
     expect(drawers.get(probe)!.drawn).toBe(7);
     expect(drawers.get(probe)!.updates).toBe(3);
+  });
+
+  it('lets a departed child go without moving the ones after it', () => {
+    const { game, render, view, order } = setup();
+    const layer = child(game.canvas, 'layer');
+    const coins = Array.from({ length: 20 }, (_, i) => child(layer, `c${i}`));
+    render();
+    const moves = vi.spyOn(view(layer), 'addChildAt');
+    coins[0]!.removeFromParent();
+    coins[5]!.destroy();
+    layer.addChild(coins[0]!);
+    render();
+    // Only the returning child is placed again.
+    expect(moves).toHaveBeenCalledTimes(1);
+    expect(order(layer)).toEqual(layer.children.map((n) => n.name));
   });
 
   it('shows what changed inside a hidden subtree or a pooled one once it is back', () => {

@@ -197,9 +197,14 @@ export class SceneRenderer {
     this.syncDrawers(node, v);
   }
 
-  /** Places the shown children in sibling order, hides the inactive ones, lets go of departed ones. */
+  /** Lets go of departed children first, then places the shown ones in sibling order and hides the inactive ones. */
   private relist(node: Node, v: NodeView, all: boolean): void {
     const c = v.container;
+    // Departures go first, so that the children after them need not be moved one by one.
+    for (let i = c.children.length - 1; i >= v.displays.length; i--) {
+      const gone = this.byContainer.get(c.children[i]!);
+      if (gone && (gone.node.parent !== node || !gone.node.isValid)) this.leave(gone);
+    }
     let slot = v.displays.length;
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
@@ -219,7 +224,7 @@ export class SceneRenderer {
         cv = this.newView(child);
         fresh = true;
       }
-      if (c.children[slot] !== cv.container) c.addChildAt(cv.container, slot);
+      this.place(c, node, cv.container, slot);
       slot++;
       if (cv.parked || cv.dormant) {
         this.unpark(cv);
@@ -228,12 +233,23 @@ export class SceneRenderer {
       }
       if (fresh || child._drawSelf || child._drawChildren || child._drawBelow) this.syncNode(child, cv, fresh);
     }
-    // What follows the shown children: hidden ones stay, departed ones leave.
-    for (let i = c.children.length - 1; i >= slot; i--) {
-      const gone = this.byContainer.get(c.children[i]!);
-      if (!gone || (gone.node.parent === node && gone.node.isValid)) continue;
-      this.leave(gone);
+  }
+
+  /**
+   * Puts a child's container at `slot`. A shown later sibling in the way steps out (it comes back
+   * at its own turn): a child that left and came back in one frame moves alone, not every one
+   * after it.
+   */
+  private place(c: Container, node: Node, child: Container, slot: number): void {
+    for (;;) {
+      const at = c.children[slot];
+      if (at === child) return;
+      if (at === undefined) break;
+      const other = this.byContainer.get(at);
+      if (!other || other.node.parent !== node || !other.node.activeInHierarchy) break;
+      c.removeChildAt(slot);
     }
+    c.addChildAt(child, slot);
   }
 
   /** A view whose node left this place: dropped with its node, else parked for its return. */
