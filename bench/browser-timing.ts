@@ -30,6 +30,8 @@ interface Inspector {
 interface Scene {
   list: DisplayItem[];
   movers: number;
+  /** Boxes of the breathing characters, in canvas pixels. */
+  breathing: { x: number; y: number; width: number; height: number }[];
   size: { width: number; height: number };
   target: { x: number; y: number };
 }
@@ -139,6 +141,10 @@ async function accelerationFrames(browser: Browser, url: string, siteId: string)
       return {
         list: g.displayList(),
         movers: g.query('goldFly').filter((n) => n.active).length,
+        breathing: g
+          .query('composeSprite/spriteTexture')
+          .filter((n) => n.active)
+          .map((n) => ({ x: n.rect.x - canvas.left, y: n.rect.y - canvas.top, width: n.rect.width, height: n.rect.height })),
         size: { width: canvas.width, height: canvas.height },
         target: money ? { x: money.x - canvas.left + money.width / 2, y: money.y - canvas.top + money.height / 2 } : { x: canvas.width / 2, y: 80 },
       };
@@ -159,7 +165,7 @@ async function baselineFrames(browser: Browser, scene: Scene): Promise<{ frames:
     await page.addInitScript(FRAME_SCRIPT_PROBE);
     await page.goto(`${server.url}${built.page}`);
     await page.waitForFunction(() => typeof window.startBaseline === 'function');
-    await page.evaluate((s) => window.startBaseline(s.list, s.movers, s.size, s.target), scene);
+    await page.evaluate((s) => window.startBaseline(s.list, s.movers, s.size, s.target, s.breathing), scene);
     await page.waitForTimeout(2_000);
     return await sampleFrames(page);
   } finally {
@@ -197,7 +203,7 @@ export const browserTimingBench: BenchModule = {
       console.log(`  frame script time during an acceleration, 12 characters, ${(SAMPLE_MS / 1000).toFixed(0)} s (${figures(frames, fps)} (budget p95 4 ms: ${quantile(frames, 0.95) <= 4 ? 'met' : 'MISSED'})`);
       const kinds = (k: DisplayItem['kind']): number => scene.list.filter((i) => i.kind === k).length;
       const base = await baselineFrames(browser, scene);
-      console.log(`  bare PixiJS baseline, same display list (${kinds('sprite')} sprites, ${kinds('text')} texts, ${kinds('graphics')} graphics, ${scene.movers} coins flying) (${figures(base.frames, base.fps)}`);
+      console.log(`  bare PixiJS baseline, same display list (${kinds('sprite')} sprites, ${kinds('text')} texts, ${kinds('graphics')} graphics, ${scene.movers} coins flying, ${scene.breathing.length} characters breathing) (${figures(base.frames, base.fps)}`);
       const ratio = (p: number): string => (quantile(frames, p) / quantile(base.frames, p)).toFixed(2);
       console.log(`  game / baseline frame script time: median ${ratio(0.5)}, p95 ${ratio(0.95)} (goal 1.3 or less)`);
     } finally {

@@ -1,7 +1,8 @@
 // The benchmark's baseline: a bare PixiJS page that draws a display list taken from the running
-// game (the same sprites, texts and graphics at the same places and sizes) and moves the same
-// number of coin sprites along curves, 120 fresh flights a second, without the game's engine.
-// The benchmark hands it the list through window.startBaseline.
+// game (the same sprites, texts and graphics at the same places and sizes) and moves it as the
+// game does, without the game's engine: the same number of coin sprites along curves, 120 fresh
+// flights a second, each turning through eight pictures as it sets off, and the characters
+// breathing. The benchmark hands it the list through window.startBaseline.
 import { Application, Container, Graphics, Sprite, Text, Texture } from 'pixi.js';
 
 interface Item {
@@ -14,8 +15,17 @@ interface Item {
   fontSize?: number;
 }
 
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 interface Flight {
   sprite: Sprite;
+  /** Seconds between the coin's pictures while it turns. */
+  step: number;
   from: { x: number; y: number };
   bend: { x: number; y: number };
   started: number;
@@ -24,15 +34,17 @@ interface Flight {
 
 declare global {
   interface Window {
-    startBaseline(list: Item[], movers: number, size: { width: number; height: number }, target: { x: number; y: number }): Promise<void>;
+    startBaseline(list: Item[], movers: number, size: { width: number; height: number }, target: { x: number; y: number }, breathing: Rect[]): Promise<void>;
   }
 }
 
 const textures = new Map<string, Texture>();
 
-/** One painted texture per size, as the game paints its pictures. */
-function textureOf(w: number, h: number): Texture {
-  const key = `${Math.ceil(w)}x${Math.ceil(h)}`;
+const COIN_PICTURES = 8;
+
+/** One painted texture per size (and variant), as the game paints its pictures. */
+function textureOf(w: number, h: number, variant = 0): Texture {
+  const key = `${Math.ceil(w)}x${Math.ceil(h)}#${variant}`;
   let t = textures.get(key);
   if (!t) {
     const c = document.createElement('canvas');
@@ -49,7 +61,7 @@ function textureOf(w: number, h: number): Texture {
   return t;
 }
 
-window.startBaseline = async (list, movers, size, target) => {
+window.startBaseline = async (list, movers, size, target, breathing) => {
   const app = new Application();
   await app.init({ width: size.width, height: size.height, preference: 'webgl', antialias: true, autoStart: false, sharedTicker: false, backgroundAlpha: 0 });
   app.ticker?.stop();
@@ -57,6 +69,9 @@ window.startBaseline = async (list, movers, size, target) => {
   const stage = new Container();
   app.stage.addChild(stage);
   const sprites: Sprite[] = [];
+  const breathers: { sprite: Sprite; y: number; h: number }[] = [];
+  const centreNear = (item: Item, r: Rect): boolean =>
+    Math.abs(item.x + item.width / 2 - (r.x + r.width / 2)) < r.width * 0.2 && Math.abs(item.y + item.height / 2 - (r.y + r.height / 2)) < r.height * 0.2;
   for (const item of list) {
     if (item.kind === 'text') {
       const t = new Text({ text: item.text ?? '', style: { fontSize: item.fontSize ?? 24, fill: 0xffffff, fontFamily: ['Arial', 'sans-serif'], padding: 4 } });
@@ -73,11 +88,13 @@ window.startBaseline = async (list, movers, size, target) => {
       s.height = item.height;
       stage.addChild(s);
       sprites.push(s);
+      if (breathing.some((r) => centreNear(item, r))) breathers.push({ sprite: s, y: item.y, h: item.height });
     }
   }
   // The coins: the last sprites of the list fly, as the game's flights are drawn over the board.
   const flights: Flight[] = sprites.slice(Math.max(0, sprites.length - movers)).map((sprite, i) => ({
     sprite,
+    step: 0.02 + Math.random() * 0.03,
     from: { x: sprite.x, y: sprite.y },
     bend: { x: sprite.x, y: sprite.y - 200 },
     started: -((i % 120) / 120) * 1.5,
@@ -96,7 +113,15 @@ window.startBaseline = async (list, movers, size, target) => {
         f.started = now;
         f.bend = { x: f.from.x + Math.random() * 400 - 200, y: f.from.y - 150 - Math.random() * 150 };
         f.duration = 1.2 + Math.random() * 0.6;
+        f.step = 0.02 + Math.random() * 0.03;
       }
+    }
+    // The characters breathe: a small squash and lift on a loop.
+    for (const b of breathers) {
+      const k = Math.sin((now * Math.PI * 2) / 1.6);
+      const sy = 1 + 0.04 * Math.max(0, k);
+      b.sprite.height = b.h * sy;
+      b.sprite.y = b.y - b.h * (sy - 1);
     }
     for (const f of flights) {
       const u = Math.min(1, Math.max(0, (now - f.started) / f.duration));
@@ -105,6 +130,11 @@ window.startBaseline = async (list, movers, size, target) => {
       const c = u * u;
       f.sprite.position.set(a * f.from.x + b * f.bend.x + c * target.x, a * f.from.y + b * f.bend.y + c * target.y);
       f.sprite.visible = u < 1;
+      // A coin turns through its pictures as it sets off, then keeps the first.
+      const turn = Math.floor((now - f.started) / f.step);
+      const picture = turn >= 0 && turn < COIN_PICTURES ? turn : 0;
+      const t = textureOf(f.sprite.texture.width, f.sprite.texture.height, picture);
+      if (f.sprite.texture !== t) f.sprite.texture = t;
     }
     app.render();
     requestAnimationFrame(loop);

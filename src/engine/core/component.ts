@@ -42,7 +42,10 @@ export abstract class Component {
   public set enabled(on: boolean) {
     if (this._enabled === on) return;
     this._enabled = on;
-    if (this.node) engineHooks().lifecycle.syncComponent(this);
+    if (this.node) {
+      this.node.markRenderDirty();
+      engineHooks().lifecycle.syncComponent(this);
+    }
   }
 
   public get enabledInHierarchy(): boolean {
@@ -99,6 +102,11 @@ export abstract class Component {
 
   public unscheduleAllCallbacks(): void {
     engineHooks().scheduler.unscheduleAllForTarget(this);
+  }
+
+  /** What this component draws changed: the renderer draws its node again. */
+  protected markDrawn(): void {
+    this.node?.markRenderDirty();
   }
 
   public getComponent<T extends Component>(ctor: abstract new () => T): T | null {

@@ -31,7 +31,26 @@ export class Node {
    * A drawing hint: the renderer draws this subtree as a group of its own, so that a subtree that
    * changes little (a HUD, a board) is not collected again when things come and go beside it.
    */
-  public renderGroup = false;
+  public get renderGroup(): boolean {
+    return this._renderGroup;
+  }
+  public set renderGroup(on: boolean) {
+    if (on === this._renderGroup) return;
+    this._renderGroup = on;
+    this.markRenderDirty();
+  }
+  private _renderGroup = false;
+
+  /**
+   * @internal drawing bookkeeping, read and cleared by the renderer: its own drawn state changed
+   * (transform, size, colour, components or what they draw), its list of shown children changed,
+   * or something below it did. A frame in which nothing changed draws without visiting the tree.
+   */
+  public _drawSelf = true;
+  /** @internal */
+  public _drawChildren = true;
+  /** @internal */
+  public _drawBelow = false;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -64,6 +83,22 @@ export class Node {
 
   public constructor(name = 'New Node') {
     this.name = name;
+  }
+
+  /** Tells the renderer that this node's own drawn state changed (components call it too). */
+  public markRenderDirty(): void {
+    this._drawSelf = true;
+    this._parent?.markBelow();
+  }
+
+  /** @internal the list of shown children changed: order, arrivals, departures, activation */
+  public markChildrenDirty(): void {
+    this._drawChildren = true;
+    this._parent?.markBelow();
+  }
+
+  private markBelow(): void {
+    for (let n: Node | null = this; n && !n._drawBelow; n = n._parent) n._drawBelow = true;
   }
 
   // ---- hierarchy -------------------------------------------------------------------------------
@@ -105,6 +140,8 @@ export class Node {
     let at = list.length;
     while (at > 0 && list[at - 1]!._zIndex > child._zIndex) at--;
     list.splice(at, 0, child);
+    child._drawSelf = true;
+    this.markChildrenDirty();
     this._events.emit(NodeEventType.CHILD_ADDED, child);
     child.refreshActiveInHierarchy();
   }
@@ -147,6 +184,7 @@ export class Node {
     for (const c of list) c._arrival = arrivalCounter++;
     p._children = list;
     p.sortChildren();
+    p.markChildrenDirty();
   }
 
   public getChildByName(name: string): Node | null {
@@ -183,6 +221,7 @@ export class Node {
     if (i < 0) return;
     this._children.splice(i, 1);
     child._parent = null;
+    this.markChildrenDirty();
     if (notify) this._events.emit(NodeEventType.CHILD_REMOVED, child);
     child.refreshActiveInHierarchy();
   }
@@ -222,6 +261,8 @@ export class Node {
     const on = this._active && !this._destroyed && parentOn;
     if (on === this._activeInHierarchy) return;
     this._activeInHierarchy = on;
+    this._drawSelf = true;
+    this._parent?.markChildrenDirty();
     const hooks = engineHooksOrNull();
     if (hooks) {
       for (const comp of this._components.slice()) hooks.lifecycle.syncComponent(comp);
@@ -242,6 +283,7 @@ export class Node {
     comp.node = this;
     this._components.push(comp);
     this._componentsVersion++;
+    this.markRenderDirty();
     if (this._activeInHierarchy) engineHooks().lifecycle.syncComponent(comp);
     return comp;
   }
@@ -288,6 +330,7 @@ export class Node {
     else comp._destroyed = true;
     this._components.splice(this._components.indexOf(comp), 1);
     this._componentsVersion++;
+    this.markRenderDirty();
   }
 
   // ---- destruction -----------------------------------------------------------------------------
@@ -321,13 +364,17 @@ export class Node {
     return this._x;
   }
   public set x(v: number) {
+    if (this._x === v) return;
     this._x = v;
+    this.markRenderDirty();
   }
   public get y(): number {
     return this._y;
   }
   public set y(v: number) {
+    if (this._y === v) return;
     this._y = v;
+    this.markRenderDirty();
   }
 
   /** A copy of the position; assign `position` or call setPosition to move. */
@@ -335,18 +382,16 @@ export class Node {
     return v2(this._x, this._y);
   }
   public set position(p: Vec2) {
-    this._x = p.x;
-    this._y = p.y;
+    this.setPosition(p.x, p.y);
   }
 
   public setPosition(x: number | Vec2, y?: number): void {
-    if (typeof x === 'number') {
-      this._x = x;
-      this._y = y ?? this._y;
-    } else {
-      this._x = x.x;
-      this._y = x.y;
-    }
+    const nx = typeof x === 'number' ? x : x.x;
+    const ny = typeof x === 'number' ? (y ?? this._y) : x.y;
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
+    this.markRenderDirty();
   }
 
   public getPosition(): Vec2 {
@@ -357,46 +402,58 @@ export class Node {
     return this._scaleX;
   }
   public set scaleX(v: number) {
+    if (this._scaleX === v) return;
     this._scaleX = v;
+    this.markRenderDirty();
   }
   public get scaleY(): number {
     return this._scaleY;
   }
   public set scaleY(v: number) {
+    if (this._scaleY === v) return;
     this._scaleY = v;
+    this.markRenderDirty();
   }
   /** Uniform scale; reads scaleX. */
   public get scale(): number {
     return this._scaleX;
   }
   public set scale(v: number) {
-    this._scaleX = v;
-    this._scaleY = v;
+    this.setScale(v, v);
   }
   public setScale(sx: number, sy: number = sx): void {
+    if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
+    this.markRenderDirty();
   }
 
   public get angle(): number {
     return this._angle;
   }
   public set angle(v: number) {
+    if (this._angle === v) return;
     this._angle = v;
+    this.markRenderDirty();
   }
 
   public get opacity(): number {
     return this._opacity;
   }
   public set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, v));
+    const o = Math.max(0, Math.min(255, v));
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this.markRenderDirty();
   }
 
   public get color(): Color {
     return this._color;
   }
+  /** Assign a colour to change it (the colour read is not watched). */
   public set color(c: Color) {
     this._color = { r: c.r, g: c.g, b: c.b, a: c.a };
+    this.markRenderDirty();
   }
 
   public get zIndex(): number {
@@ -405,29 +462,35 @@ export class Node {
   public set zIndex(z: number) {
     if (this._zIndex === z) return;
     this._zIndex = z;
-    if (this._parent) this._parent.sortChildren();
+    if (this._parent) {
+      this._parent.sortChildren();
+      this._parent.markChildrenDirty();
+    }
   }
 
   public get width(): number {
     return this._width;
   }
   public set width(v: number) {
+    if (this._width === v) return;
     this._width = v;
+    this.markRenderDirty();
   }
   public get height(): number {
     return this._height;
   }
   public set height(v: number) {
+    if (this._height === v) return;
     this._height = v;
+    this.markRenderDirty();
   }
   public setContentSize(w: number | Size, h?: number): void {
-    if (typeof w === 'number') {
-      this._width = w;
-      this._height = h ?? this._height;
-    } else {
-      this._width = w.width;
-      this._height = w.height;
-    }
+    const nw = typeof w === 'number' ? w : w.width;
+    const nh = typeof w === 'number' ? (h ?? this._height) : w.height;
+    if (nw === this._width && nh === this._height) return;
+    this._width = nw;
+    this._height = nh;
+    this.markRenderDirty();
   }
   public getContentSize(): Size {
     return { width: this._width, height: this._height };
@@ -437,17 +500,23 @@ export class Node {
     return this._anchorX;
   }
   public set anchorX(v: number) {
+    if (this._anchorX === v) return;
     this._anchorX = v;
+    this.markRenderDirty();
   }
   public get anchorY(): number {
     return this._anchorY;
   }
   public set anchorY(v: number) {
+    if (this._anchorY === v) return;
     this._anchorY = v;
+    this.markRenderDirty();
   }
   public setAnchorPoint(ax: number, ay: number): void {
+    if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
+    this.markRenderDirty();
   }
 
   /** Opacity multiplied down the hierarchy, 0..1. */

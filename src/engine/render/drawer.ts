@@ -33,8 +33,12 @@ export interface Drawer {
    * size); otherwise the display is shown while the component is enabled.
    */
   readonly ownsVisibility?: boolean;
-  /** Called every frame while the component is enabled in the hierarchy. */
+  /**
+   * Called when the node or the component changed, and every frame while shown for drawers that
+   * are `live` (they move by themselves) or have `hide` (DOM elements that follow the node).
+   */
   update(ctx: DrawContext): void;
+  readonly live?: boolean;
   /** The component is disabled or the node hidden (drawers of DOM elements hide them). */
   hide?(): void;
   destroy(): void;

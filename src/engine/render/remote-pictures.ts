@@ -9,6 +9,8 @@ interface RemoteEntry {
 
 export class RemotePictures {
   private readonly entries = new Map<string, RemoteEntry>();
+  /** Moves on when a picture arrives (sprites waiting for it draw again). */
+  public version = 0;
 
   public constructor(private readonly maxEntries = 100) {}
 
@@ -34,6 +36,7 @@ export class RemotePictures {
     img.onload = () => {
       if (this.entries.get(url) !== e) return;
       e.texture = new Texture({ source: new ImageSource({ resource: img }) });
+      this.version++;
     };
     img.onerror = () => {
       e.failed = true;

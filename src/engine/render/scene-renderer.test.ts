@@ -1,13 +1,14 @@
 // The node-tree mirror, without a browser: Pixi's scene objects run in Node once a navigator
 // exists; only drawing needs a GPU or canvas, and these tests draw nothing.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Container } from 'pixi.js';
 import { director } from '../core/director';
 import { Node } from '../core/node';
 import { bootTestGame } from '../testing/harness';
 import { ColorRect } from '../widgets/color-rect';
 import { Mask } from '../widgets/mask';
-import type { DrawContext } from './drawer';
+import { RenderComponent } from '../widgets/render-component';
+import type { DrawContext, Drawer } from './drawer';
 import type { SceneRenderer as SceneRendererType } from './scene-renderer';
 
 let SceneRenderer: typeof SceneRendererType;
@@ -29,13 +30,15 @@ function setup() {
   const renderer = new SceneRenderer(ctx, 1334);
   const render = (): void => renderer.render(game.scene);
   const view = (n: Node): Container => renderer.containerOf(n)!;
-  /** Names of a node's child containers in drawing order (its own content layer left out). */
+  /** Names of a node's child containers in drawing order (its own displays left out). */
   const order = (n: Node): string[] =>
     view(n)
-      .children.filter((c) => c.label !== 'content')
+      .children.filter((c) => !DISPLAYS.includes(c.label))
       .map((c) => c.label);
   return { game, renderer, render, view, order };
 }
+
+const DISPLAYS = ['color-rect', 'mask', 'sprite', 'label', 'richtext', 'skeleton', 'frame-animation'];
 
 function child(parent: Node, name: string, setup?: (n: Node) => void): Node {
   const n = new Node(name);
@@ -101,7 +104,7 @@ describe('SceneRenderer', () => {
     // A pooled node's view leaves the stage with its subtree and comes back with it.
     expect(pooledView.parent).toBeNull();
     expect(partView.parent).toBe(pooledView);
-    expect(renderer.parkedCount).toBe(2);
+    expect(renderer.parkedCount).toBe(1);
     panel.active = true;
     game.canvas.addChild(pooled);
     render();
@@ -136,7 +139,7 @@ describe('SceneRenderer', () => {
     expect(view(a).children.includes(v)).toBe(false);
   });
 
-  it('draws components in a content layer under the children, and masks with the Mask node box', () => {
+  it('draws components under the children, and masks with the Mask node box', () => {
     const { game, render, view } = setup();
     const box = child(game.canvas, 'box', (n) => {
       n.setContentSize(100, 50);
@@ -145,9 +148,10 @@ describe('SceneRenderer', () => {
     box.addComponent(ColorRect);
     child(box, 'label');
     render();
-    const content = view(box).children[0]!;
-    expect(content.label).toBe('content');
+    const content = view(box);
     const rect = content.children[0]!;
+    expect(rect.label).toBe('color-rect');
+    expect(content.children[1]!.label).toBe('label');
     // anchor (0, 0): the box spans y from -50 to 0 in Pixi's y-down space
     expect(rect.getLocalBounds()).toMatchObject({ minX: 0, minY: -50, maxX: 100, maxY: 0 });
     expect(view(box).mask ?? null).toBeNull();
@@ -174,6 +178,147 @@ describe('SceneRenderer', () => {
     expect(oldView.destroyed).toBe(true);
     expect(renderer.containerOf(next)!.parent).toBe(renderer.root);
     expect(renderer.root.children).toHaveLength(1);
+  });
+});
+
+/** A drawable test component whose drawer counts its updates. */
+class Probe extends RenderComponent {
+  private _value = 0;
+  public get value(): number {
+    return this._value;
+  }
+  public set value(v: number) {
+    this._value = v;
+    this.markDrawn();
+  }
+}
+class LiveProbe extends Probe {}
+
+interface ProbeDrawer extends Drawer {
+  updates: number;
+  hides: number;
+  drawn: number;
+}
+
+describe('SceneRenderer following changes', () => {
+  const drawers = new Map<Probe, ProbeDrawer>();
+  beforeAll(async () => {
+    const { registerDrawer } = await import('./drawer');
+    const make = (p: Probe, live: boolean): ProbeDrawer => {
+      const d: ProbeDrawer = {
+        display: null,
+        live,
+        updates: 0,
+        hides: 0,
+        drawn: -1,
+        update() {
+          d.updates++;
+          d.drawn = p.value;
+        },
+        hide: live ? () => void d.hides++ : undefined,
+        destroy() {},
+      };
+      drawers.set(p, d);
+      return d;
+    };
+    registerDrawer(Probe, (p) => make(p, false));
+    registerDrawer(LiveProbe, (p) => make(p, true));
+  });
+
+  it('visits nothing in a frame without changes, and only what changed after one', () => {
+    const { game, renderer, render, view } = setup();
+    const panel = child(game.canvas, 'panel');
+    const deep = child(child(panel, 'row'), 'deep');
+    const probe = deep.addComponent(Probe);
+    for (let i = 0; i < 5; i++) child(panel, `other${i}`).addComponent(Probe);
+    render();
+    expect(drawers.get(probe)!.updates).toBe(1);
+    render();
+    expect(renderer.lastSyncCount).toBe(0);
+    deep.x = 42;
+    render();
+    expect(renderer.lastSyncCount).toBe(1);
+    expect(view(deep).x).toBe(42);
+    probe.value = 7;
+    render();
+    expect(renderer.lastSyncCount).toBe(1);
+    expect(drawers.get(probe)!.drawn).toBe(7);
+    expect(drawers.get(probe)!.updates).toBe(3);
+  });
+
+  it('lets a departed child go without moving the ones after it', () => {
+    const { game, render, view, order } = setup();
+    const layer = child(game.canvas, 'layer');
+    const coins = Array.from({ length: 20 }, (_, i) => child(layer, `c${i}`));
+    render();
+    const moves = vi.spyOn(view(layer), 'addChildAt');
+    coins[0]!.removeFromParent();
+    coins[5]!.destroy();
+    layer.addChild(coins[0]!);
+    render();
+    // Only the returning child is placed again.
+    expect(moves).toHaveBeenCalledTimes(1);
+    expect(order(layer)).toEqual(layer.children.map((n) => n.name));
+  });
+
+  it('shows what changed inside a hidden subtree or a pooled one once it is back', () => {
+    const { game, render, view } = setup();
+    const panel = child(game.canvas, 'panel');
+    const inner = child(panel, 'inner');
+    const probe = inner.addComponent(Probe);
+    const pooled = child(game.canvas, 'pooled');
+    const part = child(pooled, 'part');
+    render();
+    panel.active = false;
+    pooled.removeFromParent();
+    render();
+    inner.setPosition(5, 6);
+    probe.value = 3;
+    part.opacity = 0;
+    const added = child(part, 'added');
+    render();
+    panel.active = true;
+    game.canvas.addChild(pooled);
+    render();
+    expect([view(inner).x, view(inner).y]).toEqual([5, -6]);
+    expect(drawers.get(probe)!.drawn).toBe(3);
+    expect(view(part).alpha).toBe(0);
+    expect(view(added).parent).toBe(view(part));
+  });
+
+  it('updates live drawers every frame they are shown, and hides them with their node', () => {
+    const { game, render } = setup();
+    const holder = child(game.canvas, 'holder');
+    const d = (() => {
+      const p = child(holder, 'anim').addComponent(LiveProbe);
+      render();
+      return drawers.get(p)!;
+    })();
+    render();
+    render();
+    expect(d.updates).toBe(3);
+    holder.active = false;
+    render();
+    render();
+    expect(d.updates).toBe(3);
+    expect(d.hides).toBeGreaterThan(0);
+    holder.active = true;
+    render();
+    expect(d.updates).toBe(4);
+  });
+
+  it('draws everything again when a web font arrives', () => {
+    const game = bootTestGame();
+    const fonts = { version: 0 };
+    const ctx = { pictures: null, remote: null, fonts, textResolution: 1, time: 0, frame: 0, overlay: null } as unknown as DrawContext;
+    const renderer = new SceneRenderer(ctx, 1334);
+    const probe = child(game.canvas, 'label').addComponent(Probe);
+    renderer.render(game.scene);
+    renderer.render(game.scene);
+    expect(drawers.get(probe)!.updates).toBe(1);
+    fonts.version = 1;
+    renderer.render(game.scene);
+    expect(drawers.get(probe)!.updates).toBe(2);
   });
 });
 

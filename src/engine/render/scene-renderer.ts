@@ -1,8 +1,14 @@
-// Mirrors the engine's node tree into Pixi display objects, once per frame. Each node gets one
-// container (made on first sight, reused, destroyed with the node or when it leaves the scene)
-// holding a content layer for its drawable components and then its children in sibling order,
-// so Pixi draws in the engine's z-order. Engine space is y-up with children relative to the
-// parent's anchor; Pixi is y-down, so y and angles flip sign and content sits around the anchor.
+// Mirrors the engine's node tree into Pixi display objects. Each node gets one container (made
+// on first sight, reused, destroyed with the node or when it leaves the scene) holding first the
+// displays of its drawable components and then its children in sibling order, so Pixi draws in
+// the engine's z-order. Engine space is y-up with children relative to the parent's anchor; Pixi is
+// y-down, so y and angles flip sign and content sits around the anchor.
+//
+// The mirror follows changes: nodes flag what changed (their own drawn state, their list of shown
+// children, something below them) and a frame visits only the flagged paths, so an idle screen
+// costs next to nothing. Drawers that move by themselves (animations, DOM overlays) are updated
+// every frame they are shown; a new font, a remote picture that arrived or a new text resolution
+// draws everything again.
 import { Container } from 'pixi.js';
 import type { Component } from '../core/component';
 import type { Node } from '../core/node';
@@ -14,33 +20,50 @@ const MAX_PARKED = 512;
 
 class NodeView {
   public readonly container = new Container();
-  public content: Container | null = null;
+  /** The drawers' displays, first in the container, in component order. */
+  public displays: Container[] = [];
   public comps: Component[] = [];
   public drawers: (Drawer | null)[] = [];
+  /** Indexes of the drawers updated every frame the node is shown. */
+  public live: number[] = [];
   /** node.componentsVersion when the drawers were last matched to the components. */
   public compVersion = -1;
-  public seen = 0;
+  /** Frame in which the drawers were last updated. */
+  public synced = 0;
   public maskOn: Container | null = null;
   public maskInverse = false;
   /** Off the stage while its node is out of the scene but alive (a pooled node). */
   public parked = false;
-  /** Under a hidden ancestor, with its drawers already hidden: later sweeps skip it. */
+  /** Hidden with an inactive node: drawn again in full when it shows. */
   public dormant = false;
+  /** The live drawers were hidden because the node is not shown. */
+  public liveHidden = false;
 
   public constructor(public readonly node: Node) {
     this.container.label = node.name;
   }
 }
 
+/** What makes every drawer draw again when it changes. */
+interface Epoch {
+  fonts: number;
+  remote: number;
+  textResolution: number;
+  pictures: number;
+}
+
 export class SceneRenderer {
   /** Add this to the stage; it is placed so the design rectangle is (0,0)-(designWidth, designHeight). */
   public readonly root = new Container();
   private readonly views = new Map<Node, NodeView>();
+  private readonly byContainer = new Map<Container, NodeView>();
   private readonly parked = new Set<NodeView>();
-  /** Drawers of DOM elements, with the frame they were last drawn in. */
-  private readonly domDrawers = new Map<Drawer, number>();
+  private readonly liveViews = new Set<NodeView>();
+  private readonly epoch: Epoch = { fonts: -1, remote: -1, textResolution: -1, pictures: -1 };
   private frame = 0;
   private sceneView: NodeView | null = null;
+  /** Nodes whose own state was synced in the last frame (tests, diagnostics). */
+  private syncedNodes = 0;
 
   public constructor(
     private readonly ctx: DrawContext,
@@ -60,46 +83,110 @@ export class SceneRenderer {
     return this.views.size;
   }
 
+  /** Nodes whose own drawn state the last frame synced (tests, diagnostics). */
+  public get lastSyncCount(): number {
+    return this.syncedNodes;
+  }
+
   public containerOf(node: Node): Container | null {
     return this.views.get(node)?.container ?? null;
+  }
+
+  /** Draws everything again in the next frame. */
+  public invalidate(): void {
+    this.epoch.fonts = -1;
   }
 
   public render(scene: Node | null): void {
     this.frame++;
     this.ctx.frame = this.frame;
+    this.syncedNodes = 0;
+    let all = this.epochChanged();
     if (scene && scene.isValid) {
-      const v = this.viewOf(scene);
+      let v = this.views.get(scene);
+      if (!v) {
+        v = this.newView(scene);
+        all = true;
+      }
       if (this.sceneView !== v) {
-        this.sceneView?.container.removeFromParent();
+        const old = this.sceneView;
         this.sceneView = v;
+        if (old) this.leave(old);
+        all = true;
       }
       if (v.container.parent !== this.root) this.root.addChildAt(v.container, 0);
-      v.seen = this.frame;
-      this.syncNode(scene, v);
-    } else {
-      this.sceneView?.container.removeFromParent();
+      this.unpark(v);
+      this.syncNode(scene, v, all);
+    } else if (this.sceneView) {
+      const old = this.sceneView;
       this.sceneView = null;
+      this.leave(old);
     }
-    this.sweep();
-    for (const [d, last] of this.domDrawers) if (last !== this.frame) d.hide?.();
+    this.updateLive();
+    this.dropDestroyedParked();
   }
 
   public destroy(): void {
-    for (const v of this.views.values()) this.destroyView(v);
+    for (const v of [...this.views.values()]) this.destroyView(v);
     this.views.clear();
+    this.byContainer.clear();
+    this.parked.clear();
+    this.liveViews.clear();
     this.root.destroy({ children: true });
   }
 
-  private viewOf(node: Node): NodeView {
-    let v = this.views.get(node);
-    if (!v) {
-      v = new NodeView(node);
-      this.views.set(node, v);
-    }
+  private epochChanged(): boolean {
+    const e = this.epoch;
+    const fonts = this.ctx.fonts?.version ?? 0;
+    const remote = this.ctx.remote?.version ?? 0;
+    const pictures = this.ctx.pictures?.resolution ?? 0;
+    if (e.fonts === fonts && e.remote === remote && e.textResolution === this.ctx.textResolution && e.pictures === pictures) return false;
+    e.fonts = fonts;
+    e.remote = remote;
+    e.textResolution = this.ctx.textResolution;
+    e.pictures = pictures;
+    return true;
+  }
+
+  private newView(node: Node): NodeView {
+    const v = new NodeView(node);
+    this.views.set(node, v);
+    this.byContainer.set(v.container, v);
     return v;
   }
 
-  private syncNode(node: Node, v: NodeView): void {
+  /**
+   * Syncs a node whose parent is shown. With `all`, everything in the subtree is drawn again (a
+   * new view, one shown again, a new epoch); otherwise only what is flagged.
+   */
+  private syncNode(node: Node, v: NodeView, all: boolean): void {
+    if (all || node._drawSelf) {
+      node._drawSelf = false;
+      this.syncSelf(node, v);
+    }
+    if (all || node._drawChildren) {
+      node._drawChildren = false;
+      node._drawBelow = false;
+      this.relist(node, v, all);
+    } else if (node._drawBelow) {
+      node._drawBelow = false;
+      const children = node.children;
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i]!;
+        if (!child.activeInHierarchy || !(child._drawSelf || child._drawChildren || child._drawBelow)) continue;
+        const cv = this.views.get(child);
+        if (cv) this.syncNode(child, cv, false);
+        else {
+          // Not placed yet (cannot happen while the flags are kept): place the children again.
+          this.relist(node, v, false);
+          return;
+        }
+      }
+    }
+  }
+
+  private syncSelf(node: Node, v: NodeView): void {
+    this.syncedNodes++;
     const c = v.container;
     c.visible = true;
     if (c.isRenderGroup !== node.renderGroup) c.isRenderGroup = node.renderGroup;
@@ -108,38 +195,73 @@ export class SceneRenderer {
     c.rotation = -node.angle * DEG;
     c.alpha = node.opacity / 255;
     this.syncDrawers(node, v);
+  }
 
-    let slot = v.content ? 1 : 0;
+  /** Lets go of departed children first, then places the shown ones in sibling order and hides the inactive ones. */
+  private relist(node: Node, v: NodeView, all: boolean): void {
+    const c = v.container;
+    // Departures go first, so that the children after them need not be moved one by one.
+    for (let i = c.children.length - 1; i >= v.displays.length; i--) {
+      const gone = this.byContainer.get(c.children[i]!);
+      if (gone && (gone.node.parent !== node || !gone.node.isValid)) this.leave(gone);
+    }
+    let slot = v.displays.length;
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
       if (!child.activeInHierarchy) {
         const hidden = this.views.get(child);
-        if (hidden) {
+        if (hidden && !hidden.dormant) {
+          hidden.dormant = true;
           hidden.container.visible = false;
-          hidden.seen = this.frame;
-          if (!hidden.dormant) {
-            hidden.dormant = true;
-            this.hideDrawers(hidden);
-          }
+          this.hideDrawers(hidden);
         }
         continue;
       }
-      const cv = this.viewOf(child);
-      if (c.children[slot] !== cv.container) c.addChildAt(cv.container, slot);
-      slot++;
-      cv.seen = this.frame;
-      cv.dormant = false;
-      if (cv.parked) {
-        cv.parked = false;
-        this.parked.delete(cv);
+      let cv = this.views.get(child);
+      let fresh = all;
+      if (!cv) {
+        cv = this.newView(child);
+        fresh = true;
       }
-      this.syncNode(child, cv);
+      this.place(c, node, cv.container, slot);
+      slot++;
+      if (cv.parked || cv.dormant) {
+        this.unpark(cv);
+        cv.dormant = false;
+        fresh = true;
+      }
+      if (fresh || child._drawSelf || child._drawChildren || child._drawBelow) this.syncNode(child, cv, fresh);
     }
+  }
+
+  /**
+   * Puts a child's container at `slot`. A shown later sibling in the way steps out (it comes back
+   * at its own turn): a child that left and came back in one frame moves alone, not every one
+   * after it.
+   */
+  private place(c: Container, node: Node, child: Container, slot: number): void {
+    for (;;) {
+      const at = c.children[slot];
+      if (at === child) return;
+      if (at === undefined) break;
+      const other = this.byContainer.get(at);
+      if (!other || other.node.parent !== node || !other.node.activeInHierarchy) break;
+      c.removeChildAt(slot);
+    }
+    c.addChildAt(child, slot);
+  }
+
+  /** A view whose node left this place: dropped with its node, else parked for its return. */
+  private leave(v: NodeView): void {
+    if (v.node.isValid) this.park(v);
+    else this.drop(v);
   }
 
   private syncDrawers(node: Node, v: NodeView): void {
     if (node.componentsVersion !== v.compVersion) this.matchDrawers(node, v);
+    v.synced = this.frame;
+    v.liveHidden = false;
     let mask: Container | null = null;
     let inverse = false;
     for (let i = 0; i < v.drawers.length; i++) {
@@ -154,7 +276,6 @@ export class SceneRenderer {
           mask = d.mask;
           inverse = !!d.inverse;
         }
-        if (d.hide) this.domDrawers.set(d, this.frame);
       } else d.hide?.();
     }
     if (v.maskOn !== mask || v.maskInverse !== inverse) {
@@ -162,6 +283,26 @@ export class SceneRenderer {
       else v.container.mask = null;
       v.maskOn = mask;
       v.maskInverse = inverse;
+    }
+  }
+
+  /** Drawers that move by themselves, on nodes whose own state did not change this frame. */
+  private updateLive(): void {
+    for (const v of this.liveViews) {
+      if (v.synced === this.frame) continue;
+      if (!v.node.activeInHierarchy || v.parked) {
+        if (!v.liveHidden) {
+          v.liveHidden = true;
+          this.hideDrawers(v);
+        }
+        continue;
+      }
+      v.liveHidden = false;
+      for (const i of v.live) {
+        const d = v.drawers[i]!;
+        if (v.comps[i]!.enabledInHierarchy) d.update(this.ctx);
+        else d.hide?.();
+      }
     }
   }
 
@@ -177,26 +318,25 @@ export class SceneRenderer {
         continue;
       }
       const factory = drawerFactoryFor(comp);
-      const d = factory ? factory(comp, node) : null;
-      if (d?.hide) this.domDrawers.set(d, 0);
-      drawers.push(d);
+      drawers.push(factory ? factory(comp, node) : null);
     }
     for (const d of old.values()) if (d) this.destroyDrawer(d);
     v.comps = comps.slice();
     v.drawers = drawers;
     v.compVersion = node.componentsVersion;
+    v.live = [];
+    drawers.forEach((d, i) => {
+      if (d && (d.live || d.hide)) v.live.push(i);
+    });
+    if (v.live.length > 0) this.liveViews.add(v);
+    else this.liveViews.delete(v);
 
-    const displays = drawers.filter((d): d is Drawer => !!d && !!d.display);
-    if (displays.length > 0 && !v.content) {
-      v.content = new Container();
-      v.content.label = 'content';
-      v.container.addChildAt(v.content, 0);
-    }
-    if (v.content) {
-      for (let i = 0; i < displays.length; i++) {
-        const disp = displays[i]!.display!;
-        if (v.content.children[i] !== disp) v.content.addChildAt(disp, i);
-      }
+    // Displays sit in the node's own container, ahead of the children (one container less per node).
+    v.displays = [];
+    for (const d of drawers) if (d?.display) v.displays.push(d.display);
+    for (let i = 0; i < v.displays.length; i++) {
+      const disp = v.displays[i]!;
+      if (v.container.children[i] !== disp) v.container.addChildAt(disp, i);
     }
   }
 
@@ -205,32 +345,30 @@ export class SceneRenderer {
   }
 
   private destroyDrawer(d: Drawer): void {
-    this.domDrawers.delete(d);
     d.display?.removeFromParent();
     d.destroy();
   }
 
-  /**
-   * Views not reached this frame: keep those under a hidden ancestor; park those of live nodes out
-   * of the scene (a pooled coin comes back with its Pixi objects); drop those of destroyed nodes.
-   */
-  private sweep(): void {
-    for (const v of this.views.values()) {
-      if (v.seen === this.frame) continue;
-      const node = v.node;
-      if (node.isValid && v !== this.sceneView) {
-        if (node.inScene) {
-          if (!v.dormant) {
-            v.dormant = true;
-            this.hideDrawers(v);
-          }
-          continue;
-        }
-        if (!v.parked) this.park(v);
-        continue;
-      }
-      this.drop(v);
+  private park(v: NodeView): void {
+    if (!v.parked) {
+      v.parked = true;
+      this.parked.add(v);
     }
+    v.dormant = false;
+    this.hideDrawers(v);
+    // The top of a detached subtree leaves the stage; its descendants stay inside it.
+    v.container.removeFromParent();
+  }
+
+  private unpark(v: NodeView): void {
+    if (!v.parked) return;
+    v.parked = false;
+    this.parked.delete(v);
+  }
+
+  /** Parked views whose nodes were destroyed meanwhile, and the oldest beyond the limit. */
+  private dropDestroyedParked(): void {
+    for (const v of this.parked) if (!v.node.isValid) this.drop(v);
     if (this.parked.size > MAX_PARKED) {
       for (const v of this.parked) {
         if (this.parked.size <= MAX_PARKED) break;
@@ -239,19 +377,18 @@ export class SceneRenderer {
     }
   }
 
-  private park(v: NodeView): void {
-    v.parked = true;
-    v.dormant = false;
-    this.parked.add(v);
-    this.hideDrawers(v);
-    // The top of a detached subtree leaves the stage; its descendants stay inside it.
-    const parent = v.node.parent;
-    if (!parent || this.views.get(parent)?.seen === this.frame) v.container.removeFromParent();
-  }
-
+  /** Forgets a view; its descendants go with it when destroyed, else they are parked. */
   private drop(v: NodeView): void {
     this.views.delete(v.node);
+    this.byContainer.delete(v.container);
     this.parked.delete(v);
+    this.liveViews.delete(v);
+    if (this.sceneView === v) this.sceneView = null;
+    const c = v.container;
+    for (let i = c.children.length - 1; i >= 0; i--) {
+      const child = this.byContainer.get(c.children[i]!);
+      if (child) this.leave(child);
+    }
     this.destroyView(v);
   }
 
@@ -259,12 +396,12 @@ export class SceneRenderer {
     for (const d of v.drawers) if (d) this.destroyDrawer(d);
     v.drawers = [];
     v.comps = [];
+    v.displays = [];
     const c = v.container;
     c.mask = null;
     // Child containers belong to other views; they are re-attached or destroyed on their own.
-    for (const child of c.children.slice()) if (child !== v.content) c.removeChild(child);
+    for (const child of c.children.slice()) c.removeChild(child);
     c.removeFromParent();
     c.destroy({ children: true });
-    if (this.sceneView === v) this.sceneView = null;
   }
 }

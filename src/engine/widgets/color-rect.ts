@@ -3,5 +3,13 @@
 import { RenderComponent } from './render-component';
 
 export class ColorRect extends RenderComponent {
-  public radius = 0;
+  private _radius: number = 0;
+  public get radius(): number {
+    return this._radius;
+  }
+  public set radius(v: number) {
+    if (v === this._radius) return;
+    this._radius = v;
+    this.markDrawn();
+  }
 }

@@ -17,15 +17,87 @@ export class Label extends RenderComponent {
   public static readonly VerticalAlign = VerticalAlign;
   public static readonly Overflow = Overflow;
 
-  public fontSize = 40;
-  public lineHeight = 40;
-  public fontFamily = 'Arial';
-  public horizontalAlign: number = HorizontalAlign.CENTER;
-  public verticalAlign: number = VerticalAlign.CENTER;
-  public overflow: number = Overflow.NONE;
-  public enableWrapText = true;
-  public enableBold = false;
-  public enableItalic = false;
+  private _fontSize: number = 40;
+  public get fontSize(): number {
+    return this._fontSize;
+  }
+  public set fontSize(v: number) {
+    if (v === this._fontSize) return;
+    this._fontSize = v;
+    this.markDrawn();
+  }
+  private _lineHeight: number = 40;
+  public get lineHeight(): number {
+    return this._lineHeight;
+  }
+  public set lineHeight(v: number) {
+    if (v === this._lineHeight) return;
+    this._lineHeight = v;
+    this.markDrawn();
+  }
+  private _fontFamily: string = 'Arial';
+  public get fontFamily(): string {
+    return this._fontFamily;
+  }
+  public set fontFamily(v: string) {
+    if (v === this._fontFamily) return;
+    this._fontFamily = v;
+    this.markDrawn();
+  }
+  private _horizontalAlign: number = HorizontalAlign.CENTER;
+  public get horizontalAlign(): number {
+    return this._horizontalAlign;
+  }
+  public set horizontalAlign(v: number) {
+    if (v === this._horizontalAlign) return;
+    this._horizontalAlign = v;
+    this.markDrawn();
+  }
+  private _verticalAlign: number = VerticalAlign.CENTER;
+  public get verticalAlign(): number {
+    return this._verticalAlign;
+  }
+  public set verticalAlign(v: number) {
+    if (v === this._verticalAlign) return;
+    this._verticalAlign = v;
+    this.markDrawn();
+  }
+  private _overflow: number = Overflow.NONE;
+  public get overflow(): number {
+    return this._overflow;
+  }
+  public set overflow(v: number) {
+    if (v === this._overflow) return;
+    this._overflow = v;
+    this.markDrawn();
+  }
+  private _enableWrapText: boolean = true;
+  public get enableWrapText(): boolean {
+    return this._enableWrapText;
+  }
+  public set enableWrapText(v: boolean) {
+    if (v === this._enableWrapText) return;
+    this._enableWrapText = v;
+    this.markDrawn();
+  }
+  private _enableBold: boolean = false;
+  public get enableBold(): boolean {
+    return this._enableBold;
+  }
+  public set enableBold(v: boolean) {
+    if (v === this._enableBold) return;
+    this._enableBold = v;
+    this.markDrawn();
+  }
+  private _enableItalic: boolean = false;
+  public get enableItalic(): boolean {
+    return this._enableItalic;
+  }
+  public set enableItalic(v: boolean) {
+    if (v === this._enableItalic) return;
+    this._enableItalic = v;
+    this.markDrawn();
+  }
   private text = '';
 
   /** The text shown. Any value assigned is shown as its string form. */
@@ -34,13 +106,32 @@ export class Label extends RenderComponent {
   }
 
   public set string(v: string) {
-    this.text = v === null || v === undefined ? '' : String(v);
+    const s = v === null || v === undefined ? '' : String(v);
+    if (s === this.text) return;
+    this.text = s;
+    this.markDrawn();
   }
 }
 
 export class LabelOutline extends Component {
-  public color: Color = color(0, 0, 0);
-  public width = 1;
+  private _color: Color = color(0, 0, 0);
+  /** Assign a colour to change it (the colour read is not watched). */
+  public get color(): Color {
+    return this._color;
+  }
+  public set color(c: Color) {
+    this._color = c;
+    this.markDrawn();
+  }
+  private _width: number = 1;
+  public get width(): number {
+    return this._width;
+  }
+  public set width(v: number) {
+    if (v === this._width) return;
+    this._width = v;
+    this.markDrawn();
+  }
 }
 
 registerTextProvider((node) => {

@@ -183,11 +183,43 @@ const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export class RichText extends RenderComponent {
   public static readonly HorizontalAlign = HorizontalAlign;
 
-  public lineHeight = 40;
+  private _lineHeight: number = 40;
+  public get lineHeight(): number {
+    return this._lineHeight;
+  }
+  public set lineHeight(v: number) {
+    if (v === this._lineHeight) return;
+    this._lineHeight = v;
+    this.markDrawn();
+  }
+  private _maxWidth: number = 0;
   /** Width at which lines wrap; 0 keeps each line whole. */
-  public maxWidth = 0;
-  public horizontalAlign: number = HorizontalAlign.LEFT;
-  public fontFamily = 'Arial';
+  public get maxWidth(): number {
+    return this._maxWidth;
+  }
+  public set maxWidth(v: number) {
+    if (v === this._maxWidth) return;
+    this._maxWidth = v;
+    this.markDrawn();
+  }
+  private _horizontalAlign: number = HorizontalAlign.LEFT;
+  public get horizontalAlign(): number {
+    return this._horizontalAlign;
+  }
+  public set horizontalAlign(v: number) {
+    if (v === this._horizontalAlign) return;
+    this._horizontalAlign = v;
+    this.markDrawn();
+  }
+  private _fontFamily: string = 'Arial';
+  public get fontFamily(): string {
+    return this._fontFamily;
+  }
+  public set fontFamily(v: string) {
+    if (v === this._fontFamily) return;
+    this._fontFamily = v;
+    this.markDrawn();
+  }
   private markup = '';
   private size = 40;
   private parsed: RichTextRun[] = [];
@@ -198,8 +230,11 @@ export class RichText extends RenderComponent {
   }
 
   public set string(v: string) {
-    this.markup = v === null || v === undefined ? '' : String(v);
+    const s = v === null || v === undefined ? '' : String(v);
+    if (s === this.markup) return;
+    this.markup = s;
     this.parsed = parseRichText(this.markup, this.size);
+    this.markDrawn();
   }
 
   public get fontSize(): number {
@@ -207,8 +242,10 @@ export class RichText extends RenderComponent {
   }
 
   public set fontSize(v: number) {
+    if (v === this.size) return;
     this.size = v;
     this.parsed = parseRichText(this.markup, v);
+    this.markDrawn();
   }
 
   public get runs(): readonly RichTextRun[] {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, getErrorHandler, Node, resources, RichText, setErrorHandler, Skeleton, SkeletonData, Sprite } from '../../engine';
 import { bootTestGame, type TestGame } from '../../engine/testing/harness';
 import { GOLD_FLY_PREFAB, registerFoundationPrefabs } from '../prefabs';
-import { FLIGHT_START_MAX_WAIT_S, FLIGHT_STARTS_PER_FRAME } from './coinFlights';
+import { FLIGHT_START_MAX_WAIT_S, FLIGHT_STARTS_PER_FRAME, flightLayer } from './coinFlights';
 import { COIN_CHILD, goldFly } from './goldFly';
 import { setRandomSource } from './random';
 import { HEAD_FALLBACK_PICTURE, Util } from './Util';
@@ -35,13 +35,13 @@ describe('playPref', () => {
     let elapsed = 0;
     util().playPref(game.canvas, 20, coin(), { x: 0, y: -300 }, { x: 200, y: 500 }, () => landings.push(elapsed), 1);
     // Fifteen start at once, the others in the next frame.
-    const flying = (): Node[] => game.canvas.children.filter((c) => c.name === 'goldFly');
+    const flying = (): Node[] => flightLayer(game.canvas).children.filter((c) => c.name === 'goldFly');
     expect(flying()).toHaveLength(FLIGHT_STARTS_PER_FRAME);
     game.advance(10);
     elapsed += 10;
     for (const c of flying()) made.add(c);
     expect(made.size).toBe(20);
-    for (const n of made) expect(n.zIndex).toBe(3);
+    expect(flightLayer(game.canvas).zIndex).toBe(3);
     while (elapsed < 2000) {
       game.advance(10);
       elapsed += 10;
@@ -51,12 +51,12 @@ describe('playPref', () => {
     expect(Math.max(...landings)).toBeLessThanOrEqual(1810);
     expect(new Set(landings).size).toBeGreaterThan(1);
     expect(util().mNodePool.get('goldFly')!.size()).toBe(20);
-    expect(game.canvas.children.filter((c) => c.name === 'goldFly')).toHaveLength(0);
+    expect(flightLayer(game.canvas).children.filter((c) => c.name === 'goldFly')).toHaveLength(0);
   });
 
   it('120 flights asked at once start fifteen a frame, and none waits longer than its limit at a low frame rate', () => {
     util().CreatePool(coin(), 120);
-    const flying = (): number => game.canvas.children.filter((c) => c.name === 'goldFly').length;
+    const flying = (): number => flightLayer(game.canvas).children.filter((c) => c.name === 'goldFly').length;
     util().playPref(game.canvas, 120, coin(), { x: 0, y: 0 }, { x: 200, y: 500 }, null, 1);
     const perFrame: number[] = [flying()];
     for (let i = 0; i < 10; i++) {
@@ -77,7 +77,7 @@ describe('playPref', () => {
     setErrorHandler((e) => errors.push(e));
     const positions: { x: number; y: number }[] = [];
     util().playPref(game.canvas, 1, coin(), { x: 10, y: 10 }, { x: 300, y: 400 }, () => {
-      positions.push(game.canvas.children.find((c) => c.name === 'goldFly')!.position);
+      positions.push(flightLayer(game.canvas).children.find((c) => c.name === 'goldFly')!.position);
       throw new Error('screen fault');
     });
     game.advance(2000);

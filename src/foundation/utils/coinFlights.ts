@@ -1,5 +1,5 @@
 // Coin flights: icons from the node pool fly along random Bézier curves and go back to the pool.
-import { bezierTo, callFunc, delayTime, director, guard, scaleBy, sequence, spawn, type Node, type Vec2 } from '../../engine';
+import { bezierTo, callFunc, delayTime, director, guard, scaleBy, sequence, spawn, Node, type Vec2 } from '../../engine';
 import { goldFly, flyType as FlyTypes, type FlyType } from './goldFly';
 import type { NodePools, PrefabSource } from './prefabs';
 import { randomFraction, randomInt } from './random';
@@ -76,6 +76,24 @@ export function resetFlightStarts(): void {
   flightStarts.clear();
 }
 
+const FLIGHT_LAYER = 'flights';
+const FLIGHT_Z = 3;
+
+/**
+ * The layer over `parent`'s children in which its icons fly (made on first use, in `parent`
+ * space). It is drawn as a group of its own, so that icons coming and going every frame do not
+ * make the renderer collect the rest of the screen again.
+ */
+export function flightLayer(parent: Node): Node {
+  let layer = parent.getChildByName(FLIGHT_LAYER);
+  if (!layer) {
+    layer = new Node(FLIGHT_LAYER);
+    layer.renderGroup = true;
+    parent.addChild(layer, FLIGHT_Z);
+  }
+  return layer;
+}
+
 /**
  * `count` icons fly from `from` to `to` (in `parent` space) in 1.2 s to 1.8 s; `onArrive` runs per
  * icon. Many flights asked at once start over a few frames, so no frame builds them all.
@@ -92,10 +110,9 @@ function startFlight(
 ): void {
   if (!parent.isValid) return;
   const node = pools.pool(prefab);
-  // The z-order is set before the node joins its parent, so it is placed once instead of sorted again.
-  node.zIndex = 3;
+  node.zIndex = 0;
   node.setPosition(from.x, from.y);
-  parent.addChild(node);
+  flightLayer(parent).addChild(node);
   const fly = node.getComponent(goldFly);
   fly?.init(type);
   const bend = { x: from.x + randomInt(-200, 200), y: from.y + randomInt(-300, -150) };

@@ -63,6 +63,7 @@ export class SkeletonDrawer implements Drawer {
   private motionPath = '';
   public readonly display = this.picture.display;
   public readonly ownsVisibility = true;
+  public readonly live = true;
 
   public constructor(
     private readonly skeleton: Skeleton,
@@ -122,6 +123,7 @@ export class AnimationDrawer implements Drawer {
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
   public readonly display = this.picture.display;
   public readonly ownsVisibility = true;
+  public readonly live = true;
 
   public constructor(
     private readonly anim: Animation,
