@@ -51,6 +51,8 @@ export class Node {
   public _drawChildren = true;
   /** @internal */
   public _drawBelow = false;
+  /** @internal the renderer's record of this node (looked up every frame, so kept on the node) */
+  public _view: unknown = null;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];

@@ -18,8 +18,15 @@ const DEG = Math.PI / 180;
 /** Views of pooled nodes kept for their return; beyond this the oldest are dropped. */
 const MAX_PARKED = 512;
 
+/** A node's container, which knows its view (so a frame needs no lookups to match them). */
+class NodeContainer extends Container {
+  public constructor(public readonly view: NodeView) {
+    super();
+  }
+}
+
 class NodeView {
-  public readonly container = new Container();
+  public readonly container: NodeContainer;
   /** The drawers' displays, first in the container, in component order. */
   public displays: Container[] = [];
   public comps: Component[] = [];
@@ -39,9 +46,18 @@ class NodeView {
   /** The live drawers were hidden because the node is not shown. */
   public liveHidden = false;
 
-  public constructor(public readonly node: Node) {
+  public constructor(
+    public readonly node: Node,
+    public readonly owner: SceneRenderer,
+  ) {
+    this.container = new NodeContainer(this);
     this.container.label = node.name;
   }
+}
+
+/** The view of the node a container stands for, if it is one. */
+function viewOfContainer(c: Container | undefined): NodeView | null {
+  return c instanceof NodeContainer ? c.view : null;
 }
 
 /** What makes every drawer draw again when it changes. */
@@ -56,7 +72,6 @@ export class SceneRenderer {
   /** Add this to the stage; it is placed so the design rectangle is (0,0)-(designWidth, designHeight). */
   public readonly root = new Container();
   private readonly views = new Map<Node, NodeView>();
-  private readonly byContainer = new Map<Container, NodeView>();
   private readonly parked = new Set<NodeView>();
   private readonly liveViews = new Set<NodeView>();
   private readonly epoch: Epoch = { fonts: -1, remote: -1, textResolution: -1, pictures: -1 };
@@ -89,7 +104,7 @@ export class SceneRenderer {
   }
 
   public containerOf(node: Node): Container | null {
-    return this.views.get(node)?.container ?? null;
+    return this.viewOf(node)?.container ?? null;
   }
 
   /** Draws everything again in the next frame. */
@@ -103,7 +118,7 @@ export class SceneRenderer {
     this.syncedNodes = 0;
     let all = this.epochChanged();
     if (scene && scene.isValid) {
-      let v = this.views.get(scene);
+      let v = this.viewOf(scene);
       if (!v) {
         v = this.newView(scene);
         all = true;
@@ -127,9 +142,11 @@ export class SceneRenderer {
   }
 
   public destroy(): void {
-    for (const v of [...this.views.values()]) this.destroyView(v);
+    for (const v of [...this.views.values()]) {
+      if (v.node._view === v) v.node._view = null;
+      this.destroyView(v);
+    }
     this.views.clear();
-    this.byContainer.clear();
     this.parked.clear();
     this.liveViews.clear();
     this.root.destroy({ children: true });
@@ -148,10 +165,15 @@ export class SceneRenderer {
     return true;
   }
 
+  private viewOf(node: Node): NodeView | null {
+    const v = node._view;
+    return v instanceof NodeView && v.owner === this ? v : null;
+  }
+
   private newView(node: Node): NodeView {
-    const v = new NodeView(node);
+    const v = new NodeView(node, this);
     this.views.set(node, v);
-    this.byContainer.set(v.container, v);
+    node._view = v;
     return v;
   }
 
@@ -174,7 +196,7 @@ export class SceneRenderer {
       for (let i = 0; i < children.length; i++) {
         const child = children[i]!;
         if (!child.activeInHierarchy || !(child._drawSelf || child._drawChildren || child._drawBelow)) continue;
-        const cv = this.views.get(child);
+        const cv = this.viewOf(child);
         if (cv) this.syncNode(child, cv, false);
         else {
           // Not placed yet (cannot happen while the flags are kept): place the children again.
@@ -202,7 +224,7 @@ export class SceneRenderer {
     const c = v.container;
     // Departures go first, so that the children after them need not be moved one by one.
     for (let i = c.children.length - 1; i >= v.displays.length; i--) {
-      const gone = this.byContainer.get(c.children[i]!);
+      const gone = viewOfContainer(c.children[i]);
       if (gone && (gone.node.parent !== node || !gone.node.isValid)) this.leave(gone);
     }
     let slot = v.displays.length;
@@ -210,7 +232,7 @@ export class SceneRenderer {
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
       if (!child.activeInHierarchy) {
-        const hidden = this.views.get(child);
+        const hidden = this.viewOf(child);
         if (hidden && !hidden.dormant) {
           hidden.dormant = true;
           hidden.container.visible = false;
@@ -218,7 +240,7 @@ export class SceneRenderer {
         }
         continue;
       }
-      let cv = this.views.get(child);
+      let cv = this.viewOf(child);
       let fresh = all;
       if (!cv) {
         cv = this.newView(child);
@@ -245,7 +267,7 @@ export class SceneRenderer {
       const at = c.children[slot];
       if (at === child) return;
       if (at === undefined) break;
-      const other = this.byContainer.get(at);
+      const other = viewOfContainer(at);
       if (!other || other.node.parent !== node || !other.node.activeInHierarchy) break;
       c.removeChildAt(slot);
     }
@@ -380,13 +402,13 @@ export class SceneRenderer {
   /** Forgets a view; its descendants go with it when destroyed, else they are parked. */
   private drop(v: NodeView): void {
     this.views.delete(v.node);
-    this.byContainer.delete(v.container);
+    if (v.node._view === v) v.node._view = null;
     this.parked.delete(v);
     this.liveViews.delete(v);
     if (this.sceneView === v) this.sceneView = null;
     const c = v.container;
     for (let i = c.children.length - 1; i >= 0; i--) {
-      const child = this.byContainer.get(c.children[i]!);
+      const child = viewOfContainer(c.children[i]);
       if (child) this.leave(child);
     }
     this.destroyView(v);
