@@ -19,7 +19,7 @@ import type { BenchModule } from './run';
 const root = resolve(import.meta.dirname, '..');
 const LOGIN_RUNS = 5;
 const SAMPLE_MS = 10_000;
-const START_BUTTONS = ['logining/button/btn_huangse', 'logining/button/loading_0000_按钮'];
+export const START_BUTTONS = ['logining/button/btn_huangse', 'logining/button/loading_0000_按钮'];
 
 interface Inspector {
   __game?: { query(suffix: string): PageNode[]; gameInfo(): { curMaxComposeSpriteLevel?: number } | null; displayList(): DisplayItem[] };
