@@ -190,7 +190,7 @@ export const browserTimingBench: BenchModule = {
       const logins = await loginTimes(browser, game.url);
       const ms = (v: number): string => `${v.toFixed(0)} ms`;
       const median = quantile(logins, 0.5);
-      console.log(`  navigation to the start button (first visit, ${LOGIN_RUNS} runs): median ${ms(median)}, first ${ms(logins[0]!)}, all ${logins.map(ms).join(', ')} (budget 1.5 s: ${median < 1500 ? 'met' : 'MISSED'})`);
+      console.log(`  navigation to the start button (first visit, ${LOGIN_RUNS} runs): median ${ms(median)}, first ${ms(logins[0]!)}, all ${logins.map(ms).join(', ')} (budget 600 ms: ${median <= 600 ? 'met' : 'MISSED'})`);
       const { frames, fps, scene } = await accelerationFrames(browser, game.url, siteId);
       const figures = (f: number[], rate: number): string =>
         `${f.length} frames, ${rate.toFixed(1)} fps): median ${quantile(f, 0.5).toFixed(2)} ms, p95 ${quantile(f, 0.95).toFixed(2)} ms, max ${Math.max(...f).toFixed(2)} ms`;
