@@ -3,9 +3,10 @@
 // requestAnimationFrame, feeds pointer input to the engine's touch dispatcher, maps page
 // visibility to the app's hide and show events, plays audio through Web Audio and forwards the
 // page's uncaught errors to the engine's error hook.
-// The browser extensions (masks, texture sources, filters) that a renderer would otherwise import
-// on demand when it starts, one more round trip to the server before the first frame.
-import 'pixi.js/browser';
+// Filters (alpha masks draw through them) come with the main chunk. The renderer is told not to
+// import the rest of Pixi's browser extensions when it starts, one more round trip before the first
+// frame: its event and accessibility systems are not used (input is the runtime's own).
+import 'pixi.js/filters';
 import { Container, Graphics, Sprite, Text, Texture, WebGLRenderer, type Renderer } from 'pixi.js';
 import { director as defaultDirector, DESIGN_HEIGHT, DESIGN_WIDTH, DirectorEvent, type Director } from '../core/director';
 import { reportError } from '../core/errors';
@@ -120,6 +121,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     antialias: true,
     backgroundColor: typeof opts.background === 'number' ? opts.background : 0x1d1b2b,
     backgroundAlpha: opts.background === 'transparent' ? 0 : 1,
+    skipExtensionImports: true,
   };
   const renderer: Renderer = await chooseRenderer<Renderer>(
     opts.preference ?? ['webgl', 'canvas'],
@@ -138,8 +140,6 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     (choice, err) => console.warn(`[runtime] the ${choice} renderer did not start`, err),
   );
   const stage = new Container();
-  stage.eventMode = 'none';
-  stage.interactiveChildren = false;
   warmUp(renderer);
 
   if (getComputedStyle(parent).position === 'static') parent.style.position = 'relative';
