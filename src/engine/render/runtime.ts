@@ -140,13 +140,13 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     (choice, err) => console.warn(`[runtime] the ${choice} renderer did not start`, err),
   );
   const stage = new Container();
-  warmUp(renderer);
 
   if (getComputedStyle(parent).position === 'static') parent.style.position = 'relative';
   const canvas = renderer.canvas;
   Object.assign(canvas.style, { position: 'absolute', touchAction: 'none', userSelect: 'none', display: 'block' } satisfies Partial<CSSStyleDeclaration>);
   canvas.setAttribute('data-renderer', renderer.name);
   parent.appendChild(canvas);
+  warmUp(renderer);
   const overlay = document.createElement('div');
   Object.assign(overlay.style, { position: 'absolute', pointerEvents: 'none', overflow: 'hidden' } satisfies Partial<CSSStyleDeclaration>);
   overlay.addEventListener('pointerdown', (e) => e.stopPropagation());
