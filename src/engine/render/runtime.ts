@@ -123,6 +123,10 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     backgroundAlpha: opts.background === 'transparent' ? 0 : 1,
     skipExtensionImports: true,
   };
+  // The page's first 2D canvas has the browser open its GPU context for 2D drawing, which waits
+  // on the GPU process. Opened now, before the renderer and its warm-up keep that process busy,
+  // the first frame's pictures and texts do not wait behind them for it (tens of milliseconds).
+  open2dDrawing();
   const renderer: Renderer = await chooseRenderer<Renderer>(
     opts.preference ?? ['webgl', 'canvas'],
     {
@@ -322,6 +326,13 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   raf = requestAnimationFrame(loop);
   opts.onReady?.(runtime);
   return runtime;
+}
+
+function open2dDrawing(): void {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  canvas.getContext('2d')?.fillRect(0, 0, 1, 1);
 }
 
 /**
