@@ -3,9 +3,9 @@
 // requestAnimationFrame, feeds pointer input to the engine's touch dispatcher, maps page
 // visibility to the app's hide and show events, plays audio through Web Audio and forwards the
 // page's uncaught errors to the engine's error hook.
-// Filters (alpha masks draw through them) come with the main chunk. The renderer is told not to
-// import the rest of Pixi's browser extensions when it starts, one more round trip before the first
-// frame: its event and accessibility systems are not used (input is the runtime's own).
+// Filters (alpha masks draw through them) come with the main chunk. The renderer starts without
+// importing Pixi's other browser extensions (a chunk of their own, one more round trip before the
+// first frame): their event and accessibility systems are not used, input is the runtime's own.
 import 'pixi.js/filters';
 import { Container, Graphics, Sprite, Text, Texture, WebGLRenderer, type Renderer } from 'pixi.js';
 import { director as defaultDirector, DESIGN_HEIGHT, DESIGN_WIDTH, DirectorEvent, type Director } from '../core/director';
