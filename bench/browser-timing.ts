@@ -19,7 +19,7 @@ import type { BenchModule } from './run';
 const root = resolve(import.meta.dirname, '..');
 const LOGIN_RUNS = 5;
 const SAMPLE_MS = 10_000;
-const START_BUTTONS = ['logining/button/btn_huangse', 'logining/button/loading_0000_按钮'];
+export const START_BUTTONS = ['logining/button/btn_huangse', 'logining/button/loading_0000_按钮'];
 
 interface Inspector {
   __game?: { query(suffix: string): PageNode[]; gameInfo(): { curMaxComposeSpriteLevel?: number } | null; displayList(): DisplayItem[] };
@@ -196,7 +196,7 @@ export const browserTimingBench: BenchModule = {
       const logins = await loginTimes(browser, game.url);
       const ms = (v: number): string => `${v.toFixed(0)} ms`;
       const median = quantile(logins, 0.5);
-      console.log(`  navigation to the start button (first visit, ${LOGIN_RUNS} runs): median ${ms(median)}, first ${ms(logins[0]!)}, all ${logins.map(ms).join(', ')} (budget 1.5 s: ${median < 1500 ? 'met' : 'MISSED'})`);
+      console.log(`  navigation to the start button (first visit, ${LOGIN_RUNS} runs): median ${ms(median)}, first ${ms(logins[0]!)}, all ${logins.map(ms).join(', ')} (budget 600 ms: ${median <= 600 ? 'met' : 'MISSED'})`);
       const { frames, fps, scene } = await accelerationFrames(browser, game.url, siteId);
       const figures = (f: number[], rate: number): string =>
         `${f.length} frames, ${rate.toFixed(1)} fps): median ${quantile(f, 0.5).toFixed(2)} ms, p95 ${quantile(f, 0.95).toFixed(2)} ms, max ${Math.max(...f).toFixed(2)} ms`;

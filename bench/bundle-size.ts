@@ -1,5 +1,6 @@
 // Gzip size of the browser bundle (dist/assets/*.js): the chunks the first screen loads apart
-// from those that load on demand (the prefab bundles, `*Bundle.ts`, and what only they import).
+// from those that load on demand (the prefab bundles, `*Bundle.ts`, the fallback renderers and
+// Pixi's environment loaders, which the runtime never asks for, and what only they import).
 // Builds it first with Vite when dist/ is missing and the project has a page to build;
 // `--no-build` only reports.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -23,9 +24,16 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-/** The files of the chunks the entry reaches without going through a prefab bundle. */
+/**
+ * Dynamic imports the first screen does not load: prefab bundles, the Canvas and WebGPU renderers
+ * (only when WebGL cannot start or WebGPU is asked for) and Pixi's environment extensions (the
+ * renderer starts without importing them).
+ */
+const ON_DEMAND = /Bundle\.[jt]s$|src\/engine\/render\/(canvas|webgpu)-renderer\.[jt]s$|pixi\.js\/lib\/environment-[a-z]+\/[a-zA-Z]+All\.m?js$/;
+
+/** The files of the chunks the entry reaches without going through an import it makes on demand. */
 export function firstScreenFiles(manifest: Record<string, ManifestChunk>): Set<string> {
-  const isBundle = (key: string): boolean => /Bundle\.[jt]s$/.test(manifest[key]?.src ?? key);
+  const isBundle = (key: string): boolean => ON_DEMAND.test(manifest[key]?.src ?? key);
   const seen = new Set<string>();
   const files = new Set<string>();
   const visit = (key: string): void => {

@@ -13,6 +13,7 @@ import { GameInfo, setDefaultPicUrl } from './foundation/config/GameInfo';
 import { apiBaseUrlFor, http } from './foundation/http/http';
 import { maskSecret } from './foundation/http/sign';
 import { registerLoginArt } from './foundation/login/loginArt';
+import { loginScreenTexts } from './foundation/login/loginTexts';
 import { buildMainScene } from './foundation/mian';
 import { setPlatform } from './foundation/shell/platform';
 import { createBrowserPlatform } from './platform';
@@ -36,7 +37,7 @@ function pageStorage(): KeyValueStorage | undefined {
 async function boot(): Promise<void> {
   const parent = document.getElementById('game') ?? document.body;
   // The page paints the letterbox bars as sky over meadow (index.html), so a tall phone sees no black bands.
-  await startBrowserRuntime({ parent, background: 'transparent', fontFaces: GAME_FONT_FACES });
+  await startBrowserRuntime({ parent, background: 'transparent', fontFaces: GAME_FONT_FACES, firstTexts: loginScreenTexts() });
 
   const platform = createBrowserPlatform();
   setPlatform(platform);

@@ -165,4 +165,33 @@ describeWithBrowser('browser runtime', () => {
     const inHero = await pixelStats(page, png, SCENE_BG, hero.rect);
     expect(inHero.differing / inHero.total).toBeGreaterThan(0.2);
   });
+
+  it('starts on the Canvas renderer by itself when the browser has no WebGL, and still draws and clicks', async () => {
+    await closePage();
+    const noWebGl = await launchBrowser(['--disable-webgl', '--disable-3d-apis']);
+    try {
+      const p = await openPage(noWebGl, { viewport: { width: 500, height: 667 } });
+      const warnings: string[] = [];
+      p.page.on('console', (m) => {
+        if (m.type() === 'warning') warnings.push(m.text());
+      });
+      await p.page.goto(`${server.url}${built.page}?inspect=1`);
+      await waitForGame(p.page, 3);
+      // The switches leave the page without WebGL: nothing told the runtime to use Canvas.
+      expect(await p.page.evaluate(() => document.createElement('canvas').getContext('webgl2') ?? document.createElement('canvas').getContext('webgl'))).toBeNull();
+      expect((await rendererInfo(p.page)).renderer).toBe('canvas');
+      expect(warnings.some((w) => w.includes('the webgl renderer did not start'))).toBe(true);
+      await tapNode(p.page, 'tapButton');
+      await waitForText(p.page, 'taps: 1');
+      const png = await p.page.screenshot();
+      writeFileSync('test-output/engine-page-no-webgl.png', png);
+      const hero = (await query(p.page, 'hero'))[0]!;
+      const inHero = await pixelStats(p.page, png, SCENE_BG, hero.rect);
+      expect(inHero.differing / inHero.total).toBeGreaterThan(0.2);
+      expect(p.errors).toEqual([]);
+      await p.close();
+    } finally {
+      await noWebGl.close();
+    }
+  });
 });

@@ -1,9 +1,13 @@
-// The browser runtime: a PixiJS application (WebGL, with the Canvas renderer as fallback) that
+// The browser runtime: a PixiJS renderer (WebGL, with the Canvas renderer as fallback) that
 // shows the engine's scene letterboxed in the window, drives the engine clock from
 // requestAnimationFrame, feeds pointer input to the engine's touch dispatcher, maps page
 // visibility to the app's hide and show events, plays audio through Web Audio and forwards the
 // page's uncaught errors to the engine's error hook.
-import { Application, Container, Graphics, Sprite, Text } from 'pixi.js';
+// Filters (alpha masks draw through them) come with the main chunk. The renderer starts without
+// importing Pixi's other browser extensions (a chunk of their own, one more round trip before the
+// first frame): their event and accessibility systems are not used, input is the runtime's own.
+import 'pixi.js/filters';
+import { Container, Graphics, Sprite, Text, Texture, WebGLRenderer, type Renderer } from 'pixi.js';
 import { director as defaultDirector, DESIGN_HEIGHT, DESIGN_WIDTH, DirectorEvent, type Director } from '../core/director';
 import { reportError } from '../core/errors';
 import { reportPageError } from './page-errors';
@@ -18,6 +22,7 @@ import { createInspector, inspectionWanted, type DisplayItem, type GameInspector
 import { computeLetterbox, designRectToView, viewToDesign, type Letterbox } from './letterbox';
 import { PictureCache } from './picture-cache';
 import { PointerInput } from './pointer-input';
+import { chooseRenderer, startRenderer, type RendererChoice } from './renderer-choice';
 import { RemotePictures } from './remote-pictures';
 import { SceneRenderer } from './scene-renderer';
 import { setGameFaces } from './drawers/text-util';
@@ -25,7 +30,7 @@ import { WebFonts } from './web-fonts';
 import { setPictureFaces } from './pictures';
 import { WebAudioBackend } from './web-audio';
 
-export type RendererChoice = 'webgl' | 'canvas' | 'webgpu';
+export type { RendererChoice } from './renderer-choice';
 
 export interface BrowserRuntimeOptions {
   /** The element the game fills (the runtime adds its canvas and an overlay for text inputs). */
@@ -45,10 +50,23 @@ export interface BrowserRuntimeOptions {
    * with them before the system's fonts and ask the browser for the glyphs they show.
    */
   fontFaces?: readonly string[];
+  /**
+   * Texts the first screen shows: their glyphs are asked for before the renderer starts, so that
+   * they have likely arrived when the screen first draws and its labels draw once, with the font.
+   */
+  firstTexts?: readonly FirstText[];
+}
+
+/** A text of the first screen and its weight. */
+export interface FirstText {
+  readonly text: string;
+  readonly bold: boolean;
 }
 
 export interface BrowserRuntime {
-  readonly app: Application;
+  readonly renderer: Renderer;
+  /** The root of what the renderer draws (the letterboxed scene sits in it). */
+  readonly stage: Container;
   /** The renderer in use: "webgl", "canvas" or "webgpu". */
   readonly rendererName: string;
   readonly director: Director;
@@ -88,9 +106,14 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   const dpr = (): number => Math.min(2, window.devicePixelRatio || 1);
   let box = computeLetterbox(viewSize().w, viewSize().h, DESIGN_WIDTH, DESIGN_HEIGHT);
 
-  const app = new Application();
-  await app.init({
-    preference: opts.preference ?? ['webgl', 'canvas'],
+  // Asked for first: the slices download while the renderer starts.
+  const faces = opts.fontFaces ?? [];
+  setGameFaces(faces);
+  setPictureFaces(faces);
+  const fonts = new WebFonts(faces, typeof document.fonts?.load === 'function' ? document.fonts : null);
+  for (const t of opts.firstTexts ?? []) fonts.want(t.text, t.bold);
+
+  const options = {
     width: box.width,
     height: box.height,
     resolution: dpr(),
@@ -98,28 +121,42 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     antialias: true,
     backgroundColor: typeof opts.background === 'number' ? opts.background : 0x1d1b2b,
     backgroundAlpha: opts.background === 'transparent' ? 0 : 1,
-    autoStart: false,
-    sharedTicker: false,
-  });
-  app.ticker?.stop();
-  app.stage.eventMode = 'none';
-  app.stage.interactiveChildren = false;
+    skipExtensionImports: true,
+  };
+  // The page's first 2D canvas has the browser open its GPU context for 2D drawing, which waits
+  // on the GPU process. Opened now, before the renderer and its warm-up keep that process busy,
+  // the first frame's pictures and texts do not wait behind them for it (tens of milliseconds).
+  open2dDrawing();
+  const renderer: Renderer = await chooseRenderer<Renderer>(
+    opts.preference ?? ['webgl', 'canvas'],
+    {
+      webgl: () => startRenderer(new WebGLRenderer(), (r) => r.init(options)),
+      canvas: async () => {
+        const { CanvasRenderer } = await import('./canvas-renderer');
+        return startRenderer(new CanvasRenderer(), (r) => r.init(options));
+      },
+      webgpu: async () => {
+        const { isWebGPUSupported, WebGPURenderer } = await import('./webgpu-renderer');
+        if (!(await isWebGPUSupported())) throw new Error('WebGPU is not available');
+        return startRenderer(new WebGPURenderer(), (r) => r.init(options));
+      },
+    },
+    (choice, err) => console.warn(`[runtime] the ${choice} renderer did not start`, err),
+  );
+  const stage = new Container();
 
   if (getComputedStyle(parent).position === 'static') parent.style.position = 'relative';
-  const canvas = app.canvas;
+  const canvas = renderer.canvas;
   Object.assign(canvas.style, { position: 'absolute', touchAction: 'none', userSelect: 'none', display: 'block' } satisfies Partial<CSSStyleDeclaration>);
-  canvas.setAttribute('data-renderer', app.renderer.name);
+  canvas.setAttribute('data-renderer', renderer.name);
   parent.appendChild(canvas);
+  warmUp(renderer);
   const overlay = document.createElement('div');
   Object.assign(overlay.style, { position: 'absolute', pointerEvents: 'none', overflow: 'hidden' } satisfies Partial<CSSStyleDeclaration>);
   overlay.addEventListener('pointerdown', (e) => e.stopPropagation());
   parent.appendChild(overlay);
 
   const pictures = new PictureCache();
-  const faces = opts.fontFaces ?? [];
-  setGameFaces(faces);
-  setPictureFaces(faces);
-  const fonts = new WebFonts(faces, typeof document.fonts?.load === 'function' ? document.fonts : null);
   pictures.fonts = fonts;
   const drawCtx: DrawContext = {
     pictures,
@@ -140,14 +177,14 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   const stageRoot = new Container();
   stageRoot.label = 'letterbox';
   stageRoot.addChild(scene.root);
-  app.stage.addChild(stageRoot);
+  stage.addChild(stageRoot);
 
   let canvasRect = canvas.getBoundingClientRect();
   const layout = (): void => {
     const { w, h } = viewSize();
     box = computeLetterbox(w, h, DESIGN_WIDTH, DESIGN_HEIGHT);
-    if (app.renderer.resolution !== dpr()) app.renderer.resolution = dpr();
-    app.renderer.resize(box.width, box.height);
+    if (renderer.resolution !== dpr()) renderer.resolution = dpr();
+    renderer.resize(box.width, box.height);
     for (const el of [canvas, overlay]) {
       el.style.left = `${box.x}px`;
       el.style.top = `${box.y}px`;
@@ -226,7 +263,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     try {
       pictures.refreshFonts();
       scene.render(director.getScene());
-      app.render();
+      renderer.render({ container: stage });
     } catch (e) {
       // A broken drawer must not flood the error hook at 60 reports a second.
       if (renderErrors++ % 300 === 0) reportError(e, 'render');
@@ -264,16 +301,17 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   const inspector = createInspector({
     scene: () => director.getScene(),
     pageRect,
-    renderer: () => app.renderer.name,
+    renderer: () => renderer.name,
     frames: () => director.frameCount,
     scale: () => box.scale,
-    displayList: () => displayListOf(app.stage),
+    displayList: () => displayListOf(stage),
   });
   if (opts.inspect ?? inspectionWanted(location.search)) window.__game = inspector;
 
   const runtime: BrowserRuntime = {
-    app,
-    rendererName: app.renderer.name,
+    renderer,
+    stage,
+    rendererName: renderer.name,
     director,
     touches,
     audio,
@@ -288,6 +326,33 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   raf = requestAnimationFrame(loop);
   opts.onReady?.(runtime);
   return runtime;
+}
+
+function open2dDrawing(): void {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  canvas.getContext('2d')?.fillRect(0, 0, 1, 1);
+}
+
+/**
+ * Draws one all but transparent pixel at once, so that the GPU prepares its sprite pipeline (the
+ * shader program, the canvas on the page) while the first screen is still being built, instead
+ * of holding up that screen's first frame by as long again.
+ */
+function warmUp(renderer: Renderer): void {
+  const pixel = new Sprite(Texture.WHITE);
+  pixel.setSize(1, 1);
+  pixel.alpha = 0.01;
+  const warm = new Container();
+  warm.addChild(pixel);
+  try {
+    renderer.render({ container: warm });
+  } catch (e) {
+    reportError(e, 'render');
+  } finally {
+    warm.destroy({ children: true });
+  }
 }
 
 /** The visible drawn objects under `root`, in drawing order. */

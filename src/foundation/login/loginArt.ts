@@ -3,7 +3,7 @@
 import { paintFont, registerPicturePainter, type PicturePainter } from '../../engine/render/pictures';
 import { HEALTH_NOTICE_PICTURE } from './prefabs';
 
-const HEALTH_NOTICE = ['抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。', '适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。'];
+export const HEALTH_NOTICE: readonly string[] = ['抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。', '适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。'];
 
 const paintHealthNotice: PicturePainter = (ctx, w, h) => {
   ctx.fillStyle = 'rgba(255,255,255,0.92)';

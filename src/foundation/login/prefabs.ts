@@ -40,7 +40,8 @@ function buildLoginScreen() {
   return buildTree(bindClicks(loginScreen(), login, LOGIN_CLICKS));
 }
 
-function loginScreen(): NodeSpec {
+/** The tree of the login screen, before its clicks are bound. */
+export function loginScreen(): NodeSpec {
   return fullScreen('logining', [
     n('bg', { w: DESIGN.width, h: DESIGN.height }, [], [c(Sprite, { picture: LOGIN_BACKGROUND_PICTURE })]),
     n('title', { y: 360, color: '#ffffff' }, [], [

@@ -49,11 +49,11 @@ export function chromiumArgs(): string[] {
 
 const MISSING = 'no Chromium found ($CHROMIUM_PATH, /usr/bin/chromium or chromium on PATH); install Debian\'s chromium (apt-get install -y chromium)';
 
-/** Launches headless Chromium; throws with a clear message when there is none. */
-export async function launchBrowser(): Promise<Browser> {
+/** Launches headless Chromium (with `extraArgs` after the usual switches); throws with a clear message when there is none. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING);
-  return chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+  return chromium.launch({ executablePath, args: [...chromiumArgs(), ...extraArgs], headless: true });
 }
 
 /**

@@ -1,0 +1,2 @@
+// The Canvas renderer, loaded only when WebGL cannot start.
+export { CanvasRenderer } from 'pixi.js';

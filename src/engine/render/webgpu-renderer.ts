@@ -1,0 +1,2 @@
+// The WebGPU renderer, loaded only when it is asked for.
+export { isWebGPUSupported, WebGPURenderer } from 'pixi.js';
