@@ -7,7 +7,12 @@ const FALLBACK_FONTS = ['PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'N
 const stacks = new Map<string, string[]>();
 let gameFaces: readonly string[] = [];
 
-/** The game's own web fonts, tried right after a label's family and before the system's fonts. */
+/**
+ * The game's own web fonts, tried first: they cover the game's texts, so the browser seldom goes
+ * down the stack (each family it looks through costs time on every new font size), and a label
+ * looks the same on every system. The label's family and the system's fonts follow, for the time
+ * before a face has arrived.
+ */
 export function setGameFaces(faces: readonly string[]): void {
   gameFaces = [...faces];
   stacks.clear();
@@ -16,7 +21,7 @@ export function setGameFaces(faces: readonly string[]): void {
 export function fontStack(family: string): string[] {
   let s = stacks.get(family);
   if (!s) {
-    s = [...new Set([family, ...gameFaces, ...FALLBACK_FONTS])];
+    s = [...new Set([...gameFaces, family, ...FALLBACK_FONTS])];
     stacks.set(family, s);
   }
   return s;
