@@ -81,6 +81,6 @@ describe('web fonts', () => {
     drawer.update(ctx);
     expect(drawer.display.style.fontFamily).not.toBe(drawn);
     expect(drawer.display.style.fontFamily).toEqual(drawn);
-    expect((drawer.display.style.fontFamily as string[]).slice(0, 2)).toEqual(['Arial', 'Game Face']);
+    expect((drawer.display.style.fontFamily as string[]).slice(0, 2)).toEqual(['Game Face', 'Arial']);
   });
 });
