@@ -4,9 +4,10 @@
 // Screenshots go to test-output/fonts/.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
+import { describeWithBrowser, openPage } from './helpers/browser';
 import { waitForGame, waitForText } from './helpers/game-page';
-import { startGame, type RunningGame } from './helpers/game-server';
+import type { RunningGame } from './helpers/game-server';
+import { startSeededGame, type SeededGame } from './helpers/seeded-game';
 import { enterGame, Shots, waitForLevels } from './helpers/play-page';
 
 const FAMILY = 'Noto Sans SC';
@@ -38,17 +39,17 @@ async function glyphWidths(page: Page, text: string): Promise<{ face: number; mi
 }
 
 describeWithBrowser('the game font in a browser (npm start)', () => {
+  let run: SeededGame | undefined;
   let browser: Browser;
   let game: RunningGame;
 
   beforeAll(async () => {
-    game = await startGame();
-    browser = await launchBrowser();
+    run = await startSeededGame('fonts');
+    ({ browser, app: game } = run);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await game?.dispose();
+    await run?.dispose();
   });
 
   it('loads the slices the screens need from the game origin and draws the login and game screens with them', async () => {

@@ -4,8 +4,9 @@
 // through the same opener as in the tests, and its `init` runs.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startGame, type RunningGame } from './helpers/game-server';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
+import type { RunningGame } from './helpers/game-server';
+import { startSeededGame, type SeededGame } from './helpers/seeded-game';
+import { describeWithBrowser, openPage } from './helpers/browser';
 import { FormatterNumber } from '../../src/foundation/utils/FormatterNumber';
 import { activeNode, gameInfo, query, tapNode, waitForGone } from './helpers/game-page';
 import { enterGame } from './helpers/play-page';
@@ -32,19 +33,19 @@ async function textOf(page: Page, suffix: string): Promise<string> {
 }
 
 describeWithBrowser('HUD in the browser', () => {
+  let run: SeededGame | undefined;
   let browser: Browser;
   let game: RunningGame | undefined;
   let url = '';
 
   beforeAll(async () => {
-    game = await startGame();
+    run = await startSeededGame('hud');
+    ({ browser, app: game } = run);
     url = game.url;
-    browser = await launchBrowser();
   }, 180_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await game?.dispose();
+    await run?.dispose();
   });
 
   it('shows gold, diamonds and income, buys with the quick-buy button and gold rises while characters produce', async () => {

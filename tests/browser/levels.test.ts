@@ -4,23 +4,24 @@
 // tapping the diamond lock opens the unlock confirmation.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startGame, type RunningGame } from './helpers/game-server';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
+import type { RunningGame } from './helpers/game-server';
+import { startSeededGame, type SeededGame } from './helpers/seeded-game';
+import { describeWithBrowser, openPage } from './helpers/browser';
 import { activeNode, centre, query, tapAt, tapNode, waitForGone } from './helpers/game-page';
 import { characters, drag, enterGame, waitForLevels } from './helpers/play-page';
 
 describeWithBrowser('new level and locks in a browser', () => {
   let game: RunningGame;
+  let run: SeededGame | undefined;
   let browser: Browser;
 
   beforeAll(async () => {
-    game = await startGame();
-    browser = await launchBrowser();
+    run = await startSeededGame('levels');
+    ({ browser, app: game } = run);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await game?.dispose();
+    await run?.dispose();
   });
 
   it('merging two LV1 presents level 2; OK closes it with LV2 in the target slot; the diamond lock asks to unlock', async () => {

@@ -7,9 +7,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { FormatterNumber } from '../../src/foundation/utils/FormatterNumber';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
+import { describeWithBrowser, openPage } from './helpers/browser';
 import { activeNode, centre, gameInfo, query, tapNode, waitForGame, waitForGone, waitForText } from './helpers/game-page';
-import { startGame, type RunningGame } from './helpers/game-server';
+import type { RunningGame } from './helpers/game-server';
+import { startSeededGame, type SeededGame } from './helpers/seeded-game';
 import { characters, drag, formField, hidePage, levels, Shots, waitForLevels } from './helpers/play-page';
 
 interface Info {
@@ -68,17 +69,17 @@ async function mergeLevels(page: Page, level: number, shots: Shots): Promise<voi
 }
 
 describeWithBrowser('the main road in a browser (npm start)', () => {
+  let run: SeededGame | undefined;
   let browser: Browser;
   let game: RunningGame;
 
   beforeAll(async () => {
-    game = await startGame();
-    browser = await launchBrowser();
+    run = await startSeededGame('main-road');
+    ({ browser, app: game } = run);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await game?.dispose();
+    await run?.dispose();
   });
 
   it.each(WINDOWS)('$name window: load, tick, start, buy, merge to level 3, sell, count up, hide and reload', async ({ name, viewport }) => {

@@ -2,9 +2,10 @@
 // with real pointer events from the HUD's buttons and back to the board.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
+import { describeWithBrowser, openPage } from './helpers/browser';
 import { activeNode, centre, gameInfo, query, tapAt, tapNode, waitForGone, waitForText } from './helpers/game-page';
-import { startGame, type RunningGame } from './helpers/game-server';
+import type { RunningGame } from './helpers/game-server';
+import { startSeededGame, type SeededGame } from './helpers/seeded-game';
 import { enterGame, Shots } from './helpers/play-page';
 
 interface Info {
@@ -31,17 +32,17 @@ async function sceneUp(page: Page, suffix: string): Promise<void> {
 }
 
 describeWithBrowser('help, dice board and whac-a-mole in a browser (npm start)', () => {
+  let run: SeededGame | undefined;
   let browser: Browser;
   let game: RunningGame;
 
   beforeAll(async () => {
-    game = await startGame();
-    browser = await launchBrowser();
+    run = await startSeededGame('side-games');
+    ({ browser, app: game } = run);
   }, 180_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await game?.dispose();
+    await run?.dispose();
   });
 
   it('help opens from the HUD and a tap on its background closes it', async () => {

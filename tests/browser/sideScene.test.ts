@@ -4,9 +4,10 @@
 // confirmation, and the game comes back to the board: board state, the board playable.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
+import { describeWithBrowser, openPage } from './helpers/browser';
 import { activeNode, gameInfo, query, tapNode, waitForGone } from './helpers/game-page';
-import { startGame, type RunningGame } from './helpers/game-server';
+import type { RunningGame } from './helpers/game-server';
+import { startSeededGame, type SeededGame } from './helpers/seeded-game';
 import { characters, drag, enterGame, levels, Shots, waitForLevels } from './helpers/play-page';
 
 interface Info {
@@ -56,17 +57,17 @@ async function playStep(page: Page): Promise<void> {
 }
 
 describeWithBrowser('a side scene opened by a level reward, in a browser (npm start)', () => {
+  let run: SeededGame | undefined;
   let browser: Browser;
   let game: RunningGame;
 
   beforeAll(async () => {
-    game = await startGame();
-    browser = await launchBrowser();
+    run = await startSeededGame('side-scene');
+    ({ browser, app: game } = run);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await game?.dispose();
+    await run?.dispose();
   });
 
   it('a new guest plays to level 4; its popup opens whac-a-mole, leaving it brings the board back and it plays on', async () => {

@@ -2,25 +2,26 @@
 // tickets and the eight sector titles; a spin ends on a gold or diamond prize with one ticket less.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startGame, type RunningGame } from './helpers/game-server';
-import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
+import type { RunningGame } from './helpers/game-server';
+import { startSeededGame, type SeededGame } from './helpers/seeded-game';
+import { describeWithBrowser, openPage } from './helpers/browser';
 import { activeNode, tapNode, waitForGone, waitForText } from './helpers/game-page';
 import { enterGame, Shots } from './helpers/play-page';
 
 const W = 'LuckyTurntable/frome_zhuanpanwanquan';
 
 describeWithBrowser('lucky turntable in the browser', () => {
+  let run: SeededGame | undefined;
   let browser: Browser;
   let game: RunningGame | undefined;
 
   beforeAll(async () => {
-    game = await startGame();
-    browser = await launchBrowser();
+    run = await startSeededGame('turntable');
+    ({ browser, app: game } = run);
   }, 180_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await game?.dispose();
+    await run?.dispose();
   });
 
   it('opens with "转盘券x3" and eight sector titles; a spin ends with its prize and "转盘券x2"', async () => {
