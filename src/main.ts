@@ -4,7 +4,7 @@
 import '@fontsource/noto-sans-sc/400.css';
 import '@fontsource/noto-sans-sc/700.css';
 import { configureSys, director, type KeyValueStorage, type OsName } from './engine';
-import { setInspectGameInfo, startBrowserRuntime } from './engine/render';
+import { cssFontFamily, setInspectGameInfo, startBrowserRuntime } from './engine/render';
 import { registerGameArt } from './art';
 import { registerBuiltSounds } from './art/sounds';
 import { gameConfig } from './config';
@@ -36,10 +36,11 @@ function pageStorage(): KeyValueStorage | undefined {
 
 async function boot(): Promise<void> {
   const parent = document.getElementById('game') ?? document.body;
-  // The page paints the letterbox bars as sky over meadow (index.html), so a tall phone sees no black bands.
-  await startBrowserRuntime({ parent, background: 'transparent', fontFaces: GAME_FONT_FACES, firstTexts: loginScreenTexts() });
+  // The scene fills a phone's screen; beside a desktop's column the page shows its backdrop.
+  const runtime = await startBrowserRuntime({ parent, background: 'transparent', fontFaces: GAME_FONT_FACES, firstTexts: loginScreenTexts() });
 
-  const platform = createBrowserPlatform();
+  // The simulated ads lie over the game's area, as over a phone's screen, in the game's font.
+  const platform = createBrowserPlatform({ ads: { area: () => runtime.canvas.getBoundingClientRect(), fontFamily: cssFontFamily() } });
   setPlatform(platform);
   const storage = pageStorage();
   configureSys({

@@ -5,7 +5,7 @@ export { Component, type ComponentClass } from './core/component';
 export { NodeEvent, EventTouch, Touch } from './core/node-event';
 export { EventEmitter, type Listener } from './core/events';
 export { Scheduler, REPEAT_FOREVER, type TimerCallback } from './core/scheduler';
-export { Director, director, DirectorEvent, DESIGN_WIDTH, DESIGN_HEIGHT, type TimeoutHandle, type FrameSystem } from './core/director';
+export { Director, director, DirectorEvent, DESIGN_WIDTH, DESIGN_HEIGHT, type TimeoutHandle, type FrameSystem, type SafeInsets } from './core/director';
 export { TouchDispatcher } from './core/input';
 export { setErrorHandler, getErrorHandler, reportError, guard, type ErrorLocation } from './core/errors';
 export { registerTextProvider, nodeText, queryNodes, activeTexts } from './core/inspect';

@@ -1,9 +1,7 @@
 // The prefabs of the exchange shop: the frame with its tab bar and panels, the list row, the
 // popups of the frame, and the host with its top bar, gift popup and offer of extra tries.
 import { Button, c, ColorRect, compRef, Label, Layout, n, ref, type NodeSpec } from '../engine';
-import {
-  button, dim, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab,
-} from '../foundation/screens/prefabKit';
+import { button, dim, fillParent, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab, topPage } from '../foundation/screens/prefabKit';
 import { exchangePage, TAB_EXCHANGE, TAB_TURNTABLE, TAB_WISH } from './exchangePage';
 import { EXCHANGE_HOST, EXCHANGE_SHOP, FREE_NODE_PAGE, PRODUCT_ITEM_PREFAB, REWARD_GIFT } from './exchangeScreens';
 import { freeNodePage } from './freeNodePage';
@@ -173,9 +171,9 @@ function speedUpPopup(): NodeSpec {
 }
 
 function exchangeShop(): NodeSpec {
-  return fullScreen('exchangeShop', [
+  return topPage('exchangeShop', [
     dim(230),
-    n('bg', { w: 730, h: 1290 }, [], [pic('exchange/bg_shop', { sliced: true })]),
+    n('bg', { w: 730, h: 1290 }, [], [pic('exchange/bg_shop', { sliced: true }), fillParent(10, 22)]),
     label('title', '兑奖商城', { y: 590, size: 42, w: 400, color: YELLOW }),
     button('btn_close', 'public/btn_guanbi', 'X', { x: 320, y: 590, w: 64, h: 64, size: 28 }, on('onClickCloseBtn')),
     n('ticketCounter', { x: -200, y: 500, w: 280, h: 64 }, [
@@ -224,7 +222,7 @@ function exchangeShop(): NodeSpec {
 }
 
 function exchangeHost(): NodeSpec {
-  return fullScreen('exchangeHost', [
+  return topPage('exchangeHost', [
     n('topUI', { y: 620, w: 750, h: 80 }, [
       n('icon_ticket', { x: 200, w: 44, h: 44 }, [], [pic('exchange/icon_ticket')]),
       label('exchangeTicket', '0', { x: 290, size: 28, w: 120, align: 'left', color: YELLOW }),

@@ -1,7 +1,7 @@
 // The invite screen: the main page with the code, the earnings and the poster overlay, and its
 // three sub-pages (stages, invitees, explanation of the earnings).
 import { Button, c, ColorRect, compRef, Label, Layout, n, ref, type NodeSpec } from '../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab } from '../foundation/screens/prefabKit';
+import { button, dim, fillParent, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab, topPage } from '../foundation/screens/prefabKit';
 import { INVITE, INVITEE_ITEM_PREFAB, STAGE_ITEM_PREFAB } from './inviteScreens';
 import { invitePage } from './invitePage';
 import { LixQRcode } from './LixQRcode';
@@ -27,8 +27,8 @@ function amount(name: string, x: number, title: string): NodeSpec {
 }
 
 function mainPage(): NodeSpec {
-  return n('main', { w: 750, h: 1334 }, [
-    n('bg', { w: 730, h: 1290 }, [], [pic(PANEL, { sliced: true })]),
+  return topPage('main', [
+    n('bg', { w: 730, h: 1290 }, [], [pic(PANEL, { sliced: true }), fillParent(10, 22)]),
     label('title', '邀请好友', { y: 590, size: 42, w: 400, color: YELLOW }),
     n('inviteIndex', { y: 330, w: 680, h: 400 }, [
       label('friendsNum', '好友数：0', { y: 150, size: 28, w: 400 }),
@@ -83,8 +83,8 @@ function stageRow(): NodeSpec {
 }
 
 function withdrawPage(): NodeSpec {
-  return n('inviteWithdrawDetail', { w: 750, h: 1334, active: false }, [
-    n('bg', { w: 730, h: 1290 }, [], [pic(PANEL, { sliced: true })]),
+  return topPage('inviteWithdrawDetail', [
+    n('bg', { w: 730, h: 1290 }, [], [pic(PANEL, { sliced: true }), fillParent(10, 22)]),
     label('title', '邀请可提现收益', { y: 520, size: 34, w: 400 }),
     n('bg_balance', { y: 440, w: 400, h: 80 }, [label('balance', '', { size: 44, w: 380, color: YELLOW })]),
     label('h1', '阶段', { x: -220, y: 350, size: 26, w: 180 }),
@@ -92,7 +92,7 @@ function withdrawPage(): NodeSpec {
     label('h3', '状态', { x: 220, y: 350, size: 26, w: 180 }),
     n('detailList', { y: -60, w: 660, h: 780 }, [list('list', 0, 660, 780), stageRow()]),
     back('inviteWithdrawDetail'),
-  ]);
+  ], [], { active: false });
 }
 
 function classButton(name: string, x: number, title: string): NodeSpec {
@@ -116,8 +116,8 @@ function inviteeRow(): NodeSpec {
 
 function detailPage(): NodeSpec {
   const panel = (name: string, active: boolean): NodeSpec => list(name, -80, 660, 900, active);
-  return n('inviteDetail', { w: 750, h: 1334, active: false }, [
-    n('bg', { w: 730, h: 1290 }, [], [pic(PANEL, { sliced: true })]),
+  return topPage('inviteDetail', [
+    n('bg', { w: 730, h: 1290 }, [], [pic(PANEL, { sliced: true }), fillParent(10, 22)]),
     label('title', '邀请明细', { y: 520, size: 34, w: 400 }),
     n('classTitle', { y: 430, w: 660, h: 70 }, [
       classButton('disciple', -220, '有效徒弟'),
@@ -130,17 +130,17 @@ function detailPage(): NodeSpec {
     panel('needActivateList', false),
     inviteeRow(),
     back('inviteDetail'),
-  ]);
+  ], [], { active: false });
 }
 
 function explainPage(): NodeSpec {
-  return n('profitExplain', { w: 750, h: 1334, active: false }, [
-    n('bg', { w: 730, h: 1290 }, [], [pic(PANEL, { sliced: true })]),
+  return topPage('profitExplain', [
+    n('bg', { w: 730, h: 1290 }, [], [pic(PANEL, { sliced: true }), fillParent(10, 22)]),
     label('title', '收益说明', { y: 520, size: 34, w: 400 }),
     label('text1', '邀请有效用户，领取现金和兑奖券', { y: 300, size: 30, w: 640, color: YELLOW }),
     label('text2', '有效用户：植物等级达到X级且提现成功', { y: 220, size: 26, w: 640 }),
     back('profitExplain'),
-  ]);
+  ], [], { active: false });
 }
 
 export function registerInvitePrefab(): void {

@@ -2,7 +2,7 @@
 // the board geometry, and the cloud curtain of the scene switches.
 import { c, n, Skeleton, Sprite, type NodeSpec } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
-import { DESIGN, registerPrefabSpec } from '../foundation/screens/prefabKit';
+import { DESIGN, fillParent, registerPrefabSpec } from '../foundation/screens/prefabKit';
 import { slotPosition } from './board/geometry';
 import { spriteContainer } from './board/spriteContainer';
 import { GAME_PREFAB, gameView } from './gameView';
@@ -27,11 +27,13 @@ function slotBackgrounds(): NodeSpec[] {
 }
 
 function gameScreen(): NodeSpec {
+  // The screen and its background cover the whole screen; the board keeps the design's size in
+  // the middle.
   return n('game', { w: SCREEN_W, h: SCREEN_H }, [
-    n('bg', { w: SCREEN_W, h: SCREEN_H }, [], [c(Sprite, { picture: 'game/bg_changjing' })]),
+    n('bg', { w: SCREEN_W, h: SCREEN_H }, [], [c(Sprite, { picture: 'game/bg_changjing' }), fillParent()]),
     n('spriteContainer', { w: SCREEN_W, h: SCREEN_H }, slotBackgrounds(), [c(spriteContainer)]),
-    n('yun', { w: SCREEN_W, h: SCREEN_H, active: false }, [], [c(Skeleton)]),
-  ], [c(gameView)]);
+    n('yun', { w: SCREEN_W, h: SCREEN_H, active: false }, [], [c(Skeleton), fillParent()]),
+  ], [fillParent(), c(gameView)]);
 }
 
 export function registerGameViewPrefab(): void {

@@ -1,7 +1,7 @@
 // The cash-out page "pex/resources/cashOut/cashOut": the player, the balance, a column of tier
 // rows (copies of the row prefab), the back and rules buttons and the rules picture.
 import { BlockInputEvents, Button, c, ColorRect, compRef, Label, Layout, n, ref, resources, Sprite, type NodeSpec } from '../engine';
-import { button, DESIGN, dim, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab } from '../foundation/screens/prefabKit';
+import { button, DESIGN, dim, fillParent, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab, topPage } from '../foundation/screens/prefabKit';
 import { HudScreens } from '../game/screens';
 import { cashOut } from './cashOut';
 import { cashOutItem } from './cashOutItem';
@@ -22,7 +22,7 @@ export const PANEL_RED = '#8f2418';
 
 /** A page's opaque background, which keeps touches from the screen below. */
 export function page(color: string): NodeSpec {
-  return n('bg', { w: DESIGN.width, h: DESIGN.height, color }, [], [c(ColorRect), c(BlockInputEvents)]);
+  return n('bg', { w: DESIGN.width, h: DESIGN.height, color }, [], [c(ColorRect), c(BlockInputEvents), fillParent()]);
 }
 
 /** A rounded panel of the page. */
@@ -54,7 +54,7 @@ function explain(): NodeSpec {
 }
 
 function spec(): NodeSpec {
-  return fullScreen('cashOut', [
+  return topPage('cashOut', [
     page(PAGE_RED),
     label('title', '红包提现', { y: 600, size: 40, w: 400 }),
     button('btn_back', 'public/btn_huangse', '返回', { x: -280, y: 600, w: 140, h: 64, size: 28 }, onClick(cashOut, 'onClickExitBtn')),

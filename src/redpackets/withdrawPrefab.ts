@@ -1,7 +1,7 @@
 // The group cash-out "pex/resources/withdraw/withdraw": the group balance, the tier buttons (one
 // for new players, three larger ones), the payout method, the withdraw button and the notice.
 import { Button, c, ColorRect, compRef, Label, n, ref, type NodeSpec } from '../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
+import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab, topPage } from '../foundation/screens/prefabKit';
 import { page, PAGE_RED, panel, PANEL_RED } from './cashOutPrefab';
 import { WITHDRAW } from './redPacketScreens';
 import { withdraw } from './withdraw';
@@ -38,7 +38,7 @@ function notice(): NodeSpec {
 }
 
 function spec(): NodeSpec {
-  return fullScreen('withdraw', [
+  return topPage('withdraw', [
     page(PAGE_RED),
     label('title', '提现', { y: 600, size: 40 }),
     button('btn_close', 'public/btn_guanbi', 'X', { x: -310, y: 600, w: 70, h: 70, size: 30 }, onClick(withdraw, 'onClickCloseBtn')),

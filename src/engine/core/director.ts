@@ -31,7 +31,19 @@ export const DirectorEvent = {
   AFTER_SCENE_LAUNCH: 'director_after_scene_launch',
   RESTART: 'game_restart',
   END: 'game_end',
+  /** The visible size or the safe area changed (the window was resized or turned). */
+  RESIZE: 'canvas_resize',
 } as const;
+
+/** Distances from the visible area's edges, in design units, that notches and home bars cover. */
+export interface SafeInsets {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+const NO_INSETS: SafeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 export class Director {
   public readonly events = new EventEmitter();
@@ -42,6 +54,8 @@ export class Director {
   public frameCount = 0;
   public readonly designSize: Readonly<Size> = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   private visible: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  private insets: SafeInsets = NO_INSETS;
+  private frame: Size | null = null;
   private scene: Node | null = null;
   private later: (() => void)[] = [];
   private readonly systems: Record<FramePhase, FrameSystem[]> = { actions: [], collisions: [], afterFrame: [] };
@@ -72,6 +86,9 @@ export class Director {
     this.frameCount = 0;
     this.ended = false;
     this.events.clear();
+    this.visible = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+    this.insets = NO_INSETS;
+    this.frame = null;
   }
 
   public installActions(runner: ActionRunner): void {
@@ -92,14 +109,19 @@ export class Director {
 
   // ---- scene -----------------------------------------------------------------------------------
 
-  /** A new scene root holding the node "Canvas", centred on the design resolution. */
+  /** A new scene root holding the node "Canvas", which covers the visible area. */
   public createScene(name = 'Scene'): Node {
     const scene = new Node(name);
     const canvas = new Node('Canvas');
-    canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-    canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+    this.fitCanvas(canvas);
     scene.addChild(canvas);
     return scene;
+  }
+
+  /** The Canvas spans the visible area: world (0, 0) is its bottom-left corner. */
+  private fitCanvas(canvas: Node): void {
+    canvas.setContentSize(this.visible.width, this.visible.height);
+    canvas.setPosition(this.visible.width / 2, this.visible.height / 2);
   }
 
   public runScene(scene: Node): void {
@@ -128,8 +150,42 @@ export class Director {
     return { width: this.visible.width, height: this.visible.height };
   }
 
+  /**
+   * The design-unit size of what the screen shows: the design width by a taller height on a
+   * taller screen. The running scene's Canvas follows, and aligned nodes align again.
+   */
   public setVisibleSize(width: number, height: number): void {
+    if (width === this.visible.width && height === this.visible.height) return;
     this.visible = { width, height };
+    const canvas = this.getCanvas();
+    if (canvas) this.fitCanvas(canvas);
+    this.events.emit(DirectorEvent.RESIZE);
+  }
+
+  /**
+   * The size of the screen the game is drawn on, in the host's own pixels (CSS pixels of the
+   * game's area in a browser); the visible size where the host sets none (headless).
+   */
+  public getFrameSize(): Size {
+    return this.frame ? { ...this.frame } : this.getVisibleSize();
+  }
+
+  public setFrameSize(width: number, height: number): void {
+    this.frame = { width, height };
+  }
+
+  /** What of the visible area's edges the phone's notch and home bar cover, in design units. */
+  public getSafeArea(): SafeInsets {
+    return this.insets;
+  }
+
+  public setSafeArea(insets: SafeInsets): void {
+    const clean = (v: number): number => (Number.isFinite(v) && v > 0 ? v : 0);
+    const next = { top: clean(insets.top), bottom: clean(insets.bottom), left: clean(insets.left), right: clean(insets.right) };
+    const was = this.insets;
+    if (next.top === was.top && next.bottom === was.bottom && next.left === was.left && next.right === was.right) return;
+    this.insets = next;
+    this.events.emit(DirectorEvent.RESIZE);
   }
 
   // ---- time ------------------------------------------------------------------------------------

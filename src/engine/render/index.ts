@@ -7,6 +7,7 @@ export { setInspectGameInfo, inspectionWanted, jsonCopy, type GameInspector, typ
 export { registerDrawer, nodeBox, type Drawer, type DrawContext, type DrawerFactory } from './drawer';
 export { WebAudioBackend } from './web-audio';
 export { computeLetterbox, viewToDesign, designRectToView, type Letterbox } from './letterbox';
+export { cssFontFamily } from './drawers/text-util';
 export {
   registerSkeletonMotion, skeletonMotionFor, standInMotion, standInPose, playProgress,
   type SkeletonMotion, type SkeletonLook, type SkeletonPlay, type Pose,

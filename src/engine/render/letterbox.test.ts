@@ -1,37 +1,60 @@
 import { describe, expect, it } from 'vitest';
-import { computeLetterbox, designRectToView, viewToDesign } from './letterbox';
+import { computeLetterbox, designRectToView, insetsInDesign, MAX_TALL, viewToDesign } from './letterbox';
 
 describe('letterbox', () => {
   it.each([
-    // window, expected scale, bars
-    { w: 375, h: 667, scale: 0.5, x: 0, y: 0 },
-    { w: 1500, h: 1334, scale: 1, x: 375, y: 0 },
-    { w: 750, h: 2000, scale: 1, x: 0, y: 333 },
-    { w: 1920, h: 1080, scale: 1080 / 1334, x: Math.floor((1920 - 607) / 2), y: 0 },
-  ])('fits 750x1334 into $w x $h', ({ w, h, scale, x, y }) => {
+    // phones upright fill the window: the design width spans it, the scene grows taller
+    { w: 375, h: 667, scale: 0.5, visibleHeight: 1334, x: 0, y: 0, fills: true },
+    { w: 390, h: 844, scale: 390 / 750, visibleHeight: 844 / (390 / 750), x: 0, y: 0, fills: true },
+    { w: 412, h: 915, scale: 412 / 750, visibleHeight: 915 / (412 / 750), x: 0, y: 0, fills: true },
+    { w: 360, h: 640, scale: 640 / 1334, visibleHeight: 1334, x: 0, y: 0, fills: true },
+    // wider windows: a column of the design's shape in the middle
+    { w: 1280, h: 800, scale: 800 / 1334, visibleHeight: 1334, x: Math.floor((1280 - 450) / 2), y: 0, fills: false },
+    { w: 1500, h: 1334, scale: 1, visibleHeight: 1334, x: 375, y: 0, fills: false },
+    // taller than the tallest filled shape: bands above and below
+    { w: 300, h: 1000, scale: 300 / 750, visibleHeight: 750 * MAX_TALL, x: 0, y: Math.floor((1000 - 720) / 2), fills: false },
+  ])('fits 750x1334 into $w x $h', ({ w, h, scale, visibleHeight, x, y, fills }) => {
     const box = computeLetterbox(w, h, 750, 1334);
     expect(box.scale).toBeCloseTo(scale, 6);
+    expect(box.visibleWidth).toBe(750);
+    expect(box.visibleHeight).toBeCloseTo(visibleHeight, 6);
     expect(box.x).toBe(x);
     expect(box.y).toBe(y);
+    expect(box.fills).toBe(fills);
     expect(box.width).toBeLessThanOrEqual(w);
     expect(box.height).toBeLessThanOrEqual(h);
-    expect(box.width / box.height).toBeCloseTo(750 / 1334, 2);
+    expect(box.height / box.width).toBeCloseTo(box.visibleHeight / box.visibleWidth, 2);
   });
 
   it('survives a zero-sized window', () => {
     const box = computeLetterbox(0, 0, 750, 1334);
     expect(box.scale).toBeGreaterThan(0);
     expect(Number.isFinite(box.scale)).toBe(true);
+    expect(Number.isFinite(box.visibleHeight)).toBe(true);
   });
 
-  it('maps view pixels to y-up design coordinates and back', () => {
-    const box = computeLetterbox(375, 667, 750, 1334);
-    expect(viewToDesign(box, 0, 0)).toEqual({ x: 0, y: 1334 });
-    expect(viewToDesign(box, 375, 667)).toEqual({ x: 750, y: 0 });
+  it('maps view pixels to y-up coordinates of the visible area and back', () => {
+    const box = computeLetterbox(390, 844, 750, 1334);
+    const top = viewToDesign(box, 0, 0);
+    expect(top.x).toBe(0);
+    expect(top.y).toBeCloseTo(box.visibleHeight, 6);
+    const bottomRight = viewToDesign(box, 390, 844);
+    expect(bottomRight.x).toBeCloseTo(750, 6);
+    expect(bottomRight.y).toBeCloseTo(0, 6);
     const r = designRectToView(box, { x: 100, y: 200, width: 50, height: 40 });
-    expect(r).toEqual({ x: 50, y: (1334 - 240) / 2, width: 25, height: 20 });
+    expect(r.y + r.height).toBeCloseTo(844 - 200 * box.scale, 6);
     const topLeft = viewToDesign(box, r.x, r.y);
     expect(topLeft.x).toBeCloseTo(100);
     expect(topLeft.y).toBeCloseTo(240);
+  });
+
+  it('keeps the insets that reach into the drawn area, in design units', () => {
+    const phone = computeLetterbox(390, 844, 750, 1334);
+    const insets = insetsInDesign(phone, { width: 390, height: 844 }, { top: 47, bottom: 34, left: 0, right: 0 });
+    expect(insets.top).toBeCloseTo(47 / phone.scale, 6);
+    expect(insets.bottom).toBeCloseTo(34 / phone.scale, 6);
+    // a column with room beside it is clear of side insets smaller than that room
+    const desk = computeLetterbox(1280, 800, 750, 1334);
+    expect(insetsInDesign(desk, { width: 1280, height: 800 }, { top: 0, bottom: 0, left: 40, right: 40 })).toEqual({ top: 0, bottom: 0, left: 0, right: 0 });
   });
 });

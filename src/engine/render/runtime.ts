@@ -1,5 +1,5 @@
 // The browser runtime: a PixiJS renderer (WebGL, with the Canvas renderer as fallback) that
-// shows the engine's scene letterboxed in the window, drives the engine clock from
+// shows the engine's scene filling the window (a phone-shaped column on a wide one), drives the engine clock from
 // requestAnimationFrame, feeds pointer input to the engine's touch dispatcher, maps page
 // visibility to the app's hide and show events, plays audio through Web Audio and forwards the
 // page's uncaught errors to the engine's error hook.
@@ -19,7 +19,8 @@ import { AppEvents } from './app-events';
 import type { DrawContext } from './drawer';
 import { registerWidgetDrawers } from './drawers';
 import { createInspector, inspectionWanted, type DisplayItem, type GameInspector } from './inspect-hook';
-import { computeLetterbox, designRectToView, viewToDesign, type Letterbox } from './letterbox';
+import { computeLetterbox, designRectToView, insetsInDesign, viewToDesign, type Letterbox } from './letterbox';
+import { SafeAreaProbe } from './safe-area';
 import { PictureCache } from './picture-cache';
 import { PointerInput } from './pointer-input';
 import { chooseRenderer, startRenderer, type RendererChoice } from './renderer-choice';
@@ -92,12 +93,19 @@ declare global {
 
 const clampRes = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, Math.round(v * 4) / 4));
 
+/**
+ * Texts are drawn at the device's pixels (a small column of a desktop included), rounded up to an
+ * eighth so that a small change of the window does not draw every text again.
+ */
+export function textResolution(devicePixelsPerUnit: number): number {
+  return Math.max(0.25, Math.min(3, Math.ceil(devicePixelsPerUnit * 8 - 1e-6) / 8));
+}
+
 export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<BrowserRuntime> {
   const director = opts.director ?? defaultDirector;
   const parent = opts.parent;
   const maxDt = opts.maxFrameSeconds ?? 0.1;
   registerWidgetDrawers();
-  director.setVisibleSize(DESIGN_WIDTH, DESIGN_HEIGHT);
 
   const viewSize = (): { w: number; h: number } => ({
     w: parent.clientWidth || window.innerWidth,
@@ -105,6 +113,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   });
   const dpr = (): number => Math.min(2, window.devicePixelRatio || 1);
   let box = computeLetterbox(viewSize().w, viewSize().h, DESIGN_WIDTH, DESIGN_HEIGHT);
+  director.setVisibleSize(box.visibleWidth, box.visibleHeight);
 
   // Asked for first: the slices download while the renderer starts.
   const faces = opts.fontFaces ?? [];
@@ -173,16 +182,23 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
       },
     },
   };
-  const scene = new SceneRenderer(drawCtx, DESIGN_HEIGHT);
+  const scene = new SceneRenderer(drawCtx, box.visibleHeight);
   const stageRoot = new Container();
   stageRoot.label = 'letterbox';
   stageRoot.addChild(scene.root);
   stage.addChild(stageRoot);
 
+  const safeArea = new SafeAreaProbe(document);
   let canvasRect = canvas.getBoundingClientRect();
   const layout = (): void => {
     const { w, h } = viewSize();
     box = computeLetterbox(w, h, DESIGN_WIDTH, DESIGN_HEIGHT);
+    parent.dataset.fills = box.fills ? 'true' : 'false';
+    // The scene's y-up origin is the bottom of the visible area.
+    scene.root.y = box.visibleHeight;
+    director.setVisibleSize(box.visibleWidth, box.visibleHeight);
+    director.setFrameSize(box.width, box.height);
+    director.setSafeArea(insetsInDesign(box, { width: w, height: h }, safeArea.read()));
     if (renderer.resolution !== dpr()) renderer.resolution = dpr();
     renderer.resize(box.width, box.height);
     for (const el of [canvas, overlay]) {
@@ -192,7 +208,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
       el.style.height = `${box.height}px`;
     }
     stageRoot.scale.set(box.scale);
-    drawCtx.textResolution = clampRes(box.scale * dpr(), 1, 3);
+    drawCtx.textResolution = textResolution(box.scale * dpr());
     pictures.resolution = clampRes(box.scale * dpr(), 1, 2);
     canvasRect = canvas.getBoundingClientRect();
   };
@@ -289,6 +305,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     window.removeEventListener('unhandledrejection', onRejection);
     window.removeEventListener('resize', onResize);
     window.removeEventListener('orientationchange', onResize);
+    safeArea.remove();
     for (const t of gestureEvents) document.removeEventListener(t, unlock, { capture: true });
   }
 

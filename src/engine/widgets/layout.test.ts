@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestGame } from '../testing/harness';
-import { Layout, Node, ProgressBar, Sprite, Widget } from '../index';
+import { director, Layout, Node, ProgressBar, Sprite, Widget } from '../index';
 
 function child(parent: Node, name: string, w: number, h: number, active = true): Node {
   const n = new Node(name);
@@ -83,6 +83,49 @@ describe('widget alignment and progress bar', () => {
     expect(bar.width).toBe(750 - 40);
     expect(bar.x).toBe(-375 + 10 + 355);
     expect(bar.y).toBe(667 - 20 - 40);
+  });
+
+  it('follows a taller visible area: the Canvas grows, stretched nodes fill it, bars keep to the edges inside the safe area', () => {
+    const game = bootTestGame();
+    const screen = child(game.canvas, 'screen', 750, 1334);
+    const fill = screen.addComponent(Widget);
+    Object.assign(fill, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+    const top = child(screen, 'top', 750, 200);
+    Object.assign(top.addComponent(Widget), { isAlignTop: true, safeArea: true });
+    const bottom = child(screen, 'bottom', 750, 100);
+    Object.assign(bottom.addComponent(Widget), { isAlignBottom: true, bottom: 10 });
+    const middle = child(screen, 'middle', 300, 300);
+    middle.y = 40;
+
+    director.setVisibleSize(750, 1624);
+    director.setSafeArea({ top: 90, bottom: 60, left: 0, right: 0 });
+    expect(game.canvas.height).toBe(1624);
+    expect(game.canvas.y).toBe(812);
+    expect(screen.height).toBe(1624);
+    // world y is up from the visible area's bottom
+    const box = (n: Node): { top: number; bottom: number } => {
+      const b = n.getBoundingBoxToWorld();
+      return { top: b.y + b.height, bottom: b.y };
+    };
+    expect(box(top).top).toBe(1624 - 90);
+    expect(box(bottom).bottom).toBe(10);
+    // a node placed from its parent's centre stays centred
+    expect(middle.convertToWorldSpaceAR({ x: 0, y: 0 }).y).toBe(812 + 40);
+  });
+
+  it('keeps a control moved elsewhere aligned to the bar it came from', () => {
+    const game = bootTestGame();
+    const bar = child(game.canvas, 'bar', 750, 100);
+    Object.assign(bar.addComponent(Widget), { isAlignBottom: true });
+    const other = child(game.canvas, 'other', 750, 1334);
+    const control = child(other, 'control', 80, 80);
+    Object.assign(control.addComponent(Widget), { target: bar, isAlignVerticalCenter: true, verticalCenter: 30 });
+    director.setVisibleSize(750, 1500);
+    expect(control.convertToWorldSpaceAR({ x: 0, y: 0 }).y).toBe(50 + 30);
+    // once switched off it no longer follows
+    control.active = false;
+    director.setVisibleSize(750, 1700);
+    expect(control.y).toBe(50 + 30 - 750);
   });
 
   it('sizes the bar to progress x totalLength, clamping progress', () => {

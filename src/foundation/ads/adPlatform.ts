@@ -26,15 +26,11 @@ export interface FrameSize {
 }
 
 /**
- * The screen the SDK lays its ads on: the page's viewport in a browser (the SDK places its panels
- * in CSS pixels), the engine's visible size elsewhere.
+ * The screen the SDK lays its ads on: the engine's frame, which in a browser is the game's area
+ * in CSS pixels (the column of a desktop, not the window), as the SDK places its panels in it.
  */
 export function adFrameSize(): FrameSize {
-  const g = globalThis as { innerWidth?: unknown; innerHeight?: unknown };
-  const w = g.innerWidth;
-  const h = g.innerHeight;
-  if (typeof w === 'number' && typeof h === 'number' && w > 0 && h > 0) return { width: w, height: h };
-  return director.getVisibleSize();
+  return director.getFrameSize();
 }
 
 /** The SDK's log line for a listener call (every call is logged through the SDK). */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../engine';
 import { GameInfo } from '../config/GameInfo';
 import { setUpAdTest, type AdTestBed } from './adTestSetup';
 import { advIDs } from './advIDs';
@@ -25,8 +26,9 @@ afterEach(() => {
 
 describe('banner', () => {
   it('loads a new placement at the 600:260 aspect, shows it when loaded, then shows again when asked again', () => {
-    vi.stubGlobal('innerWidth', 600);
-    vi.stubGlobal('innerHeight', 1000);
+    // the game's screen, whatever the window around it
+    vi.stubGlobal('innerWidth', 1280);
+    director.setFrameSize(600, 1000);
     banner.showBanner(P(), 'turnTable');
     expect(bed.platform.ads.callsOf('banner', 'load')[0]?.extras).toEqual({ width: 600, height: 260, inlineAdaptiveWidth: 600, orientation: 'portrait' });
     expect(banner.bannerIsLoading).toBe(true);

@@ -1,7 +1,7 @@
 // "help/help": the rules of the game over a dim background; a tap anywhere closes it.
 import { c, n, type NodeSpec } from '../../engine';
 import { HudScreens } from '../../game/screens';
-import { label, pic, registerScreenPrefab } from '../screens/prefabKit';
+import { fillParent, label, pic, registerScreenPrefab } from '../screens/prefabKit';
 import { backgroundClose, help } from './help';
 
 const RULES = [
@@ -20,7 +20,7 @@ function spec(): NodeSpec {
       ...RULES.map((line, i) => label(`rule${i + 1}`, line, { y: 150 - i * 76, size: 24, w: 580 })),
       label('hint', '点击任意处关闭', { y: -270, size: 22, w: 400, color: '#ffe9b0' }),
     ], [pic('public/bg_tanchuang')]),
-  ], [c(help)]);
+  ], [fillParent(), c(help)]);
 }
 
 export function registerHelpPrefab(): void {

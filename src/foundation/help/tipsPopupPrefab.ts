@@ -1,7 +1,7 @@
 // "game/whacAMole/tipsPopup": title, message, the yellow leave button and the green continue
 // button; the close icon continues.
 import { c, n, type NodeSpec } from '../../engine';
-import { button, dim, DESIGN, label, onClick, pic, registerScreenPrefab } from '../screens/prefabKit';
+import { button, DESIGN, dim, fillParent, label, onClick, pic, registerScreenPrefab } from '../screens/prefabKit';
 import { TIPS_POPUP } from './helpScreens';
 import { tipsPopup } from './tipsPopup';
 
@@ -15,7 +15,7 @@ function spec(): NodeSpec {
     button('btn_exit', 'public/btn_huangse', '退出', { x: -140, y: -120, w: 240, h: 90 }, onClick(tipsPopup, 'onClickExit')),
     button('btn_cancel', 'public/btn_lvse', '继续', { x: 140, y: -120, w: 240, h: 90 }, onClick(tipsPopup, 'onClickCancel')),
     button('btn_close', 'public/btn_guanbi', 'X', { x: 280, y: 210, w: 70, h: 70, size: 30 }, onClick(tipsPopup, 'onClickCancel')),
-  ], [c(tipsPopup)]);
+  ], [fillParent(), c(tipsPopup)]);
 }
 
 export function registerTipsPopupPrefab(): void {

@@ -3,7 +3,7 @@
 // update button start hidden.
 import { Button, buildTree, c, ColorRect, compRef, Label, LabelOutline, n, ProgressBar, ref, resources, Sprite, type NodeSpec } from '../../engine';
 import { GOLD_FLY_PREFAB } from '../prefabs';
-import { bindClicks, DESIGN, fullScreen, type MethodOf } from '../screens/prefabKit';
+import { bindClicks, DESIGN, fillParent, fullScreen, type MethodOf } from '../screens/prefabKit';
 import { AGREEMENT } from './agreementNode';
 import { registerAgreementNodePrefab } from './agreementNodePrefab';
 import { loginText } from './loginText';
@@ -43,13 +43,13 @@ function buildLoginScreen() {
 /** The tree of the login screen, before its clicks are bound. */
 export function loginScreen(): NodeSpec {
   return fullScreen('logining', [
-    n('bg', { w: DESIGN.width, h: DESIGN.height }, [], [c(Sprite, { picture: LOGIN_BACKGROUND_PICTURE })]),
+    n('bg', { w: DESIGN.width, h: DESIGN.height }, [], [c(Sprite, { picture: LOGIN_BACKGROUND_PICTURE }), fillParent()]),
     n('title', { y: 360, color: '#ffffff' }, [], [
       c(Label, { string: '合成花园', fontSize: 92, lineHeight: 100, enableBold: true }),
       c(LabelOutline, { color: { r: 214, g: 110, b: 20, a: 255 }, width: 4 }),
     ]),
     loginText('subtitle', '合成 · 升级 · 赚金币', { y: 270 }, 34, '#2d6a8a'),
-    n('bg_changjing', { w: DESIGN.width, h: DESIGN.height, color: '#6bbf59', active: false }, [], [c(ColorRect)]),
+    n('bg_changjing', { w: DESIGN.width, h: DESIGN.height, color: '#6bbf59', active: false }, [], [c(ColorRect), fillParent()]),
     loginText('label', LOADING_TEXT + '0%', { y: -300 }, 28, '#ffffff'),
     n('progress', { y: -350, w: BAR_LENGTH + 12, h: 34, color: '#2d6a8a' }, [
       n('bar', { x: -BAR_LENGTH / 2, w: 0, h: 24, anchor: [0, 0.5] }, [], [c(Sprite, { picture: PROGRESS_BAR_PICTURE })]),

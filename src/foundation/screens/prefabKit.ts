@@ -2,7 +2,7 @@
 // screen's component, the dimmed full-screen background of a popup, and the registration of a
 // screen's prefab with its component. Sizes come from the engine's design resolution.
 import {
-  BlockInputEvents, Button, buildTree, c, ColorRect, Component, DESIGN_HEIGHT, DESIGN_WIDTH, Label, LabelOutline, n, resources, Sprite,
+  BlockInputEvents, Button, buildTree, c, ColorRect, Component, DESIGN_HEIGHT, DESIGN_WIDTH, Label, LabelOutline, n, resources, Sprite, Widget,
   type Color, type ComponentClass, type Node, type NodeProps, type NodeSpec,
 } from '../../engine';
 import { setScreenComponent, type ScreenEntry } from './screens';
@@ -137,14 +137,59 @@ export function button(name: string, picture: string, caption: string, props: Bu
   return n(name, { w, h: 84, ...node }, children, [pic(picture), c(Button), ...(click ? [click] : [])]);
 }
 
-/** The dimmed background of a popup, which keeps touches from the screen below. */
-export function dim(opacity = 160, name = 'zhezhao'): NodeSpec {
-  return n(name, { w: DESIGN.width, h: DESIGN.height, color: '#000000', opacity }, [], [c(ColorRect), c(BlockInputEvents)]);
+/**
+ * Stretches the node over its parent: a full-screen node (written at the design size) covers the
+ * screen whatever its shape, and what it holds stays placed from its centre.
+ */
+export function fillParent(marginX = 0, marginY = 0): ComponentSpec {
+  return c(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, left: marginX, right: marginX, top: marginY, bottom: marginY });
 }
 
-/** A full-screen root node. */
+/** Keeps the node `margin` below the screen's top edge (its parent's), inside the safe area. */
+export function keepToTop(margin = 0): ComponentSpec {
+  return c(Widget, { isAlignTop: true, top: margin, safeArea: true });
+}
+
+/** Keeps the node `margin` above the screen's bottom edge (its parent's), inside the safe area. */
+export function keepToBottom(margin = 0): ComponentSpec {
+  return c(Widget, { isAlignBottom: true, bottom: margin, safeArea: true });
+}
+
+/**
+ * The node of `spec`, a child of a full-screen node, kept at its design distance from the screen's
+ * top edge (inside the safe area) when the screen is taller than the design: a page's title bar.
+ */
+export function pinTop(spec: NodeSpec): NodeSpec {
+  const { y = 0, h = 0, anchor } = spec.props;
+  const top = DESIGN.height / 2 - (y + (1 - (anchor?.[1] ?? 0.5)) * h);
+  return { ...spec, components: [...spec.components, keepToTop(top)] };
+}
+
+/** The node of `spec` kept at its design distance from the screen's bottom edge (see `pinTop`). */
+export function pinBottom(spec: NodeSpec): NodeSpec {
+  const { y = 0, h = 0, anchor } = spec.props;
+  const bottom = DESIGN.height / 2 + y - (anchor?.[1] ?? 0.5) * h;
+  return { ...spec, components: [...spec.components, keepToBottom(bottom)] };
+}
+
+/** The dimmed background of a popup, which keeps touches from the screen below. */
+export function dim(opacity = 160, name = 'zhezhao'): NodeSpec {
+  return n(name, { w: DESIGN.width, h: DESIGN.height, color: '#000000', opacity }, [], [c(ColorRect), c(BlockInputEvents), fillParent()]);
+}
+
+/** A full-screen root node: it covers the screen, its children are placed from the screen's centre. */
 export function fullScreen(name: string, children: readonly NodeSpec[], components: readonly ComponentSpec[] = [], props: NodeProps = {}): NodeSpec {
-  return n(name, { w: DESIGN.width, h: DESIGN.height, ...props }, children, components);
+  return n(name, { w: DESIGN.width, h: DESIGN.height, ...props }, children, [fillParent(), ...components]);
+}
+
+/**
+ * A full-screen page whose parts flow from the top: on a taller screen each keeps its design
+ * distance from the screen's top edge (inside the safe area) and the page grows at the bottom.
+ * Parts that align themselves (backgrounds, dims, popups over the page) stay as they are.
+ */
+export function topPage(name: string, children: readonly NodeSpec[], components: readonly ComponentSpec[] = [], props: NodeProps = {}): NodeSpec {
+  const aligns = (s: NodeSpec): boolean => s.components.some((cs) => cs.ctor === Widget);
+  return fullScreen(name, children.map((s) => (aligns(s) ? s : pinTop(s))), components, props);
 }
 
 /** Registers a plain prefab written as a tree. */

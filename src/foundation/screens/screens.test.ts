@@ -41,7 +41,9 @@ describe('openScreen', () => {
   it('loads the prefab on a later frame, adds it at the entry z-order and calls init of the entry class', () => {
     const game = bootTestGame();
     registerProbe();
+    // the game screen: a full-screen screen covers it
     const parent = new Node('game');
+    parent.setContentSize(DESIGN.width, DESIGN.height + 200);
     game.canvas.addChild(parent);
     const opened: Node[] = [];
     openScreen(PROBE, { parent, opened: (node) => opened.push(node) }, 12, 'a');
@@ -53,6 +55,7 @@ describe('openScreen', () => {
     expect(node.getComponent(probe)!.got).toEqual([[12, 'a']]);
     expect(node.getComponent(decoy)!.calls).toBe(0);
     expect(node.width).toBe(DESIGN.width);
+    expect(node.height).toBe(DESIGN.height + 200);
   });
 
   it('finds the component by class even when the class name is mangled, as in the minified build', () => {

@@ -6,7 +6,7 @@ import {
   BoxCollider, Button, c, ColorRect, compRef, n, ProgressBar, resources, Skeleton, Sprite, type NodeProps, type NodeSpec,
 } from '../../engine';
 import { AGREEMENT_PREFAB } from '../../foundation/login/prefabs';
-import { bindClicks, DESIGN, pic, text as kitText, type MethodOf } from '../../foundation/screens/prefabKit';
+import { bindClicks, DESIGN, fillParent, keepToBottom, keepToTop, pic, text as kitText, type MethodOf } from '../../foundation/screens/prefabKit';
 import { gameUIView } from './gameUIView';
 import { extensions } from '../../foundation/extensions';
 import { HudPoints } from '../extensionPoints';
@@ -129,7 +129,7 @@ function topUI(): NodeSpec {
     // The agreement links sit below the icon captions, left and right of the novice bar.
     n('btn_fuwuxieyi', { x: -318, y: -176, w: 96, h: 28 }, [], [...text('服务协议', 18), c(Button)]),
     n('btn_yinsizhengce', { x: 318, y: -176, w: 96, h: 28 }, [], [...text('隐私政策', 18), c(Button)]),
-  ]);
+  ], [keepToTop()]);
 }
 
 function bubble(name: string, caption: string, props: Parameters<typeof n>[1]): NodeSpec {
@@ -180,7 +180,7 @@ function bottomUI(): NodeSpec {
       label('name', '红包群', 18, { y: -32, w: 80 }),
       n('badge', { x: 28, y: 28, w: 40, h: 28, color: '#e53935' }, [label('qunMsg', '0', 18, { w: 40 })], [c(ColorRect)]),
     ], [pic('game/UI/icon_hongbaoqun'), c(Button)]),
-  ]);
+  ], [keepToBottom()]);
 }
 
 /** The HUD's buttons and the `gameUIView` method each one calls. */
@@ -218,7 +218,7 @@ const CLICKS: readonly (readonly [string, MethodOf<gameUIView>])[] = [
 /** The whole HUD tree. */
 export function gameUISpec(): NodeSpec {
   return bindClicks(
-    n('gameUI', { w: DESIGN.width, h: DESIGN.height }, [topUI(), bottomUI()], [c(gameUIView, { SLApre: resources.getPrefab(AGREEMENT_PREFAB) })]),
+    n('gameUI', { w: DESIGN.width, h: DESIGN.height }, [topUI(), bottomUI()], [fillParent(), c(gameUIView, { SLApre: resources.getPrefab(AGREEMENT_PREFAB) })]),
     gameUIView,
     CLICKS,
   );

@@ -3,7 +3,7 @@
 // most screens. Every screen it opens goes under the game screen's node and is kept for reuse.
 import {
   Component, director, fadeOut, fadeTo, jumpBy, Label, type Node, type Prefab, repeatForever,
-  sequence, Skeleton, type Vec2,
+  sequence, Skeleton, type Vec2, Widget,
 } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { GameInfo, type IoSwitches } from '../../foundation/config/GameInfo';
@@ -635,14 +635,22 @@ export class gameUIView extends Component {
     return label;
   }
 
-  /** Moves a control under the game screen's node at z-order 2, keeping where it stands. */
+  /**
+   * Moves a control under the game screen's node at z-order 2, keeping where it stands; it keeps
+   * to the bar it came from when the screen changes shape.
+   */
   private moveToGameScreen(control: Node): void {
     const target = this.gameView?.node;
-    if (!target || control.parent === target) return;
+    const bar = control.parent;
+    if (!target || !bar || control.parent === target) return;
+    const inBar = { x: control.x, y: control.y };
     const world = control.convertToWorldSpaceAR({ x: 0, y: 0 });
     control.removeFromParent();
     target.addChild(control, MOVED_Z);
     control.setPosition(target.convertToNodeSpaceAR(world));
+    Object.assign(control.addComponent(Widget), {
+      target: bar, isAlignHorizontalCenter: true, horizontalCenter: inBar.x, isAlignVerticalCenter: true, verticalCenter: inBar.y,
+    });
   }
 
   private noviceBar(): NoviceTimePacketBar | null {

@@ -2,7 +2,7 @@
 // dice button with its face, remaining-rolls label, video marker and arrow; the exit button. The
 // root swallows touches so the board below stays untouched.
 import { BlockInputEvents, Button, c, ColorRect, n, type NodeSpec } from '../../engine';
-import { button, DESIGN, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
+import { button, DESIGN, fillParent, label, onClick, pic, pinTop, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { SideScenes } from '../../game/screens';
 import { DICE_PATH, facePicture, prizePicture } from './diceBoard';
 import { diceRoller } from './diceRoller';
@@ -10,7 +10,8 @@ import { diceRoller } from './diceRoller';
 function spec(): NodeSpec {
   const [x0, y0] = DICE_PATH[0]!;
   return n('diceRoller', { w: DESIGN.width, h: DESIGN.height, color: '#3d8c4a' }, [
-    label('title', '摇骰子赢红包', { y: 560, size: 44, w: 500, color: '#ffe14d' }),
+    // title and exit at the screen's top, the map and the die in the middle
+    pinTop(label('title', '摇骰子赢红包', { y: 560, size: 44, w: 500, color: '#ffe14d' })),
     n('map', { y: 120, w: 700, h: 760 }, [
       ...DICE_PATH.map(([x, y], i) => n('square' + i, { x, y, w: 66, h: 46, color: i % 2 === 0 ? '#f7d37a' : '#f2b95b' }, [], [c(ColorRect)])),
       n('prizeImg', { x: 0, y: 0, w: 56, h: 56 }, [], [pic(prizePicture(1))]),
@@ -22,8 +23,8 @@ function spec(): NodeSpec {
       n('icon_shipinhongdian', { x: 90, y: 90, w: 56, h: 44 }, [], [pic('public/icon_shipin')]),
       n('icon_jiantou', { y: 150, w: 60, h: 60 }, [], [pic('upLevel/icon_jiantou')]),
     ], [pic('game/diceRoller/Textrue/btn_shaizi'), c(Button), onClick(diceRoller, 'onClickDice')]),
-    button('icon_guanbi', 'public/btn_guanbi', 'X', { x: 310, y: 580, w: 80, h: 80, size: 32 }, onClick(diceRoller, 'onClickExit')),
-  ], [c(ColorRect), c(BlockInputEvents), c(diceRoller)]);
+    pinTop(button('icon_guanbi', 'public/btn_guanbi', 'X', { x: 310, y: 580, w: 80, h: 80, size: 32 }, onClick(diceRoller, 'onClickExit'))),
+  ], [fillParent(), c(ColorRect), c(BlockInputEvents), c(diceRoller)]);
 }
 
 export function registerDiceRollerPrefab(): void {

@@ -1,7 +1,7 @@
 // "game/diceRoller/getDiceGold": the prize line, the message line, the gold or red-packet icon
 // and OK.
 import { c, n, type NodeSpec } from '../../engine';
-import { button, dim, DESIGN, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
+import { button, DESIGN, dim, fillParent, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { GET_DICE_GOLD } from './diceScreens';
 import { getDiceGold } from './getDiceGold';
 
@@ -16,7 +16,7 @@ function spec(): NodeSpec {
       label('label2', '', { y: -100, size: 24, w: 540 }),
       button('btn_ok', 'public/btn_huangse', '确定', { y: -200, w: 300, h: 90 }, onClick(getDiceGold, 'onClickOk')),
     ], [pic('public/bg_tanchuang')]),
-  ], [c(getDiceGold)]);
+  ], [fillParent(), c(getDiceGold)]);
 }
 
 export function registerGetDiceGoldPrefab(): void {

@@ -2,7 +2,7 @@
 // The dim background settles as OK does (the server granted the packet already).
 import { c, n, type NodeSpec } from '../../engine';
 import { backgroundClose } from '../../foundation/help/help';
-import { button, DESIGN, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
+import { button, DESIGN, fillParent, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { GET_DICE_PACKET } from './diceScreens';
 import { getDicePacket } from './getDicePacket';
 
@@ -16,7 +16,7 @@ function spec(): NodeSpec {
       label('all', '', { y: -60, size: 26, w: 500 }),
       button('btn_ok', 'public/btn_huangse', '确定', { y: -220, w: 300, h: 90 }, onClick(getDicePacket, 'onClickOk')),
     ], [pic('redPacket/icon_hongbao')]),
-  ], [c(getDicePacket)]);
+  ], [fillParent(), c(getDicePacket)]);
 }
 
 export function registerGetDicePacketPrefab(): void {

@@ -1,6 +1,6 @@
 // "game/whacAMole/getPrize": the result lines, OK and the close icon.
 import { c, n, type NodeSpec } from '../../engine';
-import { button, dim, DESIGN, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
+import { button, DESIGN, dim, fillParent, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { getPrize } from './getPrize';
 import { GET_PRIZE } from './whacAMoleScreens';
 
@@ -14,7 +14,7 @@ function spec(): NodeSpec {
       button('btn_ok', 'public/btn_huangse', '确定', { y: -170, w: 300, h: 90 }, onClick(getPrize, 'onClickOK')),
       button('btn_close', 'public/btn_guanbi', 'X', { x: 270, y: 230, w: 70, h: 70, size: 30 }, onClick(getPrize, 'onClickExit')),
     ], [pic('public/bg_tanchuang')]),
-  ], [c(getPrize)]);
+  ], [fillParent(), c(getPrize)]);
 }
 
 export function registerGetPrizePrefab(): void {

@@ -38,7 +38,10 @@ export class uiGroup extends Component {
     this.chatItemPre ??= resources.getPrefab(CHAT_ITEM_PREFAB);
     const scroll = this.scroll;
     if (scroll) {
-      const height = director.getVisibleSize().height - TOP_BAR - BOTTOM_BAR;
+      // The screen's height inside its safe area: the bars keep inside it.
+      const safe = director.getSafeArea();
+      const height = director.getVisibleSize().height - safe.top - safe.bottom - TOP_BAR - BOTTOM_BAR;
+      scroll.node.y = (BOTTOM_BAR - TOP_BAR + safe.bottom - safe.top) / 2;
       scroll.node.height = height;
       scroll.view.height = height;
       this.content = scroll.content;

@@ -27,6 +27,13 @@ export function fontStack(family: string): string[] {
   return s;
 }
 
+/** The same stack as a CSS font-family list, for the page's own elements (ad overlays). */
+export function cssFontFamily(family = 'sans-serif'): string {
+  return fontStack(family)
+    .map((f) => (/^[a-z-]+$/.test(f) ? f : `"${f.replace(/["\\]/g, '')}"`))
+    .join(', ');
+}
+
 export function packColor(c: Color): number {
   return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
 }

@@ -18,7 +18,9 @@ import type {
   RewardedVideoAds,
 } from '../adSdk';
 import { RewardedPlayback } from '../rewardedPlayback';
-import { createBannerPanel, createNativePanel, openInterstitialOverlay, openRewardedOverlay, type PanelView } from './overlays';
+import {
+  createBannerPanel, createNativePanel, openInterstitialOverlay, openRewardedOverlay, windowArea, type AdArea, type OverlayLook, type PanelView,
+} from './overlays';
 
 export interface BrowserTimers {
   setTimeout(task: () => void, ms: number): unknown;
@@ -40,6 +42,13 @@ export interface BrowserAdOptions {
   serveWithoutInit?: boolean;
   /** Fields of the ad-info text of every impression (default: zero revenue, network 0). */
   adInfo?: Partial<AdInfo>;
+  /**
+   * Where the game is drawn on the page (default: the window). The ads lie in it as on a phone's
+   * screen: the full-screen ones cover it, banners and native ads are placed from its corner.
+   */
+  area?: () => AdArea;
+  /** The CSS font-family of the overlays' texts (default: sans-serif); the game's own font reads everywhere. */
+  fontFamily?: string;
   document?: Document;
   timers?: BrowserTimers;
   log?: (line: string) => void;
@@ -64,7 +73,7 @@ export class BrowserAdSdk implements AdSdk {
   private readonly natives = new Map<string, PanelView>();
   private readonly pending = new Set<unknown>();
   private fullScreen: { close: () => void } | null = null;
-  private readonly opts: Required<Omit<BrowserAdOptions, 'document' | 'timers' | 'log' | 'adInfo'>>;
+  private readonly opts: Required<Omit<BrowserAdOptions, 'document' | 'timers' | 'log' | 'adInfo' | 'area' | 'fontFamily'>>;
   private readonly timers: BrowserTimers;
   private readonly writeLog: (line: string) => void;
 
@@ -227,7 +236,7 @@ export class BrowserAdSdk implements AdSdk {
       this.fullScreen = null;
       this.emit('rewardedVideo', 'closed', placementId, info);
     };
-    const view = openRewardedOverlay(this.doc(), {
+    const view = openRewardedOverlay(this.doc(), this.look(), {
       placementId,
       seconds: playback.remainingSeconds,
       onClose: close,
@@ -276,7 +285,7 @@ export class BrowserAdSdk implements AdSdk {
       this.fullScreen = null;
       this.emit('interstitial', 'closed', placementId, info);
     };
-    const view = openInterstitialOverlay(this.doc(), {
+    const view = openInterstitialOverlay(this.doc(), this.look(), {
       placementId,
       onClose: close,
       onClick: () => this.emit('interstitial', 'clicked', placementId, info),
@@ -302,7 +311,7 @@ export class BrowserAdSdk implements AdSdk {
     let entry = this.banners.get(placementId);
     if (!entry) {
       const size = this.bannerSizes.get(placementId) ?? { width: 320, height: 80 };
-      const panel = createBannerPanel(this.doc(), {
+      const panel = createBannerPanel(this.doc(), this.look(), {
         placementId,
         width: size.width,
         height: size.height,
@@ -361,7 +370,7 @@ export class BrowserAdSdk implements AdSdk {
     }
     s.ready = false;
     this.natives.get(placementId)?.remove();
-    const panel = createNativePanel(this.doc(), {
+    const panel = createNativePanel(this.doc(), this.look(), {
       placementId,
       layout,
       onClick: () => this.emit('native', 'clicked', placementId, this.adInfo()),
@@ -392,6 +401,12 @@ export class BrowserAdSdk implements AdSdk {
 
   private adInfo(scenarioId?: string): string {
     return adInfoText({ adsource_id: 'simulated', scenario_reward_name: scenarioId ?? '', ...this.options.adInfo });
+  }
+
+  private look(): OverlayLook {
+    const area = this.options.area;
+    const doc = this.doc();
+    return { area: area ?? (() => windowArea(doc)), fontFamily: this.options.fontFamily ?? 'sans-serif' };
   }
 
   private doc(): Document {

@@ -1,14 +1,36 @@
-// DOM overlays of the simulated ads, laid over the page (not drawn by the game's renderer).
+// DOM overlays of the simulated ads, laid over the page (not drawn by the game's renderer) inside
+// the game's area, as a phone's ads lie over its screen, and written in the game's font.
 // Text goes in through textContent only; every element carries data-ad / data-ad-part
 // attributes (and the full-screen ones fixed ids) so that browser tests can find them.
 import type { BannerPosition, NativeAdItem, NativeAdLayout } from '../adSdk';
+
+/** Where the game is drawn on the page, in CSS pixels of the viewport. */
+export interface AdArea {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What every overlay takes from its page: the game's area (asked at each showing) and font. */
+export interface OverlayLook {
+  area(): AdArea;
+  /** A CSS font-family list. */
+  readonly fontFamily: string;
+}
+
+/** The whole window, for a page that names no game area. */
+export function windowArea(doc: Document): AdArea {
+  const view = doc.defaultView;
+  return { left: 0, top: 0, width: view?.innerWidth ?? 0, height: view?.innerHeight ?? 0 };
+}
 
 const Z_FULLSCREEN = '2147483000';
 const Z_PANEL = '2147482000';
 /** Pointer and key events that must not reach the game underneath an overlay. */
 const SWALLOWED = ['pointerdown', 'pointerup', 'pointermove', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'touchmove', 'click', 'wheel'];
 
-type Style = Partial<Record<'position' | 'inset' | 'left' | 'top' | 'right' | 'bottom' | 'width' | 'height' | 'maxWidth' | 'display' | 'flexDirection' | 'alignItems' | 'justifyContent' | 'gap' | 'background' | 'backgroundColor' | 'color' | 'fontFamily' | 'fontSize' | 'fontWeight' | 'padding' | 'border' | 'borderRadius' | 'boxSizing' | 'zIndex' | 'cursor' | 'overflow' | 'transform' | 'textAlign' | 'lineHeight' | 'userSelect', string>>;
+type Style = Partial<Record<'position' | 'inset' | 'left' | 'top' | 'right' | 'bottom' | 'width' | 'height' | 'maxWidth' | 'aspectRatio' | 'display' | 'flexDirection' | 'alignItems' | 'justifyContent' | 'gap' | 'background' | 'backgroundColor' | 'color' | 'fontFamily' | 'fontSize' | 'fontWeight' | 'padding' | 'border' | 'borderRadius' | 'boxSizing' | 'zIndex' | 'cursor' | 'overflow' | 'transform' | 'textAlign' | 'lineHeight' | 'userSelect', string>>;
 
 function el(doc: Document, tag: string, attrs: Record<string, string>, style: Style, text?: string): HTMLElement {
   const node = doc.createElement(tag);
@@ -30,7 +52,8 @@ export function idPart(placementId: string): string {
 function closeButton(doc: Document, id: string | null, label: string, style: Style): HTMLElement {
   const attrs: Record<string, string> = { type: 'button', 'data-ad-part': 'close', 'aria-label': '关闭广告' };
   if (id) attrs.id = id;
-  return el(doc, 'button', attrs, { cursor: 'pointer', zIndex: '1', ...style }, label);
+  // A button does not take its parent's font by itself.
+  return el(doc, 'button', attrs, { cursor: 'pointer', zIndex: '1', fontFamily: 'inherit', ...style }, label);
 }
 
 // ---------------------------------------------------------------- full-screen
@@ -43,13 +66,14 @@ export interface RewardedOverlayView {
 
 export function openRewardedOverlay(
   doc: Document,
+  look: OverlayLook,
   o: { placementId: string; seconds: number; onClose: () => void; onClick: () => void },
 ): RewardedOverlayView {
   const root = el(
     doc,
     'div',
     { id: 'ad-rewarded', 'data-ad': 'rewardedVideo', 'data-placement': o.placementId, 'data-state': 'playing', role: 'dialog' },
-    fullScreenStyle('rgba(0, 0, 0, 0.94)'),
+    fullScreenStyle('rgba(0, 0, 0, 0.94)', look),
   );
   root.append(el(doc, 'div', { 'data-ad-part': 'label' }, { fontSize: '14px', color: '#bbbbbb' }, '激励视频广告（模拟）'));
   const content = el(doc, 'div', { 'data-ad-part': 'content' }, videoBoxStyle(), '▶ 广告视频播放中');
@@ -76,13 +100,14 @@ export function openRewardedOverlay(
 
 export function openInterstitialOverlay(
   doc: Document,
+  look: OverlayLook,
   o: { placementId: string; onClose: () => void; onClick: () => void },
 ): { remove(): void } {
   const root = el(
     doc,
     'div',
     { id: 'ad-interstitial', 'data-ad': 'interstitial', 'data-placement': o.placementId, role: 'dialog' },
-    fullScreenStyle('rgba(20, 20, 40, 0.92)'),
+    fullScreenStyle('rgba(20, 20, 40, 0.92)', look),
   );
   root.append(el(doc, 'div', { 'data-ad-part': 'label' }, { fontSize: '14px', color: '#bbbbbb' }, '插屏广告（模拟）'));
   const content = el(doc, 'div', { 'data-ad-part': 'content' }, videoBoxStyle(), '广告内容');
@@ -95,14 +120,17 @@ export function openInterstitialOverlay(
   return { remove: () => root.remove() };
 }
 
-function fullScreenStyle(background: string): Style {
+/** Covers the game's area (a phone's whole screen). */
+function fullScreenStyle(background: string, look: OverlayLook): Style {
   return {
     position: 'fixed',
-    inset: '0',
+    ...areaBox(look.area()),
     zIndex: Z_FULLSCREEN,
     background,
     color: '#ffffff',
-    fontFamily: 'sans-serif',
+    fontFamily: look.fontFamily,
+    boxSizing: 'border-box',
+    overflow: 'hidden',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -114,8 +142,8 @@ function fullScreenStyle(background: string): Style {
 
 function videoBoxStyle(): Style {
   return {
-    width: '80vw',
-    height: '45vw',
+    width: '80%',
+    aspectRatio: '16 / 9',
     maxWidth: '640px',
     background: 'linear-gradient(135deg, #3a6df0, #a13bd6)',
     borderRadius: '8px',
@@ -141,6 +169,10 @@ function closeStyle(): Style {
   };
 }
 
+function areaBox(a: AdArea): Style {
+  return { left: `${coord(a.left)}px`, top: `${coord(a.top)}px`, width: `${px(a.width)}px`, height: `${px(a.height)}px` };
+}
+
 // ---------------------------------------------------------------- panels
 
 export interface PanelView {
@@ -150,11 +182,13 @@ export interface PanelView {
   remove(): void;
 }
 
-function panelView(doc: Document, root: HTMLElement): PanelView {
+/** A panel placed by `place` (from the game's area at that moment) each time it shows. */
+function panelView(doc: Document, root: HTMLElement, place: () => Style): PanelView {
   swallowInput(root);
   let visible = false;
   const set = (on: boolean): void => {
     visible = on;
+    if (on) Object.assign(root.style, place());
     root.style.display = on ? 'block' : 'none';
     root.setAttribute('data-visible', on ? 'true' : 'false');
   };
@@ -175,6 +209,7 @@ function panelView(doc: Document, root: HTMLElement): PanelView {
 
 export function createBannerPanel(
   doc: Document,
+  look: OverlayLook,
   o: { placementId: string; width: number; height: number; position: BannerPosition; onClick: () => void; onClose: () => void },
 ): PanelView {
   const root = el(
@@ -183,21 +218,23 @@ export function createBannerPanel(
     { id: `ad-banner-${idPart(o.placementId)}`, 'data-ad': 'banner', 'data-placement': o.placementId },
     {
       position: 'fixed',
-      left: '50%',
-      transform: 'translateX(-50%)',
-      [o.position === 'top' ? 'top' : 'bottom']: '0',
-      width: `${px(o.width)}px`,
-      height: `${px(o.height)}px`,
-      maxWidth: '100vw',
       zIndex: Z_PANEL,
       background: '#f2f2f2',
       border: '1px solid #999999',
       boxSizing: 'border-box',
-      fontFamily: 'sans-serif',
+      fontFamily: look.fontFamily,
       color: '#333333',
       overflow: 'hidden',
     },
   );
+  // At the top or bottom edge of the game's area, centred on it, never wider than it.
+  const place = (): Style => {
+    const a = look.area();
+    const width = Math.min(px(o.width), px(a.width));
+    const height = Math.min(px(o.height), px(a.height));
+    const top = o.position === 'top' ? a.top : a.top + a.height - height;
+    return { left: `${coord(a.left + (a.width - width) / 2)}px`, top: `${coord(top)}px`, width: `${width}px`, height: `${height}px` };
+  };
   const content = el(
     doc,
     'div',
@@ -209,7 +246,7 @@ export function createBannerPanel(
   const close = closeButton(doc, null, '×', { position: 'absolute', top: '2px', right: '2px', padding: '0 6px', fontSize: '14px' });
   close.addEventListener('click', o.onClose);
   root.append(content, close);
-  return panelView(doc, root);
+  return panelView(doc, root, place);
 }
 
 const NATIVE_TEXT: Record<Exclude<keyof NativeAdLayout, 'container'>, string> = {
@@ -220,8 +257,10 @@ const NATIVE_TEXT: Record<Exclude<keyof NativeAdLayout, 'container'>, string> = 
   desc: '',
 };
 
+/** The layout's container is placed in the game's area (its x and y are from the area's top-left corner). */
 export function createNativePanel(
   doc: Document,
+  look: OverlayLook,
   o: { placementId: string; layout: NativeAdLayout; onClick: () => void; onClose: () => void },
 ): PanelView {
   const c = o.layout.container;
@@ -229,8 +268,12 @@ export function createNativePanel(
     doc,
     'div',
     { id: `ad-native-${idPart(o.placementId)}`, 'data-ad': 'native', 'data-placement': o.placementId, 'data-ad-part': 'container' },
-    { position: 'fixed', ...box(c), zIndex: Z_PANEL, fontFamily: 'sans-serif', overflow: 'hidden', border: '1px solid #cccccc', boxSizing: 'border-box' },
+    { position: 'fixed', ...box(c), zIndex: Z_PANEL, fontFamily: look.fontFamily, overflow: 'hidden', border: '1px solid #cccccc', boxSizing: 'border-box' },
   );
+  const place = (): Style => {
+    const a = look.area();
+    return { left: `${coord(a.left + c.x)}px`, top: `${coord(a.top + c.y)}px` };
+  };
   for (const part of ['mainImage', 'title', 'desc', 'appIcon', 'ctaButton'] as const) {
     const item = o.layout[part];
     const text = part === 'desc' ? o.placementId : NATIVE_TEXT[part];
@@ -245,8 +288,7 @@ export function createNativePanel(
   const close = closeButton(doc, null, '×', { position: 'absolute', top: '2px', right: '2px', padding: '0 6px', fontSize: '14px' });
   close.addEventListener('click', o.onClose);
   root.append(close);
-  const view = panelView(doc, root);
-  return view;
+  return panelView(doc, root, place);
 }
 
 function box(item: NativeAdItem): Style {
