@@ -3,6 +3,8 @@ import { Component } from '../core/component';
 import { registerTextProvider } from '../core/inspect';
 import { Node } from '../core/node';
 import { bootTestGame } from '../testing/harness';
+import { BlockInputEvents } from '../widgets/block-input-events';
+import { Button } from '../widgets/button';
 import { createInspector, inspectionWanted, jsonCopy, setInspectGameInfo } from './inspect-hook';
 
 class Caption extends Component {
@@ -50,6 +52,50 @@ describe('inspection hook', () => {
     ]);
     expect(inspector.query('nothing')).toEqual([]);
     expect(inspector.texts()).toEqual(['hello']);
+  });
+
+  it('lists the active buttons and tells which take a tap at their centre', () => {
+    const game = bootTestGame();
+    const add = (name: string, x: number, y: number, parent: Node = game.canvas): Node => {
+      const n = new Node(name);
+      n.setContentSize(100, 100);
+      n.setPosition(x, y);
+      parent.addChild(n);
+      return n;
+    };
+    const free = add('free', -200, 0);
+    free.addComponent(Button);
+    const covered = add('covered', 200, 0);
+    covered.addComponent(Button);
+    // a dim over the right half takes the touches there
+    const dim = add('dim', 200, 0);
+    dim.setContentSize(300, 300);
+    dim.addComponent(BlockInputEvents);
+    const withIcon = add('withIcon', 0, 300);
+    withIcon.addComponent(Button).interactable = false;
+    add('icon', 0, 0, withIcon).addComponent(Button);
+    add('off', 0, -300).addComponent(Button).enabled = false;
+    const touches = game.touches;
+    // the page is the design space itself, y down
+    const inspector = createInspector({
+      scene: () => game.scene,
+      pageRect: (n) => {
+        const b = n.getBoundingBoxToWorld();
+        return { x: b.x, y: 1334 - b.y - b.height, width: b.width, height: b.height };
+      },
+      renderer: () => 'webgl',
+      frames: () => 1,
+      scale: () => 1,
+      pick: (x, y) => touches.pick({ x, y: 1334 - y }),
+    });
+    expect(inspector.buttons().map((b) => [b.path, b.reachable, b.interactable])).toEqual([
+      ['Canvas/free', true, true],
+      ['Canvas/covered', false, true],
+      ['Canvas/withIcon', true, false],
+      ['Canvas/withIcon/icon', true, true],
+    ]);
+    expect(inspector.pick(575, 667)).toBe('Canvas/dim');
+    expect(inspector.pick(10, 10)).toBeNull();
   });
 
   it('gameInfo is a JSON copy, null until the game registers its state', () => {

@@ -4,6 +4,7 @@ import { Component } from '../core/component';
 import { activeTexts, nodeText, queryNodes } from '../core/inspect';
 import type { Rect } from '../core/math';
 import { Node } from '../core/node';
+import { Button } from '../widgets/button';
 
 export interface InspectedNode {
   /** "/"-joined names from the scene root, e.g. "Canvas/login/button". */
@@ -15,14 +16,27 @@ export interface InspectedNode {
   readonly rect: Rect;
 }
 
+/** An active button: where it is and whether a tap at its centre reaches it. */
+export interface InspectedButton {
+  readonly path: string;
+  readonly rect: Rect;
+  readonly interactable: boolean;
+  /** A touch at the centre goes to the button (or into it), not to something drawn over it. */
+  readonly reachable: boolean;
+}
+
 export interface GameInspector {
   query(pathSuffix: string): InspectedNode[];
   texts(): string[];
   gameInfo(): unknown;
   /** Renderer in use ("webgl" or "canvas") and frames run so far. */
   info(): { renderer: string; frames: number; scale: number };
-  /** What the renderer draws this frame (for the benchmark's bare-PixiJS baseline). */
+  /** What the renderer draws this frame (for the benchmark's bare-PixiJS baseline and the gallery's checks). */
   displayList(): DisplayItem[];
+  /** The path of the node that a touch at this page point (viewport CSS pixels) would go to, or null. */
+  pick(x: number, y: number): string | null;
+  /** Every button active in the scene, in tree order. */
+  buttons(): InspectedButton[];
 }
 
 /** One drawn object of the display list, in canvas CSS pixels. */
@@ -32,9 +46,14 @@ export interface DisplayItem {
   readonly y: number;
   readonly width: number;
   readonly height: number;
-  /** Texts: the string and font size. */
+  /** Texts: the string and font size, the path of the node that shows it, and whether something that takes touches is drawn over its middle (a popup's dim). */
   readonly text?: string;
   readonly fontSize?: number;
+  readonly node?: string;
+  readonly covered?: boolean;
+  /** Painted sprites: the picture's path, and whether the fallback painted it (no painter knows the path). */
+  readonly picture?: string;
+  readonly fallback?: boolean;
 }
 
 let gameInfoSource: (() => unknown) | null = null;
@@ -89,6 +108,14 @@ export interface InspectorSource {
   frames(): number;
   scale(): number;
   displayList?(): DisplayItem[];
+  /** The node a touch at this page point would go to. */
+  pick?(x: number, y: number): Node | null;
+}
+
+/** `node` is `root` or lies under it. */
+function within(node: Node | null, root: Node): boolean {
+  for (let at = node; at; at = at.parent) if (at === root) return true;
+  return false;
 }
 
 export function createInspector(src: InspectorSource): GameInspector {
@@ -115,6 +142,25 @@ export function createInspector(src: InspectorSource): GameInspector {
     },
     displayList(): DisplayItem[] {
       return src.displayList?.() ?? [];
+    },
+    pick(x: number, y: number): string | null {
+      return src.pick?.(x, y)?.getPath() ?? null;
+    },
+    buttons(): InspectedButton[] {
+      const scene = src.scene();
+      if (!scene) return [];
+      const out: InspectedButton[] = [];
+      scene.walk((n) => {
+        if (!n.activeInHierarchy) return false;
+        const button = n.getComponent(Button);
+        if (button && button.enabledInHierarchy) {
+          const rect = src.pageRect(n);
+          const hit = src.pick?.(rect.x + rect.width / 2, rect.y + rect.height / 2) ?? null;
+          out.push({ path: n.getPath(), rect, interactable: button.interactable, reachable: within(hit, n) });
+        }
+        return true;
+      });
+      return out;
     },
   };
 }

@@ -68,11 +68,23 @@ export class PictureCache {
       e = { key, texture: painted.texture, refs: 0, lastUsed: 0, drawsText: painted.drawsText, fontVersion: this.fonts?.version ?? 0 };
       this.entries.set(key, e);
       this.byTexture.set(e.texture, e);
-      this.evict();
     }
     e.refs++;
     e.lastUsed = ++this.clock;
+    // Only once the new picture is held: unheld, it would be the first to go.
+    this.evict();
     return e.texture;
+  }
+
+  /**
+   * The picture a texture of this cache shows (a cut of one included) and whether the fallback
+   * painted it because no painter knows its path; null for other textures.
+   */
+  public describe(texture: Texture): { path: string; fallback: boolean } | null {
+    const e = this.byTexture.get(texture) ?? [...this.entries.values()].find((x) => x.texture.source === texture.source);
+    if (!e) return null;
+    const path = e.key.slice(e.key.indexOf('|') + 1);
+    return { path, fallback: findPicturePainter(path).painter === fallbackPainter };
   }
 
   public release(texture: Texture | null): void {

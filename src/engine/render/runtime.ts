@@ -25,7 +25,7 @@ import { PictureCache } from './picture-cache';
 import { PointerInput } from './pointer-input';
 import { chooseRenderer, startRenderer, type RendererChoice } from './renderer-choice';
 import { RemotePictures } from './remote-pictures';
-import { SceneRenderer } from './scene-renderer';
+import { nodeOfDisplay, SceneRenderer } from './scene-renderer';
 import { setGameFaces } from './drawers/text-util';
 import { WebFonts } from './web-fonts';
 import { setPictureFaces } from './pictures';
@@ -321,7 +321,8 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     renderer: () => renderer.name,
     frames: () => director.frameCount,
     scale: () => box.scale,
-    displayList: () => displayListOf(stage),
+    displayList: () => displayListOf(stage, pictures, coverage(director.getScene(), (x, y) => touches.pick(toDesign(x, y, { x: 0, y: 0 })), canvas)),
+    pick: (x, y) => touches.pick(toDesign(x, y, { x: 0, y: 0 })),
   });
   if (opts.inspect ?? inspectionWanted(location.search)) window.__game = inspector;
 
@@ -372,19 +373,71 @@ function warmUp(renderer: Renderer): void {
   }
 }
 
-/** The visible drawn objects under `root`, in drawing order. */
-function displayListOf(root: Container): DisplayItem[] {
+/**
+ * The visible drawn objects under `root`, in drawing order; painted sprites name their picture,
+ * texts their node. What a mask clips away entirely (rows scrolled out of a list) is left out.
+ */
+function displayListOf(root: Container, pictures: PictureCache, covered: (node: Node, b: Bounds) => boolean): DisplayItem[] {
   const out: DisplayItem[] = [];
-  const walk = (c: Container): void => {
+  const walk = (c: Container, clip: Bounds | null): void => {
     if (!c.visible || c.alpha <= 0) return;
+    let inside = clip;
+    const mask = c.mask instanceof Container ? c.mask.getBounds() : null;
+    if (mask) inside = clip ? intersect(clip, mask) : { x: mask.x, y: mask.y, width: mask.width, height: mask.height };
     const b = c instanceof Sprite || c instanceof Text || c instanceof Graphics ? c.getBounds() : null;
-    if (c instanceof Text) out.push({ kind: 'text', x: b!.x, y: b!.y, width: b!.width, height: b!.height, text: c.text, fontSize: Number(c.style.fontSize) });
-    else if (c instanceof Sprite) out.push({ kind: 'sprite', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
-    else if (c instanceof Graphics) out.push({ kind: 'graphics', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
-    for (const child of c.children) walk(child);
+    if (b && (!inside || overlaps(b, inside))) {
+      const box = { x: b.x, y: b.y, width: b.width, height: b.height };
+      if (c instanceof Text) {
+        const node = nodeOfDisplay(c);
+        const of = node ? { node: node.getPath(), covered: covered(node, box) } : {};
+        out.push({ kind: 'text', ...box, text: c.text, fontSize: Number(c.style.fontSize), ...of });
+      } else if (c instanceof Sprite) {
+        const painted = pictures.describe(c.texture);
+        out.push({ kind: 'sprite', ...box, ...(painted ? { picture: painted.path, fallback: painted.fallback } : {}) });
+      } else {
+        out.push({ kind: 'graphics', ...box });
+      }
+    }
+    for (const child of c.children) walk(child, inside);
   };
-  walk(root);
+  walk(root, null);
   return out;
+}
+
+/**
+ * Whether something that takes touches is drawn over the middle of a node's box (in canvas CSS
+ * pixels): the topmost touch target there comes later in drawing order and is not the node's
+ * own ancestor, as a popup's dim lies over the screen below it.
+ */
+function coverage(scene: Node | null, pick: (clientX: number, clientY: number) => Node | null, canvas: HTMLCanvasElement): (node: Node, b: Bounds) => boolean {
+  const order = new Map<Node, number>();
+  scene?.walk((n) => {
+    order.set(n, order.size);
+  });
+  const origin = canvas.getBoundingClientRect();
+  return (node, b) => {
+    const hit = pick(origin.left + b.x + b.width / 2, origin.top + b.y + b.height / 2);
+    if (!hit) return false;
+    for (let at: Node | null = node; at; at = at.parent) if (at === hit) return false;
+    return (order.get(hit) ?? -1) > (order.get(node) ?? -1);
+  };
+}
+
+interface Bounds {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+function intersect(a: Bounds, b: Bounds): Bounds {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return { x, y, width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x), height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y) };
+}
+
+function overlaps(a: Bounds, b: Bounds): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
 function guarded(where: string, fn: () => void): void {

@@ -60,6 +60,15 @@ function viewOfContainer(c: Container | undefined): NodeView | null {
   return c instanceof NodeContainer ? c.view : null;
 }
 
+/** The node whose container holds this display (the inspection hook names what it lists). */
+export function nodeOfDisplay(display: Container): Node | null {
+  for (let at = display.parent; at; at = at.parent) {
+    const view = viewOfContainer(at);
+    if (view) return view.node;
+  }
+  return null;
+}
+
 /** What makes every drawer draw again when it changes. */
 interface Epoch {
   fonts: number;

@@ -16,6 +16,9 @@ export const GAME_UI_PREFAB = 'game/UI/gameUI';
 /** Tag of the sell bin's collider: a dragged character dropped on it is offered for sale. */
 export const SELL_OUT_TAG = 100;
 
+/** Room above the top bar: the balances jump 20 when they shake. */
+const TOP_MARGIN = 16;
+
 /** Every HUD text has a dark outline, so it reads over the sky, the meadow and the frames alike. */
 const OUTLINE = { r: 74, g: 38, b: 12, a: 255 };
 
@@ -129,7 +132,7 @@ function topUI(): NodeSpec {
     // The agreement links sit below the icon captions, left and right of the novice bar.
     n('btn_fuwuxieyi', { x: -318, y: -176, w: 96, h: 28 }, [], [...text('服务协议', 18), c(Button)]),
     n('btn_yinsizhengce', { x: 318, y: -176, w: 96, h: 28 }, [], [...text('隐私政策', 18), c(Button)]),
-  ], [keepToTop()]);
+  ], [keepToTop(TOP_MARGIN)]);
 }
 
 function bubble(name: string, caption: string, props: Parameters<typeof n>[1]): NodeSpec {

@@ -1,0 +1,153 @@
+// What the tour checks at every screen, read through window.__game and the page: the facts of a
+// screen are gathered once (buttons, texts, pictures, what lies over the canvas), then every check
+// of SCREEN_CHECKS turns them into findings. A new check is one more function in that list.
+import type { Page } from 'playwright-core';
+import type { Screen, Shape } from './tour';
+
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A button a tap at its centre reaches, as the game sees it. */
+export interface ButtonFact {
+  readonly path: string;
+  /** In the page's CSS pixels (viewport coordinates). */
+  readonly rect: Box;
+  /** What the page has at the button's centre: "canvas" for the game's own canvas. */
+  readonly atCentre: string;
+}
+
+/** A text the renderer draws, in the page's CSS pixels, and whether something of another layer lies over it. */
+export interface TextFact {
+  readonly text: string;
+  readonly node: string;
+  readonly rect: Box;
+  /** Something that takes touches is drawn over the text's middle (a popup's dim). */
+  readonly covered: boolean;
+}
+
+/** A picture the renderer draws. */
+export interface PictureFact {
+  readonly picture: string;
+  readonly rect: Box;
+  /** No painter knows the path: the stand-in picture was drawn. */
+  readonly fallback: boolean;
+}
+
+export interface ScreenFacts {
+  readonly viewport: Box;
+  readonly buttons: readonly ButtonFact[];
+  readonly texts: readonly TextFact[];
+  readonly pictures: readonly PictureFact[];
+  /** Page errors and console warnings and errors since the screen before. */
+  readonly messages: readonly string[];
+}
+
+export type ScreenCheck = (facts: ScreenFacts) => string[];
+
+const SLACK = 1;
+
+const inside = (r: Box, area: Box): boolean =>
+  r.x >= area.x - SLACK && r.y >= area.y - SLACK && r.x + r.width <= area.x + area.width + SLACK && r.y + r.height <= area.y + area.height + SLACK;
+
+/** The overlap of two boxes, 0 when they only touch. */
+function overlap(a: Box, b: Box): { width: number; height: number } {
+  return {
+    width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)),
+    height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y)),
+  };
+}
+
+const round = (r: Box): string => `${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)}`;
+
+export const noPageMessages: ScreenCheck = (f) => f.messages.map((m) => `page: ${m}`);
+
+export const buttonsInView: ScreenCheck = (f) =>
+  f.buttons.filter((b) => !inside(b.rect, f.viewport)).map((b) => `button ${b.path} at ${round(b.rect)} is not inside the screen`);
+
+export const buttonsUncovered: ScreenCheck = (f) =>
+  f.buttons.filter((b) => b.atCentre !== 'canvas').map((b) => `button ${b.path} lies under ${b.atCentre}`);
+
+export const textsInView: ScreenCheck = (f) =>
+  f.texts.filter((t) => !t.covered && !inside(t.rect, f.viewport)).map((t) => `text "${t.text}" (${t.node}) runs off the screen at ${round(t.rect)}`);
+
+/**
+ * Two texts of the screen drawn over each other. The boxes of a text carry some room round the
+ * glyphs (the outline's padding), so a few pixels of overlap are no collision.
+ */
+export const textsApart: ScreenCheck = (f) => {
+  const shown = f.texts.filter((t) => !t.covered && t.text.trim() !== '');
+  const found: string[] = [];
+  for (let i = 0; i < shown.length; i++) {
+    for (let j = i + 1; j < shown.length; j++) {
+      const a = shown[i]!;
+      const b = shown[j]!;
+      if (a.node === b.node) continue;
+      const o = overlap(a.rect, b.rect);
+      const minHeight = Math.min(a.rect.height, b.rect.height);
+      if (o.width > 4 && o.height > Math.max(4, minHeight * 0.3)) found.push(`text "${a.text}" (${a.node}) and "${b.text}" (${b.node}) are drawn over each other`);
+    }
+  }
+  return found;
+};
+
+/** The checks every screen of the tour must pass. */
+export const SCREEN_CHECKS: readonly ScreenCheck[] = [noPageMessages, buttonsInView, buttonsUncovered, textsInView, textsApart];
+
+export interface ScreenReport {
+  readonly screen: Screen;
+  readonly shape: Shape;
+  readonly problems: readonly string[];
+  /** The pictures drawn by the fallback painter (for the gallery's index). */
+  readonly fallbacks: readonly string[];
+}
+
+interface PageWindow {
+  __game: {
+    buttons(): { path: string; rect: Box; interactable: boolean; reachable: boolean }[];
+    displayList(): { kind: string; x: number; y: number; width: number; height: number; text?: string; node?: string; covered?: boolean; picture?: string; fallback?: boolean }[];
+    pick(x: number, y: number): string | null;
+  };
+}
+
+/** The facts of the screen the page shows now. */
+export async function screenFacts(page: Page, messages: readonly string[]): Promise<ScreenFacts> {
+  // Written without named inner functions: the test runner's transform would wrap them in a
+  // helper the page does not have.
+  const facts = await page.evaluate(() => {
+    const g = (window as unknown as PageWindow).__game;
+    const canvas = document.querySelector('canvas[data-renderer]');
+    const c = canvas?.getBoundingClientRect() ?? { left: 0, top: 0 };
+    const buttons: ButtonFact[] = [];
+    for (const b of g.buttons()) {
+      if (!b.reachable || !b.interactable) continue;
+      const el = document.elementFromPoint(b.rect.x + b.rect.width / 2, b.rect.y + b.rect.height / 2);
+      const ad = el?.closest('[data-ad]');
+      const atCentre = !el ? 'nothing' : el === canvas ? 'canvas' : ad ? `the ${ad.getAttribute('data-ad')} ad` : `<${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}>`;
+      buttons.push({ path: b.path, rect: b.rect, atCentre });
+    }
+    const texts: TextFact[] = [];
+    const pictures: PictureFact[] = [];
+    for (const d of g.displayList()) {
+      const rect = { x: d.x + c.left, y: d.y + c.top, width: d.width, height: d.height };
+      if (d.kind === 'text' && d.node) {
+        texts.push({ text: d.text ?? '', node: d.node, rect, covered: d.covered === true });
+      } else if (d.kind === 'sprite' && d.picture) {
+        pictures.push({ picture: d.picture, rect, fallback: d.fallback === true });
+      }
+    }
+    return { viewport: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, buttons, texts, pictures };
+  });
+  return { ...facts, messages };
+}
+
+/** Runs every check on the screen the page shows now. */
+export async function checkScreen(page: Page, screen: Screen, shape: Shape, messages: readonly string[]): Promise<ScreenReport> {
+  const facts = await screenFacts(page, messages);
+  const problems = SCREEN_CHECKS.flatMap((check) => check(facts));
+  const fallbacks = [...new Set(facts.pictures.filter((p) => p.fallback).map((p) => p.picture))];
+  return { screen, shape, problems, fallbacks };
+}
