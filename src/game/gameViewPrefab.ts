@@ -1,6 +1,6 @@
 // The prefab of the game screen: the background, the board with its slot backgrounds laid out by
 // the board geometry, and the cloud curtain of the scene switches.
-import { c, n, Skeleton, Sprite, type NodeSpec } from '../engine';
+import { BlockInputEvents, c, n, Skeleton, Sprite, type NodeSpec } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { DESIGN, fillParent, registerPrefabSpec } from '../foundation/screens/prefabKit';
 import { slotPosition } from './board/geometry';
@@ -28,9 +28,10 @@ function slotBackgrounds(): NodeSpec[] {
 
 function gameScreen(): NodeSpec {
   // The screen and its background cover the whole screen; the board keeps the design's size in
-  // the middle.
+  // the middle. The background takes the touches that nothing on it takes: the login screen
+  // below it must never get them.
   return n('game', { w: SCREEN_W, h: SCREEN_H }, [
-    n('bg', { w: SCREEN_W, h: SCREEN_H }, [], [c(Sprite, { picture: 'game/bg_changjing' }), fillParent()]),
+    n('bg', { w: SCREEN_W, h: SCREEN_H }, [], [c(Sprite, { picture: 'game/bg_changjing' }), c(BlockInputEvents), fillParent()]),
     n('spriteContainer', { w: SCREEN_W, h: SCREEN_H }, slotBackgrounds(), [c(spriteContainer)]),
     n('yun', { w: SCREEN_W, h: SCREEN_H, active: false }, [], [c(Skeleton), fillParent()]),
   ], [fillParent(), c(gameView)]);

@@ -6,11 +6,12 @@ import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '.
 import { BoardScreens } from '../game/screens';
 import { redPacket } from './redPacket';
 import { backgroundClose } from '../foundation/help/help';
+import { ABOVE_NATIVE_AD_Y } from '../foundation/ads/Native';
 
 function spec(): NodeSpec {
   return fullScreen('redPacket', [
     backgroundClose(onClick(redPacket, 'onExit')),
-    n('icon_hongbao', { y: 20, w: 560, h: 760 }, [
+    n('icon_hongbao', { y: ABOVE_NATIVE_AD_Y, w: 560, h: 760 }, [
       n('icon', { y: 250, w: 130, h: 150 }, [], [pic('redPacket/icon_hongbao')]),
       label('title', '恭喜获得红包', { y: 140, size: 36, color: '#ffe14d', w: 500 }),
       label('money', '', { y: 70, size: 60, color: '#ffe14d', w: 500 }),

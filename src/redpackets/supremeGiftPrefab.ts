@@ -5,12 +5,13 @@ import { Button, c, compRef, Label, n, type NodeSpec } from '../engine';
 import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
 import { BoardScreens } from '../game/screens';
 import { supremeGift } from './supremeGift';
+import { ABOVE_NATIVE_AD_Y } from '../foundation/ads/Native';
 
 function spec(): NodeSpec {
   const backdrop = dim(160, 'mask');
   return fullScreen('supremeGift', [
     { ...backdrop, components: [...backdrop.components, c(Button), onClick(supremeGift, 'onClickExit')] },
-    n('NewNode', { y: 40, w: 620, h: 700 }, [
+    n('NewNode', { y: ABOVE_NATIVE_AD_Y, w: 620, h: 700 }, [
       n('title_zhizunlibao', { y: 280, w: 460, h: 90 }, [
         label('title', '至尊礼包', { y: 10, size: 44, color: '#ffe14d', bold: true }),
         label('label', '00:15秒后永久消失', { y: -40, size: 24, w: 420 }),

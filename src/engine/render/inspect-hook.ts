@@ -39,17 +39,18 @@ export interface GameInspector {
   buttons(): InspectedButton[];
 }
 
-/** One drawn object of the display list, in canvas CSS pixels. */
+/** One drawn object of the display list, in canvas CSS pixels, in drawing order. */
 export interface DisplayItem {
   readonly kind: 'sprite' | 'text' | 'graphics';
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
-  /** Texts: the string and font size, the path of the node that shows it, and whether something that takes touches is drawn over its middle (a popup's dim). */
+  /** The path of the node that draws it. */
+  readonly node?: string;
+  /** Texts: the string and font size, and whether something that takes touches is drawn over its middle (a popup's dim). */
   readonly text?: string;
   readonly fontSize?: number;
-  readonly node?: string;
   readonly covered?: boolean;
   /** Painted sprites: the picture's path, and whether the fallback painted it (no painter knows the path). */
   readonly picture?: string;

@@ -387,15 +387,15 @@ function displayListOf(root: Container, pictures: PictureCache, covered: (node: 
     const b = c instanceof Sprite || c instanceof Text || c instanceof Graphics ? c.getBounds() : null;
     if (b && (!inside || overlaps(b, inside))) {
       const box = { x: b.x, y: b.y, width: b.width, height: b.height };
+      const node = nodeOfDisplay(c);
+      const of = node ? { node: node.getPath() } : {};
       if (c instanceof Text) {
-        const node = nodeOfDisplay(c);
-        const of = node ? { node: node.getPath(), covered: covered(node, box) } : {};
-        out.push({ kind: 'text', ...box, text: c.text, fontSize: Number(c.style.fontSize), ...of });
+        out.push({ kind: 'text', ...box, ...of, text: c.text, fontSize: Number(c.style.fontSize), ...(node ? { covered: covered(node, box) } : {}) });
       } else if (c instanceof Sprite) {
         const painted = pictures.describe(c.texture);
-        out.push({ kind: 'sprite', ...box, ...(painted ? { picture: painted.path, fallback: painted.fallback } : {}) });
+        out.push({ kind: 'sprite', ...box, ...of, ...(painted ? { picture: painted.path, fallback: painted.fallback } : {}) });
       } else {
-        out.push({ kind: 'graphics', ...box });
+        out.push({ kind: 'graphics', ...box, ...of });
       }
     }
     for (const child of c.children) walk(child, inside);

@@ -2,10 +2,22 @@
 // loaded ahead; a popup shows it, removes it when it closes, and the next one loads at once.
 // A failed load is retried every second; the process has 10 retry ticks in all (the count is
 // never reset). Out of retries the ad stays not ready and the next popup asks for a fresh load.
-import { director, type TimeoutHandle } from '../../engine';
+import { DESIGN_WIDTH, director, type TimeoutHandle } from '../../engine';
 import type { NativeAdLayout, NativeListener } from '../../platform/ads/adSdk';
 import { adFrameSize, adLog, adSdk, type FrameSize } from './adPlatform';
 import { advIDs } from './advIDs';
+
+/**
+ * The native ad's height in design units: three fifths of the screen's width (its layout below),
+ * and the screen is always the design width wide.
+ */
+export const NATIVE_AD_SPAN = (DESIGN_WIDTH * 3) / 5;
+/**
+ * Where a popup that shows the native ad centres its panel (design units above the screen's
+ * centre): the middle of what the ad leaves free, at every screen height, so no button of the
+ * popup lies under the ad (nor under the partner banner, which is lower).
+ */
+export const ABOVE_NATIVE_AD_Y = NATIVE_AD_SPAN / 2;
 
 export const NATIVE_RETRY_MS = 1000;
 export const NATIVE_MAX_RETRIES = 10;

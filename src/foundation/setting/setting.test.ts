@@ -30,6 +30,11 @@ function marker(which: 'music' | 'sounds'): boolean {
   return popup.node.find(`frame_bg_tanchuang/frome_yinyueyinxiao/${which}/btn_guan`)!.active;
 }
 
+/** The caption the switch shows: the off marker's in place of its own, never both. */
+function caption(which: 'music' | 'sounds'): string[] {
+  return t.game.texts().filter((s) => s.startsWith(which === 'music' ? '音乐' : '音效'));
+}
+
 afterEach(() => {
   harness?.dispose();
   harness = null;
@@ -53,8 +58,10 @@ describe('setting: what it shows', () => {
   it('music off survives closing and reopening; the switch reaches the audio manager', () => {
     open();
     expect([marker('music'), marker('sounds')]).toEqual([false, false]);
+    expect(caption('music')).toEqual(['音乐']);
     popup.onClickMusic();
     expect(marker('music')).toBe(true);
+    expect(caption('music')).toEqual(['音乐：关']);
     expect(AudioManager.getInstance().enabledM).toBe(false);
     popup.onClickExit();
     expect(popup.node.active).toBe(false);
@@ -66,6 +73,7 @@ describe('setting: what it shows', () => {
     expect([GameInfo.isSounds, AudioManager.getInstance().enabled, marker('sounds')]).toEqual([false, false, true]);
     popup.onClickMusic();
     expect([GameInfo.isMusic, marker('music')]).toEqual([true, false]);
+    expect([caption('music'), caption('sounds')]).toEqual([['音乐'], ['音效：关']]);
   });
 
   it('the agreements open new popups under the canvas; help opens under the popup at z-order 5, kept', () => {

@@ -133,12 +133,15 @@ export class setting extends Component {
     this.tapWindow = null;
   }
 
+  /** Each off marker with its own caption stands in for the switch's caption while it is off. */
   private showMarkers(): void {
     const group = this.node.find('frame_bg_tanchuang/frome_yinyueyinxiao');
-    const music = group?.find('music/btn_guan');
-    if (music) music.active = !GameInfo.isMusic;
-    const sounds = group?.find('sounds/btn_guan');
-    if (sounds) sounds.active = !GameInfo.isSounds;
+    for (const [name, on] of [['music', GameInfo.isMusic], ['sounds', GameInfo.isSounds]] as const) {
+      const marker = group?.find(`${name}/btn_guan`);
+      if (marker) marker.active = !on;
+      const caption = group?.find(`${name}/label`);
+      if (caption) caption.active = on;
+    }
   }
 
   private openAgreement(kind: 1 | 2): void {

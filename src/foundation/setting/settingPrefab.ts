@@ -8,9 +8,10 @@ import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '.
 import { setting } from './setting';
 import { backgroundClose, help } from '../help/help';
 
+/** A switch: the green button with its caption, and the grey off marker that takes the caption's place while it is off. */
 function switchButton(name: string, caption: string, x: number, method: 'onClickMusic' | 'onClickSounds'): NodeSpec {
   const spec = button(name, 'public/btn_lvse', caption, { x, w: 240, h: 90 }, onClick(setting, method));
-  const off = n('btn_guan', { w: 224, h: 76, color: '#4a4a4a', opacity: 200, active: false }, [label('label', caption + '：关', { size: 30, w: 220 })], [c(ColorRect)]);
+  const off = n('btn_guan', { w: 232, h: 82, color: '#6e6e6e', active: false }, [label('label', caption + '：关', { size: 30, w: 220 })], [c(ColorRect, { radius: 30 })]);
   return { ...spec, children: [...spec.children, off] };
 }
 

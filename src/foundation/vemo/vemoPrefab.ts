@@ -2,14 +2,15 @@
 import { c, n, resources, Sprite, compRef, type NodeSpec } from '../../engine';
 import { BoardScreens, PartnerBannerScreen } from '../../game/screens';
 import { GOLD_FLY_PREFAB } from '../prefabs';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../screens/prefabKit';
+import { button, dim, fullScreen, label, onClick, pic, pinBottom, registerScreenPrefab } from '../screens/prefabKit';
 import { VemoBannerView, VEMO_BANNER_PICTURE } from './VemoBannerView';
 import { vemoPopup } from './vemoPopup';
 
+/** The partner banner keeps to the bottom of the screen, where a native ad would be. */
 function bannerSpec(): NodeSpec {
-  return n('VemoBanner', { y: -520, w: 700, h: 220 }, [
+  return pinBottom(n('VemoBanner', { y: -520, w: 700, h: 220 }, [
     button('bannerPic', VEMO_BANNER_PICTURE + '1', '', { w: 700, h: 220 }, onClick(VemoBannerView, 'onClickBanner')),
-  ], [c(VemoBannerView, { bannerPic: compRef('bannerPic', Sprite) })]);
+  ], [c(VemoBannerView, { bannerPic: compRef('bannerPic', Sprite) })]));
 }
 
 function popupSpec(): NodeSpec {

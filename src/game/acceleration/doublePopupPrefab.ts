@@ -3,13 +3,14 @@ import { c, compRef, Label, n } from '../../engine';
 import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { AccelerationScreens } from '../screens';
 import { doublePopup } from './doublePopup';
+import { ABOVE_NATIVE_AD_Y } from '../../foundation/ads/Native';
 
 export function registerDoublePopupPrefab(): void {
   registerScreenPrefab(AccelerationScreens.doublePopup, doublePopup, () =>
     fullScreen('doublePopup', [
       // The dimmed background only keeps touches from the board: the close button closes.
       dim(160, 'mask'),
-      n('frame_bg_tanchuang', { y: 40, w: 620, h: 660 }, [
+      n('frame_bg_tanchuang', { y: ABOVE_NATIVE_AD_Y, w: 620, h: 660 }, [
         n('bg_biaoti_lanse', { y: 290, w: 420, h: 86 }, [label('label', '', { size: 40, w: 400, bold: true })], [pic('doubleAnim/bg_biaoti_lanse')]),
         n('icon_wuyun_2', { y: 110, w: 300, h: 190 }, [label('label', '', { y: -10, size: 34, w: 280, color: '#ffe14d' })], [pic('doubleAnim/icon_wuyun_2')]),
         label('label', '', { y: -70, size: 32, w: 560 }),

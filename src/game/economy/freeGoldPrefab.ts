@@ -3,6 +3,7 @@ import { Button, c, compRef, Label, n, type NodeSpec } from '../../engine';
 import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { FREE_GOLD_TITLE, freeGold } from './freeGold';
 import { FREE_GOLD } from './economyScreens';
+import { ABOVE_NATIVE_AD_Y } from '../../foundation/ads/Native';
 
 /** A shortcut button: the game's name and the player's tickets ("3/10"). */
 function shortcut(name: string, x: number, caption: string, method: 'onClickLaba' | 'onClickTurntable'): NodeSpec {
@@ -16,7 +17,7 @@ export function registerFreeGoldPrefab(): void {
   registerScreenPrefab(FREE_GOLD, freeGold, () =>
     fullScreen('freeGold', [
       dim(160, 'mask'),
-      n('frame_bg_tanchuang', { y: 40, w: 620, h: 640 }, [
+      n('frame_bg_tanchuang', { y: ABOVE_NATIVE_AD_Y, w: 620, h: 640 }, [
         label('title', FREE_GOLD_TITLE, { y: 260, size: 40, w: 560, bold: true }),
         n('icon_jinbi', { y: 120, w: 130, h: 130 }, [], [pic('freePopup/icon_jinbi')]),
         label('goldnum', '', { y: 20, size: 42, w: 400, color: '#ffe14d' }),

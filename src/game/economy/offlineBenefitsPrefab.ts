@@ -3,13 +3,14 @@ import { Button, c, compRef, Label, n } from '../../engine';
 import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { BoardScreens } from '../screens';
 import { OFFLINE_NOTE, offlineBenefits } from './offlineBenefits';
+import { ABOVE_NATIVE_AD_Y } from '../../foundation/ads/Native';
 
 export function registerOfflineBenefitsPrefab(): void {
   registerScreenPrefab(BoardScreens.offlineBenefits, offlineBenefits, () =>
     fullScreen('offlineBenefits', [
       // The dimmed background only keeps touches from the board: the close button closes.
       dim(160, 'mask'),
-      n('frame_bg_tanchuang', { y: 40, w: 620, h: 640 }, [
+      n('frame_bg_tanchuang', { y: ABOVE_NATIVE_AD_Y, w: 620, h: 640 }, [
         label('title', '离线收益', { y: 270, size: 42, w: 400, bold: true }),
         n('bg_maichu', { y: 100, w: 380, h: 110 }, [
           n('icon_jinbi', { x: -130, w: 76, h: 76 }, [], [pic('offlineBenefits/icon_jinbi')]),

@@ -3,7 +3,7 @@
 // help, sell bin, acceleration panel and the side buttons). Child names are the ones the HUD and
 // the screens around it look up.
 import {
-  BoxCollider, Button, c, ColorRect, compRef, n, ProgressBar, resources, Skeleton, Sprite, type NodeProps, type NodeSpec,
+  BlockInputEvents, BoxCollider, Button, c, ColorRect, compRef, n, ProgressBar, resources, Skeleton, Sprite, type NodeProps, type NodeSpec,
 } from '../../engine';
 import { AGREEMENT_PREFAB } from '../../foundation/login/prefabs';
 import { bindClicks, DESIGN, fillParent, keepToBottom, keepToTop, pic, text as kitText, type MethodOf } from '../../foundation/screens/prefabKit';
@@ -16,6 +16,8 @@ export const GAME_UI_PREFAB = 'game/UI/gameUI';
 /** Tag of the sell bin's collider: a dragged character dropped on it is offered for sale. */
 export const SELL_OUT_TAG = 100;
 
+/** The side buttons' columns: their captions (up to four characters) and badge stay on the screen. */
+const SIDE_X = 322;
 /** Room above the top bar: the balances jump 20 when they shake. */
 const TOP_MARGIN = 16;
 
@@ -32,9 +34,12 @@ function label(name: string, value: string, fontSize: number, props: NodeProps =
   return n(name, { h: fontSize + 6, w: 240, ...props }, [], text(value, fontSize));
 }
 
-/** An icon button with its caption on the lower rim of the icon (inside its slot of 120). */
+/**
+ * An icon button with its caption on the lower rim of the icon (inside its slot of 120). The row
+ * of icons shrinks to fit the screen, so the caption is written large.
+ */
 function iconButton(name: string, picture: string, caption: string, props: Parameters<typeof n>[1], extra: NodeSpec[] = []): NodeSpec {
-  return n(name, { w: 96, h: 96, ...props }, [label('name', caption, 20, { y: -50, w: 116 }), ...extra], [pic(picture), c(Button)]);
+  return n(name, { w: 96, h: 96, ...props }, [label('name', caption, 27, { y: -52, w: 116 }), ...extra], [pic(picture), c(Button)]);
 }
 
 /** A progress bar at `path` (from the prefab root) whose fill `fill` grows from the left over `length`. */
@@ -141,7 +146,8 @@ function bubble(name: string, caption: string, props: Parameters<typeof n>[1]): 
 
 function doublePanel(): NodeSpec {
   return n('doublePopup', { y: 330, w: 560, h: 305, active: false }, [
-    n('bg_fuceng', { w: 560, h: 305 }, [], [pic('game/UI/bg_fuceng', { sliced: true })]),
+    // the panel keeps taps from the board under it
+    n('bg_fuceng', { w: 560, h: 305 }, [], [pic('game/UI/bg_fuceng', { sliced: true }), c(BlockInputEvents)]),
     n('DiamondsAccelerate', { y: 50, w: 480, h: 90 }, [
       n('icon_zuanshi', { x: -190, w: 56, h: 56 }, [], [pic('gold/icon_2')]),
       label('describe', '', 24, { x: -40, w: 220 }),
@@ -158,10 +164,10 @@ function doublePanel(): NodeSpec {
 function bottomUI(): NodeSpec {
   return n('bottomUI', { y: -550, w: DESIGN.width, h: 234 }, [
     n('double', { x: -290, y: 10, w: 110, h: 110 }, [
-      n('icon_shuangbei', { w: 90, h: 90 }, [label('label', '', 22, { y: -40, w: 90 })], [pic('game/UI/icon_shuangbei')]),
+      n('icon_shuangbei', { w: 90, h: 90 }, [label('label', '', 26, { y: -42, w: 100 })], [pic('game/UI/icon_shuangbei')]),
       bubble('frome_fucengzhiyin2', '点我加速赚钱', { x: 40, y: 100 }),
     ], [c(Button)]),
-    n('shop', { x: -160, y: 10, w: 100, h: 100 }, [label('name', '商店', 20, { y: -44, w: 100 })], [pic('game/UI/icon_shangdian'), c(Button)]),
+    n('shop', { x: -160, y: 10, w: 100, h: 100 }, [label('name', '商店', 24, { y: -46, w: 100 })], [pic('game/UI/icon_shangdian'), c(Button)]),
     n('quickShop', { x: 10, y: 10, w: 200, h: 130 }, [
       n('level', { y: 18, w: 100, h: 100 }, [], [c(Skeleton)]),
       label('price', '0', 24, { y: -45, w: 180 }),
@@ -175,13 +181,13 @@ function bottomUI(): NodeSpec {
       bubble('frome_fucengzhiyin1', '拖到这里可以卖出', { x: -60, y: 100 }),
     ], [c(Button), c(BoxCollider, { tag: SELL_OUT_TAG, size: { width: 120, height: 120 } })]),
     doublePanel(),
-    n('rank', { x: -340, y: 160, w: 68, h: 68 }, [label('name', '任务', 18, { y: -32, w: 80 })], [pic('game/UI/icon_renwu'), c(Button)]),
-    n('icon2', { x: -340, y: 260, w: 68, h: 68 }, [label('name', '手机', 18, { y: -32, w: 80 })], [pic('game/UI/icon_shouji'), c(Button)]),
-    n('setting', { x: 340, y: 160, w: 68, h: 68 }, [label('name', '设置', 18, { y: -32, w: 80 })], [pic('game/UI/icon_shezhi'), c(Button)]),
-    n('fiveRedPocket', { x: 340, y: 260, w: 68, h: 68 }, [label('name', '五元红包', 18, { y: -32, w: 90 })], [pic('game/UI/icon_wuyuan'), c(Button)]),
-    n('icon_hongbaoqun', { x: 340, y: 360, w: 68, h: 68 }, [
-      label('name', '红包群', 18, { y: -32, w: 80 }),
-      n('badge', { x: 28, y: 28, w: 40, h: 28, color: '#e53935' }, [label('qunMsg', '0', 18, { w: 40 })], [c(ColorRect)]),
+    n('rank', { x: -SIDE_X, y: 160, w: 68, h: 68 }, [label('name', '任务', 22, { y: -34, w: 100 })], [pic('game/UI/icon_renwu'), c(Button)]),
+    n('icon2', { x: -SIDE_X, y: 260, w: 68, h: 68 }, [label('name', '手机', 22, { y: -34, w: 100 })], [pic('game/UI/icon_shouji'), c(Button)]),
+    n('setting', { x: SIDE_X, y: 160, w: 68, h: 68 }, [label('name', '设置', 22, { y: -34, w: 100 })], [pic('game/UI/icon_shezhi'), c(Button)]),
+    n('fiveRedPocket', { x: SIDE_X, y: 260, w: 68, h: 68 }, [label('name', '五元红包', 22, { y: -34, w: 100 })], [pic('game/UI/icon_wuyuan'), c(Button)]),
+    n('icon_hongbaoqun', { x: SIDE_X, y: 360, w: 68, h: 68 }, [
+      label('name', '红包群', 22, { y: -34, w: 100 }),
+      n('badge', { x: 24, y: 28, w: 40, h: 28, color: '#e53935' }, [label('qunMsg', '0', 18, { w: 40 })], [c(ColorRect)]),
     ], [pic('game/UI/icon_hongbaoqun'), c(Button)]),
   ], [keepToBottom()]);
 }

@@ -1,6 +1,6 @@
 // The HUD in the whole game: real login, game screen, board and the stand-in server in-process.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, type Node } from '../../engine';
+import { director, Label, type Node } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
@@ -21,8 +21,10 @@ interface InGame {
   hud: gameUIView;
 }
 
-function enter(edition = 19): InGame {
+function enter(edition = 19, tall = false): InGame {
   h = bootGameHarness({ edition });
+  // a phone of 19.5:9: the scene is taller than the design
+  if (tall) director.setVisibleSize(750, 1624);
   const screen = h.enterGame();
   const view = screen.getComponent(gameView)!;
   h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
@@ -40,6 +42,19 @@ describe('HUD in the game', () => {
     expect(labelOf(hud.node, 'topUI/diamonds/diamonds')).toBe(FormatterNumber(GameInfo.diamonds, 2));
     const perSecond = labelOf(hud.node, 'topUI/money/secondMoney');
     expect(perSecond).toBe(`${FormatterNumber(100, 2)}/秒`);
+  });
+
+  it('the game screen keeps taps from the login screen under it, on a tall phone too', () => {
+    const { h } = enter(19, true);
+    const login = h.loginScreen()!;
+    const popups = h.canvas.children.length;
+    for (const path of ['agreement/service', 'agreement/terms', 'hookbg']) {
+      const hit = h.tap(login.find(path)!);
+      expect(hit?.getPath(), `a tap on the game over the login screen's ${path}`).not.toMatch(/^Canvas\/logining\/(agreement|hookbg|button)/);
+    }
+    h.frames(3);
+    expect(login.find('hookbg/hook')!.active).toBe(true);
+    expect(h.canvas.children.length).toBe(popups);
   });
 
   it('the quick-buy button buys a character and the gold label falls by its price', () => {

@@ -1,6 +1,6 @@
 // The HUD's screen openers: prefab path, z-order, the kept node and the init call.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTree, c, Component, Label, n, resources, type Node } from '../../engine';
+import { buildTree, c, Component, director, Label, n, resources, type Node } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { setRandomSource } from '../../foundation/utils/random';
@@ -245,5 +245,17 @@ describe('shakes', () => {
     expect(jumps).toBe(0);
     t.game.advance(1_000);
     expect(jumps).toBe(10);
+  });
+
+  it('a shaken node comes back to where it stood, on uneven frames too', () => {
+    const t = bootHud({ info: { money: 1.5 } });
+    const cash = t.hud.node.find('topUI/cashAdvance')!;
+    const rest = cash.y;
+    MessageCenter.getInstance().emit(message.gameUIView.updaInfo, true);
+    t.game.advance(990);
+    // frame lengths as a busy page has them: a shake may be due before the last one has ended
+    for (const ms of [83, 50, 17, 33, 84, 50, 67, 17, 50, 17, 17, 33, 17, 50, 83, 17, 50, 33, 17, 17, 67, 17, 33, 50, 17, 17]) director.tick(ms / 1000);
+    t.game.frames(10);
+    expect(cash.y).toBe(rest);
   });
 });

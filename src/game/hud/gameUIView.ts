@@ -2,7 +2,7 @@
 // the acceleration, the slot-machine and prize-pool bars, the chat badge, and the openers of
 // most screens. Every screen it opens goes under the game screen's node and is kept for reuse.
 import {
-  Component, director, fadeOut, fadeTo, jumpBy, Label, type Node, type Prefab, repeatForever,
+  Component, fadeOut, fadeTo, jumpBy, Label, type Node, type Prefab, repeatForever,
   sequence, Skeleton, type Vec2, Widget,
 } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
@@ -82,7 +82,8 @@ export class gameUIView extends Component {
   private accel!: AccelerationControl;
   private slotBar!: SlotMachineBar;
   private prizePool!: PrizePoolBar;
-  private shakeUntil = -1;
+  /** The node of the shake under way. */
+  private shaking: Node | null = null;
   private quickShopGuideStarted = false;
 
   // ---- lifecycle ---------------------------------------------------------------------------
@@ -666,11 +667,14 @@ export class gameUIView extends Component {
     return GameInfo.spriteCurPrice[GameInfo.curAddMaxComposeSpriteLevel - 1] ?? 0;
   }
 
-  /** A jump of 20 in 0.02 s, in place; one at a time for the whole HUD. */
+  /**
+   * A jump of 20 in 0.02 s, in place; one at a time for the whole HUD, until that jump has ended
+   * (not only its 0.02 s of clock: on uneven frames a jump that started on one still in the air
+   * would come down there, and the node would creep upwards).
+   */
   private shake(node: Node): void {
-    const now = director.totalTime;
-    if (now < this.shakeUntil) return;
-    this.shakeUntil = now + SHAKE_S;
+    if (this.shaking?.isValid && this.shaking.getNumberOfRunningActions() > 0) return;
+    this.shaking = node;
     node.runAction(jumpBy(SHAKE_S, { x: 0, y: 0 }, SHAKE_HEIGHT, 1));
   }
 

@@ -6,6 +6,7 @@ import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '.
 import { HudScreens } from '../../game/screens';
 import { labaView } from './labaView';
 import { backgroundClose } from '../../foundation/help/help';
+import { ABOVE_NATIVE_AD_Y } from '../../foundation/ads/Native';
 
 const ICONS = 7;
 const ICON_HEIGHT = 120;
@@ -24,24 +25,25 @@ function reel(t: number): NodeSpec {
 }
 
 function frame(): NodeSpec {
-  return n('frame_zhaocaimao', { y: 40, w: 640, h: 900 }, [
-    label('title', '招财拉霸', { y: 390, size: 44, color: '#ffe14d' }),
-    n('icon_jinbi_laba', { y: 290, w: 360, h: 70 }, [
+  // Short enough to stand whole above the native ad.
+  return n('frame_zhaocaimao', { y: ABOVE_NATIVE_AD_Y, w: 640, h: 860 }, [
+    label('title', '招财拉霸', { y: 370, size: 44, color: '#ffe14d' }),
+    n('icon_jinbi_laba', { y: 275, w: 360, h: 70 }, [
       n('coin', { x: -140, w: 60, h: 60 }, [], [pic('laba/icon_jinbi_laba')]),
       label('getMoneyLabel', '0', { x: 30, size: 36, w: 260, color: '#ffe14d' }),
     ]),
-    label('icon_1bei', '', { y: 210, size: 40, w: 300, active: false }),
+    label('icon_1bei', '', { y: 200, size: 40, w: 300, active: false }),
     n('window', { y: 40, w: 520, h: 200 }, [
       n('icon', { w: 500, h: ICON_HEIGHT }, [reel(0), reel(1), reel(2)], [c(Mask)]),
     ], [pic('laba/bg_laba_window')]),
-    n('icon_jiantou', { y: -150, w: 70, h: 70, active: false }, [], [pic('laba/icon_jiantou')]),
-    button('btn_2', 'public/btn_huangse', '拉一下', { y: -240, w: 300, h: 100, size: 36 }, onClick(labaView, 'onClickStartLaba')),
-    n('icon_labaquan', { x: -60, y: -350, w: 300, h: 60 }, [
+    n('icon_jiantou', { y: -140, w: 70, h: 70, active: false }, [], [pic('laba/icon_jiantou')]),
+    button('btn_2', 'public/btn_huangse', '拉一下', { y: -225, w: 300, h: 100, size: 36 }, onClick(labaView, 'onClickStartLaba')),
+    n('icon_labaquan', { x: -60, y: -330, w: 300, h: 60 }, [
       n('ticket', { x: -120, w: 56, h: 56 }, [], [pic('laba/icon_labaquan')]),
       label('labaVolume', '拉霸券x0', { x: 30, size: 30, w: 230 }),
     ]),
-    button('btn_laba_+', 'public/btn_lvse', '+', { x: 140, y: -350, w: 70, h: 60, size: 36 }, onClick(labaView, 'addLabaVol')),
-    button('btn_close', 'public/btn_guanbi', 'X', { x: 290, y: 420, w: 70, h: 70, size: 30 }, onClick(labaView, 'onClickExit')),
+    button('btn_laba_+', 'public/btn_lvse', '+', { x: 140, y: -330, w: 70, h: 60, size: 36 }, onClick(labaView, 'addLabaVol')),
+    button('btn_close', 'public/btn_guanbi', 'X', { x: 290, y: 395, w: 70, h: 70, size: 30 }, onClick(labaView, 'onClickExit')),
   ], [pic('laba/frame_zhaocaimao')]);
 }
 

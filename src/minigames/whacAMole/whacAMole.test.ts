@@ -1,7 +1,7 @@
 // Whac-a-mole on the virtual clock: placement, start banners, free and paid flips, the answer
 // codes, the leave and its confirmation.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, type Node } from '../../engine';
+import { director, type Node, Skeleton } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message } from '../../foundation/message/MessageCenter';
 import { openScreen } from '../../foundation/screens/screens';
@@ -77,6 +77,18 @@ describe('whac-a-mole', () => {
     m.t.game.advance(600);
     expect(m.moleNode(0).getChildByName('bg_hengfu')!.width).toBe(0);
     expect(m.moleNode(0).getChildByName('btn')!.active).toBe(true);
+  });
+
+  it('the moles pop up through their skeleton: down, up, then the wobble, with no warning', () => {
+    const warn = vi.spyOn(console, 'warn');
+    const m = open();
+    m.t.game.advance(4100);
+    const skeleton = m.moleNode(3).getChildByName('susliks')!.getComponent(Skeleton)!;
+    expect(skeleton.animation).toBe('luoxia');
+    m.t.game.advance(1000);
+    expect(skeleton.animation).toBe('huandong');
+    expect(skeleton.getCurrent(0)?.loop).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('free flips reveal in list order without a request; paid flips send their index; the payout ends the game', () => {

@@ -20,21 +20,32 @@ export interface ButtonFact {
   readonly atCentre: string;
 }
 
-/** A text the renderer draws, in the page's CSS pixels, and whether something of another layer lies over it. */
+/** A text the renderer draws, in the page's CSS pixels, and what lies over it. */
 export interface TextFact {
   readonly text: string;
   readonly node: string;
   readonly rect: Box;
-  /** Something that takes touches is drawn over the text's middle (a popup's dim). */
+  /** Hidden: something that takes touches is drawn over its middle (a popup's dim), or a picture over the whole screen is drawn after it. */
   readonly covered: boolean;
+  /** A smaller picture drawn after the text over most of it (a bubble, a toast, a hand), by its node; null when none. */
+  readonly under: string | null;
 }
 
 /** A picture the renderer draws. */
 export interface PictureFact {
   readonly picture: string;
+  readonly node: string;
   readonly rect: Box;
   /** No painter knows the path: the stand-in picture was drawn. */
   readonly fallback: boolean;
+}
+
+/** A picture or shape drawn over the last dim (a shape that covers the whole screen). */
+export interface OverDimFact {
+  /** The node of the dim. */
+  readonly dim: string;
+  /** The node drawn over it. */
+  readonly node: string;
 }
 
 export interface ScreenFacts {
@@ -42,6 +53,7 @@ export interface ScreenFacts {
   readonly buttons: readonly ButtonFact[];
   readonly texts: readonly TextFact[];
   readonly pictures: readonly PictureFact[];
+  readonly overDim: readonly OverDimFact[];
   /** Page errors and console warnings and errors since the screen before. */
   readonly messages: readonly string[];
 }
@@ -68,8 +80,11 @@ export const noPageMessages: ScreenCheck = (f) => f.messages.map((m) => `page: $
 export const buttonsInView: ScreenCheck = (f) =>
   f.buttons.filter((b) => !inside(b.rect, f.viewport)).map((b) => `button ${b.path} at ${round(b.rect)} is not inside the screen`);
 
+/** While a full-screen ad plays it is the screen: only banners, native ads and other elements count. */
+const FULL_SCREEN_ADS = ['the rewardedVideo ad', 'the interstitial ad'];
+
 export const buttonsUncovered: ScreenCheck = (f) =>
-  f.buttons.filter((b) => b.atCentre !== 'canvas').map((b) => `button ${b.path} lies under ${b.atCentre}`);
+  f.buttons.filter((b) => b.atCentre !== 'canvas' && !FULL_SCREEN_ADS.includes(b.atCentre)).map((b) => `button ${b.path} lies under ${b.atCentre}`);
 
 export const textsInView: ScreenCheck = (f) =>
   f.texts.filter((t) => !t.covered && !inside(t.rect, f.viewport)).map((t) => `text "${t.text}" (${t.node}) runs off the screen at ${round(t.rect)}`);
@@ -79,7 +94,8 @@ export const textsInView: ScreenCheck = (f) =>
  * glyphs (the outline's padding), so a few pixels of overlap are no collision.
  */
 export const textsApart: ScreenCheck = (f) => {
-  const shown = f.texts.filter((t) => !t.covered && t.text.trim() !== '');
+  // a text under a picture drawn after it (a toast's, a panel's) is hidden, not in a collision
+  const shown = f.texts.filter((t) => !t.covered && t.under === null && t.text.trim() !== '');
   const found: string[] = [];
   for (let i = 0; i < shown.length; i++) {
     for (let j = i + 1; j < shown.length; j++) {
@@ -94,8 +110,20 @@ export const textsApart: ScreenCheck = (f) => {
   return found;
 };
 
+/**
+ * What the Parts set above the popups (the announcement bar, the chat banner, the partner banner
+ * beside a popup, the toasts, the cloud curtain, the ad debug overlay) may be drawn over a dim;
+ * nothing else of the screen below may (a guide hand, flying coins).
+ */
+const ABOVE_POPUPS = ['horseRaceLamp', 'chatToast', 'VemoBanner', 'showTip', 'yun', 'debugShowAdvInfo'];
+
+export const nothingOverDims: ScreenCheck = (f) =>
+  f.overDim
+    .filter((o) => !o.node.split('/').some((name) => ABOVE_POPUPS.includes(name)))
+    .map((o) => `${o.node} is drawn over the dim ${o.dim}`);
+
 /** The checks every screen of the tour must pass. */
-export const SCREEN_CHECKS: readonly ScreenCheck[] = [noPageMessages, buttonsInView, buttonsUncovered, textsInView, textsApart];
+export const SCREEN_CHECKS: readonly ScreenCheck[] = [noPageMessages, buttonsInView, buttonsUncovered, textsInView, textsApart, nothingOverDims];
 
 export interface ScreenReport {
   readonly screen: Screen;
@@ -108,7 +136,7 @@ export interface ScreenReport {
 interface PageWindow {
   __game: {
     buttons(): { path: string; rect: Box; interactable: boolean; reachable: boolean }[];
-    displayList(): { kind: string; x: number; y: number; width: number; height: number; text?: string; node?: string; covered?: boolean; picture?: string; fallback?: boolean }[];
+    displayList(): { kind: string; x: number; y: number; width: number; height: number; node?: string; text?: string; covered?: boolean; picture?: string; fallback?: boolean }[];
     pick(x: number, y: number): string | null;
   };
 }
@@ -131,15 +159,47 @@ export async function screenFacts(page: Page, messages: readonly string[]): Prom
     }
     const texts: TextFact[] = [];
     const pictures: PictureFact[] = [];
-    for (const d of g.displayList()) {
+    const list = g.displayList();
+    const screen = window.innerWidth * window.innerHeight;
+    const big = list.map((d) => d.kind !== 'text' && d.width * d.height >= screen * 0.9);
+    for (let i = 0; i < list.length; i++) {
+      const d = list[i]!;
       const rect = { x: d.x + c.left, y: d.y + c.top, width: d.width, height: d.height };
       if (d.kind === 'text' && d.node) {
-        texts.push({ text: d.text ?? '', node: d.node, rect, covered: d.covered === true });
+        let covered = d.covered === true;
+        let under: string | null = null;
+        for (let j = i + 1; j < list.length && !covered; j++) {
+          const o = list[j]!;
+          if (o.kind === 'text') continue;
+          if (big[j]) covered = true;
+          else if (under === null && o.node && !d.node.startsWith(o.node + '/')) {
+            const w = Math.min(d.x + d.width, o.x + o.width) - Math.max(d.x, o.x);
+            const h = Math.min(d.y + d.height, o.y + o.height) - Math.max(d.y, o.y);
+            if (w > 0 && h > 0 && w * h >= d.width * d.height * 0.6) under = o.node;
+          }
+        }
+        texts.push({ text: d.text ?? '', node: d.node, rect, covered, under });
       } else if (d.kind === 'sprite' && d.picture) {
-        pictures.push({ picture: d.picture, rect, fallback: d.fallback === true });
+        pictures.push({ picture: d.picture, node: d.node ?? '', rect, fallback: d.fallback === true });
       }
     }
-    return { viewport: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, buttons, texts, pictures };
+    // Everything drawn after the last dim (a shape over the whole screen: a popup's dim, a page's
+    // colour; the game's own background is a picture) that belongs to another screen.
+    const overDim: OverDimFact[] = [];
+    let last = -1;
+    for (let i = 0; i < list.length; i++) if (big[i] && list[i]!.kind === 'graphics' && list[i]!.node) last = i;
+    if (last >= 0) {
+      const dim = list[last]!.node!;
+      const parts = dim.split('/');
+      // the dim's screen: the first node under the game screen (or the Canvas)
+      const depth = parts[1] === 'logining' ? (parts[2] === 'game' ? 4 : 3) : 2;
+      const screenRoot = parts.slice(0, depth).join('/');
+      for (let i = last + 1; i < list.length; i++) {
+        const node = list[i]!.node;
+        if (node && list[i]!.kind !== 'text' && node !== screenRoot && !node.startsWith(screenRoot + '/')) overDim.push({ dim, node });
+      }
+    }
+    return { viewport: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, buttons, texts, pictures, overDim };
   });
   return { ...facts, messages };
 }

@@ -50,13 +50,27 @@ function open<A extends unknown[]>(entry: ScreenEntry<A>, parent: Node, ...args:
   openScreen(entry, { parent }, ...args);
 }
 
+let host: Node | null = null;
+
 /**
- * The exchange shop and the pages around it stand on a host, as their openers expect; the host
- * goes over the game screen (a new one each time: the pages keep to their host).
+ * The exchange shop and the pages around it stand on a host, as their openers expect, and no
+ * screen of the game opens them: while they are up the host takes the game's place on the screen
+ * (the game goes on, unseen), as on a page of their own.
  */
 function onHost(then: (host: Node) => void): void {
   const canvas = director.getCanvas();
-  if (canvas) openScreen(EXCHANGE_HOST, { parent: canvas, opened: then });
+  const game = canvas?.getChildByName('logining');
+  if (!canvas || !game) return;
+  game.opacity = 0;
+  if (host?.isValid) then(host);
+  else openScreen(EXCHANGE_HOST, { parent: canvas, opened: (node) => then((host = node)) });
+}
+
+function leaveHost(): void {
+  const game = director.getCanvas()?.getChildByName('logining');
+  if (game) game.opacity = 255;
+  host?.destroy();
+  host = null;
 }
 
 const OPENERS: Record<string, (view: gameView) => void> = {
@@ -88,6 +102,7 @@ const OPENERS: Record<string, (view: gameView) => void> = {
   invite: () => onHost((host) => openInvitePage(host)),
   rewardGift: () => onHost((host) => open(REWARD_GIFT, host, { title: '智能手机', type: 1, pic: '', num: 1 })),
   freeNodePage: () => onHost((host) => open(FREE_NODE_PAGE, host, { type: 'advTurnTable', getTimes: 2 }, () => {})),
+  leaveExchange: () => leaveHost(),
 };
 
 window.__tour = {

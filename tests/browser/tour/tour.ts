@@ -220,8 +220,11 @@ const closeBy = (button: string, root: string) => async (t: TourActions): Promis
   await t.gone(root);
 };
 
+const TOAST = 'Canvas/showTip';
+
 /** Screens opened from the board, in the order a player might find them. */
 const FROM_BOARD: readonly Step[] = [
+  step('toast', 'A toast (the invite icon has no page)', TOAST, tapThen('topUI/iconList/icon1'), (t) => t.gone(TOAST)),
   step('acceleration-panel', 'Acceleration panel (HUD)', 'game/doublePopup/QuickenAd', tapThen('game/double'), closeBy('game/doublePopup/btn_guanbi', 'game/doublePopup/QuickenAd')),
   step('cash-out', 'Cash-out', 'game/cashOut/bg_yue', tapThen('topUI/cashAdvance'), async () => {}),
   step('cash-out-rules', 'Cash-out rules', 'cashOut/cashOut_explain/bg_tanchuang', tapThen('cashOut/btn_explain'), async (t) => {
@@ -285,7 +288,10 @@ const FROM_BOARD: readonly Step[] = [
   step('level-pass', 'Level-pass envelope', 'levelUpRedPacket//btn_close', hook('levelPass'), closeBy('levelUpRedPacket//btn_close', 'levelUpRedPacket//btn_close')),
   step('invite', 'Invite page', 'invite/main/inviteIndex', hook('invite'), closeBy('invite/main/btn_close', 'invite/main/inviteIndex')),
   step('exchange-gift', 'Exchange: a prize', 'rewardGift//btn_ok', hook('rewardGift'), closeBy('rewardGift//btn_ok', 'rewardGift//btn_ok')),
-  step('exchange-extra-tries', 'Exchange: extra tries', 'freeNodePage//btn_close', hook('freeNodePage'), closeBy('freeNodePage//btn_close', 'freeNodePage//btn_close')),
+  step('exchange-extra-tries', 'Exchange: extra tries', 'freeNodePage//btn_close', hook('freeNodePage'), async (t) => {
+    await closeBy('freeNodePage//btn_close', 'freeNodePage//btn_close')(t);
+    await t.open('leaveExchange');
+  }),
 ];
 
 /** Side scenes behind the cloud curtain, with their leave confirmation. */
@@ -312,6 +318,8 @@ export async function runTour(page: Page, url: string, visit: Visit, only?: (nam
   const at = async (screen: Screen, shows: Step['shows']): Promise<void> => {
     if (typeof shows === 'string') await t.shown(shows);
     else await page.waitForSelector(shows.css, { timeout: TIMEOUT });
+    // a toast of the step before has gone (it has a picture of its own)
+    if (shows !== TOAST) await t.gone(TOAST);
     await t.frames();
     await visit(screen);
   };
