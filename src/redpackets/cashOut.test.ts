@@ -21,6 +21,8 @@ const TIERS = [
 
 function openCashOut(t: ScreenTest, tiers: unknown = TIERS): Node {
   const node = t.open(HudScreens.cashOut.path, (made) => made.getComponent(cashOut)!.init());
+  // over the HUD, as its opener puts it
+  node.zIndex = HudScreens.cashOut.z;
   t.answer('redPacket/getRedPacket', { data: tiers });
   return node;
 }

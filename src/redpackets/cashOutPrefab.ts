@@ -38,7 +38,10 @@ function row(): NodeSpec {
       label('costRedPacket', '', { x: -50, y: -30, size: 22, w: 300 }),
       n('corner', { x: 170, y: 36, w: 116, h: 36, color: '#f08c00', active: false }, [label('label', '新人专享', { size: 20, w: 112 })], [c(ColorRect, { radius: 10 })]),
     ], [panel(), c(Button), onClick(cashOutItem, 'onClickTier')]),
-    n('tip', { x: 230, w: 210, h: 64, color: '#3a1208', active: false }, [label('label', '', { size: 22, w: 200 })], [c(ColorRect, { radius: 12 })]),
+    // the server's answer may be long: it wraps and shrinks to stay in the tip
+    n('tip', { x: 230, w: 210, h: 64, color: '#3a1208', active: false }, [
+      n('label', { w: 196, h: 58, color: '#ffffff' }, [], [c(Label, { string: '', fontSize: 22, lineHeight: 26, overflow: Label.Overflow.SHRINK, enableWrapText: true })]),
+    ], [c(ColorRect, { radius: 12 })]),
   ], [c(cashOutItem)]);
 }
 

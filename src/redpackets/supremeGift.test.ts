@@ -65,6 +65,8 @@ it('a refusal leaves the offer open with its countdown; the backdrop closes it',
   expect(node.active).toBe(true);
   t.game.advance(1000);
   expect(t.text(node, 'NewNode/title_zhizunlibao/label')).toBe('00:14秒后永久消失');
-  t.game.tap(node.getChildByName('mask')!);
+  // the backdrop below the panel (which stands above the native ad)
+  const mask = node.getChildByName('mask')!.getBoundingBoxToWorld();
+  t.game.tap({ x: mask.x + mask.width / 2, y: mask.y + 40 });
   expect(node.active).toBe(false);
 });

@@ -194,8 +194,11 @@ describe('multiplier colours', () => {
 describe('closing and tickets', () => {
   it('a tap on the dim background closes as the close button does, and refuses while a pull runs', () => {
     const t = openLaba();
+    // the background below the machine (which stands above the native ad)
+    const mask = t.node.getChildByName('mask')!.getBoundingBoxToWorld();
+    const below = { x: mask.x + mask.width / 2, y: mask.y + 40 };
     t.press();
-    t.game.tap(t.node.getChildByName('mask')!);
+    t.game.tap(below);
     t.game.frames(1);
     expect(t.texts()).toContain(LABA_BUSY_TOAST);
     expect(t.node.active).toBe(true);
@@ -203,7 +206,7 @@ describe('closing and tickets', () => {
     t.game.frames(20);
     stopFrames(t);
     landCoins(t);
-    t.game.tap(t.node.getChildByName('mask')!);
+    t.game.tap(below);
     expect(t.node.active).toBe(false);
     expect(t.node.find('frame_zhaocaimao/icon_1bei')!.active).toBe(false);
   });

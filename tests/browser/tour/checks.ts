@@ -190,10 +190,11 @@ export async function screenFacts(page: Page, messages: readonly string[]): Prom
     for (let i = 0; i < list.length; i++) if (big[i] && list[i]!.kind === 'graphics' && list[i]!.node) last = i;
     if (last >= 0) {
       const dim = list[last]!.node!;
-      const parts = dim.split('/');
-      // the dim's screen: the first node under the game screen (or the Canvas)
-      const depth = parts[1] === 'logining' ? (parts[2] === 'game' ? 4 : 3) : 2;
-      const screenRoot = parts.slice(0, depth).join('/');
+      // the dim's screen: the node of the dim when it holds the screen (a side scene's colour),
+      // else the node the dim lies in (a popup's "mask")
+      let holds = false;
+      for (let i = last + 1; i < list.length && !holds; i++) holds = (list[i]!.node ?? '').startsWith(dim + '/');
+      const screenRoot = holds ? dim : dim.slice(0, dim.lastIndexOf('/'));
       for (let i = last + 1; i < list.length; i++) {
         const node = list[i]!.node;
         if (node && list[i]!.kind !== 'text' && node !== screenRoot && !node.startsWith(screenRoot + '/')) overDim.push({ dim, node });

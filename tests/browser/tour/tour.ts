@@ -227,6 +227,7 @@ const FROM_BOARD: readonly Step[] = [
   step('toast', 'A toast (the invite icon has no page)', TOAST, tapThen('topUI/iconList/icon1'), (t) => t.gone(TOAST)),
   step('acceleration-panel', 'Acceleration panel (HUD)', 'game/doublePopup/QuickenAd', tapThen('game/double'), closeBy('game/doublePopup/btn_guanbi', 'game/doublePopup/QuickenAd')),
   step('cash-out', 'Cash-out', 'game/cashOut/bg_yue', tapThen('topUI/cashAdvance'), async () => {}),
+  step('cash-out-tip', 'Cash-out: the answer in a tier\'s tip', 'cashOut/list//tip', tapThen('cashOut/list/cash-0.3/frame_hongbao'), async () => {}),
   step('cash-out-rules', 'Cash-out rules', 'cashOut/cashOut_explain/bg_tanchuang', tapThen('cashOut/btn_explain'), async (t) => {
     await closeBy('cashOut_explain//btn_close', 'cashOut/cashOut_explain/bg_tanchuang')(t);
     await closeBy('game/cashOut/btn_back', 'game/cashOut/bg_yue')(t);
@@ -318,8 +319,9 @@ export async function runTour(page: Page, url: string, visit: Visit, only?: (nam
   const at = async (screen: Screen, shows: Step['shows']): Promise<void> => {
     if (typeof shows === 'string') await t.shown(shows);
     else await page.waitForSelector(shows.css, { timeout: TIMEOUT });
-    // a toast of the step before has gone (it has a picture of its own)
+    // a toast of the step before has gone (it has a picture of its own), its coins have landed
     if (shows !== TOAST) await t.gone(TOAST);
+    await t.gone('flights/goldFly');
     await t.frames();
     await visit(screen);
   };
