@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeLetterbox, designRectToView, insetsInDesign, MAX_TALL, viewToDesign } from './letterbox';
+import { computeLetterbox, designRectToView, insetsInDesign, MAX_TALL, textResolution, viewToDesign } from './letterbox';
 
 describe('letterbox', () => {
   it.each([
@@ -56,5 +56,17 @@ describe('letterbox', () => {
     // a column with room beside it is clear of side insets smaller than that room
     const desk = computeLetterbox(1280, 800, 750, 1334);
     expect(insetsInDesign(desk, { width: 1280, height: 800 }, { top: 0, bottom: 0, left: 40, right: 40 })).toEqual({ top: 0, bottom: 0, left: 0, right: 0 });
+  });
+
+  it.each([
+    // a desktop's column at a device pixel ratio of 1, a phone at 3, a phone at 2 (390 wide), the bounds
+    [0.6, 0.625],
+    [0.52 * 3, 1.625],
+    [1.04, 1.125],
+    [1, 1],
+    [0.1, 0.25],
+    [5, 3],
+  ])('draws texts at %s device pixels per design unit with a resolution of %s', (px, res) => {
+    expect(textResolution(px)).toBe(res);
   });
 });

@@ -82,3 +82,12 @@ export function insetsInDesign(box: Letterbox, view: { width: number; height: nu
   const bottom = view.height - box.y - box.height;
   return { top: into(page.top, box.y), bottom: into(page.bottom, bottom), left: into(page.left, box.x), right: into(page.right, right) };
 }
+
+/**
+ * Texts are drawn at the device's pixels (a desktop's small column included: a text drawn larger
+ * and scaled down blurs), rounded up to an eighth so that a small change of the window does not
+ * draw every text again.
+ */
+export function textResolution(devicePixelsPerUnit: number): number {
+  return Math.max(0.25, Math.min(3, Math.ceil(devicePixelsPerUnit * 8 - 1e-6) / 8));
+}

@@ -19,7 +19,7 @@ import { AppEvents } from './app-events';
 import type { DrawContext } from './drawer';
 import { registerWidgetDrawers } from './drawers';
 import { createInspector, inspectionWanted, type DisplayItem, type GameInspector } from './inspect-hook';
-import { computeLetterbox, designRectToView, insetsInDesign, viewToDesign, type Letterbox } from './letterbox';
+import { computeLetterbox, designRectToView, insetsInDesign, textResolution, viewToDesign, type Letterbox } from './letterbox';
 import { SafeAreaProbe } from './safe-area';
 import { PictureCache } from './picture-cache';
 import { PointerInput } from './pointer-input';
@@ -93,13 +93,6 @@ declare global {
 
 const clampRes = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, Math.round(v * 4) / 4));
 
-/**
- * Texts are drawn at the device's pixels (a small column of a desktop included), rounded up to an
- * eighth so that a small change of the window does not draw every text again.
- */
-export function textResolution(devicePixelsPerUnit: number): number {
-  return Math.max(0.25, Math.min(3, Math.ceil(devicePixelsPerUnit * 8 - 1e-6) / 8));
-}
 
 export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<BrowserRuntime> {
   const director = opts.director ?? defaultDirector;

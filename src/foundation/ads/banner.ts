@@ -1,12 +1,17 @@
 // The banner at the bottom of the screen (the lucky turntable shows one) with its view and click
 // counters: a view counts only when the banner has stayed 3 s.
-import { director, type TimeoutHandle } from '../../engine';
+import { DESIGN_WIDTH, director, type TimeoutHandle } from '../../engine';
 import type { BannerListener } from '../../platform/ads/adSdk';
 import { GameInfo, type BannerCounter } from '../config/GameInfo';
 import { adFrameSize, adLog, adSdk, nativeShell, usesShellAds } from './adPlatform';
 import { advIDs } from './advIDs';
 
 const VIEW_AFTER_MS = 3000;
+
+/** The height of the lucky turntable's banner in design units: the screen's width × 260 / 600 (its load size). */
+export const TURNTABLE_BANNER_SPAN = (DESIGN_WIDTH * 260) / 600;
+/** Where the turntable centres its panel (above the screen's centre): in the middle of what its banner leaves free. */
+export const ABOVE_TURNTABLE_BANNER_Y = TURNTABLE_BANNER_SPAN / 2;
 
 /** Scene names of banners, the keys of the banner counters. */
 export const bannerSceneType = {

@@ -16,8 +16,18 @@ export const GAME_UI_PREFAB = 'game/UI/gameUI';
 /** Tag of the sell bin's collider: a dragged character dropped on it is offered for sale. */
 export const SELL_OUT_TAG = 100;
 
-/** The side buttons' columns: their captions (up to four characters) and badge stay on the screen. */
-const SIDE_X = 322;
+/**
+ * The side buttons' columns, at the screen's edges: clear of the characters of the board's outer
+ * columns (which stand up to 307 from the middle) and of their labels; a caption of four
+ * characters takes two lines, so it stays on the screen.
+ */
+const SIDE_X = 342;
+
+/** A side button: a small icon with its caption under it. */
+function sideButton(name: string, x: number, y: number, picture: string, caption: string, extra: NodeSpec[] = []): NodeSpec {
+  const lines = caption.split('\n').length;
+  return n(name, { x, y, w: 60, h: 60 }, [label('name', caption, 20, { y: -32 - 12 * lines, w: 62, h: 24 * lines + 4 }), ...extra], [pic(picture), c(Button)]);
+}
 /** Room above the top bar: the balances jump 20 when they shake. */
 const TOP_MARGIN = 16;
 
@@ -181,14 +191,13 @@ function bottomUI(): NodeSpec {
       bubble('frome_fucengzhiyin1', '拖到这里可以卖出', { x: -60, y: 100 }),
     ], [c(Button), c(BoxCollider, { tag: SELL_OUT_TAG, size: { width: 120, height: 120 } })]),
     doublePanel(),
-    n('rank', { x: -SIDE_X, y: 160, w: 68, h: 68 }, [label('name', '任务', 22, { y: -34, w: 100 })], [pic('game/UI/icon_renwu'), c(Button)]),
-    n('icon2', { x: -SIDE_X, y: 260, w: 68, h: 68 }, [label('name', '手机', 22, { y: -34, w: 100 })], [pic('game/UI/icon_shouji'), c(Button)]),
-    n('setting', { x: SIDE_X, y: 160, w: 68, h: 68 }, [label('name', '设置', 22, { y: -34, w: 100 })], [pic('game/UI/icon_shezhi'), c(Button)]),
-    n('fiveRedPocket', { x: SIDE_X, y: 260, w: 68, h: 68 }, [label('name', '五元红包', 22, { y: -34, w: 100 })], [pic('game/UI/icon_wuyuan'), c(Button)]),
-    n('icon_hongbaoqun', { x: SIDE_X, y: 360, w: 68, h: 68 }, [
-      label('name', '红包群', 22, { y: -34, w: 100 }),
-      n('badge', { x: 24, y: 28, w: 40, h: 28, color: '#e53935' }, [label('qunMsg', '0', 18, { w: 40 })], [c(ColorRect)]),
-    ], [pic('game/UI/icon_hongbaoqun'), c(Button)]),
+    sideButton('rank', -SIDE_X, 160, 'game/UI/icon_renwu', '任务'),
+    sideButton('icon2', -SIDE_X, 260, 'game/UI/icon_shouji', '手机'),
+    sideButton('setting', SIDE_X, 160, 'game/UI/icon_shezhi', '设置'),
+    sideButton('fiveRedPocket', SIDE_X, 260, 'game/UI/icon_wuyuan', '五元\n红包'),
+    sideButton('icon_hongbaoqun', SIDE_X, 360, 'game/UI/icon_hongbaoqun', '红包群', [
+      n('badge', { x: 14, y: 26, w: 40, h: 28, color: '#e53935' }, [label('qunMsg', '0', 18, { w: 40 })], [c(ColorRect)]),
+    ]),
   ], [keepToBottom()]);
 }
 

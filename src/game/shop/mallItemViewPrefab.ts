@@ -1,5 +1,5 @@
 // The prefab of one row of the character shop.
-import { Button, c, compRef, Label, n, ref, Sprite } from '../../engine';
+import { Button, c, compRef, Label, LabelOutline, n, ref, Sprite } from '../../engine';
 import { label, onClick, pic, registerPrefabSpec } from '../../foundation/screens/prefabKit';
 import { mallItemView } from './mallItemView';
 
@@ -14,7 +14,11 @@ export function registerMallItemPrefab(): void {
         n('icon_zhiwu', { x: -240, y: 10, w: 120, h: 120 }, [], [pic('mall/Textrue/icon/icon_1')]),
         n('bg_dengji', { x: -240, y: -52, w: 100, h: 36 }, [label('level', '', { size: 22, w: 90 })], [pic('mall/bg_dengji')]),
         label('name', '', { x: -50, y: 30, size: 30, w: 230, color: '#ffe14d' }),
-        label('describe', '', { x: -50, y: -25, size: 20, w: 230 }),
+        // between the picture and the button: the line wraps, and shrinks when two lines do not hold it
+        n('describe', { x: -50, y: -28, w: 240, h: 52, color: '#ffffff' }, [], [
+          c(Label, { string: '', fontSize: 20, lineHeight: 24, overflow: Label.Overflow.SHRINK, enableWrapText: true }),
+          c(LabelOutline, { width: 2 }),
+        ]),
         n('button', { x: 200, w: 200, h: 80 }, [
           n('gold', { x: -70, w: 40, h: 40 }, [], [pic('mall/icon_jinbi')]),
           n('diamonds', { x: -70, w: 40, h: 40, active: false }, [], [pic('mall/icon_zuanshi')]),

@@ -5,6 +5,7 @@ import { c, compRef, Label, n, ref, type NodeSpec } from '../../engine';
 import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { LuckyTurntableView } from './LuckyTurntableView';
 import { LUCKY_TURNTABLE } from './turntableScreens';
+import { ABOVE_TURNTABLE_BANNER_Y } from '../../foundation/ads/banner';
 
 const WHEEL = 560;
 const SECTOR_R = 185;
@@ -21,7 +22,8 @@ export function registerLuckyTurntablePrefab(): void {
   registerScreenPrefab(LUCKY_TURNTABLE, LuckyTurntableView, () =>
     fullScreen('LuckyTurntable', [
       dim(180),
-      n('frome_zhuanpanwanquan', { y: 40, w: 680, h: 1000 }, [
+      // whole above the banner that shows while the turntable is open
+      n('frome_zhuanpanwanquan', { y: ABOVE_TURNTABLE_BANNER_Y, w: 680, h: 1000 }, [
         label('title', '幸运大转盘', { y: 440, w: 400, size: 44, bold: true, color: '#ffe14d' }),
         n('icon_bg_zhuanpan', { y: 80, w: WHEEL, h: WHEEL }, Array.from({ length: 8 }, (_, i) => sector(i)), [pic('LuckyTurntable/icon_bg_zhuanpan')]),
         n('icon_zhizhen', { y: 80 + WHEEL / 2 - 10, w: 60, h: 80 }, [], [pic('LuckyTurntable/icon_zhizhen')]),

@@ -8,7 +8,6 @@ import type { HongBaoMessage } from '../../../src/redpackets/hongbaoqun/hongBaoM
 import { GameInfo } from '../../../src/foundation/config/GameInfo';
 import { openAdDebugOverlay } from '../../../src/foundation/ads/debugShowAdvInfo';
 import { interstitial } from '../../../src/foundation/ads/interstitial';
-import { TIPS_POPUP } from '../../../src/foundation/help/helpScreens';
 import { openScreen, type ScreenEntry } from '../../../src/foundation/screens/screens';
 import { FREE_GOLD } from '../../../src/game/economy/economyScreens';
 import { gameView } from '../../../src/game/gameView';
@@ -48,6 +47,11 @@ const noTickets = { updateLabaVol: (): void => {}, updataLuckyTurntableVol: (): 
 
 function open<A extends unknown[]>(entry: ScreenEntry<A>, parent: Node, ...args: A): void {
   openScreen(entry, { parent }, ...args);
+}
+
+function inScene(view: gameView, name: string, then: (scene: Node) => void): void {
+  const scene = view.node.getChildByName(name);
+  if (scene?.activeInHierarchy) then(scene);
 }
 
 let host: Node | null = null;
@@ -90,10 +94,10 @@ const OPENERS: Record<string, (view: gameView) => void> = {
   chatToast: (v) => open(HudScreens.chatToast, v.node, robotMessage),
   labaTips: (v) => open(LABA_TIPS, v.node, noTickets),
   luckyTips: (v) => open(LUCKY_TIPS, v.node, noTickets),
-  diceGold: (v) => open(GET_DICE_GOLD, v.node, 12_500, 1),
-  dicePacket: (v) => open(GET_DICE_PACKET, v.node, reward),
-  molePrize: (v) => open(GET_PRIZE, v.node, '审核通过后将发放到微信零钱', () => {}, () => {}),
-  tipsPopup: (v) => open(TIPS_POPUP, v.node, '退出', '继续', '退出后将失去剩余打地鼠机会', () => {}, () => {}),
+  // the side scenes' popups, in their scene
+  diceGold: (v) => inScene(v, 'diceRoller', (scene) => open(GET_DICE_GOLD, scene, 12_500, 1)),
+  dicePacket: (v) => inScene(v, 'diceRoller', (scene) => open(GET_DICE_PACKET, scene, reward)),
+  molePrize: (v) => inScene(v, 'whacAMole', (scene) => open(GET_PRIZE, scene, '审核通过后将发放到微信零钱', () => {}, () => {})),
   interstitial: () => interstitial.showInterstitial('closeLaba'),
   adDebug: () => openAdDebugOverlay('{"network_firm_id":15,"publisher_revenue":0.5,"ecpm_level":1,"scenario_reward_name":"doubleSpeed","adsource_id":"tour"}', null, () => {}),
   exchangeShop: () => onHost((host) => openExchangeShop(host)),

@@ -199,6 +199,8 @@ export class TourActions {
 }
 
 type Visit = (screen: Screen) => Promise<void>;
+/** Waits until the screen shows and has settled, then visits it. */
+type At = (screen: Screen, shows: string | { readonly css: string }) => Promise<void>;
 
 /** A screen the tour opens from the board and closes again. */
 interface Step {
@@ -275,10 +277,6 @@ const FROM_BOARD: readonly Step[] = [
   step('free-gold', 'Free gold', 'game/freeGold//btn_guanbi', hook('freeGold'), closeBy('freeGold//btn_guanbi', 'game/freeGold//btn_guanbi')),
   step('gold-gift', 'Gold gift', 'game/supremeGift//btn_close', hook('supremeGift'), closeBy('supremeGift//btn_close', 'game/supremeGift//btn_close')),
   step('chat-banner', 'Chat banner', 'chatToast/content', hook('chatToast'), (t) => t.gone('chatToast/content')),
-  step('dice-gold', 'Dice board: gold prize', 'game/getDiceGold//btn_ok', hook('diceGold'), closeBy('getDiceGold//btn_ok', 'game/getDiceGold//btn_ok')),
-  step('dice-packet', 'Dice board: red packet', 'game/getDicePacket//btn_ok', hook('dicePacket'), closeBy('getDicePacket//btn_ok', 'game/getDicePacket//btn_ok')),
-  step('mole-prize', 'Whac-a-mole: result', 'game/getPrize//btn_ok', hook('molePrize'), closeBy('getPrize//btn_ok', 'game/getPrize//btn_ok')),
-  step('leave-confirm', 'Leave a side scene?', 'game/tipsPopup/btn_cancel', hook('tipsPopup'), closeBy('tipsPopup/btn_cancel', 'game/tipsPopup/btn_cancel')),
   step('interstitial', 'Interstitial ad', { css: '#ad-interstitial' }, hook('interstitial'), async (t) => {
     await t.page.click('#ad-interstitial-close');
     await t.page.waitForSelector('#ad-interstitial', { state: 'detached' });
@@ -295,13 +293,27 @@ const FROM_BOARD: readonly Step[] = [
   }),
 ];
 
-/** Side scenes behind the cloud curtain, with their leave confirmation. */
-async function sideScene(t: TourActions, visit: Visit, icon: string, root: string, name: string, title: string): Promise<void> {
+/** The prize popups of the side scenes, opened in their scene. */
+const IN_WHAC_A_MOLE: readonly Step[] = [
+  step('mole-prize', 'Whac-a-mole: result', 'whacAMole/getPrize//btn_ok', hook('molePrize'), closeBy('getPrize//btn_ok', 'whacAMole/getPrize//btn_ok')),
+];
+const IN_DICE_BOARD: readonly Step[] = [
+  step('dice-gold', 'Dice board: gold prize', 'diceRoller/getDiceGold//btn_ok', hook('diceGold'), closeBy('getDiceGold//btn_ok', 'diceRoller/getDiceGold//btn_ok')),
+  step('dice-packet', 'Dice board: red packet', 'diceRoller/getDicePacket//btn_ok', hook('dicePacket'), closeBy('getDicePacket//btn_ok', 'diceRoller/getDicePacket//btn_ok')),
+];
+
+/** Side scenes behind the cloud curtain, their popups, and their leave confirmation. */
+async function sideScene(t: TourActions, visit: Visit, at: At, icon: string, root: string, name: string, title: string, popups: readonly Step[]): Promise<void> {
   await t.press(icon);
   await t.shown(`${root}/icon_guanbi`);
   await t.gone('game/yun');
   await t.frames();
   await visit({ name, title });
+  for (const s of popups) {
+    await s.open(t);
+    await at(s.screen, s.shows);
+    await s.close(t);
+  }
   await t.press(`${root}/icon_guanbi`);
   await t.shown(`${root}/tipsPopup/btn_exit`);
   await t.frames();
@@ -316,7 +328,7 @@ export async function runTour(page: Page, url: string, visit: Visit, only?: (nam
   const t = new TourActions(page);
   await t.install();
   await page.goto(`${url}?inspect=1`);
-  const at = async (screen: Screen, shows: Step['shows']): Promise<void> => {
+  const at: At = async (screen, shows) => {
     if (typeof shows === 'string') await t.shown(shows);
     else await page.waitForSelector(shows.css, { timeout: TIMEOUT });
     // a toast of the step before has gone (it has a picture of its own), its coins have landed
@@ -353,8 +365,8 @@ export async function runTour(page: Page, url: string, visit: Visit, only?: (nam
     await at(s.screen, s.shows);
     await s.close(t);
   }
-  if (want('whac-a-mole')) await sideScene(t, visit, 'topUI/iconList/icon8', 'game/whacAMole', 'whac-a-mole', 'Whac-a-mole');
-  if (want('dice-board')) await sideScene(t, visit, 'topUI/iconList/icon9', 'game/diceRoller', 'dice-board', 'Dice board');
+  if (want('whac-a-mole')) await sideScene(t, visit, at, 'topUI/iconList/icon8', 'game/whacAMole', 'whac-a-mole', 'Whac-a-mole', IN_WHAC_A_MOLE);
+  if (want('dice-board')) await sideScene(t, visit, at, 'topUI/iconList/icon9', 'game/diceRoller', 'dice-board', 'Dice board', IN_DICE_BOARD);
 
   // A merge of the two highest: the new-level popup, its red packet and the guide it opens.
   if (want('new-level')) {
