@@ -182,7 +182,8 @@ function bottomUI(): NodeSpec {
       n('level', { y: 18, w: 100, h: 100 }, [], [c(Skeleton)]),
       label('price', '0', 24, { y: -45, w: 180 }),
       n('icon_shoushi', { x: 60, y: -30, w: 70, h: 70, active: false }, [], [pic('game/UI/icon_shoushi')]),
-      n('icon_jiantou', { y: 95, w: 50, h: 60, active: false }, [], [pic('game/UI/icon_jiantou')]),
+      // the arrow points into the button from above, clear of the board's lowest labels while it jumps
+      n('icon_jiantou', { y: 60, w: 50, h: 60, active: false }, [], [pic('game/UI/icon_jiantou')]),
     ], [pic('game/UI/btn_goumai', { sliced: true }), c(Button)]),
     n('help', { x: 160, y: 10, w: 90, h: 90 }, [], [pic('game/UI/icon_bangzhu'), c(Button)]),
     n('sellOut', { x: 285, y: 10, w: 120, h: 120 }, [

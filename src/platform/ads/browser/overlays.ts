@@ -30,7 +30,7 @@ const Z_PANEL = '2147482000';
 /** Pointer and key events that must not reach the game underneath an overlay. */
 const SWALLOWED = ['pointerdown', 'pointerup', 'pointermove', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'touchmove', 'click', 'wheel'];
 
-type Style = Partial<Record<'position' | 'inset' | 'left' | 'top' | 'right' | 'bottom' | 'width' | 'height' | 'maxWidth' | 'aspectRatio' | 'display' | 'flexDirection' | 'alignItems' | 'justifyContent' | 'gap' | 'background' | 'backgroundColor' | 'color' | 'fontFamily' | 'fontSize' | 'fontWeight' | 'padding' | 'border' | 'borderRadius' | 'boxSizing' | 'zIndex' | 'cursor' | 'overflow' | 'transform' | 'textAlign' | 'lineHeight' | 'userSelect', string>>;
+type Style = Partial<Record<'position' | 'inset' | 'left' | 'top' | 'right' | 'bottom' | 'width' | 'height' | 'maxWidth' | 'aspectRatio' | 'paddingLeft' | 'whiteSpace' | 'display' | 'flexDirection' | 'alignItems' | 'justifyContent' | 'gap' | 'background' | 'backgroundColor' | 'color' | 'fontFamily' | 'fontSize' | 'fontWeight' | 'padding' | 'border' | 'borderRadius' | 'boxSizing' | 'zIndex' | 'cursor' | 'overflow' | 'transform' | 'textAlign' | 'lineHeight' | 'userSelect', string>>;
 
 function el(doc: Document, tag: string, attrs: Record<string, string>, style: Style, text?: string): HTMLElement {
   const node = doc.createElement(tag);
@@ -274,10 +274,13 @@ export function createNativePanel(
     const a = look.area();
     return { left: `${coord(a.left + c.x)}px`, top: `${coord(a.top + c.y)}px` };
   };
-  for (const part of ['mainImage', 'title', 'desc', 'appIcon', 'ctaButton'] as const) {
+  // The layout puts the title, the description and the app icon in the same corner: the
+  // description (the placement id) lies under the title bar, whose text starts after the icon.
+  for (const part of ['mainImage', 'desc', 'title', 'appIcon', 'ctaButton'] as const) {
     const item = o.layout[part];
     const text = part === 'desc' ? o.placementId : NATIVE_TEXT[part];
-    const node = el(doc, 'div', { 'data-ad-part': part }, { position: 'absolute', ...box(item), overflow: 'hidden', cursor: 'pointer' }, text);
+    const node = el(doc, 'div', { 'data-ad-part': part }, { position: 'absolute', ...box(item), overflow: 'hidden', cursor: 'pointer', boxSizing: 'border-box' }, text);
+    if (part === 'title') Object.assign(node.style, { paddingLeft: `${px(o.layout.appIcon.width) + 4}px`, whiteSpace: 'nowrap', lineHeight: `${px(item.height)}px` });
     if (part === 'mainImage') node.style.background = 'linear-gradient(135deg, #f6d365, #fda085)';
     if (part === 'mainImage' || part === 'ctaButton' || part === 'appIcon') {
       Object.assign(node.style, { display: 'flex', alignItems: 'center', justifyContent: 'center' });
