@@ -11,7 +11,9 @@ import { checkScreen, type ScreenReport } from './tour/checks';
 import { buildGalleryPage, removeGalleryPage, serveGalleryPage, type GallerySite } from './tour/galleryPage';
 import { pageMessages, runTour, seedTourPlayer, steadyLoginAnswer, TourActions, TOUR_EDITION, type Screen, type Shape } from './tour/tour';
 
+/** The game's font; the browser names its faces after the file's own name ("Noto Sans SC Thin"). */
 const FONT = 'Noto Sans SC';
+const inGameFont = (f: { family: string }): boolean => f.family === FONT || f.family.startsWith(`${FONT} `);
 const TOUR_MS = 900_000;
 
 interface Rect {
@@ -83,6 +85,8 @@ describeWithBrowser('the gallery tour (edition with the ad SDK)', () => {
 
   /** The glyphs of the element's text and the fonts they were drawn with (the browser's own account). */
   async function fontsOf(cdp: CDPSession, selector: string): Promise<{ family: string; glyphs: number }[]> {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
     const { root } = (await cdp.send('DOM.getDocument')) as { root: { nodeId: number } };
     const { nodeId } = (await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector })) as { nodeId: number };
     // the text is in the element's text node
@@ -90,6 +94,21 @@ describeWithBrowser('the gallery tour (edition with the ad SDK)', () => {
     const text = node.children?.find((c) => c.nodeType === 3)?.nodeId ?? nodeId;
     const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId: text })) as { fonts: { familyName: string; glyphCount: number }[] };
     return fonts.map((f) => ({ family: f.familyName, glyphs: f.glyphCount }));
+  }
+
+  /** Every glyph of the element's text is drawn in the game's font, once the page's faces have loaded. */
+  async function drawnIn(page: Page, selector: string): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    let fonts: { family: string; glyphs: number }[] = [];
+    for (let i = 0; i < 50; i++) {
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      fonts = await fontsOf(cdp, selector);
+      if (fonts.length > 0 && fonts.every(inGameFont)) break;
+      await page.waitForTimeout(100);
+    }
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.filter((f) => !inGameFont(f))).toEqual([]);
+    await cdp.detach();
   }
 
   it.each([
@@ -116,12 +135,7 @@ describeWithBrowser('the gallery tour (edition with the ad SDK)', () => {
       const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
       expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, centre)).toBe('CANVAS');
       // the ad's texts: every glyph from the game's own font
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('DOM.enable');
-      await cdp.send('CSS.enable');
-      const fonts = await fontsOf(cdp, '[data-ad="native"] [data-ad-part="title"]');
-      expect(fonts.length).toBeGreaterThan(0);
-      expect(fonts.every((f) => f.family === FONT)).toBe(true);
+      await drawnIn(page, '[data-ad="native"] [data-ad-part="title"]');
       await page.mouse.click(centre.x, centre.y);
       await t.gone('redPacket/icon_hongbao/btn_huangse');
       await ad.waitFor({ state: 'detached' });
@@ -162,11 +176,7 @@ describeWithBrowser('the gallery tour (edition with the ad SDK)', () => {
       await video.waitFor();
       const videoBox = (await video.boundingBox())!;
       expect([videoBox.x, videoBox.y, videoBox.width, videoBox.height].map(Math.round)).toEqual([canvas.x, canvas.y, canvas.width, canvas.height].map(Math.round));
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('DOM.enable');
-      await cdp.send('CSS.enable');
-      const fonts = await fontsOf(cdp, '#ad-rewarded [data-ad-part="status"]');
-      expect(fonts.every((f) => f.family === FONT)).toBe(true);
+      await drawnIn(page, '#ad-rewarded [data-ad-part="status"]');
       await page.click('#ad-rewarded-close');
       expect(messages).toEqual([]);
     } finally {
