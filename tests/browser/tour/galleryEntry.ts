@@ -11,6 +11,7 @@ import { interstitial } from '../../../src/foundation/ads/interstitial';
 import { openScreen, type ScreenEntry } from '../../../src/foundation/screens/screens';
 import { FREE_GOLD } from '../../../src/game/economy/economyScreens';
 import { gameView } from '../../../src/game/gameView';
+import { gameUIView } from '../../../src/game/hud/gameUIView';
 import { UNLOCK_NEW_SPRITE, UP_LEVEL } from '../../../src/game/popups/levelScreens';
 import { AccelerationScreens, BoardScreens, FreeDiamondsScreen, HudScreens } from '../../../src/game/screens';
 import { EXCHANGE_HOST, FREE_NODE_PAGE, openExchangeShop, REWARD_GIFT } from '../../../src/exchange/exchangeScreens';
@@ -77,7 +78,26 @@ function leaveHost(): void {
   host = null;
 }
 
+let hintPeriod: unknown = null;
+
+/** The HUD's hints at once: the acceleration button's (its tick made short), the sell bin's, the quick-buy hand and arrow. */
+function hints(view: gameView, on: boolean): void {
+  const hud = view.node.getChildByName('gameUI')?.getComponent(gameUIView);
+  if (!hud) return;
+  if (on) {
+    hintPeriod = GameInfo.guidance_buf_time;
+    GameInfo.guidance_buf_time = 0.05;
+    hud.showsellOutGuide();
+  } else {
+    GameInfo.guidance_buf_time = hintPeriod as typeof GameInfo.guidance_buf_time;
+  }
+  hud.showDoubleGuide();
+  hud.showQuickShopGuide(on);
+}
+
 const OPENERS: Record<string, (view: gameView) => void> = {
+  hints: (v) => hints(v, true),
+  hintsOff: (v) => hints(v, false),
   offlineBenefits: (v) => open(BoardScreens.offlineBenefits, v.node, v),
   newSprite: (v) => open(UNLOCK_NEW_SPRITE, v.node, v, { name: '', level: GameInfo.curMaxComposeSpriteLevel + 1, describe: '' }),
   upLevel: (v) => v.spriteContainer && open(UP_LEVEL, v.node, v.spriteContainer, GameInfo.curMaxComposeSpriteLevel, 4, GameInfo.curMaxComposeSpriteLevel - 1),

@@ -227,6 +227,11 @@ const TOAST = 'Canvas/showTip';
 /** Screens opened from the board, in the order a player might find them. */
 const FROM_BOARD: readonly Step[] = [
   step('toast', 'A toast (the invite icon has no page)', TOAST, tapThen('topUI/iconList/icon1'), (t) => t.gone(TOAST)),
+  step('hints', 'The HUD\'s hints: acceleration, sell bin, quick-buy', 'game/double/frome_fucengzhiyin2', hook('hints'), async (t) => {
+    await t.open('hintsOff');
+    await t.gone('game/double/frome_fucengzhiyin2');
+    await t.gone('game/sellOut/frome_fucengzhiyin1');
+  }),
   step('acceleration-panel', 'Acceleration panel (HUD)', 'game/doublePopup/QuickenAd', tapThen('game/double'), closeBy('game/doublePopup/btn_guanbi', 'game/doublePopup/QuickenAd')),
   step('cash-out', 'Cash-out', 'game/cashOut/bg_yue', tapThen('topUI/cashAdvance'), async () => {}),
   step('cash-out-tip', 'Cash-out: the answer in a tier\'s tip', 'cashOut/list//tip', tapThen('cashOut/list/cash-0.3/frame_hongbao'), async () => {}),
