@@ -10,7 +10,7 @@ import { launchBrowser, openPage } from '../tests/browser/helpers/browser';
 import { checkScreen, type ScreenReport } from '../tests/browser/tour/checks';
 import { buildGalleryPage, removeGalleryPage, serveGalleryPage } from '../tests/browser/tour/galleryPage';
 import { galleryIndex } from '../tests/browser/tour/galleryIndex';
-import { GALLERY_SHAPES, pageMessages, runTour, seedTourPlayer, shapeName, steadyLoginAnswer, TOUR_EDITION, type Screen, type Shape } from '../tests/browser/tour/tour';
+import { asTourPlayer, GALLERY_SHAPES, pageMessages, runTour, shapeName, TOUR_EDITION, type Screen, type Shape } from '../tests/browser/tour/tour';
 
 const OUT = resolve(fileURLToPath(new URL('..', import.meta.url)), 'gallery');
 
@@ -43,9 +43,7 @@ async function main(): Promise<void> {
       const { page, close } = await openPage(browser, { viewport: shape });
       const messages = pageMessages(page);
       try {
-        const siteId = seedTourPlayer(site.game.dataDir);
-        await page.addInitScript((id) => window.localStorage.setItem('siteId', id), siteId);
-        await steadyLoginAnswer(page);
+        await asTourPlayer(page, site.game.dataDir);
         await runTour(
           page,
           `${site.url}index.html`,

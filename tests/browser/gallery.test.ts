@@ -9,7 +9,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
 import { checkScreen, type ScreenReport } from './tour/checks';
 import { buildGalleryPage, removeGalleryPage, serveGalleryPage, type GallerySite } from './tour/galleryPage';
-import { pageMessages, runTour, seedTourPlayer, steadyLoginAnswer, TourActions, TOUR_EDITION, type Screen, type Shape } from './tour/tour';
+import { asTourPlayer, pageMessages, runTour, TourActions, TOUR_EDITION, type Screen, type Shape } from './tour/tour';
 
 /** The game's font; the browser names its faces after the file's own name ("Noto Sans SC Thin"). */
 const FONT = 'Noto Sans SC';
@@ -41,13 +41,32 @@ describeWithBrowser('the gallery tour (edition with the ad SDK)', () => {
   });
 
   /** A page of a fresh tour player at `shape`, before the game has loaded. */
-  async function tourPage(shape: Shape): Promise<{ page: Page; messages: string[]; close(): Promise<void> }> {
+  async function tourPage(shape: Shape): Promise<{ page: Page; t: TourActions; messages: string[]; close(): Promise<void> }> {
     const { page, close } = await openPage(browser, { viewport: shape });
     const messages = pageMessages(page);
-    const siteId = seedTourPlayer(site.game.dataDir);
-    await page.addInitScript((id) => window.localStorage.setItem('siteId', id), siteId);
-    await steadyLoginAnswer(page);
-    return { page, messages, close };
+    await asTourPlayer(page, site.game.dataDir);
+    const t = new TourActions(page);
+    await t.install();
+    return { page, t, messages, close };
+  }
+
+  /** Into the game through the login screen. */
+  async function enter(t: TourActions): Promise<void> {
+    await t.page.goto(`${site.url}index.html?inspect=1`);
+    await t.press('logining/hookbg');
+    await t.shown('logining/hookbg/hook');
+    await t.press('logining/button/loading_0000_按钮');
+  }
+
+  /** Into the game, past the five-yuan packet, to the new-player packet's red-packet popup with its native ad. */
+  async function redPacketWithNativeAd(t: TourActions): Promise<ReturnType<Page['locator']>> {
+    await enter(t);
+    await t.press('fiveRenPacket/mianNode/btn_close');
+    await t.press('newPlayerRedPacket/btn_kai');
+    await t.shown('redPacket/icon_hongbao/btn_huangse');
+    const ad = t.page.locator('[data-ad="native"][data-visible="true"]');
+    await ad.waitFor();
+    return ad;
   }
 
   const rectOf = (page: Page, suffix: string): Promise<Rect> =>
@@ -115,19 +134,9 @@ describeWithBrowser('the gallery tour (edition with the ad SDK)', () => {
     { width: 375, height: 667 },
     { width: 360, height: 640 },
   ])('at $width×$height the red-packet popup\'s button stands clear of the native ad and takes the tap; the ad is written in the game\'s font', async (shape) => {
-    const { page, messages, close } = await tourPage(shape);
+    const { page, t, messages, close } = await tourPage(shape);
     try {
-      const t = new TourActions(page);
-      await t.install();
-      await page.goto(`${site.url}index.html?inspect=1`);
-      await t.press('logining/hookbg');
-      await t.shown('logining/hookbg/hook');
-      await t.press('logining/button/loading_0000_按钮');
-      await t.press('fiveRenPacket/mianNode/btn_close');
-      await t.press('newPlayerRedPacket/btn_kai');
-      await t.shown('redPacket/icon_hongbao/btn_huangse');
-      const ad = page.locator('[data-ad="native"][data-visible="true"]');
-      await ad.waitFor();
+      const ad = await redPacketWithNativeAd(t);
       await t.frames(20);
       const button = await rectOf(page, 'redPacket/icon_hongbao/btn_huangse');
       const adBox = (await ad.boundingBox())!;
@@ -147,18 +156,9 @@ describeWithBrowser('the gallery tour (edition with the ad SDK)', () => {
 
   it('on a desktop the ads lie in the phone-shaped column, not the window', async () => {
     const shape = { width: 1280, height: 800 };
-    const { page, messages, close } = await tourPage(shape);
+    const { page, t, messages, close } = await tourPage(shape);
     try {
-      const t = new TourActions(page);
-      await t.install();
-      await page.goto(`${site.url}index.html?inspect=1`);
-      await t.press('logining/hookbg');
-      await t.shown('logining/hookbg/hook');
-      await t.press('logining/button/loading_0000_按钮');
-      await t.press('fiveRenPacket/mianNode/btn_close');
-      await t.press('newPlayerRedPacket/btn_kai');
-      const ad = page.locator('[data-ad="native"][data-visible="true"]');
-      await ad.waitFor();
+      const ad = await redPacketWithNativeAd(t);
       const canvas = (await page.locator('canvas[data-renderer]').boundingBox())!;
       expect(canvas.width).toBeCloseTo((800 * 750) / 1334, 0);
       const adBox = (await ad.boundingBox())!;
@@ -186,14 +186,9 @@ describeWithBrowser('the gallery tour (edition with the ad SDK)', () => {
 
   it('the bars keep inside the safe area of a phone with a notch and a home bar', async () => {
     const shape = { width: 390, height: 844 };
-    const { page, close } = await tourPage(shape);
+    const { page, t, close } = await tourPage(shape);
     try {
-      const t = new TourActions(page);
-      await t.install();
-      await page.goto(`${site.url}index.html?inspect=1`);
-      await t.press('logining/hookbg');
-      await t.shown('logining/hookbg/hook');
-      await t.press('logining/button/loading_0000_按钮');
+      await enter(t);
       await t.shown('gameUI/bottomUI');
       const before = await rectOf(page, 'gameUI/topUI');
       // what env(safe-area-inset-*) reports on such a phone; the page reads it again on a resize

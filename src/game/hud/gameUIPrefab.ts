@@ -150,8 +150,10 @@ function topUI(): NodeSpec {
   ], [keepToTop(TOP_MARGIN)]);
 }
 
+/** A hint bubble as wide as its caption, so that it covers as little as it can. */
 function bubble(name: string, caption: string, props: Parameters<typeof n>[1]): NodeSpec {
-  return n(name, { w: 220, h: 60, active: false, ...props }, [label('label', caption, 20, { w: 200 })], [pic('game/UI/frome_fucengzhiyin', { sliced: true })]);
+  const w = caption.length * 20 + 30;
+  return n(name, { w, h: 56, active: false, ...props }, [label('label', caption, 20, { w: w - 16 })], [pic('game/UI/frome_fucengzhiyin', { sliced: true })]);
 }
 
 function doublePanel(): NodeSpec {
@@ -175,13 +177,15 @@ function bottomUI(): NodeSpec {
   return n('bottomUI', { y: -550, w: DESIGN.width, h: 234 }, [
     n('double', { x: -290, y: 10, w: 110, h: 110 }, [
       n('icon_shuangbei', { w: 90, h: 90 }, [label('label', '', 26, { y: -42, w: 100 })], [pic('game/UI/icon_shuangbei')]),
-      bubble('frome_fucengzhiyin2', '点我加速赚钱', { x: 40, y: 100 }),
+      // above and beside the button: clear of the side buttons' captions
+      bubble('frome_fucengzhiyin2', '点我加速赚钱', { x: 85, y: 95 }),
     ], [c(Button)]),
     n('shop', { x: -160, y: 10, w: 100, h: 100 }, [label('name', '商店', 24, { y: -46, w: 100 })], [pic('game/UI/icon_shangdian'), c(Button)]),
     n('quickShop', { x: 10, y: 10, w: 200, h: 130 }, [
       n('level', { y: 18, w: 100, h: 100 }, [], [c(Skeleton)]),
       label('price', '0', 24, { y: -45, w: 180 }),
-      n('icon_shoushi', { x: 60, y: -30, w: 70, h: 70, active: false }, [], [pic('game/UI/icon_shoushi')]),
+      // the hand taps the button's upper right, clear of the price
+      n('icon_shoushi', { x: 78, y: 12, w: 70, h: 70, active: false }, [], [pic('game/UI/icon_shoushi')]),
       // the arrow points into the button from above, clear of the board's lowest labels while it jumps
       n('icon_jiantou', { y: 60, w: 50, h: 60, active: false }, [], [pic('game/UI/icon_jiantou')]),
     ], [pic('game/UI/btn_goumai', { sliced: true }), c(Button)]),
@@ -189,7 +193,7 @@ function bottomUI(): NodeSpec {
     n('sellOut', { x: 285, y: 10, w: 120, h: 120 }, [
       n('icon_maichu', { w: 100, h: 100 }, [], [pic('game/UI/icon_maichu')]),
       n('icon_maichu_dakai', { w: 100, h: 100, active: false }, [], [pic('game/UI/icon_maichu_dakai')]),
-      bubble('frome_fucengzhiyin1', '拖到这里可以卖出', { x: -60, y: 100 }),
+      bubble('frome_fucengzhiyin1', '拖到这里可以卖出', { x: -90, y: 95 }),
     ], [c(Button), c(BoxCollider, { tag: SELL_OUT_TAG, size: { width: 120, height: 120 } })]),
     doublePanel(),
     sideButton('rank', -SIDE_X, 160, 'game/UI/icon_renwu', '任务'),

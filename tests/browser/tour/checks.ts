@@ -122,8 +122,20 @@ export const nothingOverDims: ScreenCheck = (f) =>
     .filter((o) => !o.node.split('/').some((name) => ABOVE_POPUPS.includes(name)))
     .map((o) => `${o.node} is drawn over the dim ${o.dim}`);
 
+/** A toast passes over everything for its 2.5 s at its fixed place, the ad debug overlay for its 5 s. */
+const PASSING_OVER = ['showTip', 'debugShowAdvInfo'];
+
+/**
+ * A text lies under a picture that takes no touches and is no popup's (a hint bubble, a guide
+ * hand): the hint hides what it should point at.
+ */
+export const textsUnhidden: ScreenCheck = (f) =>
+  f.texts
+    .filter((t) => !t.covered && t.under !== null && t.text.trim() !== '' && !t.under.split('/').some((name) => PASSING_OVER.includes(name)))
+    .map((t) => `text "${t.text}" (${t.node}) lies under ${t.under}`);
+
 /** The checks every screen of the tour must pass. */
-export const SCREEN_CHECKS: readonly ScreenCheck[] = [noPageMessages, buttonsInView, buttonsUncovered, textsInView, textsApart, nothingOverDims];
+export const SCREEN_CHECKS: readonly ScreenCheck[] = [noPageMessages, buttonsInView, buttonsUncovered, textsInView, textsApart, textsUnhidden, nothingOverDims];
 
 export interface ScreenReport {
   readonly screen: Screen;

@@ -55,6 +55,13 @@ export async function steadyLoginAnswer(page: Page): Promise<void> {
   });
 }
 
+/** The page plays as a fresh tour player of the server at `dataDir`, with the steady login answer. */
+export async function asTourPlayer(page: Page, dataDir: string): Promise<void> {
+  const siteId = seedTourPlayer(dataDir);
+  await page.addInitScript((id) => window.localStorage.setItem('siteId', id), siteId);
+  await steadyLoginAnswer(page);
+}
+
 /** Page errors, console errors and console warnings as they come (the tour's screens must have none). */
 export function pageMessages(page: Page): string[] {
   const out: string[] = [];
