@@ -1,6 +1,6 @@
 // The browser runtime: a PixiJS renderer (WebGL, with the Canvas renderer as fallback) that
-// shows the engine's scene filling the window (a phone-shaped column on a wide one), drives the engine clock from
-// requestAnimationFrame, feeds pointer input to the engine's touch dispatcher, maps page
+// shows the engine's scene filling the window (a phone-shaped column on a wide one), drives the
+// engine clock from requestAnimationFrame, feeds pointer input to the engine's touch dispatcher, maps page
 // visibility to the app's hide and show events, plays audio through Web Audio and forwards the
 // page's uncaught errors to the engine's error hook.
 // Filters (alpha masks draw through them) come with the main chunk. The renderer starts without
@@ -92,7 +92,6 @@ declare global {
 }
 
 const clampRes = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, Math.round(v * 4) / 4));
-
 
 export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<BrowserRuntime> {
   const director = opts.director ?? defaultDirector;
