@@ -223,6 +223,9 @@ interface Step {
 const step = (name: string, title: string, shows: Step['shows'], open: Step['open'], close: Step['close']): Step => ({ screen: { name, title }, shows, open, close });
 const tapThen = (suffix: string) => (t: TourActions): Promise<void> => t.press(suffix);
 const hook = (name: string) => (t: TourActions): Promise<void> => t.open(name);
+/** A popup that the opener hook brings up, shown while `shows` is, closed by its `button`. */
+const byHook = (name: string, title: string, hookName: string, button: string, shows: string): Step =>
+  step(name, title, shows, hook(hookName), (t) => closeBy(button, shows)(t));
 /** Closes by its button, and waits until the screen's node is gone. */
 const closeBy = (button: string, root: string) => async (t: TourActions): Promise<void> => {
   await t.press(button);
@@ -247,9 +250,9 @@ const FROM_BOARD: readonly Step[] = [
     await closeBy('game/cashOut/btn_back', 'game/cashOut/bg_yue')(t);
   }),
   step('slot-machine', 'Slot machine', 'game/laba/frame_zhaocaimao', tapThen('topUI/iconList/icon7'), closeBy('laba//btn_close', 'game/laba/frame_zhaocaimao')),
-  step('slot-machine-tickets', 'Slot machine: free tickets', 'labaTips//btn_close', hook('labaTips'), closeBy('labaTips//btn_close', 'labaTips//btn_close')),
+  byHook('slot-machine-tickets', 'Slot machine: free tickets', 'labaTips', 'labaTips//btn_close', 'labaTips//btn_close'),
   step('turntable', 'Lucky turntable (banner ad below)', 'game/LuckyTurntable//btn_start', tapThen('topUI/iconList/turntable'), closeBy('LuckyTurntable//btn_close', 'game/LuckyTurntable//btn_start')),
-  step('turntable-tickets', 'Lucky turntable: free tickets', 'luckyTips//btn_close', hook('luckyTips'), closeBy('luckyTips//btn_close', 'luckyTips//btn_close')),
+  byHook('turntable-tickets', 'Lucky turntable: free tickets', 'luckyTips', 'luckyTips//btn_close', 'luckyTips//btn_close'),
   step('wish-draw', 'Wish draw', 'game/MakeWish/content', tapThen('topUI/iconList/icon6'), closeBy('MakeWish//btn_close', 'game/MakeWish/content')),
   step('prize-pool-rules', 'Prize-pool rules', 'game/jackpotTips/bg_tanchuang', tapThen('topUI/Jackpot'), closeBy('jackpotTips//btn_close', 'game/jackpotTips/bg_tanchuang')),
   step('shop', 'Character shop', 'game/mall//frame_bg_tanchuang', tapThen('bottomUI/shop'), closeBy('mall//btn_guanbi', 'game/mall//frame_bg_tanchuang')),
@@ -279,26 +282,26 @@ const FROM_BOARD: readonly Step[] = [
     await closeBy('hongbaoqun/top/btn_guanbi', 'game/hongbaoqun/scroll')(t);
   }),
   step('diamond-lock', 'Unlock a slot with diamonds', 'game/unlookAndsell//btn_close', (t) => t.pressWithin('spriteContainer//lock/icon_kejiesuo'), closeBy('unlookAndsell//btn_close', 'game/unlookAndsell//btn_close')),
-  step('offline-earnings', 'Offline earnings', 'game/offlineBenefits//icon_guanbi', hook('offlineBenefits'), closeBy('offlineBenefits//icon_guanbi', 'game/offlineBenefits//icon_guanbi')),
-  step('cross-level', 'Cross-level offer', 'game/upLevel//btn_close', hook('upLevel'), closeBy('upLevel//btn_close', 'game/upLevel//btn_close')),
-  step('partner', 'Partner app', 'game/vemoPopup//btn_close', hook('vemoPopup'), closeBy('vemoPopup//btn_close', 'game/vemoPopup//btn_close')),
-  step('prize-pool-reward', 'Prize-pool reward', 'game/getJackpot//btn_close', hook('getJackpot'), closeBy('getJackpot//btn_close', 'game/getJackpot//btn_close')),
-  step('acceleration-offer', 'Acceleration offer', 'game/doublePopup//btn_lingqu', hook('accelerationOffer'), closeBy('doublePopup//btn_guanbi', 'game/doublePopup//btn_lingqu')),
-  step('feature-guide', 'Feature guide', 'game/doubleGuide//btn_ok', hook('doubleGuide'), closeBy('doubleGuide//btn_ok', 'game/doubleGuide//btn_ok')),
-  step('free-diamonds', 'Free diamonds', 'game/freeDiamonds//btn_guanbi', hook('freeDiamonds'), closeBy('freeDiamonds//btn_guanbi', 'game/freeDiamonds//btn_guanbi')),
-  step('free-gold', 'Free gold', 'game/freeGold//btn_guanbi', hook('freeGold'), closeBy('freeGold//btn_guanbi', 'game/freeGold//btn_guanbi')),
-  step('gold-gift', 'Gold gift', 'game/supremeGift//btn_close', hook('supremeGift'), closeBy('supremeGift//btn_close', 'game/supremeGift//btn_close')),
+  byHook('offline-earnings', 'Offline earnings', 'offlineBenefits', 'offlineBenefits//icon_guanbi', 'game/offlineBenefits//icon_guanbi'),
+  byHook('cross-level', 'Cross-level offer', 'upLevel', 'upLevel//btn_close', 'game/upLevel//btn_close'),
+  byHook('partner', 'Partner app', 'vemoPopup', 'vemoPopup//btn_close', 'game/vemoPopup//btn_close'),
+  byHook('prize-pool-reward', 'Prize-pool reward', 'getJackpot', 'getJackpot//btn_close', 'game/getJackpot//btn_close'),
+  byHook('acceleration-offer', 'Acceleration offer', 'accelerationOffer', 'doublePopup//btn_guanbi', 'game/doublePopup//btn_lingqu'),
+  byHook('feature-guide', 'Feature guide', 'doubleGuide', 'doubleGuide//btn_ok', 'game/doubleGuide//btn_ok'),
+  byHook('free-diamonds', 'Free diamonds', 'freeDiamonds', 'freeDiamonds//btn_guanbi', 'game/freeDiamonds//btn_guanbi'),
+  byHook('free-gold', 'Free gold', 'freeGold', 'freeGold//btn_guanbi', 'game/freeGold//btn_guanbi'),
+  byHook('gold-gift', 'Gold gift', 'supremeGift', 'supremeGift//btn_close', 'game/supremeGift//btn_close'),
   step('chat-banner', 'Chat banner', 'chatToast/content', hook('chatToast'), (t) => t.gone('chatToast/content')),
   step('interstitial', 'Interstitial ad', { css: '#ad-interstitial' }, hook('interstitial'), async (t) => {
     await t.page.click('#ad-interstitial-close');
     await t.page.waitForSelector('#ad-interstitial', { state: 'detached' });
   }),
   step('ad-debug', 'Ad debug overlay', 'Canvas/debugShowAdvInfo', hook('adDebug'), (t) => t.gone('Canvas/debugShowAdvInfo', 10_000)),
-  step('exchange-shop', 'Exchange shop', 'exchangeShop/turnTablePanel', hook('exchangeShop'), closeBy('exchangeShop/btn_close', 'exchangeShop/turnTablePanel')),
-  step('exchange-limited', 'Exchange shop: limited exchanges', 'exchangeShop/limitExchangePanel', hook('exchangeLimited'), closeBy('exchangeShop/btn_close', 'exchangeShop/limitExchangePanel')),
-  step('level-pass', 'Level-pass envelope', 'levelUpRedPacket//btn_close', hook('levelPass'), closeBy('levelUpRedPacket//btn_close', 'levelUpRedPacket//btn_close')),
-  step('invite', 'Invite page', 'invite/main/inviteIndex', hook('invite'), closeBy('invite/main/btn_close', 'invite/main/inviteIndex')),
-  step('exchange-gift', 'Exchange: a prize', 'rewardGift//btn_ok', hook('rewardGift'), closeBy('rewardGift//btn_ok', 'rewardGift//btn_ok')),
+  byHook('exchange-shop', 'Exchange shop', 'exchangeShop', 'exchangeShop/btn_close', 'exchangeShop/turnTablePanel'),
+  byHook('exchange-limited', 'Exchange shop: limited exchanges', 'exchangeLimited', 'exchangeShop/btn_close', 'exchangeShop/limitExchangePanel'),
+  byHook('level-pass', 'Level-pass envelope', 'levelPass', 'levelUpRedPacket//btn_close', 'levelUpRedPacket//btn_close'),
+  byHook('invite', 'Invite page', 'invite', 'invite/main/btn_close', 'invite/main/inviteIndex'),
+  byHook('exchange-gift', 'Exchange: a prize', 'rewardGift', 'rewardGift//btn_ok', 'rewardGift//btn_ok'),
   step('exchange-extra-tries', 'Exchange: extra tries', 'freeNodePage//btn_close', hook('freeNodePage'), async (t) => {
     await closeBy('freeNodePage//btn_close', 'freeNodePage//btn_close')(t);
     await t.open('leaveExchange');
@@ -307,11 +310,11 @@ const FROM_BOARD: readonly Step[] = [
 
 /** The prize popups of the side scenes, opened in their scene. */
 const IN_WHAC_A_MOLE: readonly Step[] = [
-  step('mole-prize', 'Whac-a-mole: result', 'whacAMole/getPrize//btn_ok', hook('molePrize'), closeBy('getPrize//btn_ok', 'whacAMole/getPrize//btn_ok')),
+  byHook('mole-prize', 'Whac-a-mole: result', 'molePrize', 'getPrize//btn_ok', 'whacAMole/getPrize//btn_ok'),
 ];
 const IN_DICE_BOARD: readonly Step[] = [
-  step('dice-gold', 'Dice board: gold prize', 'diceRoller/getDiceGold//btn_ok', hook('diceGold'), closeBy('getDiceGold//btn_ok', 'diceRoller/getDiceGold//btn_ok')),
-  step('dice-packet', 'Dice board: red packet', 'diceRoller/getDicePacket//btn_ok', hook('dicePacket'), closeBy('getDicePacket//btn_ok', 'diceRoller/getDicePacket//btn_ok')),
+  byHook('dice-gold', 'Dice board: gold prize', 'diceGold', 'getDiceGold//btn_ok', 'diceRoller/getDiceGold//btn_ok'),
+  byHook('dice-packet', 'Dice board: red packet', 'dicePacket', 'getDicePacket//btn_ok', 'diceRoller/getDicePacket//btn_ok'),
 ];
 
 /** Side scenes behind the cloud curtain, their popups, and their leave confirmation. */
