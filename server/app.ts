@@ -3,7 +3,7 @@
 import { FaultQueue, type FaultHooks, type PendingFault } from './faults';
 import { FormFields, parseForm, verifySign } from './protocol';
 import { isValidSiteId } from './player';
-import { writableProblem } from './playerSchema';
+import { copyPlayer, writableProblem } from './playerSchema';
 import { PlayerStore, type Logger } from './store';
 import { authenticate, login } from './session';
 import { DEV_SHARE, type ShareSettings } from './settings';
@@ -104,7 +104,7 @@ export function createGameServer(opts: GameServerOptions): GameServer {
     if (!stored) return json(400, { message: '登录已失效，请重新登录' });
     // The handler works on a copy, kept only when it answers: a refusal changes nothing.
     const before = JSON.stringify(stored);
-    const player = structuredClone(stored);
+    const player = copyPlayer(stored);
     const body = op({ player, fields, now: at, random, picUrl: opts.picUrl, diceGame: opts.diceGame, share: opts.share ?? DEV_SHARE });
     const text = finiteJson(body);
     const after = JSON.stringify(player);

@@ -203,4 +203,18 @@ describe('statistics', () => {
     expect(state().statistics.events).toEqual({ change: 2, hallBonusTreeUpgradeButton: 1 });
     expect(client.post('exchange/statistics', [['event', '<b>']]).status).toBe(400);
   });
+
+  it.each(['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'])('stores the event name %s like any other, and logs nothing', (name) => {
+    const data = tempDataDir();
+    dirs.push(data);
+    const logged: string[] = [];
+    const server = testServer(data.dir, { log: (line) => logged.push(line) });
+    const client = new TestClient(server);
+    client.login('');
+    for (const event of [name, name, 'change']) expect(client.post('exchange/statistics', [['event', event]]).status).toBe(200);
+    expect(Object.entries((server.player(client.siteId) as PlayerState).statistics.events!)).toEqual([[name, 2], ['change', 1]]);
+    const refused = client.post('exchange/statistics', [['event', `${name}!`]]);
+    expect(refused).toEqual({ status: 400, body: { message: '参数错误' } });
+    expect(logged).toEqual([]);
+  });
 });

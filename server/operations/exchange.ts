@@ -222,7 +222,9 @@ const MAX_EVENTS = MAX_STAT_KEYS;
 export const statistics: OpHandler = (ctx) => {
   const event = ctx.fields.get('event') ?? '';
   if (!EVENT_NAME.test(event)) refuse('参数错误');
-  const events = (ctx.player.statistics.events ??= {});
-  if (event in events || Object.keys(events).length < MAX_EVENTS) events[event] = (events[event] ?? 0) + 1;
+  // A record without a prototype: "constructor" or "toString" is an event name like any other.
+  const events = (ctx.player.statistics.events ??= Object.create(null) as Record<string, number>);
+  const known = Object.hasOwn(events, event);
+  if (known || Object.keys(events).length < MAX_EVENTS) events[event] = (known ? events[event]! : 0) + 1;
   return answer(ctx);
 };
