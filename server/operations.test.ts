@@ -159,7 +159,7 @@ describe('rules', () => {
     const reply = client.post('unlock/getRedPacket', [['level', 5], ['is_buf', 2]]);
     expect(reply.body.nextTimeLimit).toEqual({
       code: 1,
-      nextTimeLimit: { title: '0.5元', level: 10, num: 0.5, message: '已达成10级，0.5元已发放到微信零钱' },
+      nextTimeLimit: { title: '0.5元', level: 10, num: 0.5, message: '已达成5级，0.3元已记入测试服提现记录' },
     });
     expect(state().wallet).toEqual([{ at: START, yuan: 0.3, source: 'timeLimit' }]);
   });
