@@ -15,7 +15,7 @@ import { message, MessageCenter } from '../foundation/message/MessageCenter';
 import { GOLD_FLY_PREFAB } from '../foundation/prefabs';
 import { keepIn, openScreen } from '../foundation/screens/screens';
 import { onAndroid } from '../foundation/shell/platform';
-import { FormatterNumber } from '../foundation/utils/FormatterNumber';
+import { FormatterBalance } from '../foundation/utils/FormatterNumber';
 import { flyType } from '../foundation/utils/goldFly';
 import { Util } from '../foundation/utils/Util';
 import { isRecord } from '../foundation/utils/values';
@@ -67,7 +67,7 @@ export class redPacketTask extends Component {
     this.dataList = [];
     this.opening += 1;
     this.updateDiamonds(GameInfo.money, NO_SHAKE);
-    if (this.money) this.money.string = FormatterNumber(GameInfo.gold, 2);
+    if (this.money) this.money.string = FormatterBalance(GameInfo.gold, 2);
     const content = this.node.getChildByName('content');
     if (content) content.active = false;
     this.selectTab('login');
@@ -123,7 +123,7 @@ export class redPacketTask extends Component {
 
   /** Redraws the cash label; it shakes unless `arg` is 100 (one shake at a time). */
   public updateDiamonds(value: unknown, arg?: unknown): void {
-    if (this.diamond) this.diamond.string = FormatterNumber(Number(value) || 0, 2, true);
+    if (this.diamond) this.diamond.string = FormatterBalance(Number(value) || 0, 2, true);
     if (arg === NO_SHAKE || this.againRun) return;
     const parent = this.diamond?.node.parent;
     if (!parent) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatterNumber, roundHalfAway } from './FormatterNumber';
+import { FormatterBalance, FormatterNumber, roundHalfAway } from './FormatterNumber';
 
 describe('FormatterNumber', () => {
   it.each([
@@ -24,6 +24,16 @@ describe('FormatterNumber', () => {
     [5e21, false, '5Z'],
     [1234.5, false, '1.23K'],
     [1235, false, '1.24K'],
+    [999e21, false, '999Z'],
+    [1e24, false, '1aa'],
+    [1.5e27, false, '1.5ab'],
+    [1e102, false, '1ba'],
+    [1e287, false, '100dj'],
+    [Number.MAX_VALUE, false, '179.77dq'],
+    [-999e18, false, '-999000000000000000000'],
+    [-1.5e21, false, '-1.5Z'],
+    [-1e300, false, '-1do'],
+    [5e-324, true, '0'],
   ])('%s (keep decimals %s) gives %s', (value, keep, text) => {
     expect(FormatterNumber(value, 2, keep)).toBe(text);
   });
@@ -32,6 +42,27 @@ describe('FormatterNumber', () => {
     expect(roundHalfAway(1.005, 2)).toBe(1.01);
     expect(roundHalfAway(-2.5, 0)).toBe(-3);
     expect(roundHalfAway(0.125, 2)).toBe(0.13);
+  });
+
+  it('gives every finite number a short text without an exponent', () => {
+    for (let power = -20; power <= 308; power++) {
+      for (const value of [1, 4.56, 9.999].map((m) => Number(`${m}e${power}`)).filter(Number.isFinite)) {
+        for (const signed of [value, -value]) {
+          const text = FormatterNumber(signed, 2);
+          expect(text, String(signed)).toMatch(/^-?\d+(\.\d{1,2})?([KMGTPEZ]|[a-d][a-z])?$/);
+          expect(text.length, String(signed)).toBeLessThanOrEqual(22);
+        }
+      }
+    }
+  });
+
+  it.each([
+    [-501, '0'],
+    [-0.5, '0'],
+    [0, '0'],
+    [1500, '1.5K'],
+  ])('a balance of %s shows as %s', (value, text) => {
+    expect(FormatterBalance(value, 2)).toBe(text);
   });
 
   it('gives a plain result for a value that is not a number', () => {

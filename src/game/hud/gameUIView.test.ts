@@ -479,3 +479,15 @@ describe('group-chat badge', () => {
     expect(GameInfo.sceneData.enterRedPacketGroup).toBe(0);
   });
 });
+
+describe('balances shown', () => {
+  it.each([
+    ['the largest numbers', { gold: Number.MAX_VALUE, diamonds: 1e300, money: 12.5 }, ['179.77dq', '1do', '12.5']],
+    ['balances below zero', { gold: -501, diamonds: -3, money: -0.3 }, ['0', '0', '0']],
+  ])('%s: readable, never negative', (_, info, [gold, diamonds, cash]) => {
+    const t = bootHud({ info });
+    expect([text(t.hud.node, 'topUI/money/money'), text(t.hud.node, 'topUI/diamonds/diamonds'), text(t.hud.node, 'topUI/cashAdvance/label')]).toEqual([gold, diamonds, cash]);
+    t.hud.updataDiamonds(-7);
+    expect(text(t.hud.node, 'topUI/diamonds/diamonds')).toBe('0');
+  });
+});

@@ -12,7 +12,7 @@ import { extensions } from '../../foundation/extensions';
 import { httpPost } from '../../foundation/http/httpPost';
 import { AGREEMENT } from '../../foundation/login/agreementNode';
 import { groupChatMessage, message, MessageCenter } from '../../foundation/message/MessageCenter';
-import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
+import { FormatterBalance, FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { randomFraction } from '../../foundation/utils/random';
 import { sceneDataStatistics } from '../../foundation/utils/statistics';
 import { KeptScreens, openScreen, type ScreenEntry } from '../../foundation/screens/screens';
@@ -122,8 +122,8 @@ export class gameUIView extends Component {
 
     this.updataQuickShopPrice(this.quickBuyPrice());
     this.gold.syncLabel();
-    this.goldLabel.string = FormatterNumber(GameInfo.gold, 2);
-    this.diamondsLabel.string = FormatterNumber(GameInfo.diamonds, 2);
+    this.goldLabel.string = FormatterBalance(GameInfo.gold, 2);
+    this.diamondsLabel.string = FormatterBalance(GameInfo.diamonds, 2);
 
     this.prizePool.setup();
     this.setIO();
@@ -146,7 +146,7 @@ export class gameUIView extends Component {
     if (this.gold.idle) return;
     const result = this.gold.frame(countUpStep(GameInfo.spriteLevelGold, GameInfo.curMaxComposeSpriteLevel));
     if (result === GoldFrame.IDLE) return;
-    this.goldLabel.string = FormatterNumber(this.gold.labelValue, 2);
+    this.goldLabel.string = FormatterBalance(this.gold.labelValue, 2);
     if (result === GoldFrame.SETTLED) this.updataCurAddMaxComposeSpriteLevel();
   }
 
@@ -258,14 +258,14 @@ export class gameUIView extends Component {
   public updataDiamonds(diamonds: number): void {
     const value = finite(Number(diamonds));
     if (value !== null) GameInfo.diamonds = value;
-    this.diamondsLabel.string = FormatterNumber(GameInfo.diamonds, 2);
+    this.diamondsLabel.string = FormatterBalance(GameInfo.diamonds, 2);
     this.shake(this.diamondsNode);
   }
 
   /** Diamonds and cash labels; unless `arg` is 100, the cash node shakes a second later. */
   public updaInfo(arg: unknown): void {
-    this.diamondsLabel.string = FormatterNumber(GameInfo.diamonds, 2);
-    this.cashLabel.string = String(GameInfo.money);
+    this.diamondsLabel.string = FormatterBalance(GameInfo.diamonds, 2);
+    this.cashLabel.string = String(Math.max(0, Number(GameInfo.money) || 0));
     if (arg === 100) return;
     this.unschedule(this.shakeCash);
     this.schedule(this.shakeCash, CASH_SHAKE_EVERY_S, CASH_SHAKE_TIMES - 1, CASH_SHAKE_DELAY_S);
