@@ -134,6 +134,11 @@ describe('prize records and the delivery address', () => {
     ['an address of 4', { ...good, address: '一二三四' }, '请填写详细地址（5-100个字）'],
     ['an address of 101', { ...good, address: '路'.repeat(101) }, '请填写详细地址（5-100个字）'],
     ['a control character', { ...good, address: '北京市\n朝阳区' }, '收货信息含有不可用的字符'],
+    ['a zero-width space', { ...good, name: '李\u200b四' }, '收货信息含有不可用的字符'],
+    ['a zero-width joiner', { ...good, address: '北京市朝阳\u200d区幸福路' }, '收货信息含有不可用的字符'],
+    ['a right-to-left override', { ...good, address: '北京市\u202e路福幸区阳朝' }, '收货信息含有不可用的字符'],
+    ['a soft hyphen', { ...good, name: '李\u00ad四' }, '收货信息含有不可用的字符'],
+    ['a line separator', { ...good, address: '北京市\u2028朝阳区' }, '收货信息含有不可用的字符'],
   ])('refuses %s with a clear text and stores nothing', (_, fields, message) => {
     const { client, state } = withRecords([1]);
     const reply = commit(client, 1, fields);
