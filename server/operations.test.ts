@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { OPERATIONS } from './operations';
-import { TestClient, reachLevel, saveFields, saveList, tempDataDir, testServer, type Field } from './testClient';
+import { AD_EDITION, TestClient, reachLevel, saveFields, saveList, tempDataDir, testServer, type Field } from './testClient';
 import { GOLD_TIMES, SECOND_PRODUCE, defaultBoard } from './tables';
 import type { PlayerState } from './player';
 
@@ -9,12 +9,12 @@ afterEach(() => dirs.splice(0).forEach((d) => d.remove()));
 
 const START = 1_700_000_000_000;
 
-function setup(random = () => 0.5) {
+function setup(random = () => 0.5, edition?: number) {
   const data = tempDataDir();
   dirs.push(data);
   const clock = { t: START };
   const server = testServer(data.dir, { now: () => clock.t, random });
-  const client = new TestClient(server);
+  const client = new TestClient(server, edition);
   client.login('');
   const state = (): PlayerState => server.player(client.siteId) as PlayerState;
   return { server, client, clock, state };
@@ -95,7 +95,7 @@ describe('the catalogue', () => {
   };
 
   it.each([...OPERATIONS.keys()])('%s answers its sample request by its rules', (path) => {
-    const { client } = setup();
+    const { client } = setup(undefined, AD_EDITION);
     const reply = client.post(path, SAMPLE_FIELDS[path] ?? []);
     const refusal = NEW_PLAYER_REFUSALS[path];
     if (refusal === undefined) {
@@ -222,8 +222,8 @@ describe('rules', () => {
     expect(client.post('task', [['task_id', 1001], ['is_buf', 1], ['type', '']]).body.message).toBe('任务奖励已领取');
   });
 
-  it('releases the timed boxes one after the other', () => {
-    const { client, clock } = setup();
+  it('releases the timed boxes one after the other, every second one behind a video', () => {
+    const { client, clock } = setup(undefined, AD_EDITION);
     const box = client.post('crontabBox/getCrontabBox').body.data;
     expect(box).toMatchObject({ countdown: 0, is_adv: 2 });
     const opened = client.post('crontabBox/openCrontabBox', [['cbid', box.id], ['is_buf', 2], ['type', '']]);
@@ -236,6 +236,17 @@ describe('rules', () => {
     expect(client.post('crontabBox/openCrontabBox', [['cbid', next.id], ['is_buf', 1], ['type', '']]).status).toBe(200);
     expect(client.post('crontabBox/openCrontabBox', [['cbid', next.id], ['is_buf', 1], ['type', 'double']]).status).toBe(200);
     expect(client.post('crontabBox/openCrontabBox', [['cbid', next.id], ['is_buf', 1], ['type', 'double']]).status).toBe(400);
+  });
+
+  it('in edition 19, which shows no videos, every timed box opens without one', () => {
+    const { client, clock } = setup();
+    for (let k = 0; k < 6; k++) {
+      const box = client.post('crontabBox/getCrontabBox').body.data;
+      expect(box.is_adv, `box ${k}`).toBe(2);
+      clock.t += box.countdown;
+      expect(client.post('crontabBox/openCrontabBox', [['cbid', box.id], ['is_buf', 2], ['type', '']]).status).toBe(200);
+    }
+    expect(client.post('crontabBox/getCrontabBox').body.data).toEqual({});
   });
 
   it('cashes out only with enough coins and fills the group balance from group packets', () => {

@@ -32,6 +32,7 @@ async function main(): Promise<void> {
     picUrl: config.picServer,
     share: settings.share,
     ...(settings.accelerationMin !== undefined ? { accelerationMin: settings.accelerationMin } : {}),
+    ...(settings.editionsWithoutAds !== undefined ? { editionsWithoutAds: settings.editionsWithoutAds } : {}),
   });
   const removed = game.removeTemporaryFiles();
   if (removed > 0) console.log(`Removed ${removed} temporary file(s) left in the data folder`);

@@ -47,7 +47,7 @@ describeWithBrowser('phone event, wish draw, settings and partner popup (npm sta
       await shots.take(page, 'phone-wheel');
       await tapNode(page, 'phone/content/tab_sign');
       await tapNode(page, 'phone/content/signContent/btn_lvse');
-      await waitForText(page, '广告暂不可用，请稍后再试');
+      await waitForText(page, '当前版本不支持观看视频');
       await tapNode(page, 'phone/content/btn_close');
       await waitForGone(page, 'phone/content/tab_sign');
       expect(errors).toEqual([]);

@@ -56,7 +56,17 @@ export interface ShopTest {
   dispose(): void;
 }
 
-export function bootShop(opts: { clock?: number; random?: () => number } = {}): ShopTest {
+export interface ShopTestOptions {
+  clock?: number;
+  random?: () => number;
+  /**
+   * The server's editions without the ad SDK. By default none: the guest logs in as edition 19, yet
+   * the server hands it the offers behind a video, so that the shop's handling of them runs.
+   */
+  editionsWithoutAds?: readonly string[];
+}
+
+export function bootShop(opts: ShopTestOptions = {}): ShopTest {
   const game = bootTestGame();
   resetGameInfo();
   resetFoundationServices();
@@ -67,7 +77,10 @@ export function bootShop(opts: { clock?: number; random?: () => number } = {}): 
   const dataDir = mkdtempSync(join(tmpdir(), 'shop-test-'));
   const clock = { t: opts.clock ?? MORNING };
   const rnd = { next: opts.random ?? ((): number => 0.5) };
-  const server = createGameServer({ dataDir, signKey: SIGN_KEY, picUrl: '/pics/', now: () => clock.t, random: () => rnd.next(), log: () => {} });
+  const server = createGameServer({
+    dataDir, signKey: SIGN_KEY, picUrl: '/pics/', now: () => clock.t, random: () => rnd.next(), log: () => {},
+    editionsWithoutAds: opts.editionsWithoutAds ?? [],
+  });
   const transport = new RecordingTransport(new InProcessTransport(server, (task) => director.callLater(task)));
   http.getInstance().configure({ transport, signKey: SIGN_KEY, apiBaseUrl: '/qv/' });
   registerAllPrefabs();
