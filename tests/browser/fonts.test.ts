@@ -1,6 +1,6 @@
-// The game's own font in a real Chromium against `npm start`, on a machine without CJK system
-// fonts: the login screen shows at once, the faces its texts need arrive from the game's own
-// origin (only some slices of the family), and the login and game screens draw real glyphs.
+// The game's own font in a real Chromium against `npm start`, on a machine with or without CJK
+// system fonts: the login screen shows at once, the faces its texts need arrive from the game's
+// own origin (only some slices of the family), and the login and game screens draw its glyphs.
 // Screenshots go to test-output/fonts/.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -24,15 +24,39 @@ async function faces(page: Page): Promise<FaceState> {
   }, FAMILY);
 }
 
-/** Width in canvas pixels of `text` drawn with the family alone and with a font that has no glyphs for it. */
-async function glyphWidths(page: Page, text: string): Promise<{ face: number; missing: number }> {
+/**
+ * How `text` draws with the family, against a family that does not exist (which is what the
+ * browser draws when the family has no glyph): the characters the family's loaded faces cover by
+ * their unicode ranges, and the pixels in which the two drawings differ. Whether the machine has a
+ * CJK system font only changes what the fallback draws: boxes without one, another design with one.
+ */
+async function glyphCheck(page: Page, text: string): Promise<{ uncovered: string[]; inked: number; differing: number }> {
   return page.evaluate(
     ([family, t]) => {
-      const ctx = document.createElement('canvas').getContext('2d')!;
-      ctx.font = `40px "${family}"`;
-      const face = ctx.measureText(t).width;
-      ctx.font = '40px "no such font", monospace';
-      return { face, missing: ctx.measureText(t).width };
+      const ranges = [...document.fonts]
+        .filter((f) => f.family.replace(/["']/g, '') === family && f.status === 'loaded')
+        .flatMap((f) => f.unicodeRange.split(',').map((r) => r.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h.replace(/\?/g, '0'), 16))));
+      const covered = (c: string): boolean => ranges.some(([from, to]) => c.codePointAt(0)! >= from! && c.codePointAt(0)! <= (to ?? from)!);
+      const draw = (font: string): Uint8ClampedArray => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 60 * t.length;
+        canvas.height = 60;
+        const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+        ctx.font = font;
+        ctx.fillStyle = '#000';
+        ctx.textBaseline = 'middle';
+        ctx.fillText(t, 4, 30);
+        return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const face = draw(`40px "${family}"`);
+      const fallback = draw('40px "no such font"');
+      let inked = 0;
+      let differing = 0;
+      for (let i = 3; i < face.length; i += 4) {
+        if (face[i]! > 0) inked += 1;
+        if (Math.abs(face[i]! - fallback[i]!) > 64) differing += 1;
+      }
+      return { uncovered: [...t].filter((c) => !covered(c)), inked, differing };
     },
     [FAMILY, text] as const,
   );
@@ -87,10 +111,11 @@ describeWithBrowser('the game font in a browser (npm start)', () => {
       const origin = new URL(game.url).origin;
       expect(fontFiles.length).toBeGreaterThan(0);
       expect(fontFiles.every((u) => u.startsWith(origin))).toBe(true);
-      // The face has real glyphs for the screen's text (a missing glyph would draw as a box of the fallback's width).
-      const widths = await glyphWidths(page, '正在努力加载中开始游戏');
-      expect(widths.face).toBeGreaterThan(0);
-      expect(Math.abs(widths.face - widths.missing)).toBeGreaterThan(1);
+      // The face draws the screen's text itself, not the fallback (boxes, or a system CJK font).
+      const glyphs = await glyphCheck(page, '正在努力加载中开始游戏');
+      expect(glyphs.uncovered).toEqual([]);
+      expect(glyphs.inked).toBeGreaterThan(0);
+      expect(glyphs.differing).toBeGreaterThan(glyphs.inked / 10);
 
       await enterGame(page, game.url);
       await waitForLevels(page, [1, 1, 1, 1], 15_000);
