@@ -87,8 +87,10 @@ describeWithBrowser('wish pool, prize records and invite page in the browser', (
       const word = await activeNode(page, `${SHOP}/prizeRecord/content/list/view/content/1/btn/btn_word_commited`);
       expect(word.active).toBe(true);
       await shots.take(page, 'address-done');
+      // The record list shown is kept on the phone; the delivery address never is.
       const stored = await page.evaluate(() => localStorage.getItem('realPrizeRecord') ?? '');
-      expect(stored).not.toContain('13800138000');
+      expect(JSON.parse(stored)).toEqual([expect.objectContaining({ id: 1, title: '手机支架' })]);
+      for (const typed of ['13800138000', 'Li Si', 'No. 1 Road']) expect(stored).not.toContain(typed);
       expect(errors).toEqual([]);
     } finally {
       await close();
