@@ -6,7 +6,7 @@
 // press sends nothing, and an answer that does not belong to the run waiting for it starts no
 // second step chain.
 import {
-  Component, director, Label, type Node, ProgressBar, repeatForever, resources, scaleTo, sequence, Sprite,
+  Component, director, type Node, ProgressBar, repeatForever, resources, scaleTo, sequence, Sprite,
 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
@@ -15,6 +15,7 @@ import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../..
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
+import { setText, show } from '../../foundation/screens/viewKit';
 import { answerNumberOr, isRecord } from '../../foundation/utils/values';
 import { findPrizeCell, steppingWheel } from '../steppingWheel';
 
@@ -62,20 +63,6 @@ function toast(text: string): void {
 function playFx(key: 'wheelStart' | 'wheelLoop' | 'wheelEnd'): void {
   const audio = tools.getInstance().AudioManager;
   audio.playFx(audio.soundsPath[key]);
-}
-
-function label(node: Node | null | undefined, path: string): Label | null {
-  return node?.find(path)?.getComponent(Label) ?? null;
-}
-
-function setText(node: Node | null | undefined, path: string, text: string): void {
-  const l = label(node, path);
-  if (l) l.string = text;
-}
-
-function show(node: Node | null | undefined, path: string, on: boolean): void {
-  const child = node?.find(path);
-  if (child) child.active = on;
 }
 
 export class phone extends Component {
