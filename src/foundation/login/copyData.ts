@@ -1,14 +1,11 @@
 // Copies the login answer into GameInfo, field by field in a fixed order, then recomputes the
 // current prices. The answer comes from the network: a missing record becomes an empty one, a
 // missing value leaves the field as it was, and the highest level never outgrows the level tables.
-import { GameInfo, SlotType, type GameInfoRecord, type SavedSlot, type VemoRecord } from '../config/GameInfo';
+import { GameInfo, SlotType, spritePrice, type GameInfoRecord, type SavedSlot, type VemoRecord } from '../config/GameInfo';
 import { UNUSABLE, answerNumber, answerWhole } from '../utils/values';
 import { isPresent, isRecord, recordOrEmpty, wholeNumber, type LoginData } from './loginData';
 
 type Info = GameInfoRecord;
-
-/** Repeated multiplication up to this many purchases; beyond it a power gives the same limit. */
-const MAX_MULTIPLY_STEPS = 100_000;
 
 function setIfPresent<K extends keyof Info>(info: Info, key: K, value: unknown): void {
   if (isPresent(value)) info[key] = value as Info[K];
@@ -172,9 +169,6 @@ export function updataCurAddMaxComposeSpriteLevel(info: Info = GameInfo): void {
     const bought = wholeNumber(info.spriteCurBuyNumber[i]);
     const rate = Number(info.spritePriceRate[i]);
     if (bought <= 0 || !Number.isFinite(rate)) continue;
-    let price = info.spriteCurPrice[i] as number;
-    if (bought > MAX_MULTIPLY_STEPS) price *= Math.pow(rate, bought);
-    else for (let k = 0; k < bought; k++) price *= rate;
-    info.spriteCurPrice[i] = price;
+    info.spriteCurPrice[i] = spritePrice(info.spriteCurPrice[i] as number, rate, bought);
   }
 }

@@ -11,7 +11,7 @@ import { onAndroid } from '../../foundation/shell/platform';
 import { AccelerationTick } from './accelerationTick';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { openScreen, type KeptScreens } from '../../foundation/screens/screens';
-import { finite } from '../../foundation/utils/values';
+import { answerNumber, finite } from '../../foundation/utils/values';
 import { AccelerationScreens, FreeDiamondsScreen } from '../screens';
 import type { HudGameScreen } from './hudContracts';
 import { toast } from './hudFeedback';
@@ -96,7 +96,7 @@ export class AccelerationControl {
       'diamonds',
       (answer) => {
         this.diamondClaim.end();
-        this.host.updataDiamonds(finite(answer?.assetsData?.diamonds) ?? GameInfo.diamonds);
+        this.host.updataDiamonds(answerNumber(answer?.assetsData?.diamonds) ?? GameInfo.diamonds);
         this.host.panel.active = false;
         this.start(GameInfo.double_diamonds_acceleration);
       },

@@ -6,7 +6,7 @@ import {
   sequence, Skeleton, type Vec2,
 } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
-import { GameInfo, type IoSwitches } from '../../foundation/config/GameInfo';
+import { GameInfo, spritePrice, type IoSwitches } from '../../foundation/config/GameInfo';
 import { isEditionWithoutRedPackets } from '../../foundation/config/versionControl';
 import { extensions } from '../../foundation/extensions';
 import { httpPost } from '../../foundation/http/httpPost';
@@ -232,7 +232,7 @@ export class gameUIView extends Component {
       const initial = GameInfo.spriteInitialPrice[i];
       const rate = GameInfo.spritePriceRate[i];
       if (typeof initial !== 'number' || typeof rate !== 'number') continue;
-      prices[i] = repeatedProduct(initial, rate, count);
+      prices[i] = spritePrice(initial, rate, count);
     }
     MessageCenter.getInstance().emit(message.gameUIView.updataQuickShopPrice, 0);
     this.updataQuickShopPrice(this.quickBuyPrice());
@@ -702,12 +702,4 @@ export class gameUIView extends Component {
     }
     openScreen(AGREEMENT, { parent, prefab: this.SLApre }, kind);
   }
-}
-
-/** initial × rate, multiplied once per purchase (very large counts fall back to a power). */
-function repeatedProduct(initial: number, rate: number, count: number): number {
-  if (count > 100000) return initial * Math.pow(rate, count);
-  let p = initial;
-  for (let k = 0; k < count; k++) p *= rate;
-  return p;
 }
