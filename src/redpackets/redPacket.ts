@@ -2,13 +2,14 @@
 // for the video board packet, is about to claim) and offers to double it behind a rewarded video.
 // Closing applies the balances of the opener's answer. The popup of a new level also opens the
 // one-time feature guides. A native ad or the partner banner shows while it is open.
-import { Component, director, type Label, type Node, type Prefab, resources, sys, type TimeoutHandle, type Vec2 } from '../engine';
+import { Component, type Label, type Node, type Prefab, resources, sys, type Vec2 } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { playButtonSound } from '../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { GameInfo } from '../foundation/config/GameInfo';
-import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../foundation/http/http';
+import { requestOnce } from '../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../foundation/http/http';
 import { message } from '../foundation/message/MessageCenter';
 import { GOLD_FLY_PREFAB } from '../foundation/prefabs';
 import { onAndroid } from '../foundation/shell/platform';
@@ -70,7 +71,6 @@ export class redPacket extends Component {
   /** from `init` until the popup hides: the buttons act only then */
   private open = false;
   private count = COUNTDOWN_FROM;
-  private claimTimer: TimeoutHandle | null = null;
   private ad: VemoAdShown | null = null;
 
   public init(parentNode: RedPacketOpener, kind: RedPacketKind, reward: RedPacketReward, claimOnly = false): void {
@@ -120,32 +120,18 @@ export class redPacket extends Component {
     // The answer belongs to this opening, even when a kept popup has been opened again meanwhile.
     const claim: Claim = { data: this.data, claimOnly: this.claimOnly };
     this.fx('collectgold');
-    let settled = false;
-    const settle = (): boolean => {
-      if (settled) return false;
-      settled = true;
-      this.claimTimer?.cancel();
-      this.claimTimer = null;
-      return true;
-    };
-    // Time-outs and other failures of the transport call nothing: the popup settles by itself.
-    this.claimTimer = director.setTimeout(() => {
-      if (!settle()) return;
-      console.log('红包翻倍请求超时', kind);
-      this.claimFailed(claim);
-    }, REQUEST_TIMEOUT_MS + 100);
-    rule.send(
-      this.data,
-      level,
-      (answer) => {
-        if (settle()) this.claimed(answer, kind, rule.toast, claim);
-      },
-      (error: ServerError) => {
-        if (!settle()) return;
+    // Time-outs and other failures of the transport call nothing: the claim is given up by itself.
+    requestOnce<ServerResponse, ServerError>((ok, fail) => rule.send(claim.data, level, ok, fail), {
+      answer: (answer) => this.claimed(answer, kind, rule.toast, claim),
+      refused: (error) => {
         toastText(error?.message);
         this.claimFailed(claim);
       },
-    );
+      timedOut: () => {
+        console.log('红包翻倍请求超时', kind);
+        this.claimFailed(claim);
+      },
+    });
     if (kind === 'level') this.unlockAll();
     this.hideAd();
     this.hide();

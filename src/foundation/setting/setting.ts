@@ -12,7 +12,7 @@ import { playButtonSound } from '../audio/buttonSound';
 import { AudioManager } from '../audio/AudioManager';
 import { GameInfo } from '../config/GameInfo';
 import { EDITION_NO_RED_PACKET } from '../config/versionControl';
-import { REQUEST_TIMEOUT_MS } from '../http/http';
+import { CLAIM_RELEASE_MS } from '../http/claimGuard';
 import { keepIn, openScreen, screenOf } from '../screens/screens';
 import { agreementNode } from '../login/agreementNode';
 import { showTip } from '../utils/showTip';
@@ -21,7 +21,8 @@ import { Util } from '../utils/Util';
 export const AD_DEBUG_TAPS = 10;
 export const AD_DEBUG_WINDOW_MS = 3000;
 /** The exit waits for the save at most this long (the request's own time-out calls nothing). */
-export const EXIT_SAVE_WAIT_MS = REQUEST_TIMEOUT_MS + 500;
+/** The save of the exit is given up as any request is. */
+export const EXIT_SAVE_WAIT_MS = CLAIM_RELEASE_MS;
 export const EDITION_19_VERSION = '1.0.0';
 
 export class setting extends Component {

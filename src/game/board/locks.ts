@@ -9,7 +9,7 @@ import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo, SlotType, type LockRecord } from '../../foundation/config/GameInfo';
-import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { httpPost } from '../../foundation/http/httpPost';
 import { extensions } from '../../foundation/extensions';
@@ -45,12 +45,11 @@ export function lockRecord(slot: number): LockRecord | null {
  * with the answer, or lapses after the transport's time-out when none comes.
  */
 const claims = new WeakMap<lockView, ClaimGuard>();
-const LOCK_RELEASE_MS = REQUEST_TIMEOUT_MS + 100;
 
 function claimOf(lock: lockView): ClaimGuard {
   let claim = claims.get(lock);
   if (!claim) {
-    claim = new ClaimGuard(LOCK_RELEASE_MS);
+    claim = new ClaimGuard();
     claims.set(lock, claim);
   }
   return claim;

@@ -9,14 +9,14 @@
 // icons into 0–6, non-numbers as 0, so a bad answer still ends its payout.
 import {
   Component, color, director, jumpBy, type Label, type Node, type Prefab, repeatForever, resources, scaleTo, sequence,
-  type TimeoutHandle,
 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { Native } from '../../foundation/ads/Native';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { CLAIM_RELEASE_MS } from '../../foundation/http/claimGuard';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { GOLD_FLY_PREFAB } from '../../foundation/prefabs';
 import { keepIn, openScreen } from '../../foundation/screens/screens';
@@ -104,11 +104,11 @@ export class labaView extends Component {
   public quickShopJump: unknown = null;
 
   /** The pull request until its answer, its refusal or its time-out. */
-  private pullPending: TimeoutHandle | null = null;
+  private readonly pull = new ClaimGuard();
   private reels: Node[][] = [];
 
   public get isPulling(): boolean {
-    return this.pullPending !== null;
+    return this.pull.inFlight;
   }
 
   public initLaba(opener: LabaOpener): void {
@@ -152,16 +152,10 @@ export class labaView extends Component {
 
   public onClickStartLaba(): void {
     if (this.arrow) this.arrow.active = false;
-    if (this.isShowRes || this.pullPending) return;
-    this.pullPending = director.setTimeout(() => {
-      this.pullPending = null;
-    }, CLAIM_RELEASE_MS);
+    if (this.isShowRes || this.isPulling) return;
     const stake = answerNumber(GameInfo.spriteCurPrice[GameInfo.curAddMaxComposeSpriteLevel - 1]) ?? 0;
-    httpPost.getInstance().shake(
-      stake,
-      (answer) => {
-        this.endPull();
-        // A late answer while another pull spins is the server's too, but its reels are busy.
+    this.pull.send<ServerResponse, ServerError>((ok, fail) => httpPost.getInstance().shake(stake, ok, fail), {
+      answer: (answer) => {
         if (this.isShowRes || !this.node.isValid) return;
         if (this.timesLabel) this.timesLabel.node.active = false;
         this.updateGetMoney(0);
@@ -174,16 +168,10 @@ export class labaView extends Component {
         this.target = [...this.labaGteData.layout];
         this.startRun();
       },
-      () => {
-        this.endPull();
+      refused: () => {
         if (this.node.isValid) this.addLabaVol();
       },
-    );
-  }
-
-  private endPull(): void {
-    this.pullPending?.cancel();
-    this.pullPending = null;
+    });
   }
 
   public startRun(): void {
@@ -281,7 +269,7 @@ export class labaView extends Component {
   }
 
   public onClickExit(): void {
-    if (this.isShowRes || this.pullPending) {
+    if (this.isShowRes || this.isPulling) {
       tools.getInstance().showTip.toastTip(LABA_BUSY_TOAST);
       return;
     }
@@ -296,7 +284,7 @@ export class labaView extends Component {
   }
 
   protected onDestroy(): void {
-    this.endPull();
+    this.pull.end();
     this.stopSpinSound();
   }
 }

@@ -1,14 +1,15 @@
 // The lucky turntable: one ticket per spin, the server picks the sector and the prize, the wheel
 // spins at least two seconds and slows down through one full turn onto it, then the prize is
 // credited and 20 coins or diamonds fly to the HUD. A banner ad shows while the screen is open.
-import { Component, director, Label, type Node, type Prefab, resources, scaleTo, sequence, Sprite, type TimeoutHandle, type Vec2 } from '../../engine';
+import { Component, Label, type Node, type Prefab, resources, scaleTo, sequence, Sprite, type Vec2 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { banner, bannerSceneType } from '../../foundation/ads/banner';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { GOLD_FLY_PREFAB } from '../../foundation/prefabs';
-import { REQUEST_TIMEOUT_MS, type ServerResponse } from '../../foundation/http/http';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { tools } from '../../foundation/tools';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
@@ -66,9 +67,8 @@ export class LuckyTurntableView extends Component {
   public luckyTurntableVol: Label | null = null;
   public getTips: Label | null = null;
 
-  /** a spin request is unanswered: further presses are ignored */
-  private requesting = false;
-  private requestTimer: TimeoutHandle | null = null;
+  /** while a spin request is unanswered further presses are ignored */
+  private readonly spin = new ClaimGuard();
 
   /** `sectors`: the `data` of `getTurnTable`, eight {`pic`, `title`}, entry i for sector child i. */
   public init(opener: unknown, sectors: unknown): void {
@@ -96,26 +96,17 @@ export class LuckyTurntableView extends Component {
 
   /** The start button. */
   public onClickStartRun(): void {
-    if (this.motion.wheelState !== WheelState.IDLE || this.requesting) return;
-    this.requesting = true;
+    if (this.motion.wheelState !== WheelState.IDLE || this.spin.inFlight) return;
     if (this.getTips) {
       this.getTips.node.stopAllActions();
       this.getTips.node.active = false;
     }
-    // Time-outs call nothing: after the transport's limit the button works again.
-    this.requestTimer = director.setTimeout(() => this.endRequest(), REQUEST_TIMEOUT_MS + 100);
+    // A time-out calls nothing: after it the button works again.
     const gold = GameInfo.spriteCurPrice[GameInfo.curAddMaxComposeSpriteLevel - 1] ?? 0;
-    httpPost.getInstance().turnTable(
-      gold,
-      (answer) => {
-        this.endRequest();
-        this.onSpinAnswer(answer);
-      },
-      () => {
-        this.endRequest();
-        this.onAddVolume();
-      },
-    );
+    this.spin.send<ServerResponse, ServerError>((ok, fail) => httpPost.getInstance().turnTable(gold, ok, fail), {
+      answer: (answer) => this.onSpinAnswer(answer),
+      refused: () => this.onAddVolume(),
+    });
   }
 
   /** The add-tickets button, and the way out of a refused spin. */
@@ -233,14 +224,8 @@ export class LuckyTurntableView extends Component {
     this.zhuanpanchoujiangID = null;
   }
 
-  private endRequest(): void {
-    this.requesting = false;
-    this.requestTimer?.cancel();
-    this.requestTimer = null;
-  }
-
   protected onDestroy(): void {
-    this.requestTimer?.cancel();
+    this.spin.end();
     this.stopSpinSound();
   }
 }
