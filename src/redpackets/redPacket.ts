@@ -19,7 +19,8 @@ import { Util } from '../foundation/utils/Util';
 import { answerNumber, isRecord } from '../foundation/utils/values';
 import { openScreen } from '../foundation/screens/screens';
 import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../foundation/vemo/vemoAdChoice';
-import { RedPacketScreens } from '../game/screens';
+import { hudPort } from '../game/extensionPoints';
+import { AccelerationScreens } from '../game/screens';
 import { takeFeatureGuides } from './featureGuides';
 import { redPacketKinds, type RedPacketKind, type RedPacketReward } from './redPacketKinds';
 
@@ -31,17 +32,17 @@ const PARTNER_BANNER = 2;
 /** The partner banner's kind beside the red-packet popup. */
 const BANNER_KIND = 2;
 
-/** The HUD, or an opener that stands in for it (the task list). */
-interface CashTarget {
+/** A cash counter and the switches: the HUD's, or an opener's own (the task list's). */
+type CashTarget = Pick<RedPacketOpener, 'getRedPacketNodePosition' | 'setIO'>;
+
+/**
+ * What the popup uses of its opener: the node it goes under and its coins fly in (the game
+ * screen, or the task list); an opener with a cash counter of its own stands in for the HUD's.
+ */
+export interface RedPacketOpener {
+  readonly node: Node;
   getRedPacketNodePosition?(): Vec2;
   setIO?(): void;
-}
-
-/** What the popup uses of its opener: the game screen (with its HUD) or the task list. */
-export interface RedPacketOpener extends CashTarget {
-  readonly node: Node;
-  /** The HUD (its cash icon and its switches), when the opener has one. */
-  readonly gameUIComponent?: object | null;
   /** The task list's cash label, told of each arriving coin. */
   updateDiamonds?(money: number): void;
 }
@@ -161,7 +162,7 @@ export class redPacket extends Component {
       if (!opener || !opener.node.isValid) continue;
       const kind = row.guide;
       // Each guide gets its own node: two features may open at the same level.
-      openScreen(RedPacketScreens.doubleGuide, { parent: opener.node, opened: (node) => (this.doubleGuideNode = node) }, kind);
+      openScreen(AccelerationScreens.doubleGuide, { parent: opener.node, opened: (node) => (this.doubleGuideNode = node) }, kind);
     }
   }
 
@@ -201,8 +202,8 @@ export class redPacket extends Component {
     applyNumber('money', data.allmoney);
     applyNumber('red_packet', data.allredPacket);
     tools.getInstance().messageCenter.emit(message.gameUIView.updaInfo, true);
-    const withoutHud = !this.parentNode?.gameUIComponent;
-    this.flyCoins(withoutHud ? GameInfo.money : null);
+    // An opener with a cash label of its own is told of each coin.
+    this.flyCoins(GameInfo.money);
   }
 
   /** 20 coins from the opener's centre to the cash icon; `money` goes to the opener's cash label per coin. */
@@ -219,7 +220,7 @@ export class redPacket extends Component {
   private cashTarget(): CashTarget | null {
     const opener = this.parentNode;
     if (!opener) return null;
-    return (opener.gameUIComponent as CashTarget | null | undefined) ?? opener;
+    return opener.getRedPacketNodePosition ? opener : hudPort();
   }
 
   /** The partner banner (kept, under the opener's node) or the native ad, while the popup is open. */

@@ -20,6 +20,18 @@ function emptyVemo(): VemoRecord {
   return { url: '', packageName: '', apkName: '', pic: [] };
 }
 
+/** The partner-app record of the answer; a field that is not text is left empty. */
+function vemoRecordOf(v: unknown): VemoRecord {
+  if (!isRecord(v)) return emptyVemo();
+  const text = (x: unknown): string => (typeof x === 'string' ? x : '');
+  return {
+    url: text(v.url),
+    packageName: text(v.packageName),
+    apkName: text(v.apkName),
+    pic: Array.isArray(v.pic) ? v.pic.filter((p): p is string => typeof p === 'string') : [],
+  };
+}
+
 /** The highest level: `max_level`, but never above the level names nor any level table. */
 export function cappedMaxLevel(maxLevel: unknown, info: Info): number {
   const limits = [
@@ -129,7 +141,7 @@ export function copyLoginData(raw: unknown, info: Info = GameInfo): void {
   info.mergeCount = (Number(info.merge_num) || 0) - info.labaGetNum; // 28
   setIfPresent(info, 'gold_times', baseList.gold_times); // 29
   setIfPresent(info, 'guidance_buf_time', baseList.guidance_buf_time); // 30
-  info.VemoData = isRecord(data.vemo) ? (data.vemo as unknown as VemoRecord) : emptyVemo(); // 31
+  info.VemoData = vemoRecordOf(data.vemo); // 31
   setIfPresent(info, 'rate1', baseList.rate1); // 32
   setIfPresent(info, 'double_diamonds_acceleration', baseList.double_diamonds_acceleration); // 33
   setIfPresent(info, 'double_diamonds_acceleration_price', baseList.double_diamonds_acceleration_price); // 34

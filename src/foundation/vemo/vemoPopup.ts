@@ -11,14 +11,14 @@ import { tools } from '../tools';
 import { flyType } from '../utils/goldFly';
 import { Util } from '../utils/Util';
 import { answerNumber } from '../utils/values';
+import { hudPort } from '../../game/extensionPoints';
 import { downloadVemo } from './downloadVemo';
 
 export const VEMO_POPUP_ICONS = 20;
 
-/** What the popup uses of its opener, the game screen. */
+/** What the popup uses of its opener, the game screen: the icons fly in its node. */
 export interface VemoPopupParent {
   readonly node: Node;
-  readonly gameUIComponent?: { getRedPacketNodePosition?: () => Vec2 } | null;
 }
 
 export class vemoPopup extends Component {
@@ -37,7 +37,7 @@ export class vemoPopup extends Component {
   public onClickOpen(): void {
     downloadVemo();
     const parent = this.parentNode;
-    const target = parent?.gameUIComponent?.getRedPacketNodePosition?.() ?? parent?.node.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null;
+    const target = hudPort()?.getRedPacketNodePosition() ?? parent?.node.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null;
     httpPost.getInstance().getVemoRedPacket((answer) => this.claimed(answer, target));
   }
 

@@ -19,7 +19,7 @@ import { onAndroid } from '../../foundation/shell/platform';
 import { tools } from '../../foundation/tools';
 import { flyType } from '../../foundation/utils/goldFly';
 import { answerNumber } from '../../foundation/utils/values';
-import { BoardPoints } from '../extensionPoints';
+import { BoardPoints, hudPort } from '../extensionPoints';
 import { gameView } from '../gameView';
 import { UNLOOK_AND_SELL } from '../popups/levelScreens';
 import type { unlookAndsell, UnlockMode } from '../popups/unlookAndsell';
@@ -127,10 +127,10 @@ function claimVideoLock(lock: lockView, slot: number, afterVideo: boolean): void
 /** Red-packet icons fly under the game screen to the HUD's cash label. */
 function flyToCash(view: gameView, fromWorld: Vec2 | null): void {
   const parent = view.node;
-  const hud = view.gameUIComponent as unknown as { getRedPacketNodePosition?: () => Vec2 } | null;
+  const hud = hudPort();
   const board = view.spriteContainer;
   const coin = board?.coinPrefab() ?? null;
-  if (!parent.isValid || !hud?.getRedPacketNodePosition || !coin) return;
+  if (!parent.isValid || !hud || !coin) return;
   const to = parent.convertToNodeSpaceAR(hud.getRedPacketNodePosition());
   const from = fromWorld ? parent.convertToNodeSpaceAR(fromWorld) : { x: 0, y: 0 };
   tools.getInstance().util.playPref(parent, VIDEO_LOCK_ICONS, coin, from, to, null, flyType.RED_PACKET);

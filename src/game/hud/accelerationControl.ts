@@ -13,13 +13,14 @@ import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { openScreen, type KeptScreens } from '../../foundation/screens/screens';
 import { answerNumber, finite } from '../../foundation/utils/values';
 import { AccelerationScreens, FreeDiamondsScreen } from '../screens';
+import type { HudPort } from '../extensionPoints';
 import type { HudGameScreen } from './hudContracts';
 import { toast } from './hudFeedback';
 
 /** What the acceleration needs from the HUD. */
 export interface AccelerationHost {
   /** The HUD component: its clock runs the timers, and the offer popup is given it. */
-  readonly hud: Component;
+  readonly hud: Component & Pick<HudPort, 'showDoublePopup'>;
   readonly screens: KeptScreens;
   /** The acceleration panel `doublePopup`. */
   readonly panel: Node;

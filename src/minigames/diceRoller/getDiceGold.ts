@@ -2,10 +2,9 @@
 // server's message (layout 2). A popup still open when the scene leaves is settled as by its OK.
 import { Component } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
-import { message } from '../../foundation/message/MessageCenter';
-import { tools } from '../../foundation/tools';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { setText, show } from '../../foundation/screens/viewKit';
+import { creditGold } from '../../game/gold';
 
 export const DiceGoldLayout = { GOLD: 1, CASH: 2 } as const;
 export const DICE_CASH_LINE = '获得0.3现金红包';
@@ -39,6 +38,6 @@ export class getDiceGold extends Component {
     if (!this.open) return;
     this.open = false;
     if (this.node.isValid) this.node.active = false;
-    if (this.layout === DiceGoldLayout.GOLD) tools.getInstance().messageCenter.emit(message.gameUIView.addgold, this.amount);
+    if (this.layout === DiceGoldLayout.GOLD) creditGold(this.amount);
   }
 }

@@ -20,6 +20,8 @@ import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { GOLD_FLY_PREFAB } from '../../foundation/prefabs';
 import { keepIn, openScreen } from '../../foundation/screens/screens';
+import { creditGold } from '../../game/gold';
+import type { ScreenOpener } from '../../game/screens';
 import { tools } from '../../foundation/tools';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { flyType } from '../../foundation/utils/goldFly';
@@ -71,13 +73,6 @@ export function labaResult(data: unknown): LabaResult {
   };
 }
 
-/** The HUD (`gameUIView`) or the game screen, which reaches the HUD through `gameUIComponent`. */
-export interface LabaOpener {
-  readonly node: Node;
-  addGold?(amount: number): void;
-  readonly gameUIComponent?: { addGold?(amount: number): void } | null;
-}
-
 export class labaView extends Component {
   // bound in the prefab
   public jinbiPref: Prefab | null = null;
@@ -88,7 +83,8 @@ export class labaView extends Component {
   public getMoneyLabel: Label | null = null;
   public timesLabel: Label | null = null;
 
-  public parentNode: LabaOpener | null = null;
+  /** the opener: the HUD, or a screen over the game screen */
+  public parentNode: ScreenOpener | null = null;
   public iconHeight = 120;
   public circleIconSize = 7;
   public target = [6, 6, 6];
@@ -111,7 +107,7 @@ export class labaView extends Component {
     return this.pull.inFlight;
   }
 
-  public initLaba(opener: LabaOpener): void {
+  public initLaba(opener: ScreenOpener): void {
     this.parentNode = opener;
     this.reels = (this.reelsNode?.children ?? []).slice(0, 3).map((reel) => reel.children.slice(0, this.circleIconSize));
     this.updateLabaVol(GameInfo.labaVolume);
@@ -231,9 +227,7 @@ export class labaView extends Component {
     const result = this.labaGteData ?? { layout: [0, 0, 0], gold: 0, times: 0 };
     this.updateGetMoney(result.gold);
     this.updateTimes(result.times);
-    const opener = this.parentNode;
-    const hud = opener?.addGold ? opener : opener?.gameUIComponent;
-    hud?.addGold?.(result.gold);
+    creditGold(result.gold);
     const audio = tools.getInstance().AudioManager;
     director.setTimeout(() => audio.playFx(audio.soundsPath.yaoyaolehuojiang), WIN_FX_DELAY_MS);
     this.stopSpinSound();

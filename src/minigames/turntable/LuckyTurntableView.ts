@@ -17,6 +17,9 @@ import { flyType } from '../../foundation/utils/goldFly';
 import { Util } from '../../foundation/utils/Util';
 import { answerNumber, answerWhole, isRecord } from '../../foundation/utils/values';
 import { keepIn, openScreen } from '../../foundation/screens/screens';
+import { hudPort } from '../../game/extensionPoints';
+import { creditGold } from '../../game/gold';
+import type { ScreenOpener } from '../../game/screens';
 import { LUCKY_TIPS } from './turntableScreens';
 import { WheelMotion, WheelState } from './wheelMotion';
 
@@ -25,24 +28,10 @@ const FLY_FROM: Vec2 = { x: 0, y: 200 };
 const FLY_SOUND_DELAY_S = 0.5;
 const GOLD_TYPE = 1;
 
-/** What the turntable uses of the HUD. */
-export interface TurntableHud {
-  addGold(amount: number): void;
-  updataDiamonds(diamonds: number): void;
-  getMoneyNodePosition(): Vec2;
-  getdiamondsNodePosition(): Vec2;
-}
-
 interface WinData {
   id: number;
   type: number;
   num: number;
-}
-
-function isHud(v: unknown): v is TurntableHud {
-  if (typeof v !== 'object' || v === null) return false;
-  const h = v as Partial<TurntableHud>;
-  return typeof h.addGold === 'function' && typeof h.updataDiamonds === 'function' && typeof h.getMoneyNodePosition === 'function';
 }
 
 function sfx(): ReturnType<typeof tools.getInstance>['AudioManager'] {
@@ -50,8 +39,8 @@ function sfx(): ReturnType<typeof tools.getInstance>['AudioManager'] {
 }
 
 export class LuckyTurntableView extends Component {
-  /** the opener: the HUD, or the game screen that holds it */
-  public parentNode: unknown = null;
+  /** the opener: the HUD, or a screen over the game screen */
+  public parentNode: ScreenOpener | null = null;
   public readonly motion = new WheelMotion();
   /** a spin is under way (first spinning frame until the last flight lands): closing waits */
   public isEnd = false;
@@ -71,7 +60,7 @@ export class LuckyTurntableView extends Component {
   private readonly spin = new ClaimGuard();
 
   /** `sectors`: the `data` of `getTurnTable`, eight {`pic`, `title`}, entry i for sector child i. */
-  public init(opener: unknown, sectors: unknown): void {
+  public init(opener: ScreenOpener, sectors: unknown): void {
     this.parentNode = opener;
     console.log('大转盘', sectors);
     this.updataLuckyTurntableVol(GameInfo.LuckyNum);
@@ -145,13 +134,13 @@ export class LuckyTurntableView extends Component {
     this.scheduleOnce(() => sfx().playFx(sfx().soundsPath.tunrntabFlyGold), FLY_SOUND_DELAY_S);
     this.stopSpinSound();
     const win = this.winData;
-    const hud = this.hud();
+    const hud = hudPort();
     if (!win || !hud) {
       this.isEnd = false;
       return;
     }
     const gold = win.type === GOLD_TYPE;
-    this.credit(hud, win, this.assetsData);
+    this.credit(win, this.assetsData);
     const coin = this.jinbiPref ?? resources.getPrefab(GOLD_FLY_PREFAB);
     if (coin) {
       const target = gold ? hud.getMoneyNodePosition() : hud.getdiamondsNodePosition();
@@ -180,8 +169,7 @@ export class LuckyTurntableView extends Component {
     const busy = this.motion.wheelState !== WheelState.IDLE || this.isEnd;
     if (busy || !this.node.activeInHierarchy || id === null || id < 1 || id > this.motion.gearNum) {
       console.log('转盘结果直接发放', win);
-      const hud = this.hud();
-      if (hud) this.credit(hud, win, assets);
+      if (hudPort()) this.credit(win, assets);
       this.showResult(win, false);
       return;
     }
@@ -192,11 +180,11 @@ export class LuckyTurntableView extends Component {
   }
 
   /** Gold adds the prize; diamonds take the balance of the answer. */
-  private credit(hud: TurntableHud, win: WinData, assets: Record<string, unknown>): void {
-    if (win.type === GOLD_TYPE) hud.addGold(win.num);
+  private credit(win: WinData, assets: Record<string, unknown>): void {
+    if (win.type === GOLD_TYPE) creditGold(win.num);
     else {
       const diamonds = answerNumber(assets.diamonds);
-      if (diamonds !== null) hud.updataDiamonds(diamonds);
+      if (diamonds !== null) hudPort()?.updataDiamonds(diamonds);
     }
   }
 
@@ -209,13 +197,6 @@ export class LuckyTurntableView extends Component {
     label.node.stopAllActions();
     label.node.setScale(0.3, 0.3);
     label.node.runAction(sequence(scaleTo(0.25, 1.2), scaleTo(0.15, 1)));
-  }
-
-  private hud(): TurntableHud | null {
-    const opener = this.parentNode;
-    if (isHud(opener)) return opener;
-    const inner = (opener as { gameUIComponent?: unknown } | null)?.gameUIComponent;
-    return isHud(inner) ? inner : null;
   }
 
   private stopSpinSound(): void {
