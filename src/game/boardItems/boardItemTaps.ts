@@ -5,7 +5,7 @@ import { keepIn, openScreen, screenComponentOf } from '../../foundation/screens/
 import { answerNumber } from '../../foundation/utils/values';
 import type { getJackpot } from '../../minigames/getJackpot';
 import type { module } from '../board/module';
-import { hudPort, type BoardItemTap, type HudPort } from '../extensionPoints';
+import { gameScreenPort, hudPort, type BoardItemTap, type HudPort } from '../extensionPoints';
 import { HudScreens } from '../screens';
 
 /** The airdrop popup stands at this z-order under the game screen. */
@@ -22,8 +22,8 @@ export function airdropGold(video: boolean): number {
 
 function openAirdrop(item: module, video: boolean): void {
   const board = item.parentNode;
-  const screen = board?.gameView?.node;
-  if (!board || !screen || !screen.isValid) return;
+  const screen = gameScreenPort()?.node;
+  if (!board || !screen) return;
   // A claim on its way pays this item already.
   if (screenComponentOf<getJackpot>(HudScreens.getJackpot, item.getJackpotNode)?.claim?.inFlight) return;
   openScreen(
