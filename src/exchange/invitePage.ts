@@ -1,7 +1,7 @@
 // The invite page: the player's code and invite earnings, the stages that pay them out, the
 // invitees by class, the code copy, and the invite shares (the poster with its QR code, or the
 // text) through the phone's shell. Any amount the server sends replaces the shown one, zero included.
-import { Component, director, instantiate, resources, type Label, type Node } from '../engine';
+import { Component, director, resources, type Label, type Node } from '../engine';
 import { INVITEE_ITEM_PREFAB, STAGE_ITEM_PREFAB } from './inviteScreens';
 import { bindRowButton } from './wishPool';
 import { GameInfo } from '../foundation/config/GameInfo';
@@ -13,7 +13,8 @@ import { imageFiles } from '../platform/imageFiles';
 import { errorText } from './exchangeValues';
 import { LixQRcode } from './LixQRcode';
 import { captureNode, flipRows } from './posterCapture';
-import { audioMgr, loadNetPic, setText, toast } from './shopServices';
+import { fillList, setText, show } from '../foundation/screens/viewKit';
+import { audioMgr, loadNetPic, toast } from './shopServices';
 import { shopRequests } from './shopRequests';
 
 export const POSTER_FILE = 'morvu_yaoqing.jpg';
@@ -39,10 +40,6 @@ type ClassName = keyof typeof CLASSES;
 
 function shell(): NativeShell | null {
   return hasPlatform() ? getPlatform().shell : null;
-}
-
-function show(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
 }
 
 export class invitePage extends Component {
@@ -188,22 +185,17 @@ export class invitePage extends Component {
     const content = this.withdrawContent;
     const template = resources.getPrefab(STAGE_ITEM_PREFAB);
     if (!content || !template) return;
-    content.destroyAllChildren();
-    for (const stage of list) {
-      if (!isRecord(stage)) continue;
-      const row = instantiate(template);
-      setText(row.getChildByName('period'), String(stage.title ?? ''));
-      setText(row.getChildByName('target'), String(stage.num ?? '') + '元');
+    fillList(content, template, list.filter(isRecord), (row, stage) => {
+      setText(row, 'period', String(stage.title ?? ''));
+      setText(row, 'target', String(stage.num ?? '') + '元');
       row.name = String(stage.id ?? '');
-      row.active = true;
-      content.addChild(row);
       bindRowButton(row.find('btns/btn_lingqu'));
       const status = answerNumber(stage.status);
       show(row.find('btns/btn_yitixian'), status === 1);
       show(row.find('btns/btn_lingqu'), status === 2);
       show(row.getChildByName('bg_choosen'), status === 2);
       show(row.find('btns/btn_weilingqu'), status === 3);
-    }
+    });
   }
 
   public refreshCanWithdrawNum(): void {
@@ -278,17 +270,13 @@ export class invitePage extends Component {
     if (cls === 'needActivate' && list.length === 0) content?.destroyAllChildren();
     const template = resources.getPrefab(INVITEE_ITEM_PREFAB);
     if (list.length === 0 || !content || !template) return;
-    content.destroyAllChildren();
-    for (const r of list) {
-      const row = instantiate(template);
-      setText(row.getChildByName('name'), String(r.nick ?? ''));
-      setText(row.find('totallContribution/number'), String(r.allMoney ?? ''));
-      setText(row.find('todayContribution/number'), String(r.money ?? ''));
-      setText(row.getChildByName('time'), String(r.regDate ?? ''));
+    fillList(content, template, list, (row, r) => {
+      setText(row, 'name', String(r.nick ?? ''));
+      setText(row, 'totallContribution/number', String(r.allMoney ?? ''));
+      setText(row, 'todayContribution/number', String(r.money ?? ''));
+      setText(row, 'time', String(r.regDate ?? ''));
       loadNetPic(r.pic, row.find('avatarMask/avatar'));
-      row.active = true;
-      content.addChild(row);
-    }
+    });
   }
 
   public onClickInviteDetailIndexBtn(name: ClassName): void {

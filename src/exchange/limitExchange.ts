@@ -1,14 +1,15 @@
 // The limited-exchange tab: the list of items with their countdowns, the detail popup with its
 // own countdown, the confirmation, the exchange itself and the result popup of a speed-up item.
-import { Button, instantiate, Label, Layout, resources, type Node } from '../engine';
+import { Button, Label, resources, type Node } from '../engine';
 import { PRODUCT_ITEM_PREFAB } from './exchangeScreens';
 import { answerNumber, isRecord } from '../foundation/utils/values';
 import type { exchangePage } from './exchangePage';
 import { errorText, exchangeValues, kindType, timeState, wholeOr, type ExchangeItem, type KindType } from './exchangeValues';
 import {
-  asTimeState, COUNTDOWN_OVER_TEXT, countdownText, listEntries, productItem, rowListLoaders, sameId,
+  asTimeState, COUNTDOWN_OVER_TEXT, countdownText, listEntries, productItem, rowExchangeItem, rowListLoaders, sameId,
 } from './productItem';
-import { audioMgr, setText, toast, util } from './shopServices';
+import { fillList, setText, show } from '../foundation/screens/viewKit';
+import { audioMgr, toast, util } from './shopServices';
 import { shopRequests } from './shopRequests';
 
 export const SPEED_UP_TYPE = 2;
@@ -58,32 +59,23 @@ export const exchangeList = {
       // Rows are copies of the template row of the layout, made from its prefab.
       const template = resources.getPrefab(PRODUCT_ITEM_PREFAB);
       if (!content || !template) return;
-      content.destroyAllChildren();
-      for (const entry of listEntries(answer)) {
-        const item = itemOf(entry);
-        if (!item) continue;
-        const row = instantiate(template);
-        row.active = true;
-        content.addChild(row);
+      const items = listEntries(answer).map(itemOf).filter((item): item is ExchangeItem => item !== null);
+      fillList(content, template, items, (row, item) => {
         page.loadNetPic(item.pic, row.getChildByName('productPic'));
-        setText(row.find('bg_level/levelNumber'), 'LV.' + item.level);
-        setText(row.getChildByName('title'), item.title);
-        const got = row.getChildByName('gotTimes');
-        if (got) got.active = false;
-        setText(row.getChildByName('price'), String(item.need_num));
-        const word = row.getChildByName('word_Limitexchange');
-        if (word) word.active = true;
-        const wish = row.getChildByName('word_wish');
-        if (wish) wish.active = false;
+        setText(row, 'bg_level/levelNumber', 'LV.' + item.level);
+        setText(row, 'title', item.title);
+        show(row, 'gotTimes', false);
+        setText(row, 'price', String(item.need_num));
+        show(row, 'word_Limitexchange', true);
+        show(row, 'word_wish', false);
         const comp = row.getComponent(productItem);
         if (comp) {
-          comp.data = item as unknown as Record<string, unknown>;
+          comp.data = item;
           comp.type = 'exchange';
         }
         if (item.stock <= 0) markSoldOut(row);
         comp?.showTime1(kindType.exchange, item.remain_time, asTimeState(item.remain_status));
-      }
-      content.getComponent(Layout)?.updateLayout();
+      });
     });
   },
 
@@ -92,7 +84,7 @@ export const exchangeList = {
     page.choosenExchangeNode = row;
     const popup = detail(page);
     page.openPopup(popup);
-    const item = page.rowItem(row)?.data as unknown as ExchangeItem | undefined;
+    const item = rowExchangeItem(page.rowItem(row));
     if (!popup || !item) return;
     const d = popup.find('content/detail');
     page.loadNetPic(item.pic, d?.getChildByName('productPic'));
@@ -159,7 +151,7 @@ export const exchangeList = {
   onClickConfirmExchange(page: exchangePage): void {
     audioMgr.playEffect('menuInnerBtn');
     const row = page.choosenExchangeNode;
-    const item = page.rowItem(row)?.data as unknown as ExchangeItem | undefined;
+    const item = rowExchangeItem(page.rowItem(row));
     if (!row || !item || page.exchanging) return;
     page.exchanging = true;
     shopRequests.toRushPurchase(item.id, (answer, error) => {

@@ -4,7 +4,7 @@
 import { Component, Label } from '../engine';
 import type { ServerResponse } from '../foundation/http/http';
 import { answerNumber } from '../foundation/utils/values';
-import { kindType, timeState, wholeOr, type KindType, type TimeState } from './exchangeValues';
+import { kindType, timeState, wholeOr, type ExchangeItem, type KindType, type TimeState, type WishItem } from './exchangeValues';
 import { emitEvent, shopMessage } from './shopServices';
 import { shopRequests, type ShopCallback } from './shopRequests';
 import { exchangePage } from './exchangePage';
@@ -50,9 +50,21 @@ export function asTimeState(v: unknown): TimeState {
   return wholeOr(v, 0) === timeState.notStart ? timeState.notStart : timeState.begun;
 }
 
+/** The limited exchange of a row (null on a wish row or a row without an item). */
+export function rowExchangeItem(row: productItem | null | undefined): ExchangeItem | null {
+  const item = row?.data ?? null;
+  return item && 'need_num' in item ? item : null;
+}
+
+/** The wish-pool item of a row (null on an exchange row or a row without an item). */
+export function rowWishItem(row: productItem | null | undefined): WishItem | null {
+  const item = row?.data ?? null;
+  return item && 'looting_num' in item ? item : null;
+}
+
 export class productItem extends Component {
   /** the row's item */
-  public data: { id?: unknown; [key: string]: unknown } | null = null;
+  public data: ExchangeItem | WishItem | null = null;
   /** milliseconds left as of the last tick */
   public remainTime = 0;
   public timeState: TimeState = timeState.notStart;

@@ -2,37 +2,21 @@
 // (null, error) on a refusal, and (null, {message: ""}) when nothing usable came back in time
 // (time-out, other status, malformed answer), so a screen waiting for a list is always released.
 // Each callback runs exactly once.
-import { director } from '../engine';
-import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../foundation/http/http';
+import { requestOnce } from '../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../foundation/http/http';
 import { httpPost, type DeliveryAddress } from '../foundation/http/httpPost';
 import type { ShopError } from './exchangeValues';
 
 export type ShopCallback = (answer: ServerResponse | null, error?: ShopError) => void;
 
-/** Later than the transport's own time-out, so an answer that is still delivered always wins. */
-const GIVE_UP_MS = REQUEST_TIMEOUT_MS + 100;
-
 type Send = (success: (a: ServerResponse) => void, failure: (e: ServerError) => void) => void;
 
 function once(send: Send, callback: ShopCallback): void {
-  let settled = false;
-  const settle = (): boolean => {
-    if (settled) return false;
-    settled = true;
-    timer.cancel();
-    return true;
-  };
-  const timer = director.setTimeout(() => {
-    if (settle()) callback(null, { message: '' });
-  }, GIVE_UP_MS);
-  send(
-    (answer) => {
-      if (settle()) callback(answer);
-    },
-    (error) => {
-      if (settle()) callback(null, error);
-    },
-  );
+  requestOnce(send, {
+    answer: (answer) => callback(answer),
+    refused: (error) => callback(null, error),
+    timedOut: () => callback(null, { message: '' }),
+  });
 }
 
 const api = (): httpPost => httpPost.getInstance();

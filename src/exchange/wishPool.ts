@@ -3,14 +3,15 @@
 // shop's fields; plugged into the frame through its hooks. A count of 0 sends nothing, and a
 // period without wishes shows a chance of 0%.
 import { ClickTo } from '../foundation/screens/prefabKit';
-import { instantiate, Label, Layout, resources, Sprite, type Node } from '../engine';
+import { Label, resources, Sprite, type Node } from '../engine';
 import { answerNumber, isRecord } from '../foundation/utils/values';
 import type { exchangePage } from './exchangePage';
 import { extendExchangeShop } from './exchangeHooks';
 import { NUMBER_ITEM_PREFAB, PRODUCT_ITEM_PREFAB, WINNER_ITEM_PREFAB } from './exchangeScreens';
 import { errorText, exchangeValues, kindType, wholeOr, type WishItem } from './exchangeValues';
-import { asTimeState, listEntries, productItem, rowListLoaders } from './productItem';
-import { audioMgr, Loading, setText, showShopVideo, toast, util } from './shopServices';
+import { asTimeState, listEntries, productItem, rowListLoaders, rowWishItem } from './productItem';
+import { fillList, setText, show } from '../foundation/screens/viewKit';
+import { audioMgr, Loading, showShopVideo, toast, util } from './shopServices';
 import { shopRequests } from './shopRequests';
 
 export const ZERO_CHANCE_TEXT = '当前你的中奖概率：0%';
@@ -53,10 +54,6 @@ function detailOf(page: exchangePage): Node | null {
   return popupOf(page)?.find('content/detail') ?? null;
 }
 
-function show(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
-
 /** The paid button's price for the count, grey when the tickets fall short of it. */
 function showPrice(page: exchangePage, item: WishItem): void {
   const paid = detailOf(page)?.getChildByName('btn_bg_confirm');
@@ -93,13 +90,9 @@ export const wishPool = {
       const content = page.wishPoolNode?.find('view/content');
       const template = resources.getPrefab(PRODUCT_ITEM_PREFAB);
       if (!content || !template) return;
-      content.destroyAllChildren();
       const list = listEntries(answer).map(wishItemOf).filter((x): x is WishItem => x !== null);
       if (list.length > 0) page.wishPoolList = list;
-      for (const item of list) {
-        const row = instantiate(template);
-        row.active = true;
-        content.addChild(row);
+      fillList(content, template, list, (row, item) => {
         page.loadNetPic(item.pic, row.getChildByName('productPic'));
         setText(row.find('bg_level/levelNumber'), 'LV.' + item.level);
         setText(row.getChildByName('title'), item.title);
@@ -109,18 +102,17 @@ export const wishPool = {
         show(row.getChildByName('word_Limitexchange'), false);
         const comp = row.getComponent(productItem);
         if (comp) {
-          comp.data = item as unknown as Record<string, unknown>;
+          comp.data = item;
           comp.type = 'wishPool';
           comp.showTime1(kindType.wish, item.remain_time, asTimeState(item.remain_status));
         }
-      }
-      content.getComponent(Layout)?.updateLayout();
+      });
     });
   },
 
   onClickToWishBtn(page: exchangePage, row: Node): void {
     audioMgr.playEffect('menuInnerBtn');
-    const item = page.rowItem(row)?.data as unknown as WishItem | undefined;
+    const item = rowWishItem(page.rowItem(row));
     if (!item) return;
     page.openPopup(popupOf(page));
     page.choosenWishData = item;
@@ -294,14 +286,10 @@ export const wishPool = {
       const content = panel?.find('view/content');
       const template = resources.getPrefab(WINNER_ITEM_PREFAB);
       if (!content || !template) return;
-      content.destroyAllChildren();
       const list = listEntries(answer) as Record<string, unknown>[];
       page.choosenEverWinnerData = list;
-      list.forEach((w, i) => {
-        const row = instantiate(template);
+      fillList(content, template, list, (row, w, i) => {
         row.name = String(i);
-        row.active = true;
-        content.addChild(row);
         setText(row.getChildByName('period'), '第' + String(w.periods ?? '') + '期');
         setText(row.getChildByName('name'), String(w.nick ?? ''));
         setText(row.getChildByName('joinTimes'), '参与' + wholeOr(w.looting_num, 0) + '次');
@@ -312,7 +300,6 @@ export const wishPool = {
         bindRowButton(mine);
         if (typeof w.pic === 'string' && w.pic !== '') page.loadNetPic(w.pic, row.find('avatarFrame/mask/avatar'));
       });
-      content.getComponent(Layout)?.updateLayout();
     });
   },
 
@@ -331,14 +318,7 @@ export const wishPool = {
     const content = popup.find('content/bg_bigWord/betNumberScroll/view/content');
     const template = resources.getPrefab(NUMBER_ITEM_PREFAB);
     if (!content || !template) return;
-    content.destroyAllChildren();
-    for (const code of codes) {
-      const row = instantiate(template);
-      row.active = true;
-      content.addChild(row);
-      setText(row.getChildByName('label') ?? row, String(code));
-    }
-    content.getComponent(Layout)?.updateLayout();
+    fillList(content, template, codes, (row, code) => setText(row.getChildByName('label') ?? row, String(code)));
   },
 
   onClickCloseMyBet(page: exchangePage): void {

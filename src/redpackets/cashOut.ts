@@ -1,6 +1,6 @@
 // Cash-out of the main balance: the server's tiers as rows, the two refusals the client can make
 // itself (a taken tier, too few coins), the cash-out request and its answer as the row's tip.
-import { Component, director, instantiate, Label, type Node, type Prefab, type Sprite, type TimeoutHandle } from '../engine';
+import { Component, director, type Label, type Node, type Prefab, type Sprite, type TimeoutHandle } from '../engine';
 import { playButtonSound } from '../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { GameInfo } from '../foundation/config/GameInfo';
@@ -9,7 +9,8 @@ import { httpPost } from '../foundation/http/httpPost';
 import { message } from '../foundation/message/MessageCenter';
 import { tools } from '../foundation/tools';
 import { Util } from '../foundation/utils/Util';
-import { answerNumber, isRecord, type AnyRecord } from '../foundation/utils/values';
+import { fillList, setText, show } from '../foundation/screens/viewKit';
+import { answerNumber, isRecord } from '../foundation/utils/values';
 import { cashOutItem, type PressedButton } from './cashOutItem';
 
 export const TAKEN_OPACITY = 120;
@@ -19,11 +20,24 @@ export const TIP_TOO_FEW_COINS = '红包数不足！';
 
 /** A tier of the `getCashOutList` answer. */
 export interface CashOutTier {
-  uuid: string | number;
-  title: string;
-  redPacket?: number | string;
-  isCorner?: number;
-  status?: number;
+  readonly uuid: string | number;
+  readonly title: string;
+  /** its cost in red-packet coins, as the answer gave it */
+  readonly redPacket: number | string;
+  readonly isCorner: number | null;
+  readonly status: number | null;
+}
+
+/** A tier of the answer's list; null without a usable `uuid`. */
+export function cashOutTierOf(v: unknown): CashOutTier | null {
+  if (!isRecord(v) || (typeof v.uuid !== 'string' && typeof v.uuid !== 'number')) return null;
+  return {
+    uuid: v.uuid,
+    title: String(v.title ?? ''),
+    redPacket: typeof v.redPacket === 'number' || typeof v.redPacket === 'string' ? v.redPacket : 0,
+    isCorner: answerNumber(v.isCorner),
+    status: answerNumber(v.status),
+  };
 }
 
 export class cashOut extends Component {
@@ -93,29 +107,22 @@ export class cashOut extends Component {
   private showTiers(answer: ServerResponse): void {
     // An answer without a list changes nothing.
     if (!Array.isArray(answer?.data)) return;
-    const tiers = (answer.data as unknown[]).filter((t): t is AnyRecord => isRecord(t) && (typeof t.uuid === 'string' || typeof t.uuid === 'number'));
-    this.dataList = tiers as unknown as CashOutTier[];
+    this.dataList = answer.data.map(cashOutTierOf).filter((t): t is CashOutTier => t !== null);
     const content = this.scrollViewContent;
     const template = this.itemPrefab;
     if (!content || !template) return;
-    for (const child of content.children.slice()) child.destroy();
-    for (const tier of this.dataList) {
-      const row = instantiate(template);
-      row.active = true;
+    fillList(content, template, this.dataList, (row, tier) => {
       row.name = String(tier.uuid);
-      content.addChild(row);
       const item = row.getComponent(cashOutItem);
       if (item) item.page = this;
       const button = row.getChildByName('frame_hongbao');
-      if (!button) continue;
-      setLabel(button, 'cash', String(tier.title ?? ''));
-      setLabel(button, 'costRedPacket', `兑换消耗红包 ${tier.redPacket ?? 0}`);
-      const corner = button.getChildByName('corner');
-      if (corner) corner.active = answerNumber(tier.isCorner) === 1;
-      button.opacity = answerNumber(tier.status) === 1 ? TAKEN_OPACITY : 255;
-      const tip = row.getChildByName('tip');
-      if (tip) tip.active = false;
-    }
+      if (!button) return;
+      setText(button, 'cash', tier.title);
+      setText(button, 'costRedPacket', `兑换消耗红包 ${tier.redPacket}`);
+      show(button, 'corner', tier.isCorner === 1);
+      button.opacity = tier.status === 1 ? TAKEN_OPACITY : 255;
+      show(row, 'tip', false);
+    });
   }
 
   private cashedOut(answer: ServerResponse, row: Node, button: Node): void {
@@ -136,7 +143,7 @@ export class cashOut extends Component {
   private tip(row: Node, text: string): void {
     const tip = row.getChildByName('tip');
     if (!tip) return;
-    setLabel(tip, 'label', text);
+    setText(tip, 'label', text);
     tip.active = true;
     (tip.userData.hideTimer as TimeoutHandle | undefined)?.cancel();
     tip.userData.hideTimer = director.setTimeout(() => {
@@ -144,9 +151,4 @@ export class cashOut extends Component {
     }, TIP_MS);
   }
 
-}
-
-function setLabel(parent: Node, name: string, text: string): void {
-  const label = parent.getChildByName(name)?.getComponent(Label);
-  if (label) label.string = text;
 }

@@ -4,7 +4,8 @@
 import { Component, type Label, type Node } from '../engine';
 import { isRecord } from '../foundation/utils/values';
 import { errorText, exchangeValues, wholeOr, type LevelPassPacket } from '../exchange/exchangeValues';
-import { audioMgr, Loading, loadNetPic, setText, showShopVideo, toast, util } from '../exchange/shopServices';
+import { setText } from '../foundation/screens/viewKit';
+import { audioMgr, Loading, loadNetPic, showShopVideo, toast, util } from '../exchange/shopServices';
 import { shopRequests } from '../exchange/shopRequests';
 import { listEntries } from '../exchange/productItem';
 

@@ -4,7 +4,7 @@ import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS } from '../foundation/http/http';
 import { Util } from '../foundation/utils/Util';
-import { BoardScreens, PartnerBannerScreen, RedPacketScreens } from '../game/screens';
+import { AccelerationScreens, BoardScreens, PartnerBannerScreen } from '../game/screens';
 import { standInScreen, type StandIn } from '../testing/standInScreen';
 import { redPacket, type RedPacketOpener } from './redPacket';
 import type { RedPacketKind, RedPacketReward } from './redPacketKinds';
@@ -25,7 +25,7 @@ interface Opened {
 }
 
 function openPacket(t: ScreenTest, kind: RedPacketKind, reward: RedPacketReward = REWARD, claimOnly = false): Opened {
-  const opener: RedPacketOpener = { node: t.screen.node, gameUIComponent: t.hud };
+  const opener: RedPacketOpener = { node: t.screen.node };
   let popup: redPacket | null = null;
   const node = t.open(BoardScreens.redPacket.path, (made) => {
     popup = made.getComponent(redPacket);
@@ -231,7 +231,7 @@ describe('red-packet popup', () => {
           io: { laba: 1, turnTable: 1, shop: 2, advAcceleration: 1, prizePool: 1 },
         },
       });
-      guides = standInScreen(RedPacketScreens.doubleGuide);
+      guides = standInScreen(AccelerationScreens.doubleGuide);
       return t;
     }
 

@@ -2,7 +2,7 @@
 // the red-packet popup with its doubling) and once more after a video. Tab lists are cached for
 // one opening; an answer builds rows only while its tab is still the one shown, so tabs never mix.
 // One claim at a time: a row press while a claim is in flight sends nothing.
-import { Component, instantiate, jumpBy, Label, type Node, type Prefab, ProgressBar, resources, type Vec2 } from '../engine';
+import { Component, jumpBy, type Label, type Node, type Prefab, ProgressBar, resources, type Vec2 } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
@@ -14,6 +14,7 @@ import { httpPost } from '../foundation/http/httpPost';
 import { message, MessageCenter } from '../foundation/message/MessageCenter';
 import { GOLD_FLY_PREFAB } from '../foundation/prefabs';
 import { keepIn, openScreen } from '../foundation/screens/screens';
+import { fillList, setText } from '../foundation/screens/viewKit';
 import { onAndroid } from '../foundation/shell/platform';
 import { FormatterBalance } from '../foundation/utils/FormatterNumber';
 import { flyType } from '../foundation/utils/goldFly';
@@ -157,12 +158,8 @@ export class redPacketTask extends Component {
     const template = this.itemPrefab;
     const content = this.scrollViewContent;
     if (!template || !content) return;
-    content.removeAllChildren();
-    for (const task of list) {
-      const row = instantiate(template);
-      row.active = true;
+    fillList(content, template, list, (row, task) => {
       row.name = String(task.id ?? '');
-      content.addChild(row);
       setText(row, 'prizeTexture/number', String(task.num ?? ''));
       setText(row, 'taskName', String(task.title ?? ''));
       setText(row, 'progress/number', `${String(task.current ?? '')}/${String(task.target ?? '')}`);
@@ -170,7 +167,7 @@ export class redPacketTask extends Component {
       const target = Number(task.target);
       if (bar) bar.progress = target > 0 ? Number(task.current) / target || 0 : 0;
       showCaption(row.getChildByName('btns'), CAPTIONS[Number(task.status) - 1] ?? null);
-    }
+    });
   }
 
   private claimTask(taskId: string, btns: Node, isBuf: 1 | 2): void {
@@ -253,11 +250,6 @@ export class redPacketTask extends Component {
   private diamondsNode(): Node {
     return this.node.find('diamonds') ?? this.node;
   }
-}
-
-function setText(root: Node, path: string, value: string): void {
-  const label = root.find(path)?.getComponent(Label);
-  if (label) label.string = value;
 }
 
 function showCaption(btns: Node | null | undefined, name: string | null): void {

@@ -1,6 +1,7 @@
 // The leave confirmation of a side scene: the yellow button runs only the leave action, the green
 // one (and the close icon) only the continue action; each then hides the popup.
-import { Component, Label, type Node } from '../../engine';
+import { Component } from '../../engine';
+import { setText } from '../screens/viewKit';
 
 export class tipsPopup extends Component {
   public exitCallback: () => void = () => undefined;
@@ -10,9 +11,9 @@ export class tipsPopup extends Component {
     this.node.active = true;
     this.exitCallback = exitCallback;
     this.cancelCallback = cancelCallback;
-    setText(this.node.find('btn_exit/label'), exitText);
-    setText(this.node.find('btn_cancel/label'), cancelText);
-    setText(this.node.find('bg/message'), message);
+    setText(this.node, 'btn_exit/label', exitText);
+    setText(this.node, 'btn_cancel/label', cancelText);
+    setText(this.node, 'bg/message', message);
   }
 
   public onClickExit(): void {
@@ -24,9 +25,4 @@ export class tipsPopup extends Component {
     this.node.active = false;
     this.cancelCallback();
   }
-}
-
-function setText(node: Node | null, value: string): void {
-  const l = node?.getComponent(Label);
-  if (l) l.string = value;
 }

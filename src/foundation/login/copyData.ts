@@ -1,14 +1,11 @@
 // Copies the login answer into GameInfo, field by field in a fixed order, then recomputes the
 // current prices. The answer comes from the network: a missing record becomes an empty one, a
 // missing value leaves the field as it was, and the highest level never outgrows the level tables.
-import { GameInfo, SlotType, type GameInfoRecord, type SavedSlot, type VemoRecord } from '../config/GameInfo';
+import { GameInfo, SlotType, spritePrice, type GameInfoRecord, type SavedSlot, type VemoRecord } from '../config/GameInfo';
 import { UNUSABLE, answerNumber, answerWhole } from '../utils/values';
 import { isPresent, isRecord, recordOrEmpty, wholeNumber, type LoginData } from './loginData';
 
 type Info = GameInfoRecord;
-
-/** Repeated multiplication up to this many purchases; beyond it a power gives the same limit. */
-const MAX_MULTIPLY_STEPS = 100_000;
 
 function setIfPresent<K extends keyof Info>(info: Info, key: K, value: unknown): void {
   if (isPresent(value)) info[key] = value as Info[K];
@@ -21,6 +18,18 @@ function setTable<K extends keyof Info>(info: Info, key: K, value: unknown): voi
 
 function emptyVemo(): VemoRecord {
   return { url: '', packageName: '', apkName: '', pic: [] };
+}
+
+/** The partner-app record of the answer; a field that is not text is left empty. */
+function vemoRecordOf(v: unknown): VemoRecord {
+  if (!isRecord(v)) return emptyVemo();
+  const text = (x: unknown): string => (typeof x === 'string' ? x : '');
+  return {
+    url: text(v.url),
+    packageName: text(v.packageName),
+    apkName: text(v.apkName),
+    pic: Array.isArray(v.pic) ? v.pic.filter((p): p is string => typeof p === 'string') : [],
+  };
 }
 
 /** The highest level: `max_level`, but never above the level names nor any level table. */
@@ -132,7 +141,7 @@ export function copyLoginData(raw: unknown, info: Info = GameInfo): void {
   info.mergeCount = (Number(info.merge_num) || 0) - info.labaGetNum; // 28
   setIfPresent(info, 'gold_times', baseList.gold_times); // 29
   setIfPresent(info, 'guidance_buf_time', baseList.guidance_buf_time); // 30
-  info.VemoData = isRecord(data.vemo) ? (data.vemo as unknown as VemoRecord) : emptyVemo(); // 31
+  info.VemoData = vemoRecordOf(data.vemo); // 31
   setIfPresent(info, 'rate1', baseList.rate1); // 32
   setIfPresent(info, 'double_diamonds_acceleration', baseList.double_diamonds_acceleration); // 33
   setIfPresent(info, 'double_diamonds_acceleration_price', baseList.double_diamonds_acceleration_price); // 34
@@ -172,9 +181,6 @@ export function updataCurAddMaxComposeSpriteLevel(info: Info = GameInfo): void {
     const bought = wholeNumber(info.spriteCurBuyNumber[i]);
     const rate = Number(info.spritePriceRate[i]);
     if (bought <= 0 || !Number.isFinite(rate)) continue;
-    let price = info.spriteCurPrice[i] as number;
-    if (bought > MAX_MULTIPLY_STEPS) price *= Math.pow(rate, bought);
-    else for (let k = 0; k < bought; k++) price *= rate;
-    info.spriteCurPrice[i] = price;
+    info.spriteCurPrice[i] = spritePrice(info.spriteCurPrice[i] as number, rate, bought);
   }
 }

@@ -5,7 +5,7 @@ import {
   BlockInputEvents, Button, buildTree, c, ColorRect, Component, DESIGN_HEIGHT, DESIGN_WIDTH, Label, LabelOutline, n, resources, Sprite,
   type Color, type ComponentClass, type Node, type NodeProps, type NodeSpec,
 } from '../../engine';
-import { setScreenComponent, type ScreenEntry } from './screens';
+import { setScreenComponent, type FitsEntry, type ScreenEntry } from './screens';
 
 type ComponentSpec = ReturnType<typeof c>;
 
@@ -103,11 +103,14 @@ export class ClickTo extends Component {
 
 /**
  * Binds the buttons at `clicks` (paths from the root, "" for the root) to methods of the root's
- * component, adding a Button where a node has none.
+ * component, adding a Button where a node has none. A path that names no node of the tree is a
+ * mistake of the prefab and throws.
  */
 export function bindClicks<T extends Component>(spec: NodeSpec, component: abstract new () => T, clicks: readonly (readonly [path: string, method: MethodOf<T>])[]): NodeSpec {
   const byPath = new Map(clicks.map(([p, m]) => [p, m]));
+  const unbound = new Set(byPath.keys());
   const walk = (s: NodeSpec, at: string): NodeSpec => {
+    unbound.delete(at);
     const method = byPath.get(at);
     const components = method === undefined ? s.components : [
       ...s.components,
@@ -117,7 +120,9 @@ export function bindClicks<T extends Component>(spec: NodeSpec, component: abstr
     const children = s.children.map((child) => walk(child, at === '' ? child.name : `${at}/${child.name}`));
     return { ...s, components, children };
   };
-  return walk(spec, '');
+  const bound = walk(spec, '');
+  if (unbound.size > 0) throw new Error(`bindClicks: no node at ${[...unbound].map((p) => `"${p}"`).join(', ')} in "${spec.name}"`);
+  return bound;
 }
 
 export interface ButtonProps extends NodeProps {
@@ -156,9 +161,9 @@ export function registerPrefabSpec(path: string, spec: () => NodeSpec): void {
  * Registers the prefab of a screen under its entry's path, with the component that receives the
  * entry's arguments (the opener finds it by this class).
  */
-export function registerScreenPrefab<A extends unknown[]>(
-  entry: ScreenEntry<A>,
-  component: ComponentClass,
+export function registerScreenPrefab<A extends unknown[], M extends string | null, C extends Component>(
+  entry: ScreenEntry<A, M>,
+  component: ComponentClass<C> & FitsEntry<A, M, C>,
   spec: () => NodeSpec,
 ): void {
   setScreenComponent(resources.registerPrefab(entry.path, () => buildTree(spec())), component);

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Label } from '../../engine';
 import { gameView } from '../../game/gameView';
+import { GamePorts } from '../../game/extensionPoints';
 import { HudScreens } from '../../game/screens';
+import { extensions } from '../extensions';
 import { bootScreenTest, type ScreenTest } from '../../minigames/testing/screenTestKit';
 import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
 import { standInScreen } from '../../testing/standInScreen';
@@ -15,9 +17,13 @@ let t: ScreenTest;
 let popup: setting;
 let harness: GameHarness | null = null;
 
+let leaveBoardPort = (): void => undefined;
+
 function open(info: Partial<typeof GameInfo> = {}, view: gameView | null = null): void {
   t = bootScreenTest({ info: { userId: 4711, userName: '玩家', curMaxComposeSpriteLevel: 7, ...info } });
   registerLoginPrefabs();
+  // The exit saves the board of the game screen, which it finds at the board's port.
+  if (view?.spriteContainer) leaveBoardPort = extensions.add(GamePorts.board, view.spriteContainer);
   popup = t.open(HudScreens.setting.path, setting);
   popup.init(view);
 }
@@ -31,6 +37,7 @@ function marker(which: 'music' | 'sounds'): boolean {
 }
 
 afterEach(() => {
+  leaveBoardPort();
   harness?.dispose();
   harness = null;
   vi.restoreAllMocks();

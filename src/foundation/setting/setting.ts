@@ -6,13 +6,14 @@
 // close its own tab: there the game stops and a reload continues from the saved board.
 import { Component, director, instantiate, Label, type Node, type Prefab, Sprite, type TimeoutHandle } from '../../engine';
 import type { HudGameScreen } from '../../game/hud/hudContracts';
-import { updataAddComposeSprite, type SaveBoard } from '../../game/board/boardSave';
+import { updataAddComposeSprite } from '../../game/board/boardSave';
+import { boardPort } from '../../game/extensionPoints';
 import { HudScreens } from '../../game/screens';
 import { playButtonSound } from '../audio/buttonSound';
 import { AudioManager } from '../audio/AudioManager';
 import { GameInfo } from '../config/GameInfo';
 import { EDITION_NO_RED_PACKET } from '../config/versionControl';
-import { REQUEST_TIMEOUT_MS } from '../http/http';
+import { CLAIM_RELEASE_MS } from '../http/claimGuard';
 import { keepIn, openScreen, screenOf } from '../screens/screens';
 import { agreementNode } from '../login/agreementNode';
 import { showTip } from '../utils/showTip';
@@ -20,8 +21,8 @@ import { Util } from '../utils/Util';
 
 export const AD_DEBUG_TAPS = 10;
 export const AD_DEBUG_WINDOW_MS = 3000;
-/** The exit waits for the save at most this long (the request's own time-out calls nothing). */
-export const EXIT_SAVE_WAIT_MS = REQUEST_TIMEOUT_MS + 500;
+/** The exit waits for the save as long as any request is waited for (its time-out calls nothing). */
+export const EXIT_SAVE_WAIT_MS = CLAIM_RELEASE_MS;
 export const EDITION_19_VERSION = '1.0.0';
 
 export class setting extends Component {
@@ -92,7 +93,7 @@ export class setting extends Component {
       director.end();
     };
     // The game screen's board is the one that saves on hide.
-    const board = this.parentNode?.spriteContainer as unknown as SaveBoard | null | undefined;
+    const board = boardPort();
     if (!board || !board.isValid) {
       end();
       return;

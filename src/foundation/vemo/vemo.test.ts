@@ -185,11 +185,8 @@ describe('banner press', () => {
 describe('partner popup', () => {
   function openPopup(android = false): vemoPopup {
     boot(android);
-    const hudTarget = new Node('cash');
-    hudTarget.setPosition(200, 500);
-    t.screen.addChild(hudTarget);
     const popup = t.open(BoardScreens.vemoPopup.path, vemoPopup);
-    popup.init({ node: t.screen, gameUIComponent: { getRedPacketNodePosition: () => hudTarget.convertToWorldSpaceAR({ x: 0, y: 0 }) } }, 5);
+    popup.init({ node: t.screen }, 5);
     return popup;
   }
 

@@ -11,23 +11,20 @@ import { tools } from '../tools';
 import { flyType } from '../utils/goldFly';
 import { Util } from '../utils/Util';
 import { answerNumber } from '../utils/values';
+import { hudPort } from '../../game/extensionPoints';
+import type { ScreenOpener } from '../../game/screens';
 import { downloadVemo } from './downloadVemo';
 
 export const VEMO_POPUP_ICONS = 20;
 
-/** What the popup uses of its opener, the game screen. */
-export interface VemoPopupParent {
-  readonly node: Node;
-  readonly gameUIComponent?: { getRedPacketNodePosition?: () => Vec2 } | null;
-}
-
 export class vemoPopup extends Component {
   /** the flying-icon prefab */
   public jinbiPref: Prefab | Node | null = null;
-  public parentNode: VemoPopupParent | null = null;
+  /** the opener, the game screen: the icons fly in its node */
+  public parentNode: ScreenOpener | null = null;
   public level: number | null = null;
 
-  public init(parentNode: VemoPopupParent, level?: number | null): void {
+  public init(parentNode: ScreenOpener, level?: number | null): void {
     this.parentNode = parentNode;
     this.level = level ?? null;
     this.node.active = true;
@@ -37,7 +34,7 @@ export class vemoPopup extends Component {
   public onClickOpen(): void {
     downloadVemo();
     const parent = this.parentNode;
-    const target = parent?.gameUIComponent?.getRedPacketNodePosition?.() ?? parent?.node.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null;
+    const target = hudPort()?.getRedPacketNodePosition() ?? parent?.node.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null;
     httpPost.getInstance().getVemoRedPacket((answer) => this.claimed(answer, target));
   }
 

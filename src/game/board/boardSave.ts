@@ -13,6 +13,7 @@ import { openScreen, type ScreenKeep } from '../../foundation/screens/screens';
 import { tools } from '../../foundation/tools';
 import { resetStatisticsData } from '../../foundation/utils/statistics';
 import { answerNumber } from '../../foundation/utils/values';
+import type { HudPort } from '../extensionPoints';
 import { BoardScreens } from '../screens';
 
 export const OFFLINE_PREFAB = BoardScreens.offlineBenefits.path;
@@ -21,10 +22,11 @@ export const OFFLINE_POPUP_Z = BoardScreens.offlineBenefits.z;
 export const OFFLINE_CHECK_DELAY_MS = 1500;
 
 /** What the save and the offline check use of the board. */
-export interface SaveBoard extends Component {
+export interface SaveBoard extends Pick<Component, 'isValid' | 'scheduleOnce'> {
   readonly composeSprite: readonly (composeSpriteData | undefined)[];
   readonly gameView: { readonly node: Node } | null;
-  readonly hud: Component | null;
+  /** The HUD, for the novice time-packet bar. */
+  readonly hud: Pick<HudPort, 'stopTime' | 'updataNoviceTimePacket'> | null;
   /** The level of a merge result still on its way to slot `id` (its slot is empty meanwhile), else null. */
   pendingResultLevel?(id: number): number | null;
   /** Index of the next bubble in the bubble list (board items). */
@@ -48,12 +50,6 @@ export function wireBoardSave(board: SaveBoard): void {
   const mc = tools.getInstance().messageCenter;
   mc.on(message.composeSprite.updataAddComposeSprite, (flag) => updataAddComposeSprite(board, flag));
   mc.on(message.composeSprite.checkOfflineBenefits, () => checkOfflineBenefits(board));
-}
-
-function callHud(board: SaveBoard, method: 'stopTime' | 'updataNoviceTimePacket', ...args: unknown[]): void {
-  const hud = board.hud as unknown as Record<string, unknown> | null;
-  const fn = hud?.[method];
-  if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(hud, args);
 }
 
 // ---- statistics sent with a save ----------------------------------------------------------------
@@ -121,7 +117,7 @@ export function copySlotsIntoSave(
 export function updataAddComposeSprite(board: SaveBoard, flag: number | boolean, done?: (saved: boolean) => void): void {
   const isBuf = flag === 1 || flag === true ? 1 : 0;
   GameInfo.is_hide = true;
-  callHud(board, 'stopTime');
+  board.hud?.stopTime();
   if (isBuf === 1) {
     // The next offline check starts them again.
     board.closeAddBubble?.();
@@ -210,7 +206,7 @@ function onOfflineChecked(board: SaveBoard, answer: ServerResponse): void {
   const labaGetNum = answerNumber(answer.labaGetNum);
   if (labaGetNum !== null) GameInfo.mergeCount = GameInfo.merge_num - labaGetNum;
   const timeLimit = answerNumber(answer.timeLimitTime);
-  if (board.hud && timeLimit !== null) callHud(board, 'updataNoviceTimePacket', timeLimit);
+  if (timeLimit !== null) board.hud?.updataNoviceTimePacket(timeLimit);
   if (answerNumber(record.status) === 1) openOfflinePopup(board);
 }
 

@@ -9,7 +9,7 @@ import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo, SlotType, type LockRecord } from '../../foundation/config/GameInfo';
-import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { httpPost } from '../../foundation/http/httpPost';
 import { extensions } from '../../foundation/extensions';
@@ -19,7 +19,7 @@ import { onAndroid } from '../../foundation/shell/platform';
 import { tools } from '../../foundation/tools';
 import { flyType } from '../../foundation/utils/goldFly';
 import { answerNumber } from '../../foundation/utils/values';
-import { BoardPoints } from '../extensionPoints';
+import { BoardPoints, hudPort } from '../extensionPoints';
 import { gameView } from '../gameView';
 import { UNLOOK_AND_SELL } from '../popups/levelScreens';
 import type { unlookAndsell, UnlockMode } from '../popups/unlookAndsell';
@@ -45,12 +45,11 @@ export function lockRecord(slot: number): LockRecord | null {
  * with the answer, or lapses after the transport's time-out when none comes.
  */
 const claims = new WeakMap<lockView, ClaimGuard>();
-const LOCK_RELEASE_MS = REQUEST_TIMEOUT_MS + 100;
 
 function claimOf(lock: lockView): ClaimGuard {
   let claim = claims.get(lock);
   if (!claim) {
-    claim = new ClaimGuard(LOCK_RELEASE_MS);
+    claim = new ClaimGuard();
     claims.set(lock, claim);
   }
   return claim;
@@ -128,10 +127,10 @@ function claimVideoLock(lock: lockView, slot: number, afterVideo: boolean): void
 /** Red-packet icons fly under the game screen to the HUD's cash label. */
 function flyToCash(view: gameView, fromWorld: Vec2 | null): void {
   const parent = view.node;
-  const hud = view.gameUIComponent as unknown as { getRedPacketNodePosition?: () => Vec2 } | null;
+  const hud = hudPort();
   const board = view.spriteContainer;
   const coin = board?.coinPrefab() ?? null;
-  if (!parent.isValid || !hud?.getRedPacketNodePosition || !coin) return;
+  if (!parent.isValid || !hud || !coin) return;
   const to = parent.convertToNodeSpaceAR(hud.getRedPacketNodePosition());
   const from = fromWorld ? parent.convertToNodeSpaceAR(fromWorld) : { x: 0, y: 0 };
   tools.getInstance().util.playPref(parent, VIDEO_LOCK_ICONS, coin, from, to, null, flyType.RED_PACKET);

@@ -17,8 +17,8 @@ import { Util } from '../../foundation/utils/Util';
 import { tools } from '../../foundation/tools';
 import { answerNumber, isRecord } from '../../foundation/utils/values';
 import { BoardScreens } from '../screens';
-import type { BoardItemsHost, spriteContainer } from '../board/spriteContainer';
-import { boardHud } from './boardHud';
+import type { BoardItemsHost } from '../board/spriteContainer';
+import { hudPort, type BoardPort } from '../extensionPoints';
 
 /** A positive finite number, else null. */
 function positive(value: unknown): number | null {
@@ -47,7 +47,7 @@ export class BoardItems implements BoardItemsHost {
   public readonly kept = new KeptScreens();
   private readonly packetClaim = new ClaimGuard();
 
-  public constructor(private readonly board: spriteContainer) {}
+  public constructor(private readonly board: BoardPort) {}
 
   // ---- timers --------------------------------------------------------------------------------
 
@@ -266,6 +266,6 @@ export class BoardItems implements BoardItemsHost {
     this.cruFiveRedPocket += 1;
     if (this.cruFiveRedPocket < every) return;
     this.cruFiveRedPocket = 0;
-    boardHud(this.board)?.loginFiveRedPocket?.('auto');
+    hudPort()?.loginFiveRedPocket('auto');
   }
 }

@@ -13,7 +13,8 @@ import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { toast } from '../hud/hudFeedback';
 import { flyReward } from '../rewards/rewardFlight';
 import { runVideoClaim } from '../rewards/videoClaim';
-import { hudOf, type RewardOpener } from './rewardOpener';
+import { hudPort } from '../extensionPoints';
+import type { RewardOpener } from './rewardOpener';
 
 export const FREE_DIAMONDS_TITLE = '钻石不足，免费赠送';
 export type FreeDiamondsKind = 'acceleration' | 'shopBuy' | 'unlock';
@@ -66,7 +67,7 @@ export class freeDiamonds extends Component {
     const credit = (): void => bus.emit(message.gameUIView.updataDiamonds, balance);
     const fromShop = this.type === 'shopBuy' && typeof opener?.getdiamondsNodePosition === 'function';
     if (fromShop) opener.updataDiamonds?.(balance);
-    const target = fromShop ? opener.getdiamondsNodePosition!() : hudOf(opener)?.getdiamondsNodePosition?.();
+    const target = fromShop ? opener.getdiamondsNodePosition!() : hudPort()?.getdiamondsNodePosition();
     if (!opener || !target || !flyReward(opener.node, this.node, target, flyType.DIAMOND, credit, this.jinbiPref)) credit();
   }
 }

@@ -11,15 +11,16 @@ import { onAndroid } from '../../foundation/shell/platform';
 import { AccelerationTick } from './accelerationTick';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { openScreen, type KeptScreens } from '../../foundation/screens/screens';
-import { finite } from '../../foundation/utils/values';
+import { answerNumber, finite } from '../../foundation/utils/values';
 import { AccelerationScreens, FreeDiamondsScreen } from '../screens';
+import type { HudPort } from '../extensionPoints';
 import type { HudGameScreen } from './hudContracts';
 import { toast } from './hudFeedback';
 
 /** What the acceleration needs from the HUD. */
 export interface AccelerationHost {
   /** The HUD component: its clock runs the timers, and the offer popup is given it. */
-  readonly hud: Component;
+  readonly hud: Component & Pick<HudPort, 'showDoublePopup'>;
   readonly screens: KeptScreens;
   /** The acceleration panel `doublePopup`. */
   readonly panel: Node;
@@ -96,7 +97,7 @@ export class AccelerationControl {
       'diamonds',
       (answer) => {
         this.diamondClaim.end();
-        this.host.updataDiamonds(finite(answer?.assetsData?.diamonds) ?? GameInfo.diamonds);
+        this.host.updataDiamonds(answerNumber(answer?.assetsData?.diamonds) ?? GameInfo.diamonds);
         this.host.panel.active = false;
         this.start(GameInfo.double_diamonds_acceleration);
       },

@@ -6,7 +6,7 @@ import {
   sequence, Skeleton, type Vec2,
 } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
-import { GameInfo, type IoSwitches } from '../../foundation/config/GameInfo';
+import { GameInfo, spritePrice, type IoSwitches } from '../../foundation/config/GameInfo';
 import { isEditionWithoutRedPackets } from '../../foundation/config/versionControl';
 import { extensions } from '../../foundation/extensions';
 import { httpPost } from '../../foundation/http/httpPost';
@@ -18,7 +18,7 @@ import { sceneDataStatistics } from '../../foundation/utils/statistics';
 import { KeptScreens, openScreen, type ScreenEntry } from '../../foundation/screens/screens';
 import { Util } from '../../foundation/utils/Util';
 import { finite, isRecord } from '../../foundation/utils/values';
-import { ChatRobotPoint, HudPoints, type NoviceTimePacketBar } from '../extensionPoints';
+import { ChatRobotPoint, GamePorts, HudPoints, type HudPort, type NoviceTimePacketBar } from '../extensionPoints';
 import { HudScreens } from '../screens';
 import { AccelerationControl } from './accelerationControl';
 import { initialBadgeCount, nextBadgeText } from './chatBadge';
@@ -44,7 +44,7 @@ function shown(io: IoSwitches, key: string): boolean {
   return io[key] !== 2;
 }
 
-export class gameUIView extends Component {
+export class gameUIView extends Component implements HudPort {
   // ---- nodes the board and the popups read -------------------------------------------------
   /** The sell bin (carries the tag-100 collider). */
   public sellOutNode!: Node;
@@ -84,10 +84,12 @@ export class gameUIView extends Component {
   private prizePool!: PrizePoolBar;
   private shakeUntil = -1;
   private quickShopGuideStarted = false;
+  private leavePort: () => void = () => undefined;
 
   // ---- lifecycle ---------------------------------------------------------------------------
 
   protected onLoad(): void {
+    this.leavePort = extensions.add(GamePorts.hud, this);
     this.findNodes();
     this.gold = new GoldCountUp(GameInfo);
     this.accel = new AccelerationControl({
@@ -107,6 +109,10 @@ export class gameUIView extends Component {
     this.registerMessages();
     this.qunMsgLabel.string = String(initialBadgeCount(randomFraction()));
     if (!isEditionWithoutRedPackets()) extensions.get(ChatRobotPoint)?.init();
+  }
+
+  protected onDestroy(): void {
+    this.leavePort();
   }
 
   /** Start-up of the HUD with its game screen. */
@@ -232,7 +238,7 @@ export class gameUIView extends Component {
       const initial = GameInfo.spriteInitialPrice[i];
       const rate = GameInfo.spritePriceRate[i];
       if (typeof initial !== 'number' || typeof rate !== 'number') continue;
-      prices[i] = repeatedProduct(initial, rate, count);
+      prices[i] = spritePrice(initial, rate, count);
     }
     MessageCenter.getInstance().emit(message.gameUIView.updataQuickShopPrice, 0);
     this.updataQuickShopPrice(this.quickBuyPrice());
@@ -702,12 +708,4 @@ export class gameUIView extends Component {
     }
     openScreen(AGREEMENT, { parent, prefab: this.SLApre }, kind);
   }
-}
-
-/** initial × rate, multiplied once per purchase (very large counts fall back to a power). */
-function repeatedProduct(initial: number, rate: number, count: number): number {
-  if (count > 100000) return initial * Math.pow(rate, count);
-  let p = initial;
-  for (let k = 0; k < count; k++) p *= rate;
-  return p;
 }

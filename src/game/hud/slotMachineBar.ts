@@ -5,7 +5,7 @@ import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { httpPost } from '../../foundation/http/httpPost';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
-import { finite } from '../../foundation/utils/values';
+import { answerNumber, finite } from '../../foundation/utils/values';
 import { toast } from './hudFeedback';
 
 const CELEBRATION_S = 1.5;
@@ -47,7 +47,7 @@ export class SlotMachineBar {
       (answer) => {
         this.claim.end();
         GameInfo.mergeCount = 0;
-        const tickets = finite(answer?.assetsData?.laba);
+        const tickets = answerNumber(answer?.assetsData?.laba);
         if (tickets !== null) GameInfo.labaVolume = tickets;
         GameInfo.labaGetNum = 0;
         if (bar) bar.progress = 0;

@@ -17,7 +17,7 @@ import { openScreen } from '../../foundation/screens/screens';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
 import { answerNumberOr, isRecord } from '../../foundation/utils/values';
-import { ChatRobotPoint, NewLevelPoints } from '../extensionPoints';
+import { ChatRobotPoint, hudPort, NewLevelPoints } from '../extensionPoints';
 import type { gameView } from '../gameView';
 import { ShowNode } from '../gameView';
 import { BoardScreens } from '../screens';
@@ -134,8 +134,7 @@ export class unLockNewSprite extends Component {
     this.applyTimeLimit(answer.nextTimeLimit);
     if (isRecord(answer.io)) {
       GameInfo.io = { ...(answer.io as Record<string, number>) };
-      const hud = this.parentNode?.gameUIComponent as unknown as { setIO?: () => void } | null | undefined;
-      hud?.setIO?.();
+      hudPort()?.setIO();
     }
     const price = answerNumberOr(answer.doubleDiamondsAccelerationPrice, NaN);
     if (Number.isFinite(price)) GameInfo.double_diamonds_acceleration_price = price;

@@ -6,7 +6,7 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { FormatterBalance } from '../../foundation/utils/FormatterNumber';
 import { finite } from '../../foundation/utils/values';
-import { gameView } from '../gameView';
+import { boardPort } from '../extensionPoints';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { DiamondPurchase, type PurchaseBoard } from './diamondPurchase';
 import { mallItemView, type RowShop } from './mallItemView';
@@ -71,8 +71,7 @@ export class mallView extends Component implements RowShop {
 
   /** The board of the game screen the shop is opened on. */
   public board(): PurchaseBoard | null {
-    const board = this.node.parent?.getComponent(gameView)?.spriteContainer ?? null;
-    return board && board.isValid ? board : null;
+    return boardPort();
   }
 
   public onExit(): void {

@@ -23,6 +23,7 @@ import { DICE_PATH, DICE_PRIZES, facePicture, LAST_SQUARE, prizePicture } from '
 import { GET_DICE_GOLD, GET_DICE_PACKET } from './diceScreens';
 import { DiceGoldLayout, type getDiceGold } from './getDiceGold';
 import { applyDiceBalances, type getDicePacket } from './getDicePacket';
+import { creditGold } from '../../game/gold';
 
 export const DICE_LEAVE_S = 5;
 const FACE_TICKS = 20;
@@ -242,7 +243,7 @@ export class diceRoller extends Component {
       }
       post.getDiceReward(1, '', square, level, () => {
         if (session === this.session) this.openGold(amount, DiceGoldLayout.GOLD, '');
-        else tools.getInstance().messageCenter.emit(message.gameUIView.addgold, amount);
+        else creditGold(amount);
       });
       return;
     }

@@ -9,17 +9,19 @@
 // icons into 0–6, non-numbers as 0, so a bad answer still ends its payout.
 import {
   Component, color, director, jumpBy, type Label, type Node, type Prefab, repeatForever, resources, scaleTo, sequence,
-  type TimeoutHandle,
 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { Native } from '../../foundation/ads/Native';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { CLAIM_RELEASE_MS } from '../../foundation/http/claimGuard';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { GOLD_FLY_PREFAB } from '../../foundation/prefabs';
 import { keepIn, openScreen } from '../../foundation/screens/screens';
+import { creditGold } from '../../game/gold';
+import type { ScreenOpener } from '../../game/screens';
 import { tools } from '../../foundation/tools';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { flyType } from '../../foundation/utils/goldFly';
@@ -71,13 +73,6 @@ export function labaResult(data: unknown): LabaResult {
   };
 }
 
-/** The HUD (`gameUIView`) or the game screen, which reaches the HUD through `gameUIComponent`. */
-export interface LabaOpener {
-  readonly node: Node;
-  addGold?(amount: number): void;
-  readonly gameUIComponent?: { addGold?(amount: number): void } | null;
-}
-
 export class labaView extends Component {
   // bound in the prefab
   public jinbiPref: Prefab | null = null;
@@ -88,7 +83,8 @@ export class labaView extends Component {
   public getMoneyLabel: Label | null = null;
   public timesLabel: Label | null = null;
 
-  public parentNode: LabaOpener | null = null;
+  /** the opener: the HUD, or a screen over the game screen */
+  public parentNode: ScreenOpener | null = null;
   public iconHeight = 120;
   public circleIconSize = 7;
   public target = [6, 6, 6];
@@ -104,14 +100,14 @@ export class labaView extends Component {
   public quickShopJump: unknown = null;
 
   /** The pull request until its answer, its refusal or its time-out. */
-  private pullPending: TimeoutHandle | null = null;
+  private readonly pull = new ClaimGuard();
   private reels: Node[][] = [];
 
   public get isPulling(): boolean {
-    return this.pullPending !== null;
+    return this.pull.inFlight;
   }
 
-  public initLaba(opener: LabaOpener): void {
+  public initLaba(opener: ScreenOpener): void {
     this.parentNode = opener;
     this.reels = (this.reelsNode?.children ?? []).slice(0, 3).map((reel) => reel.children.slice(0, this.circleIconSize));
     this.updateLabaVol(GameInfo.labaVolume);
@@ -152,16 +148,10 @@ export class labaView extends Component {
 
   public onClickStartLaba(): void {
     if (this.arrow) this.arrow.active = false;
-    if (this.isShowRes || this.pullPending) return;
-    this.pullPending = director.setTimeout(() => {
-      this.pullPending = null;
-    }, CLAIM_RELEASE_MS);
+    if (this.isShowRes || this.isPulling) return;
     const stake = answerNumber(GameInfo.spriteCurPrice[GameInfo.curAddMaxComposeSpriteLevel - 1]) ?? 0;
-    httpPost.getInstance().shake(
-      stake,
-      (answer) => {
-        this.endPull();
-        // A late answer while another pull spins is the server's too, but its reels are busy.
+    this.pull.send<ServerResponse, ServerError>((ok, fail) => httpPost.getInstance().shake(stake, ok, fail), {
+      answer: (answer) => {
         if (this.isShowRes || !this.node.isValid) return;
         if (this.timesLabel) this.timesLabel.node.active = false;
         this.updateGetMoney(0);
@@ -174,16 +164,10 @@ export class labaView extends Component {
         this.target = [...this.labaGteData.layout];
         this.startRun();
       },
-      () => {
-        this.endPull();
+      refused: () => {
         if (this.node.isValid) this.addLabaVol();
       },
-    );
-  }
-
-  private endPull(): void {
-    this.pullPending?.cancel();
-    this.pullPending = null;
+    });
   }
 
   public startRun(): void {
@@ -243,9 +227,7 @@ export class labaView extends Component {
     const result = this.labaGteData ?? { layout: [0, 0, 0], gold: 0, times: 0 };
     this.updateGetMoney(result.gold);
     this.updateTimes(result.times);
-    const opener = this.parentNode;
-    const hud = opener?.addGold ? opener : opener?.gameUIComponent;
-    hud?.addGold?.(result.gold);
+    creditGold(result.gold);
     const audio = tools.getInstance().AudioManager;
     director.setTimeout(() => audio.playFx(audio.soundsPath.yaoyaolehuojiang), WIN_FX_DELAY_MS);
     this.stopSpinSound();
@@ -281,7 +263,7 @@ export class labaView extends Component {
   }
 
   public onClickExit(): void {
-    if (this.isShowRes || this.pullPending) {
+    if (this.isShowRes || this.isPulling) {
       tools.getInstance().showTip.toastTip(LABA_BUSY_TOAST);
       return;
     }
@@ -296,7 +278,7 @@ export class labaView extends Component {
   }
 
   protected onDestroy(): void {
-    this.endPull();
+    this.pull.end();
     this.stopSpinSound();
   }
 }

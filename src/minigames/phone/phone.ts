@@ -6,15 +6,17 @@
 // press sends nothing, and an answer that does not belong to the run waiting for it starts no
 // second step chain.
 import {
-  Component, director, Label, type Node, ProgressBar, repeatForever, resources, scaleTo, sequence, Sprite,
+  Component, type Node, ProgressBar, repeatForever, resources, scaleTo, sequence, Sprite,
 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
+import { answerOrTimeout } from '../../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
+import { setText, show } from '../../foundation/screens/viewKit';
 import { answerNumberOr, isRecord } from '../../foundation/utils/values';
 import { findPrizeCell, steppingWheel } from '../steppingWheel';
 
@@ -22,7 +24,6 @@ export const SIGNED_TODAY_TOAST = '今日已打卡';
 /** How often a running video is checked for having ended without its reward (s). */
 const VIDEO_WATCH_S = 0.25;
 /** A wheel request gives up a little after the transport's own time-out. */
-const RUN_RELEASE_MS = REQUEST_TIMEOUT_MS + 1000;
 const PULSE_TAG = 'pulse';
 
 export interface PhoneData {
@@ -62,20 +63,6 @@ function toast(text: string): void {
 function playFx(key: 'wheelStart' | 'wheelLoop' | 'wheelEnd'): void {
   const audio = tools.getInstance().AudioManager;
   audio.playFx(audio.soundsPath[key]);
-}
-
-function label(node: Node | null | undefined, path: string): Label | null {
-  return node?.find(path)?.getComponent(Label) ?? null;
-}
-
-function setText(node: Node | null | undefined, path: string, text: string): void {
-  const l = label(node, path);
-  if (l) l.string = text;
-}
-
-function show(node: Node | null | undefined, path: string, on: boolean): void {
-  const child = node?.find(path);
-  if (child) child.active = on;
 }
 
 export class phone extends Component {
@@ -411,13 +398,13 @@ export class phone extends Component {
   /** The run's request is out: it counts as running until its answer or a time-out. */
   private holdRun(run: number): void {
     this.runRelease?.();
-    const timer = director.setTimeout(() => {
+    const pending = answerOrTimeout(() => {
       if (this.pendingRun !== run) return;
       console.log('转盘请求超时');
       this.releaseRun();
       if (this.node.isValid) this.refreshTurnTableBtn();
-    }, RUN_RELEASE_MS);
-    this.runRelease = () => timer.cancel();
+    });
+    this.runRelease = () => pending.cancel();
   }
 
   private releaseRun(): void {

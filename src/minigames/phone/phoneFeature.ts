@@ -2,7 +2,7 @@
 // phone icon or the phone bubble opens it.
 import type { Feature } from '../../features';
 import { extensions } from '../../foundation/extensions';
-import { BoardPoints } from '../../game/extensionPoints';
+import { BoardPoints, hudPort } from '../../game/extensionPoints';
 import { lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 import { HudScreens } from '../../game/screens';
 
@@ -18,7 +18,7 @@ export const phoneFeature: Feature = {
     // The bubble opens the screen as the HUD's icon does.
     extensions.add(BoardPoints.itemTap, {
       code: PHONE_BUBBLE,
-      tap: (item) => (item.parentNode?.gameView?.gameUIComponent as unknown as { onClickPhone?: () => void } | null | undefined)?.onClickPhone?.(),
+      tap: () => hudPort()?.onClickPhone(),
     });
   },
 };

@@ -10,7 +10,6 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import { TIPS_POPUP } from '../../foundation/help/helpScreens';
 import { answerOrTimeout, type PendingAnswer } from '../../foundation/http/claimGuard';
 import type { ServerError, ServerResponse } from '../../foundation/http/http';
-import { REQUEST_TIMEOUT_MS } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { keepIn, openScreen } from '../../foundation/screens/screens';
@@ -146,7 +145,7 @@ export class whacAMole extends Component {
     const claim = answerOrTimeout(() => {
       if (this.claim === claim) this.claim = null;
       console.log('打地鼠请求超时');
-    }, REQUEST_TIMEOUT_MS);
+    });
     this.claim = claim;
     const settle = (): boolean => {
       if (session !== this.session || !claim.settle()) return false;
