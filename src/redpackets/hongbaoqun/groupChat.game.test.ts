@@ -274,6 +274,26 @@ describe('group chat outside edition 19', () => {
     expect(stored(g.h).find((m) => m.messageId === row.message!.messageId)!.state).toBe(1);
   });
 
+  it('a packet whose popup was closed mid-request and opened again is claimed once; the new popup shows it opened', () => {
+    const g = enter();
+    const chat = openChat(g);
+    const row = chat.rows().at(-1)!;
+    g.h.tap(row.kelingqu!);
+    g.h.runUntil(() => chat.node.getChildByName('kaiHongbao') !== null, 2_000, 'the packet popup');
+    const first = chat.node.getChildByName('kaiHongbao')!;
+    g.h.tap(first.find('frame1/btnKai')!);
+    g.h.tap(first.find('frame1/btn_close')!);
+    g.h.tap(row.kelingqu!);
+    g.h.runUntil(() => chat.node.getChildByName('kaiHongbao') !== null, 2_000, 'the packet popup again');
+    const again = chat.node.getChildByName('kaiHongbao')!;
+    expect(again.find('frame1/btnKai')!.active).toBe(false);
+    g.h.tap(again.find('frame1/btnKai')!);
+    g.h.runUntil(() => again.find('frame2')!.active, 3_000, 'the opened packet in the new popup');
+    g.h.advance(3_000);
+    expect(g.h.requestsTo('rpGroup/getRedPacket')).toHaveLength(1);
+    expect(row.yilingqu!.active).toBe(true);
+  });
+
   it('a refused packet keeps its row unopened and can be tried again', () => {
     const g = enter();
     const chat = openChat(g);
