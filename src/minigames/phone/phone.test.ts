@@ -127,6 +127,19 @@ describe('phone: sign-in', () => {
     expect(t.toasts).toEqual(['签到成功']);
   });
 
+  it('a second press while the sign-in is on its way asks for no video and sends nothing; after a time-out it may', () => {
+    screen.onClickSign();
+    t.video.grant();
+    screen.onClickSign();
+    t.video.grant();
+    expect(t.video.requests).toEqual([advIDs.phoneSign]);
+    expect(t.requests(SIGN)).toHaveLength(1);
+    t.game.advance(9_000);
+    screen.onClickSign();
+    t.video.grant();
+    expect(t.requests(SIGN)).toHaveLength(2);
+  });
+
   it('a refusal toasts the message and hides the screen; the data stays', () => {
     screen.onClickSign();
     t.video.grant();

@@ -11,7 +11,7 @@ import {
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { requestOnce } from '../../foundation/http/claimGuard';
+import { ClaimGuard, requestOnce } from '../../foundation/http/claimGuard';
 import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
@@ -107,6 +107,7 @@ export class phone extends Component {
   private pendingRun = 0;
   private runSeq = 0;
   private runRelease: (() => void) | null = null;
+  private readonly signClaim = new ClaimGuard();
   private videoWatch: (() => void) | null = null;
 
   // ---- stepping wheel fields, kept on the wheel ----------------------------------------------
@@ -216,13 +217,13 @@ export class phone extends Component {
       toast(SIGNED_TODAY_TOAST);
       return;
     }
+    // A sign-in on its way: the next press asks for no second video and sends nothing.
+    if (this.signClaim.inFlight) return;
     rewardVideo.currentCB = () => {
-      httpPost.getInstance().phoneSign(
-        1,
-        this.signinId,
-        (answer) => this.signed(answer),
-        (error) => this.refused(error),
-      );
+      this.signClaim.send<ServerResponse, ServerError>((answer, refuse) => httpPost.getInstance().phoneSign(1, this.signinId, answer, refuse), {
+        answer: (answer) => this.signed(answer),
+        refused: (error) => this.refused(error),
+      });
     };
     rewardVideo.showRewardVideo(advIDs.phoneSign);
   }
