@@ -3,17 +3,16 @@
 // claims again; the server decides what it pays. A refusal is toasted by the transport and the
 // popup stays open, so the player can press again.
 import { Component, type Node, type Prefab, type Vec2 } from '../../engine';
-import { GameInfo } from '../config/GameInfo';
 import type { ServerResponse } from '../http/http';
 import { httpPost } from '../http/httpPost';
 import { message } from '../message/MessageCenter';
 import { tools } from '../tools';
 import { flyType } from '../utils/goldFly';
 import { Util } from '../utils/Util';
-import { answerNumber } from '../utils/values';
 import { hudPort } from '../../game/extensionPoints';
 import type { ScreenOpener } from '../../game/screens';
 import { downloadVemo } from './downloadVemo';
+import { applyAssets, readAssets } from '../http/answerAssets';
 
 export const VEMO_POPUP_ICONS = 20;
 
@@ -43,11 +42,7 @@ export class vemoPopup extends Component {
   }
 
   private claimed(answer: ServerResponse, target: Vec2 | null): void {
-    const assets = answer.assetsData as Record<string, unknown> | undefined;
-    const money = answerNumber(assets?.money);
-    const redPacket = answerNumber(assets?.red_packet);
-    if (money !== null) GameInfo.money = money;
-    if (redPacket !== null) GameInfo.red_packet = redPacket;
+    applyAssets(readAssets(answer), ['money', 'red_packet']);
     tools.getInstance().messageCenter.emit(message.gameUIView.updaInfo, true);
     const screen = this.parentNode?.node;
     const icon = this.jinbiPref;

@@ -10,6 +10,7 @@ import { GameInfo, type DiceSquaresData, type HamsterData } from '../../foundati
 import { isEditionWithoutRedPackets } from '../../foundation/config/versionControl';
 import { extensions } from '../../foundation/extensions';
 import type { ServerError, ServerResponse } from '../../foundation/http/http';
+import { readAssets, readBase } from '../../foundation/http/answerAssets';
 import { requestOnce, type PendingAnswer } from '../../foundation/http/claimGuard';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
@@ -178,13 +179,14 @@ export class unLockNewSprite extends Component {
   private openRedPacket(answer: ServerResponse): void {
     const view = this.parentNode;
     if (!view || !view.node.isValid) return;
-    const base = isRecord(answer.base) ? answer.base : {};
-    const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
+    // The popup applies the balances when it closes: one the answer lacks keeps the game's.
+    const granted = readBase(answer);
+    const assets = readAssets(answer);
     const reward: LevelRedPacketReward = {
-      money: answerNumberOr(base.money, 0),
-      redPacket: answerNumberOr(base.redPacket, 0),
-      allmoney: answerNumberOr(assets.money, 0),
-      allredPacket: answerNumberOr(assets.red_packet, 0),
+      money: granted.money,
+      redPacket: granted.redPacket,
+      allmoney: assets.money ?? GameInfo.money,
+      allredPacket: assets.red_packet ?? GameInfo.red_packet,
     };
     // The popup of a level is made anew each time, like this one.
     openScreen(BoardScreens.redPacket, { parent: view.node, opened: (node) => (this.renPacketNode = node) }, view, 'level', reward);

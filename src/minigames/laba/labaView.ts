@@ -29,6 +29,7 @@ import { sceneDataStatistics } from '../../foundation/utils/statistics';
 import { Util } from '../../foundation/utils/Util';
 import { answerNumber, isRecord } from '../../foundation/utils/values';
 import { LABA_TIPS } from './labaScreens';
+import { applyAssets, readAssets } from '../../foundation/http/answerAssets';
 
 export const LABA_TICKETS_PREFIX = '拉霸券x';
 export const LABA_BUSY_TOAST = '开奖中，请等待等抽奖完成';
@@ -155,9 +156,7 @@ export class labaView extends Component {
         if (this.isShowRes || !this.node.isValid) return;
         if (this.timesLabel) this.timesLabel.node.active = false;
         this.updateGetMoney(0);
-        const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
-        const left = answerNumber(assets.laba);
-        if (left !== null) GameInfo.labaVolume = left;
+        applyAssets(readAssets(answer), ['laba']);
         this.updateLabaVol(GameInfo.labaVolume);
         this.handle?.runAction(jumpBy(0.5, 0, 0, -50, 1));
         this.labaGteData = labaResult(answer.data);
