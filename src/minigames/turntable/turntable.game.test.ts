@@ -197,8 +197,6 @@ describe('lucky turntable', () => {
     expect(GameInfo.JackpotAdvNum).toBe(videos + 1);
     expect(o.node.getChildByName('luckyTips')!.active).toBe(false);
     const hide = vi.spyOn(banner, 'hideBanner');
-    // a chat banner of this edition may lie over the close button for its 3 s
-    o.h.runUntil(() => !o.screen.children.some((c) => c.name === 'chatToast'), 20_000, 'no chat banner');
     o.h.tap(o.node.find(`${W}/btn_close`)!);
     expect(hide).toHaveBeenCalledWith(advIDs.fixedOnlyOneBanner260);
   });

@@ -7,6 +7,7 @@ import { groupChatMessage, MessageCenter } from '../../foundation/message/Messag
 import { cutString } from '../../foundation/utils/cutString';
 import { setRandomSource } from '../../foundation/utils/random';
 import { gameView } from '../../game/gameView';
+import { CHAT_BANNER_Z } from '../../game/screens';
 import { gameUIView } from '../../game/hud/gameUIView';
 import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
 import { standInScreen } from '../../testing/standInScreen';
@@ -80,7 +81,7 @@ describe('group chat outside edition 19', () => {
     g.h.runUntil(() => banners(g.screen).length > 0, 6_000, 'the banner');
     expect(stored(g.h)).toHaveLength(16);
     const banner = banners(g.screen)[0]!;
-    expect(banner.zIndex).toBe(10);
+    expect(banner.zIndex).toBe(CHAT_BANNER_Z);
     const nickname = stored(g.h)[15]!.nickname;
     expect(textOf(banner.find('content/desc'))).toBe(cutString(nickname, 6) + '：[红包]恭喜发财，大吉大利');
     expect(Number(g.hud.chatBadgeText)).toBe(Number(badge) + 1);
@@ -97,6 +98,19 @@ describe('group chat outside edition 19', () => {
     g.h.runUntil(() => g.screen.getChildByName('hongbaoqun')?.activeInHierarchy === true, 3_000, 'the chat');
     expect(g.hud.chatBadgeText).toBe('0');
     expect(GameInfo.hongbaoqunNodeIsOpen).toBe(true);
+  });
+
+  it('a banner that drops while the cash-out page is open lies under it: a tap there opens no chat', () => {
+    const g = enter();
+    g.h.tap(g.hud.node.find('topUI/cashAdvance')!);
+    g.h.runUntil(() => g.screen.getChildByName('cashOut')?.activeInHierarchy === true, 3_000, 'the cash-out page');
+    g.h.runUntil(() => banners(g.screen).length > 0, 16_000, 'a banner');
+    g.h.advance(400);
+    g.h.tap(banners(g.screen)[0]!.getChildByName('content')!);
+    g.h.frames(3);
+    expect(GameInfo.hongbaoqunNodeIsOpen).toBe(false);
+    g.h.tap(g.screen.getChildByName('cashOut')!.getChildByName('btn_back')!);
+    expect(g.screen.getChildByName('cashOut')!.active).toBe(false);
   });
 
   it('a banner still up when the chat opens leaves with the opening', () => {
