@@ -138,6 +138,11 @@ export class redPacket extends Component {
     this.hide();
   }
 
+  /** The dimmed background closes as the close button does, and like it only once the countdown has shown it. */
+  public onClickMask(): void {
+    if (this.closeButton?.active) this.onExit();
+  }
+
   /** The close button: the opener's balances apply (not in claim-only mode). */
   public onExit(): void {
     if (!this.open) return;
