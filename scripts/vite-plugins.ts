@@ -3,6 +3,7 @@
 import type { Plugin } from 'vite';
 import { loadConfig, type GameConfig } from '../config/config.ts';
 import { generateSounds } from './gen-sounds.ts';
+import { compileEmoji } from './emoji.ts';
 
 /** The settings the client needs, as the define `__GAME_CONFIG__`. */
 export function gameConfigDefine(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
@@ -38,6 +39,29 @@ export function generatedSounds(): Plugin {
         res.setHeader('Content-Length', String(bytes.length));
         res.end(Buffer.from(bytes));
       });
+    },
+  };
+}
+
+const EMOJI_ID = 'emoji:';
+
+/**
+ * `import art from 'emoji:<set>/<icon>'`: one icon of an npm icon set, compiled at build time into
+ * the filled shapes the client draws (scripts/emoji.ts). Each import carries only its icon, into
+ * the chunk of the module that imports it.
+ */
+export function emojiIcons(): Plugin {
+  return {
+    name: 'game:emoji-icons',
+    enforce: 'pre',
+    resolveId(id) {
+      return id.startsWith(EMOJI_ID) ? '\0' + id : null;
+    },
+    load(id) {
+      if (!id.startsWith('\0' + EMOJI_ID)) return null;
+      const [set, name, ...rest] = id.slice(EMOJI_ID.length + 1).split('/');
+      if (!set || !name || rest.length) throw new Error(`emoji import "${id.slice(1)}": write emoji:<set>/<icon>`);
+      return `export default ${JSON.stringify(compileEmoji(set, name))};`;
     },
   };
 }
