@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fallbackPainter, findPicturePainter, type PicturePainter } from '../engine/render/pictures';
-import { creatureLook, MAX_CHARACTER_LEVEL, registerGameArt } from './index';
+import { characterLook, MAX_CHARACTER_LEVEL, registerGameArt } from './index';
 import { paintCharacter } from './characters';
 import { paintChatBubble, paintChatHead, paintPacketFace, paintWheel, paintWheelPointer } from './chatAndWheel';
 import { coinSpinWidth, paintCoin, paintCoinFrame, paintDiamond, paintRedPacket } from './rewards';
@@ -39,13 +39,17 @@ function recordingContext(): { ctx: CanvasRenderingContext2D; fills: string[]; c
 registerGameArt();
 
 describe('game art', () => {
-  it('gives every level 1..44 its own shape-and-accessory pair and its own hue', () => {
-    const looks = Array.from({ length: MAX_CHARACTER_LEVEL }, (_, i) => creatureLook(i + 1));
-    expect(new Set(looks.map((l) => `${l.shape}/${l.accessory}`)).size).toBe(MAX_CHARACTER_LEVEL);
-    const hues = looks.map((l) => Math.round(l.hue));
-    expect(new Set(hues).size).toBe(MAX_CHARACTER_LEVEL);
-    expect(creatureLook(0).level).toBe(1);
-    expect(creatureLook(Number.NaN).level).toBe(1);
+  it('grows in splendour with the level: a finer pot every eight levels and a bigger plant', () => {
+    const looks = Array.from({ length: MAX_CHARACTER_LEVEL }, (_, i) => characterLook(i + 1));
+    expect(MAX_CHARACTER_LEVEL).toBe(44);
+    for (let i = 1; i < looks.length; i++) {
+      expect(looks[i]!.tier).toBeGreaterThanOrEqual(looks[i - 1]!.tier);
+      expect(looks[i]!.growth).toBeGreaterThan(looks[i - 1]!.growth);
+    }
+    expect([looks[0]!.tier, looks[8]!.tier, looks[43]!.tier]).toEqual([0, 1, 5]);
+    expect(characterLook(0).level).toBe(1);
+    expect(characterLook(Number.NaN).level).toBe(1);
+    expect(characterLook(99).level).toBe(44);
   });
 
   it.each([
@@ -76,14 +80,21 @@ describe('game art', () => {
     if (painter) expect(found).toBe(painter);
   });
 
-  it('draws different body colours for different levels', () => {
-    const bodyColours = [1, 2, 30, 44].map((level) => {
-      const rec = recordingContext();
-      const { painter, info } = findPicturePainter(`composeSprite/Skeleton/${level}`);
-      painter(rec.ctx, 120, 120, info);
-      return rec.fills.filter((f) => f.startsWith('stop:hsla')).join();
+  it('draws 44 different characters', () => {
+    vi.stubGlobal('Path2D', class {
+      public constructor(public readonly d: string) {}
     });
-    expect(new Set(bodyColours).size).toBe(4);
+    try {
+      const pictures = Array.from({ length: MAX_CHARACTER_LEVEL }, (_, i) => {
+        const rec = recordingContext();
+        const { painter, info } = findPicturePainter(`composeSprite/Skeleton/${i + 1}`);
+        painter(rec.ctx, 120, 120, info);
+        return `${rec.calls}|${rec.fills.join()}`;
+      });
+      expect(new Set(pictures).size).toBe(MAX_CHARACTER_LEVEL);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each(['composeSprite/Skeleton/1', 'composeSprite/img/40', 'gold/icon_2', 'gold/icon_3', 'gold/8', 'login/btn_lvse', 'a/bg_changjing', 'x/unknown_thing', 'showTip', 'game/module/qipao', 'x/icon_7'])(

@@ -101,4 +101,4 @@ export function registerGameArt(): void {
   for (const [matcher, motion] of SKELETON_MOTIONS) registerSkeletonMotion(matcher, motion);
 }
 
-export { creatureLook, drawCreature, MAX_CHARACTER_LEVEL } from './characters';
+export { characterLook, drawCharacter, MAX_CHARACTER_LEVEL } from './characters';
