@@ -30,10 +30,11 @@ export const paintCharacter: PicturePainter = (ctx, w, h, info) => {
   drawCharacter(ctx, w, h, characterLook(Number(info.match?.[1] ?? 1)));
 };
 
-export function drawCharacter(ctx: CanvasRenderingContext2D, w: number, h: number, look: CharacterLook): void {
+/** Draws the character into the box (w, h) whose top-left corner is (ox, oy). */
+export function drawCharacter(ctx: CanvasRenderingContext2D, w: number, h: number, look: CharacterLook, ox = 0, oy = 0): void {
   const { x, y, s } = fitSquare(w, h);
   ctx.save();
-  ctx.translate(x + s / 2, y + s / 2);
+  ctx.translate(ox + x + s / 2, oy + y + s / 2);
   ctx.scale(s, s);
   drawAura(ctx, look.tier, look.level * 0.3);
   drawSoil(ctx);

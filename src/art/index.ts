@@ -7,12 +7,13 @@ import {
   paintChatBubble, paintChatHead, paintNoticeCard, paintOpenButton, paintPacketFace, paintWheel, paintWheelPointer, paintWheelStart,
 } from './chatAndWheel';
 import { cloudCurtainMotion, mergeBurstMotion, paintCloudCurtain, paintMergeBurst } from './effects';
+import { registerDiceArt } from './games/dice';
 import { arrowRight } from './glyphs';
 import {
   paintBarFill, paintBarTrack, paintCloseButton, paintCloseDisc, paintGuideBubble, paintGuideDash, paintHudFrame, paintLevelBadge, paintPedestal,
   paintPriceTag, paintVideoUnlockButton,
 } from './hud';
-import { glyphPainter, KNOWN_ICON } from './icons';
+import { GUIDE_PICTURE, glyphPainter, KNOWN_ICON, paintGuidePicture } from './icons';
 import { paintCoin, paintCoinFrame, paintDiamond, paintRedPacket } from './rewards';
 import { CLOUD_PATH, paintCloud, paintShopIcon, SHOP_ICON_PATH } from './offers';
 import { paintBar, paintBubble, paintButton, paintDim, paintHead, paintIcon, paintLoadFailed, paintPanel, paintScene, paintToast } from './ui';
@@ -48,6 +49,7 @@ export const ART_RULES: readonly (readonly [string | RegExp, PicturePainter])[] 
   [KNOWN_ICON, paintIcon],
   ['game/module/', paintBubble],
   ['upLevel/icon_jiantou', glyphPainter(arrowRight)],
+  [GUIDE_PICTURE, paintGuidePicture],
   [/^gold\/icon_(\d+)$/, paintFlyIcon],
   [/^gold\/(\d+)$/, paintCoinFrame],
   ['publicTexture/icon_jiazaishibai', paintLoadFailed],
@@ -99,6 +101,7 @@ export function registerGameArt(): void {
   registered = true;
   for (const [matcher, painter] of ART_RULES) registerPicturePainter(matcher, painter);
   for (const [matcher, motion] of SKELETON_MOTIONS) registerSkeletonMotion(matcher, motion);
+  registerDiceArt();
 }
 
 export { characterLook, drawCharacter, MAX_CHARACTER_LEVEL } from './characters';

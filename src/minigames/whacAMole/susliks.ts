@@ -1,7 +1,7 @@
 // One mole: shows its start prize for four seconds, then pops up to be hit. A hit reports the
 // mole's slot; the scene decides what it reveals. A mole whose banner is open (at the start or
 // once revealed) ignores hits.
-import { Component, Label, type Node, Skeleton } from '../../engine';
+import { Component, Label, type Node, rotateTo, sequence, show, hide, Skeleton, delayTime } from '../../engine';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
 
@@ -69,9 +69,19 @@ export class susliks extends Component {
   public onClickSusliks(): void {
     const banner = this.node.getChildByName('bg_hengfu');
     if (banner && banner.width > 0) return;
+    this.swingHammer();
     const am = tools.getInstance().AudioManager;
     am.playFx(am.soundsPath.newComposeSprite);
     tools.getInstance().messageCenter.emit(message.whacAMole.clickSusliks, this.id);
+  }
+
+  /** The hammer comes down on the mole and goes again. */
+  private swingHammer(): void {
+    const hammer = this.node.getChildByName('chuizi');
+    if (!hammer) return;
+    hammer.stopAllActions();
+    hammer.angle = -35;
+    hammer.runAction(sequence(show(), rotateTo(0.08, 30), delayTime(0.12), rotateTo(0.1, -35), hide()));
   }
 
   private showBanner(): void {
