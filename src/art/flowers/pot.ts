@@ -121,7 +121,7 @@ export function drawSoil(ctx: Ctx): void {
 
 /** The face on the pot; its look changes with the level (round eyes, happy arcs, winks, stars). */
 export function drawFace(ctx: Ctx, level: number): void {
-  const y = 0.33;
+  const y = 0.3;
   const dx = 0.075;
   const kind = (level - 1) % 4;
   const ink = '#3b2417';

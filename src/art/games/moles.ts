@@ -34,8 +34,8 @@ export const paintMole: PicturePainter = (ctx, w, h) => {
   const base = y + s;
   // body: a dome whose bottom is cut by the hole
   ctx.beginPath();
-  ctx.moveTo(cx - s * 0.36, base);
-  ctx.bezierCurveTo(cx - s * 0.4, base - s * 0.75, cx + s * 0.4, base - s * 0.75, cx + s * 0.36, base);
+  ctx.moveTo(cx - s * 0.4, base);
+  ctx.bezierCurveTo(cx - s * 0.45, base - s * 0.82, cx + s * 0.45, base - s * 0.82, cx + s * 0.4, base);
   ctx.closePath();
   ctx.fillStyle = vgrad(ctx, base - s * 0.7, base, '#a86b3c', '#7a4a26');
   ctx.fill();

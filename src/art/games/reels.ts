@@ -8,6 +8,7 @@ import coin from 'emoji:fluent-emoji-flat/coin';
 import gemStone from 'emoji:fluent-emoji-flat/gem-stone';
 import watermelon from 'emoji:fluent-emoji-flat/watermelon';
 import { paintFont, registerPicturePainter, type PicturePainter } from '../../engine/render/pictures';
+import { paintCoin } from '../rewards';
 import { circle, ellipse, fitSquare, roundRect, vgrad } from '../draw';
 import { drawEmoji, type EmojiArt } from '../emoji';
 
@@ -121,9 +122,9 @@ export const paintLabaFrame: PicturePainter = (ctx, w, h) => {
       ctx.fill();
     }
   }
-  // the cat peeping over the top
-  const s = Math.min(w * 0.26, h * 0.2);
-  drawEmoji(ctx, catFace, w / 2 - s / 2, 0, s);
+  // the lucky cat sitting on the top left corner, clear of the title
+  const s = Math.min(w * 0.17, h * 0.12);
+  drawEmoji(ctx, catFace, w * 0.03, 0, s);
 };
 
 /** The window the reels turn behind: a deep inset with a gold edge and a glass shine. */
@@ -146,4 +147,5 @@ export function registerReelArt(): void {
   registerPicturePainter(REEL_ICON_PATH, paintReelIcon);
   registerPicturePainter('laba/frame_zhaocaimao', paintLabaFrame);
   registerPicturePainter('laba/bg_laba_window', paintReelWindow);
+  registerPicturePainter('laba/icon_jinbi_laba', paintCoin);
 }
