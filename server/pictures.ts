@@ -44,9 +44,8 @@ export function standInPicture(path: string): { type: string; body: string } | n
   const parts: string[] = [];
   if (pic.disc) parts.push(`<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="${pic.disc}"/>`);
   if (pic.piece) {
-    parts.push(`<clipPath id="piece"><path d="${PIECE}"/></clipPath>`, `<path d="${PIECE}" fill="#ffffff"/>`);
-    parts.push(`<g clip-path="url(#piece)"><g transform="translate(-3 -2) scale(1.2)">${body}</g></g>`);
-    parts.push(`<path d="${PIECE}" fill="none" stroke="#ffd54f" stroke-width="1"/>`);
+    parts.push(`<clipPath id="piece"><path d="${PIECE}"/></clipPath>`, `<path d="${PIECE}" fill="#ffe9a8" stroke="#f0a500" stroke-width="1"/>`);
+    parts.push(`<g clip-path="url(#piece)"><g transform="translate(5 7) scale(0.68)">${body}</g></g>`);
   } else if (pic.disc) parts.push(`<g transform="translate(${w * 0.15} ${h * 0.15}) scale(0.7)">${body}</g>`);
   else parts.push(body);
   return {

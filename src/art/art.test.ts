@@ -4,7 +4,7 @@ import { characterLook, MAX_CHARACTER_LEVEL, registerGameArt } from './index';
 import { paintCharacter } from './characters';
 import { paintChatBubble, paintChatHead, paintPacketFace, paintWheel, paintWheelPointer } from './chatAndWheel';
 import { coinSpinWidth, paintCoin, paintCoinFrame, paintDiamond, paintRedPacket } from './rewards';
-import { iconGlyph, paintBar, paintBubble, paintButton, paintIcon, paintLoadFailed, paintPanel, paintToast } from './ui';
+import { iconGlyph, paintBar, paintBubble, paintButton, paintHead, paintIcon, paintPanel, paintToast } from './ui';
 
 /** A 2D context that records fill colours and rejects non-finite coordinates. */
 function recordingContext(): { ctx: CanvasRenderingContext2D; fills: string[]; calls: number } {
@@ -57,7 +57,7 @@ describe('game art', () => {
     ['composeSprite/img/44', paintCharacter],
     ['gold/3', paintCoinFrame],
     ['gold/icon_1', null],
-    ['publicTexture/icon_jiazaishibai', paintLoadFailed],
+    ['publicTexture/icon_jiazaishibai', paintHead],
     ['showTip', paintToast],
     ['publicTexture/showTip', paintToast],
     ['login/btn_huangse', paintButton],

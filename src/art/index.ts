@@ -16,7 +16,7 @@ import {
 import { GUIDE_PICTURE, glyphPainter, KNOWN_ICON, paintGuidePicture } from './icons';
 import { paintCoin, paintCoinFrame, paintDiamond, paintRedPacket } from './rewards';
 import { CLOUD_PATH, paintCloud, paintShopIcon, SHOP_ICON_PATH } from './offers';
-import { paintBar, paintBubble, paintButton, paintDim, paintHead, paintIcon, paintLoadFailed, paintPanel, paintScene, paintToast } from './ui';
+import { paintBar, paintBubble, paintButton, paintDim, paintHead, paintIcon, paintPanel, paintScene, paintToast } from './ui';
 
 /** A pattern on the last path segment only. */
 function named(words: string): RegExp {
@@ -52,7 +52,8 @@ export const ART_RULES: readonly (readonly [string | RegExp, PicturePainter])[] 
   [GUIDE_PICTURE, paintGuidePicture],
   [/^gold\/icon_(\d+)$/, paintFlyIcon],
   [/^gold\/(\d+)$/, paintCoinFrame],
-  ['publicTexture/icon_jiazaishibai', paintLoadFailed],
+  // shown while a remote picture loads or when it cannot: head pictures mostly, so a default head
+  ['publicTexture/icon_jiazaishibai', paintHead],
   [/(?:^|\/)showTip$/, paintToast],
   [CHARACTER_PATH, paintCharacter],
   // HUD and board pieces

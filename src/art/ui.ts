@@ -107,15 +107,6 @@ export const paintIcon: PicturePainter = (ctx, w, h, info) => {
   glyph(ctx, iconGlyph(info.name), x + s / 2, y + s * 0.53, s * 0.5, '#ffffff');
 };
 
-/** "publicTexture/icon_jiazaishibai": shown when a remote picture could not be loaded. */
-export const paintLoadFailed: PicturePainter = (ctx, w, h) => {
-  const { x, y, s } = fitSquare(w, h);
-  roundRect(ctx, x + 1, y + 1, s - 2, s - 2, s * 0.15);
-  ctx.fillStyle = '#d7d7d7';
-  ctx.fill();
-  glyph(ctx, '?', x + s / 2, y + s * 0.54, s * 0.6, '#8a8a8a');
-};
-
 /** Head pictures until a player's own arrives: the garden's first sprout on a sky disc. */
 export const paintHead: PicturePainter = (ctx, w, h, info) => {
   const { x, y, s } = fitSquare(w, h);

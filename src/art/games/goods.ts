@@ -99,14 +99,14 @@ export const paintPhoneFragment: PicturePainter = (ctx, w, h) => {
   ctx.lineTo(x + u * 9, y + u * 9);
   ctx.lineTo(x + u, y + u * 9);
   ctx.closePath();
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = vgrad(ctx, y + u * 2, y + u * 9, '#fff8dc', '#ffe08a');
   ctx.fill();
-  ctx.clip();
-  drawEmoji(ctx, mobilePhone, x - u * 1.5, y - u * 0.5, s * 1.3);
-  ctx.restore();
-  ctx.lineWidth = Math.max(1, u * 0.35);
-  ctx.strokeStyle = '#ffd54f';
+  ctx.lineWidth = Math.max(1, u * 0.4);
+  ctx.strokeStyle = '#f0a500';
   ctx.stroke();
+  ctx.clip();
+  drawEmoji(ctx, mobilePhone, x + u * 1.6, y + u * 2.2, u * 6.8);
+  ctx.restore();
 };
 
 /** The auto-exchange tick. */

@@ -82,13 +82,13 @@ export const paintMole: PicturePainter = (ctx, w, h) => {
   }
 };
 
-/** The hammer: a red and yellow toy mallet, its head up and to the left of its handle's end. */
+/** The hammer: a red and yellow toy mallet, its head in the top left, its grip in the bottom right corner. */
 export const paintHammer: PicturePainter = (ctx, w, h) => {
   const { x, y, s } = fitSquare(w, h);
   ctx.save();
-  ctx.translate(x + s * 0.62, y + s * 0.38);
+  ctx.translate(x + s * 0.34, y + s * 0.34);
   ctx.rotate(-Math.PI / 4);
-  roundRect(ctx, -s * 0.05, 0, s * 0.1, s * 0.62, s * 0.04);
+  roundRect(ctx, -s * 0.05, 0, s * 0.1, s * 0.8, s * 0.04);
   ctx.fillStyle = '#f6c343';
   ctx.fill();
   roundRect(ctx, -s * 0.3, -s * 0.2, s * 0.6, s * 0.28, s * 0.1);

@@ -1,7 +1,7 @@
 // One mole: shows its start prize for four seconds, then pops up to be hit. A hit reports the
 // mole's slot; the scene decides what it reveals. A mole whose banner is open (at the start or
 // once revealed) ignores hits.
-import { Component, Label, type Node, rotateTo, sequence, show, hide, Skeleton, delayTime } from '../../engine';
+import { callFunc, Component, delayTime, Label, type Node, rotateTo, sequence, Skeleton } from '../../engine';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
 
@@ -80,8 +80,9 @@ export class susliks extends Component {
     const hammer = this.node.getChildByName('chuizi');
     if (!hammer) return;
     hammer.stopAllActions();
-    hammer.angle = -35;
-    hammer.runAction(sequence(show(), rotateTo(0.08, 30), delayTime(0.12), rotateTo(0.1, -35), hide()));
+    hammer.active = true;
+    hammer.angle = -25;
+    hammer.runAction(sequence(rotateTo(0.08, 65), delayTime(0.12), rotateTo(0.1, -25), callFunc(() => (hammer.active = false))));
   }
 
   private showBanner(): void {
