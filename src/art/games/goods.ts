@@ -133,7 +133,7 @@ export function registerGoodsArt(): void {
   registerPicturePainter(/^MakeWish\/Texture\/record\/frame_jilu_(\d+)$/, paintRecordCard);
   registerPicturePainter(/^(?:LuckyTurntable\/icon_jiangli|exchange\/icon_prize)$/, goodPainter(icon(wrappedGift), 0.9));
   registerPicturePainter(/^(?:exchange\/icon_ticket|laba\/icon_labaquan)$/, goodPainter(icon(ticket)));
-  registerPicturePainter('exchange/icon_tick', paintTick);
+  registerPicturePainter(/^exchange\/icon_tick$/, paintTick);
   registerPicturePainter('labaStar/icon_xingxing', goodPainter(icon(glowingStar)));
   registerPicturePainter('phone/icon_suipian', paintPhoneFragment);
 }

@@ -15,8 +15,8 @@ export function registerSusliksPrefab(): void {
       n('btn', { w: 190, h: 170 }, [
         n('btn_daji', { x: 60, y: 60, w: 56, h: 44 }, [n('icon_hongdian', { w: 40, h: 32 }, [], [pic('public/icon_shipin')])]),
       ], [c(Button), onClick(susliks, 'onClickSusliks')]),
-      n('chuizi', { x: 95, y: 45, w: 110, h: 110, anchor: [0.9, 0.1], active: false }, [], [pic('game/whacAMole/chuizi')]),
       n('bg_hengfu', { y: 78, w: 0, h: 50 }, [label('label', '', { size: 28, w: 150 })], [pic('game/whacAMole/bg_hengfu', { sliced: true })]),
+      n('chuizi', { x: 95, y: 45, w: 110, h: 110, anchor: [0.9, 0.1], active: false }, [], [pic('game/whacAMole/chuizi')]),
     ], [c(susliks)]),
   );
 }
