@@ -4,37 +4,8 @@ import { characterLook, MAX_CHARACTER_LEVEL, registerGameArt } from './index';
 import { paintCharacter } from './characters';
 import { paintChatBubble, paintChatHead, paintPacketFace, paintWheel, paintWheelPointer } from './chatAndWheel';
 import { coinSpinWidth, paintCoin, paintCoinFrame, paintDiamond, paintRedPacket } from './rewards';
+import { recordingContext } from './testing/recordingContext';
 import { iconGlyph, paintBar, paintBubble, paintButton, paintHead, paintIcon, paintPanel, paintToast } from './ui';
-
-/** A 2D context that records fill colours and rejects non-finite coordinates. */
-function recordingContext(): { ctx: CanvasRenderingContext2D; fills: string[]; calls: number } {
-  const state = { fills: [] as string[], calls: 0, fillStyle: '' as unknown };
-  const gradient = { addColorStop: (_o: number, c: string) => state.fills.push(`stop:${c}`) };
-  const ctx = new Proxy({} as Record<string, unknown>, {
-    get(_t, key: string) {
-      if (key === 'fillStyle') return state.fillStyle;
-      if (key === 'createLinearGradient' || key === 'createRadialGradient') return () => gradient;
-      return (...args: unknown[]) => {
-        state.calls++;
-        for (const a of args) if (typeof a === 'number' && !Number.isFinite(a)) throw new Error(`${key}: non-finite argument`);
-        if (key === 'fill' || key === 'fillRect' || key === 'fillText') state.fills.push(String(typeof state.fillStyle === 'string' ? state.fillStyle : 'gradient'));
-      };
-    },
-    set(_t, key: string, value: unknown) {
-      if (key === 'fillStyle') state.fillStyle = value;
-      return true;
-    },
-  });
-  return {
-    ctx: ctx as unknown as CanvasRenderingContext2D,
-    get fills() {
-      return state.fills;
-    },
-    get calls() {
-      return state.calls;
-    },
-  };
-}
 
 registerGameArt();
 

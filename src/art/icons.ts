@@ -2,7 +2,7 @@
 // colour (so a row of icons reads as one set), a few bare (pointers, overlays, the lock pictures).
 // Board items use the same glyphs inside a bubble.
 import type { PicturePainter } from '../engine/render/pictures';
-import { circle, ellipse, fitSquare, hsl, roundRect, vgrad } from './draw';
+import { ellipse, fitSquare, hsl, rimmedDisc, roundRect, vgrad } from './draw';
 import * as g from './glyphs';
 
 export interface IconStyle {
@@ -82,15 +82,7 @@ function drawStyled(ctx: CanvasRenderingContext2D, w: number, h: number, style: 
 
 /** A round badge: a white rim, a gradient face and a soft gloss on top. */
 export function badge(ctx: CanvasRenderingContext2D, cx: number, cy: number, s: number, hue: number): void {
-  ellipse(ctx, cx, cy + s * 0.04, s * 0.45, s * 0.44);
-  ctx.fillStyle = 'rgba(0,0,0,0.22)';
-  ctx.fill();
-  circle(ctx, cx, cy, s * 0.45);
-  ctx.fillStyle = '#ffffff';
-  ctx.fill();
-  circle(ctx, cx, cy, s * 0.4);
-  ctx.fillStyle = vgrad(ctx, cy - s * 0.4, cy + s * 0.4, hsl(hue, 80, 72), hsl(hue, 70, 46));
-  ctx.fill();
+  rimmedDisc(ctx, cx, cy, s, vgrad(ctx, cy - s * 0.4, cy + s * 0.4, hsl(hue, 80, 72), hsl(hue, 70, 46)));
   ellipse(ctx, cx, cy - s * 0.2, s * 0.26, s * 0.12);
   ctx.fillStyle = 'rgba(255,255,255,0.3)';
   ctx.fill();

@@ -1,18 +1,15 @@
 // Parts the garden's plants are drawn from, in the plant's own units: the base of the stem at
 // (0, 0), up is negative y, a plant about 0.6 tall and 0.8 wide. Flat fills without outlines, a
 // darker tone for what lies behind, as the emoji the game also uses.
-import { circle, ellipse } from '../draw';
+import { circle, ellipse, fill } from '../draw';
+
+export { fill };
 
 type Ctx = CanvasRenderingContext2D;
 
 export const GREEN = '#86d72f';
 export const GREEN_DARK = '#44911b';
 export const STEM = '#5fae2e';
-
-export function fill(ctx: Ctx, color: string | CanvasGradient): void {
-  ctx.fillStyle = color;
-  ctx.fill();
-}
 
 /** A stem from (x0, y0) to (x1, y1), bowed sideways by `bow`. */
 export function stem(ctx: Ctx, x0: number, y0: number, x1: number, y1: number, width = 0.035, bow = 0, color = STEM): void {

@@ -3,7 +3,7 @@
 // all draw them without an icon set.
 import { registerPicturePainter, type PicturePainter } from '../../engine/render/pictures';
 import { registerSkeletonMotion, playProgress, type SkeletonMotion } from '../../engine/render/skeleton-motion';
-import { circle, fitSquare, roundRect, vgrad } from '../draw';
+import { circle, fill, fitSquare, roundRect, vgrad } from '../draw';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -28,11 +28,9 @@ function pips(ctx: Ctx, face: number, cx: number, cy: number, half: number): voi
   const r = half * (face === 1 ? 0.36 : 0.19);
   for (const [x, y] of PIPS[face - 1]!) {
     circle(ctx, cx + x * half * 0.95, cy + y * half * 0.95, r);
-    ctx.fillStyle = red ? '#e53935' : '#263046';
-    ctx.fill();
+    fill(ctx, red ? '#e53935' : '#263046');
     circle(ctx, cx + x * half * 0.95 - r * 0.25, cy + y * half * 0.95 - r * 0.25, r * 0.35);
-    ctx.fillStyle = 'rgba(255,255,255,0.35)';
-    ctx.fill();
+    fill(ctx, 'rgba(255,255,255,0.35)');
   }
 }
 
@@ -42,11 +40,9 @@ export function drawDieFace(ctx: Ctx, w: number, h: number, face: number): void 
   const m = s * 0.06;
   const side = s - m * 2;
   roundRect(ctx, x + m, y + m + side * 0.05, side, side * 0.95, side * 0.2);
-  ctx.fillStyle = '#b9bfd0';
-  ctx.fill();
+  fill(ctx, '#b9bfd0');
   roundRect(ctx, x + m, y + m, side, side * 0.93, side * 0.2);
-  ctx.fillStyle = vgrad(ctx, y + m, y + m + side, '#ffffff', '#e8ebf3');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, y + m, y + m + side, '#ffffff', '#e8ebf3'));
   pips(ctx, dieFace(face), x + s / 2, y + m + side * 0.465, side * 0.36);
 }
 
@@ -68,8 +64,7 @@ export function drawTumblingDie(ctx: Ctx, w: number, h: number): void {
     ctx.beginPath();
     pts.forEach(([px, py], i) => (i === 0 ? ctx.moveTo(cx + px, cy + py) : ctx.lineTo(cx + px, cy + py)));
     ctx.closePath();
-    ctx.fillStyle = color;
-    ctx.fill();
+    fill(ctx, color);
     ctx.lineWidth = Math.max(1, s * 0.012);
     ctx.strokeStyle = '#aeb5c8';
     ctx.stroke();
@@ -87,8 +82,7 @@ export function drawTumblingDie(ctx: Ctx, w: number, h: number): void {
       ctx.transform(ux, uy, vx, vy, 0, 0);
       circle(ctx, 0, 0, face === 1 ? 0.3 : 0.17);
       ctx.restore();
-      ctx.fillStyle = face === 1 ? '#e53935' : '#263046';
-      ctx.fill();
+      fill(ctx, face === 1 ? '#e53935' : '#263046');
     }
   }
 }

@@ -8,7 +8,7 @@ import pineapple from 'emoji:fluent-emoji-flat/pineapple';
 import redEnvelope from 'emoji:fluent-emoji-flat/red-envelope';
 import coin from 'emoji:fluent-emoji-flat/coin';
 import { registerPicturePainter, type PicturePainter } from '../../engine/render/pictures';
-import { circle, ellipse, fitSquare, roundRect, star, vgrad } from '../draw';
+import { circle, ellipse, fill, fitSquare, rimmedDisc, roundRect, star, vgrad } from '../draw';
 import { drawEmoji, drawEmojiAt, type EmojiArt } from '../emoji';
 
 
@@ -27,29 +27,23 @@ function mapPainter(layout: DiceMapLayout): PicturePainter {
     const r = Math.min(w, h) * 0.08;
     // the island: water's edge, sand, meadow
     roundRect(ctx, 0, 0, w, h, r * 1.4);
-    ctx.fillStyle = '#5bc0eb';
-    ctx.fill();
+    fill(ctx, '#5bc0eb');
     roundRect(ctx, w * 0.02, h * 0.02, w * 0.96, h * 0.96, r * 1.2);
-    ctx.fillStyle = '#f6dca0';
-    ctx.fill();
+    fill(ctx, '#f6dca0');
     roundRect(ctx, w * 0.04, h * 0.035, w * 0.92, h * 0.93, r);
-    ctx.fillStyle = vgrad(ctx, 0, h, '#a8e06a', '#6cc04a');
-    ctx.fill();
+    fill(ctx, vgrad(ctx, 0, h, '#a8e06a', '#6cc04a'));
     // tufts, flowers and little trees
     for (let i = 0; i < 26; i++) {
       const x = w * (0.08 + ((i * 37) % 84) / 100);
       const y = h * (0.07 + ((i * 53) % 86) / 100);
       if (i % 3 === 0) {
         circle(ctx, x, y, Math.min(w, h) * 0.022);
-        ctx.fillStyle = '#4c9a3a';
-        ctx.fill();
+        fill(ctx, '#4c9a3a');
         circle(ctx, x - w * 0.008, y - h * 0.008, Math.min(w, h) * 0.014);
-        ctx.fillStyle = '#62b547';
-        ctx.fill();
+        fill(ctx, '#62b547');
       } else {
         star(ctx, x, y, Math.min(w, h) * 0.011, Math.min(w, h) * 0.005, 5);
-        ctx.fillStyle = i % 2 ? '#ffffff' : '#ffe066';
-        ctx.fill();
+        fill(ctx, i % 2 ? '#ffffff' : '#ffe066');
       }
     }
     // the road: a sandy band with a darker edge through every square
@@ -77,8 +71,7 @@ function mapPainter(layout: DiceMapLayout): PicturePainter {
       ctx.lineTo(x + s * 1.9, y - s * 1.45);
       ctx.lineTo(x + s * 1.04, y - s * 1.1);
       ctx.closePath();
-      ctx.fillStyle = color;
-      ctx.fill();
+      fill(ctx, color);
     }
   };
 }
@@ -87,19 +80,16 @@ function mapPainter(layout: DiceMapLayout): PicturePainter {
 export const paintDiceSquare: PicturePainter = (ctx, w, h, info) => {
   const gold = /_2$/.test(info.name);
   roundRect(ctx, 1, h * 0.12, w - 2, h * 0.86, h * 0.36);
-  ctx.fillStyle = gold ? '#c98a12' : '#9a8a78';
-  ctx.fill();
+  fill(ctx, gold ? '#c98a12' : '#9a8a78');
   roundRect(ctx, 1, 1, w - 2, h * 0.82, h * 0.36);
-  ctx.fillStyle = vgrad(ctx, 0, h * 0.82, gold ? '#ffe08a' : '#f4efe6', gold ? '#f6b93b' : '#d9d0c1');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, 0, h * 0.82, gold ? '#ffe08a' : '#f4efe6', gold ? '#f6b93b' : '#d9d0c1'));
 };
 
 /** The token: a pineapple standing on its shadow. */
 export const paintToken: PicturePainter = (ctx, w, h) => {
   const { x, y, s } = fitSquare(w, h);
   ellipse(ctx, x + s / 2, y + s * 0.93, s * 0.3, s * 0.06);
-  ctx.fillStyle = 'rgba(0,0,0,0.25)';
-  ctx.fill();
+  fill(ctx, 'rgba(0,0,0,0.25)');
   drawEmoji(ctx, pineapple, x + s * 0.04, y, s * 0.92);
 };
 
@@ -121,15 +111,7 @@ export const paintDicePrize: PicturePainter = (ctx, w, h, info) => {
   const { x, y, s } = fitSquare(w, h);
   const cx = x + s / 2;
   const cy = y + s / 2;
-  circle(ctx, cx, cy + s * 0.03, s * 0.46);
-  ctx.fillStyle = 'rgba(0,0,0,0.2)';
-  ctx.fill();
-  circle(ctx, cx, cy, s * 0.46);
-  ctx.fillStyle = '#ffffff';
-  ctx.fill();
-  circle(ctx, cx, cy, s * 0.4);
-  ctx.fillStyle = prize.badge;
-  ctx.fill();
+  rimmedDisc(ctx, cx, cy, s, prize.badge, 0.46, 0.4, 0.2);
   for (const [art, dx, dy, size] of prize.icons) drawEmojiAt(ctx, art, cx + dx * s, cy + dy * s, size * s);
 };
 

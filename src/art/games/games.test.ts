@@ -3,41 +3,17 @@ import type { SkeletonLook, SkeletonPlay } from '../../engine/render/skeleton-mo
 import { dieFace, diceShakeMotion, drawDieFace } from './dice';
 import { moleMotion } from './moles';
 import { paintReelIcon, REEL_ICON_PATH } from './reels';
-
-/** A 2D context that counts fills and circles. */
-function counting(): { ctx: CanvasRenderingContext2D; fills: number; arcs: number } {
-  const state = { fills: 0, arcs: 0 };
-  const gradient = { addColorStop: () => undefined };
-  const ctx = new Proxy({} as Record<string, unknown>, {
-    get(_t, key: string) {
-      if (key === 'createLinearGradient' || key === 'createRadialGradient') return () => gradient;
-      return () => {
-        if (key === 'fill') state.fills++;
-        if (key === 'arc') state.arcs++;
-      };
-    },
-    set: () => true,
-  });
-  return {
-    ctx: ctx as unknown as CanvasRenderingContext2D,
-    get fills() {
-      return state.fills;
-    },
-    get arcs() {
-      return state.arcs;
-    },
-  };
-}
+import { recordingContext } from '../testing/recordingContext';
 
 const look = (): SkeletonLook => ({ sx: 1, sy: 1, lift: 0, alpha: 1, visible: true, centred: false });
 const play = (name: string, time: number, duration: number, loop = false): SkeletonPlay => ({ name, time, duration, loop });
 
 describe('dice', () => {
   it.each([1, 2, 3, 4, 5, 6])('face %i shows as many pips', (face) => {
-    const rec = counting();
+    const rec = recordingContext();
     drawDieFace(rec.ctx, 100, 100, face);
     // each pip is a dot and its shine
-    expect(rec.arcs).toBe(face * 2);
+    expect(rec.count('arc')).toBe(face * 2);
   });
 
   it.each([
@@ -91,9 +67,9 @@ describe('moles', () => {
 describe('reels', () => {
   it('a spinning symbol is drawn smeared: the symbol several times over', () => {
     const fills = (path: string): number => {
-      const rec = counting();
+      const rec = recordingContext();
       paintReelIcon(rec.ctx, 110, 110, { path, name: path, hash: 0, match: REEL_ICON_PATH.exec(path) });
-      return rec.fills;
+      return rec.count('fill');
     };
     const sharp = fills('laba/labIcon/icon_4');
     expect(sharp).toBeGreaterThan(0);

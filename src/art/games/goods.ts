@@ -9,7 +9,7 @@ import ticket from 'emoji:fluent-emoji-flat/admission-tickets';
 import watch from 'emoji:fluent-emoji-flat/watch';
 import wrappedGift from 'emoji:fluent-emoji-flat/wrapped-gift';
 import { registerPicturePainter, type PicturePainter } from '../../engine/render/pictures';
-import { circle, ellipse, fitSquare, roundRect, vgrad } from '../draw';
+import { circle, ellipse, fill, fitSquare, roundRect, vgrad } from '../draw';
 import { drawEmoji, type EmojiArt } from '../emoji';
 
 type Ctx = CanvasRenderingContext2D;
@@ -27,24 +27,18 @@ export function drawDrone(ctx: Ctx, x: number, y: number, s: number): void {
     ctx.strokeStyle = '#5b6578';
     ctx.stroke();
     ellipse(ctx, cx + dx * s * 0.3, cy + dy * s * 0.16 - s * 0.04, s * 0.17, s * 0.045);
-    ctx.fillStyle = 'rgba(160,200,255,0.55)';
-    ctx.fill();
+    fill(ctx, 'rgba(160,200,255,0.55)');
     circle(ctx, cx + dx * s * 0.3, cy + dy * s * 0.16 - s * 0.04, s * 0.03);
-    ctx.fillStyle = '#3a4356';
-    ctx.fill();
+    fill(ctx, '#3a4356');
   }
   roundRect(ctx, cx - s * 0.16, cy - s * 0.1, s * 0.32, s * 0.2, s * 0.08);
-  ctx.fillStyle = vgrad(ctx, cy - s * 0.1, cy + s * 0.1, '#f5f7fb', '#c9d1de');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, cy - s * 0.1, cy + s * 0.1, '#f5f7fb', '#c9d1de'));
   circle(ctx, cx, cy + s * 0.13, s * 0.055);
-  ctx.fillStyle = '#263046';
-  ctx.fill();
+  fill(ctx, '#263046');
   circle(ctx, cx - s * 0.012, cy + s * 0.12, s * 0.018);
-  ctx.fillStyle = '#7fd3ff';
-  ctx.fill();
+  fill(ctx, '#7fd3ff');
   circle(ctx, cx + s * 0.1, cy - s * 0.03, s * 0.018);
-  ctx.fillStyle = '#36c25a';
-  ctx.fill();
+  fill(ctx, '#36c25a');
 }
 
 type Good = (ctx: Ctx, x: number, y: number, s: number) => void;
@@ -74,11 +68,9 @@ function goodPainter(good: Good, scale = 1): PicturePainter {
 const paintRecordCard: PicturePainter = (ctx, w, h, info) => {
   const { x, y, s } = fitSquare(w, h);
   roundRect(ctx, x + 1, y + 1, s - 2, s - 2, s * 0.16);
-  ctx.fillStyle = '#f6c343';
-  ctx.fill();
+  fill(ctx, '#f6c343');
   roundRect(ctx, x + s * 0.06, y + s * 0.06, s * 0.88, s * 0.88, s * 0.12);
-  ctx.fillStyle = vgrad(ctx, y, y + s, '#ffffff', '#fff3d6');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, y, y + s, '#ffffff', '#fff3d6'));
   const id = Number(info.match?.[1]);
   const good = WISH_GOODS[WISH_BY_ID[id - 1] ?? 'hongbao']!;
   good(ctx, x + s * 0.16, y + s * 0.16, s * 0.68);
@@ -99,8 +91,7 @@ export const paintPhoneFragment: PicturePainter = (ctx, w, h) => {
   ctx.lineTo(x + u * 9, y + u * 9);
   ctx.lineTo(x + u, y + u * 9);
   ctx.closePath();
-  ctx.fillStyle = vgrad(ctx, y + u * 2, y + u * 9, '#fff8dc', '#ffe08a');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, y + u * 2, y + u * 9, '#fff8dc', '#ffe08a'));
   ctx.lineWidth = Math.max(1, u * 0.4);
   ctx.strokeStyle = '#f0a500';
   ctx.stroke();

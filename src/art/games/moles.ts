@@ -4,26 +4,22 @@
 // ("luoxia"), back up with a bounce ("chuxian") and sways while it waits ("huandong").
 import { registerPicturePainter, type PicturePainter } from '../../engine/render/pictures';
 import { playProgress, registerSkeletonMotion, type SkeletonMotion } from '../../engine/render/skeleton-motion';
-import { circle, ellipse, fitSquare, roundRect, vgrad } from '../draw';
+import { circle, ellipse, fill, fitSquare, roundRect, vgrad } from '../draw';
 
 /** A hole in the lawn: a dark mouth in a ring of earth with a lip of grass. */
 export const paintHole: PicturePainter = (ctx, w, h) => {
   const cx = w / 2;
   const cy = h / 2;
   ellipse(ctx, cx, cy + h * 0.06, w * 0.49, h * 0.44);
-  ctx.fillStyle = '#8a5a2e';
-  ctx.fill();
+  fill(ctx, '#8a5a2e');
   ellipse(ctx, cx, cy, w * 0.46, h * 0.4);
-  ctx.fillStyle = '#b47a45';
-  ctx.fill();
+  fill(ctx, '#b47a45');
   ellipse(ctx, cx, cy, w * 0.38, h * 0.3);
-  ctx.fillStyle = vgrad(ctx, cy - h * 0.3, cy + h * 0.3, '#1e120a', '#4a2e1a');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, cy - h * 0.3, cy + h * 0.3, '#1e120a', '#4a2e1a'));
   // pebbles on the earth
   for (const [fx, fy, fr] of [[0.12, 0.62, 0.035], [0.86, 0.58, 0.03], [0.72, 0.86, 0.025], [0.24, 0.88, 0.028]] as const) {
     ellipse(ctx, w * fx, h * fy, w * fr, w * fr * 0.7);
-    ctx.fillStyle = '#d9b48a';
-    ctx.fill();
+    fill(ctx, '#d9b48a');
   }
 };
 
@@ -37,48 +33,37 @@ export const paintMole: PicturePainter = (ctx, w, h) => {
   ctx.moveTo(cx - s * 0.4, base);
   ctx.bezierCurveTo(cx - s * 0.45, base - s * 0.82, cx + s * 0.45, base - s * 0.82, cx + s * 0.4, base);
   ctx.closePath();
-  ctx.fillStyle = vgrad(ctx, base - s * 0.7, base, '#a86b3c', '#7a4a26');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, base - s * 0.7, base, '#a86b3c', '#7a4a26'));
   // belly
   ellipse(ctx, cx, base - s * 0.1, s * 0.2, s * 0.2);
-  ctx.fillStyle = '#e9c29a';
-  ctx.fill();
+  fill(ctx, '#e9c29a');
   // ears
   for (const dir of [-1, 1]) {
     circle(ctx, cx + dir * s * 0.26, base - s * 0.58, s * 0.07);
-    ctx.fillStyle = '#7a4a26';
-    ctx.fill();
+    fill(ctx, '#7a4a26');
     circle(ctx, cx + dir * s * 0.26, base - s * 0.58, s * 0.035);
-    ctx.fillStyle = '#f2a0a8';
-    ctx.fill();
+    fill(ctx, '#f2a0a8');
   }
   // eyes
   for (const dir of [-1, 1]) {
     ellipse(ctx, cx + dir * s * 0.11, base - s * 0.45, s * 0.045, s * 0.055);
-    ctx.fillStyle = '#1d1410';
-    ctx.fill();
+    fill(ctx, '#1d1410');
     circle(ctx, cx + dir * s * 0.11 + s * 0.015, base - s * 0.47, s * 0.017);
-    ctx.fillStyle = '#ffffff';
-    ctx.fill();
+    fill(ctx, '#ffffff');
     ellipse(ctx, cx + dir * s * 0.2, base - s * 0.36, s * 0.045, s * 0.025);
-    ctx.fillStyle = 'rgba(255,120,140,0.55)';
-    ctx.fill();
+    fill(ctx, 'rgba(255,120,140,0.55)');
   }
   // muzzle, nose and teeth
   ellipse(ctx, cx, base - s * 0.34, s * 0.1, s * 0.07);
-  ctx.fillStyle = '#d9a577';
-  ctx.fill();
+  fill(ctx, '#d9a577');
   ellipse(ctx, cx, base - s * 0.37, s * 0.045, s * 0.032);
-  ctx.fillStyle = '#ff7f9a';
-  ctx.fill();
+  fill(ctx, '#ff7f9a');
   roundRect(ctx, cx - s * 0.028, base - s * 0.31, s * 0.056, s * 0.05, s * 0.01);
-  ctx.fillStyle = '#ffffff';
-  ctx.fill();
+  fill(ctx, '#ffffff');
   // paws on the hole's edge
   for (const dir of [-1, 1]) {
     ellipse(ctx, cx + dir * s * 0.22, base - s * 0.04, s * 0.09, s * 0.06);
-    ctx.fillStyle = '#f2b8a0';
-    ctx.fill();
+    fill(ctx, '#f2b8a0');
   }
 };
 
@@ -89,15 +74,12 @@ export const paintHammer: PicturePainter = (ctx, w, h) => {
   ctx.translate(x + s * 0.34, y + s * 0.34);
   ctx.rotate(-Math.PI / 4);
   roundRect(ctx, -s * 0.05, 0, s * 0.1, s * 0.8, s * 0.04);
-  ctx.fillStyle = '#f6c343';
-  ctx.fill();
+  fill(ctx, '#f6c343');
   roundRect(ctx, -s * 0.3, -s * 0.2, s * 0.6, s * 0.28, s * 0.1);
-  ctx.fillStyle = vgrad(ctx, -s * 0.2, s * 0.08, '#ff6b6b', '#d83a3a');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, -s * 0.2, s * 0.08, '#ff6b6b', '#d83a3a'));
   for (const dir of [-1, 1]) {
     roundRect(ctx, dir > 0 ? s * 0.22 : -s * 0.32, -s * 0.22, s * 0.1, s * 0.32, s * 0.04);
-    ctx.fillStyle = '#ffe066';
-    ctx.fill();
+    fill(ctx, '#ffe066');
   }
   ctx.restore();
 };
@@ -115,12 +97,10 @@ export const paintMoleBanner: PicturePainter = (ctx, w, h) => {
     ctx.lineTo(x0, h);
     ctx.lineTo(x0 - dir * fold * 0.6, h * 0.6);
     ctx.closePath();
-    ctx.fillStyle = '#b71c1c';
-    ctx.fill();
+    fill(ctx, '#b71c1c');
   }
   roundRect(ctx, fold, 0, w - fold * 2, h * 0.82, h * 0.18);
-  ctx.fillStyle = vgrad(ctx, 0, h * 0.82, '#ff6659', '#e53935');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, 0, h * 0.82, '#ff6659', '#e53935'));
   ctx.lineWidth = Math.max(1, h * 0.05);
   ctx.strokeStyle = '#ffd54f';
   ctx.stroke();

@@ -6,7 +6,7 @@ import trophy from 'emoji:fluent-emoji-flat/trophy';
 import wrappedGift from 'emoji:fluent-emoji-flat/wrapped-gift';
 import sparkles from 'emoji:fluent-emoji-flat/sparkles';
 import { paintFont, registerPicturePainter, type PicturePainter } from '../../engine/render/pictures';
-import { circle, hsl, roundRect, vgrad } from '../draw';
+import { circle, fill, hsl, roundRect, vgrad } from '../draw';
 import { drawEmoji, type EmojiArt } from '../emoji';
 
 interface Banner {
@@ -27,13 +27,11 @@ export const paintPartnerBanner: PicturePainter = (ctx, w, h, info) => {
   const banner = BANNERS[(Number(info.match?.[1]) - 1 + BANNERS.length) % BANNERS.length] ?? BANNERS[0]!;
   const r = Math.min(w, h) * 0.16;
   roundRect(ctx, 0, 0, w, h, r);
-  ctx.fillStyle = vgrad(ctx, 0, h, hsl(banner.hue, 85, 62), hsl(banner.hue + 20, 75, 44));
-  ctx.fill();
+  fill(ctx, vgrad(ctx, 0, h, hsl(banner.hue, 85, 62), hsl(banner.hue + 20, 75, 44)));
   // soft bubbles behind
   for (const [fx, fy, fr] of [[0.08, 0.2, 0.25], [0.92, 0.85, 0.35], [0.62, 0.1, 0.18]] as const) {
     circle(ctx, w * fx, h * fy, h * fr);
-    ctx.fillStyle = 'rgba(255,255,255,0.14)';
-    ctx.fill();
+    fill(ctx, 'rgba(255,255,255,0.14)');
   }
   const e = h * 0.78;
   drawEmoji(ctx, banner.emblem, h * 0.12, (h - e) / 2, e);
@@ -53,8 +51,7 @@ export const paintPartnerBanner: PicturePainter = (ctx, w, h, info) => {
   const bx = w - bw - h * 0.12;
   const by = (h - bh) / 2;
   roundRect(ctx, bx, by, bw, bh, bh / 2);
-  ctx.fillStyle = vgrad(ctx, by, by + bh, '#ffe66b', '#ff9d1c');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, by, by + bh, '#ffe66b', '#ff9d1c'));
   ctx.font = paintFont(bh * 0.5, true);
   ctx.textAlign = 'center';
   ctx.fillStyle = '#7a3b00';

@@ -9,7 +9,7 @@ import gemStone from 'emoji:fluent-emoji-flat/gem-stone';
 import watermelon from 'emoji:fluent-emoji-flat/watermelon';
 import { paintFont, registerPicturePainter, type PicturePainter } from '../../engine/render/pictures';
 import { paintCoin } from '../rewards';
-import { circle, ellipse, fitSquare, roundRect, vgrad } from '../draw';
+import { circle, ellipse, fill, fitSquare, roundRect, vgrad } from '../draw';
 import { drawEmoji, type EmojiArt } from '../emoji';
 
 type Ctx = CanvasRenderingContext2D;
@@ -19,8 +19,7 @@ function ingot(ctx: Ctx, x: number, y: number, s: number): void {
   const cx = x + s / 2;
   const cy = y + s * 0.58;
   ellipse(ctx, cx, cy - s * 0.08, s * 0.2, s * 0.18);
-  ctx.fillStyle = vgrad(ctx, cy - s * 0.26, cy, '#fff1a8', '#f6b93b');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, cy - s * 0.26, cy, '#fff1a8', '#f6b93b'));
   ctx.beginPath();
   ctx.moveTo(cx - s * 0.46, cy - s * 0.14);
   ctx.quadraticCurveTo(cx - s * 0.3, cy + s * 0.3, cx, cy + s * 0.3);
@@ -28,11 +27,9 @@ function ingot(ctx: Ctx, x: number, y: number, s: number): void {
   ctx.quadraticCurveTo(cx + s * 0.2, cy + s * 0.04, cx, cy + s * 0.04);
   ctx.quadraticCurveTo(cx - s * 0.2, cy + s * 0.04, cx - s * 0.46, cy - s * 0.14);
   ctx.closePath();
-  ctx.fillStyle = vgrad(ctx, cy - s * 0.14, cy + s * 0.3, '#ffd54f', '#d98e04');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, cy - s * 0.14, cy + s * 0.3, '#ffd54f', '#d98e04'));
   ellipse(ctx, cx - s * 0.06, cy - s * 0.16, s * 0.06, s * 0.04);
-  ctx.fillStyle = 'rgba(255,255,255,0.7)';
-  ctx.fill();
+  fill(ctx, 'rgba(255,255,255,0.7)');
 }
 
 /** Three red sevens with a gold edge. */
@@ -104,11 +101,9 @@ export const paintLabaFrame: PicturePainter = (ctx, w, h) => {
   const r = Math.min(w, h) * 0.08;
   const top = h * 0.07;
   roundRect(ctx, 0, top, w, h - top, r);
-  ctx.fillStyle = '#8e1b1b';
-  ctx.fill();
+  fill(ctx, '#8e1b1b');
   roundRect(ctx, w * 0.015, top + h * 0.01, w * 0.97, h - top - h * 0.02, r * 0.9);
-  ctx.fillStyle = vgrad(ctx, top, h, '#ff6b5b', '#c62828');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, top, h, '#ff6b5b', '#c62828'));
   roundRect(ctx, w * 0.04, top + h * 0.03, w * 0.92, h - top - h * 0.06, r * 0.7);
   ctx.lineWidth = Math.max(2, w * 0.012);
   ctx.strokeStyle = '#ffd54f';
@@ -118,8 +113,7 @@ export const paintLabaFrame: PicturePainter = (ctx, w, h) => {
     const fx = 0.08 + (i * 0.84) / 13;
     for (const fy of [top / h + 0.012, 0.985]) {
       circle(ctx, w * fx, h * fy, Math.min(w, h) * 0.012);
-      ctx.fillStyle = i % 2 ? '#fff59d' : '#ffffff';
-      ctx.fill();
+      fill(ctx, i % 2 ? '#fff59d' : '#ffffff');
     }
   }
   // the lucky cat sitting on the top left corner, clear of the title
@@ -131,11 +125,9 @@ export const paintLabaFrame: PicturePainter = (ctx, w, h) => {
 export const paintReelWindow: PicturePainter = (ctx, w, h) => {
   const r = Math.min(w, h) * 0.12;
   roundRect(ctx, 0, 0, w, h, r);
-  ctx.fillStyle = '#ffd54f';
-  ctx.fill();
+  fill(ctx, '#ffd54f');
   roundRect(ctx, w * 0.02, h * 0.05, w * 0.96, h * 0.9, r * 0.8);
-  ctx.fillStyle = vgrad(ctx, 0, h, '#fffaf0', '#f3e3c3');
-  ctx.fill();
+  fill(ctx, vgrad(ctx, 0, h, '#fffaf0', '#f3e3c3'));
   // the three reels' lanes
   for (let i = 1; i < 3; i++) {
     ctx.fillStyle = 'rgba(150,90,30,0.25)';
