@@ -14,6 +14,7 @@ import { HEAD_FALLBACK_PICTURE } from '../foundation/utils/Util';
 import { TOAST_PICTURE } from '../foundation/utils/showTip';
 import { VEMO_BANNER_PICTURE, VEMO_BANNER_PICTURES } from '../foundation/vemo/VemoBannerView';
 import { DICE_PRIZES, facePicture, prizePicture } from '../minigames/diceRoller/diceBoard';
+import { labaIconPicture } from '../minigames/laba/labaScreens';
 import { RECORD_PICTURE } from '../minigames/MakeWish/MakeWish';
 import { DICE_PICTURE } from '../redpackets/fiveRenPacket';
 import { DEFAULT_HEAD } from '../redpackets/hongbaoqun/chatHead';
@@ -38,6 +39,7 @@ const RUNTIME: readonly string[] = [
   ...range(1, VEMO_BANNER_PICTURES).map((k) => VEMO_BANNER_PICTURE + k),
   ...range(1, 8).flatMap((kind) => guideContent(kind)?.picture ?? []),
   ...range(1, 4).map((id) => RECORD_PICTURE + id),
+  ...range(1, 7).map((k) => labaIconPicture(k, true)),
   DEFAULT_HEAD,
   ...HEAD_IMAGES.map((name) => HEAD_IMAGE_DIR + name),
 ];
