@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
+import { emojiIcons } from './scripts/vite-plugins.ts';
 
 export default defineConfig({
   test: {
     projects: [
       {
+        // the client's emoji imports compile as they do in the build
+        plugins: [emojiIcons()],
         test: {
           name: 'unit',
           environment: 'node',

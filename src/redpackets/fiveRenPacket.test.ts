@@ -88,6 +88,10 @@ it('a roll that completes the progress shows the queue record of its answer', ()
   const { node, five } = open(t, PROGRESS);
   five.onClickAddProgressBar();
   t.answer('novice/start', { num: 6, base: QUEUE, assetsData: { speed: 100 } });
+  // the die is thrown first
+  expect(node.find('mianNode')!.active).toBe(true);
+  expect(five.isExit).toBe(true);
+  t.game.advance(1300);
   expect(node.find('mianNode')!.active).toBe(false);
   expect(node.find('popupNode')!.active).toBe(true);
   expect(t.text(node, 'popupNode/lineUPLabel')).toBe('当前排在：2860');

@@ -10,6 +10,11 @@ lazyPrefab(LABA_BUNDLE, HudScreens.laba.path);
 /** The no-tickets popup, under the slot machine and kept by it. */
 export const LABA_TIPS = defineScreen<Parameters<labaTips['init']>>({ path: 'laba/labaTips', z: 5, bundle: LABA_BUNDLE });
 
+/** The picture of reel icon k (1 to 7); blurred while its reel spins. */
+export function labaIconPicture(k: number, blurred = false): string {
+  return `laba/labIcon/icon_${k}${blurred ? '_blur' : ''}`;
+}
+
 export const labaFeature: Feature = {
   name: 'slot machine',
   // The HUD's icon, bar and bubble open it through `onClickLaba`; nothing plugs in.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Label, type Node } from '../../engine';
+import { director, Label, type Node, Sprite } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS } from '../../foundation/http/http';
 import { Util } from '../../foundation/utils/Util';
@@ -101,6 +101,22 @@ describe('the pull', () => {
     t.answer({ layout: [3, 0, 6], gold: 300, times: 3 }, 1);
     expect(stopFrames(t)).toEqual([84, 126, 168]);
     expect(shownIcons(t)).toEqual(['icon_4', 'icon_1', 'icon_7']);
+  });
+
+  it('a spinning reel shows its icons blurred and each stopped reel sharp again', () => {
+    const t = openLaba();
+    const pictures = (reel: number): string[] =>
+      t.node.find('frame_zhaocaimao/window/icon')!.children[reel]!.children.map((icon) => icon.getComponent(Sprite)!.picture);
+    expect(pictures(0)).toEqual(Array.from({ length: 7 }, (_, k) => `laba/labIcon/icon_${k + 1}`));
+    t.press();
+    t.answer({ layout: [3, 0, 6], gold: 300, times: 3 });
+    t.game.frames(1);
+    for (const reel of [0, 1, 2]) expect(pictures(reel).every((p) => p.endsWith('_blur'))).toBe(true);
+    t.game.frames(110);
+    expect(pictures(0).some((p) => p.endsWith('_blur'))).toBe(false);
+    expect(pictures(2).every((p) => p.endsWith('_blur'))).toBe(true);
+    stopFrames(t);
+    for (const reel of [0, 1, 2]) expect(pictures(reel).some((p) => p.endsWith('_blur'))).toBe(false);
   });
 
   it('credits the HUD with the win and shows it with its multiplier', () => {
