@@ -5,7 +5,7 @@ import { c, compRef, Label, Mask, n, ref, type NodeSpec } from '../../engine';
 import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { HudScreens } from '../../game/screens';
 import { labaView } from './labaView';
-import { backgroundClose } from '../../foundation/help/help';
+import { backgroundClose } from '../../game/help/help';
 
 const ICONS = 7;
 const ICON_HEIGHT = 120;

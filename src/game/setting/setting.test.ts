@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Label } from '../../engine';
-import { gameView } from '../../game/gameView';
-import { HudScreens } from '../../game/screens';
+import { gameView } from '../gameView';
+import { HudScreens } from '../screens';
 import { bootScreenTest, type ScreenTest } from '../../minigames/testing/screenTestKit';
 import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
 import { standInScreen } from '../../testing/standInScreen';
-import { AudioManager } from '../audio/AudioManager';
-import { GameInfo } from '../config/GameInfo';
-import { agreementNode } from '../login/agreementNode';
-import { registerLoginPrefabs } from '../login/prefabs';
+import { AudioManager } from '../../foundation/audio/AudioManager';
+import { GameInfo } from '../../foundation/config/GameInfo';
+import { agreementNode } from '../../foundation/login/agreementNode';
+import { registerLoginPrefabs } from '../../foundation/login/prefabs';
 import { EXIT_SAVE_WAIT_MS, setting } from './setting';
 
 let t: ScreenTest;
