@@ -1,5 +1,5 @@
 // The help popup and the leave confirmation, loaded on demand the first time one opens.
-import type { Feature } from '../../features';
+import type { Feature } from '../../foundation/extensions';
 import { HudScreens } from '../screens';
 import { defineScreen, lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 import type { tipsPopup } from './tipsPopup';

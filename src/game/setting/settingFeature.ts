@@ -1,6 +1,6 @@
 // The settings popup as a feature: its prefab loads on demand, the first time the HUD's settings
 // button opens it.
-import type { Feature } from '../../features';
+import type { Feature } from '../../foundation/extensions';
 import { HudScreens } from '../screens';
 import { lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 

@@ -2,7 +2,8 @@
 // that records what the HUD asks of it and a transport whose requests the test answers by hand.
 import { Node, resources, SkeletonData, type Component } from '../../engine';
 import { bootTestGame, type TestGame } from '../../engine/testing/harness';
-import { installFeatures, type Feature } from '../../features';
+import type { Feature } from '../../foundation/extensions';
+import { installFeatures } from '../../features';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { AudioManager } from '../../foundation/audio/AudioManager';
 import { GameInfo, resetGameInfo, type GameInfoRecord } from '../../foundation/config/GameInfo';
