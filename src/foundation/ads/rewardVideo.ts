@@ -6,9 +6,9 @@ import { director, DirectorEvent, guard, type Node, type TimeoutHandle } from '.
 import type { AdError, AdSdk, RewardedVideoListener } from '../../platform/ads/adSdk';
 import { parseAdInfo } from '../../platform/ads/adInfo';
 import { GameInfo } from '../config/GameInfo';
-import { onPlatformInstalled } from '../shell/platform';
+import { nativeShell, onPlatformInstalled } from '../shell/platform';
 import { showTip } from '../utils/showTip';
-import { adLog, adSdk, nativeShell, usesShellAds } from './adPlatform';
+import { adLog, adSdk, usesShellAds } from './adPlatform';
 import { advIDs } from './advIDs';
 import { openAdDebugOverlay } from './debugShowAdvInfo';
 
