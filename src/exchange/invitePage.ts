@@ -3,7 +3,6 @@
 // text) through the phone's shell. Any amount the server sends replaces the shown one, zero included.
 import { Component, director, instantiate, resources, type Label, type Node } from '../engine';
 import { INVITEE_ITEM_PREFAB, STAGE_ITEM_PREFAB } from './inviteScreens';
-import { bindRowButton } from './wishPool';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { http } from '../foundation/http/http';
 import { nativeShell, writableFiles } from '../foundation/shell/platform';
@@ -191,7 +190,6 @@ export class invitePage extends Component {
       row.name = String(stage.id ?? '');
       row.active = true;
       content.addChild(row);
-      bindRowButton(row.find('btns/btn_lingqu'));
       const status = answerNumber(stage.status);
       show(row.find('btns/btn_yitixian'), status === 1);
       show(row.find('btns/btn_lingqu'), status === 2);
@@ -214,11 +212,11 @@ export class invitePage extends Component {
     toast('您已提现！');
   }
 
-  public onClickGetInviteEnvelope(event: { target?: Node | null } | null): void {
+  /** A stage row's claim button. */
+  public onClickGetInviteEnvelope(row: Node): void {
     audioMgr.playEffect('menuInnerBtn');
-    const button = event?.target ?? null;
-    const row = button?.parent?.parent ?? null;
-    const id = Number(row?.name);
+    const button = row.find('btns/btn_lingqu');
+    const id = Number(row.name);
     if (!button || !Number.isSafeInteger(id)) return;
     shopRequests.getInviteRedPacket(id, (answer, error) => {
       if (!this.isValid) return;

@@ -100,11 +100,11 @@ it('a tab shown twice in one opening asks once; an answer for a tab no longer sh
 
 it('a second press on a row while its claim is on its way sends nothing', () => {
   const { h, tasks } = openTasks();
-  const btns = row(tasks, '1001').getChildByName('btns')!;
+  const pressed = row(tasks, '1001');
   // two presses within one frame: the answer comes on a later frame
   const list = tasks.getComponent(redPacketTask)!;
-  list.onClickGetBtn({ target: btns });
-  list.onClickGetBtn({ target: btns });
+  list.onClickGetBtn(pressed);
+  list.onClickGetBtn(pressed);
   h.runUntil(() => tasks.getChildByName('redPacket')?.active === true, 5_000, 'the red-packet popup');
   expect(h.requestsTo('task')).toHaveLength(1);
 });

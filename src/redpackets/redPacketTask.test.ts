@@ -20,7 +20,7 @@ function openList(t: ScreenTest): redPacketTask {
 it('a refused claim toasts its message and hides the whole list', () => {
   const t = bootScreens();
   const list = openList(t);
-  list.onClickGetBtn({ target: list.node.find('content/list/1001/btns')! });
+  list.onClickGetBtn(list.node.find('content/list/1001')!);
   t.answer('task', { message: '任务不存在' }, 400);
   expect(t.toasts).toEqual(['任务不存在']);
   expect(list.node.active).toBe(false);
@@ -42,7 +42,7 @@ it('closing shows the task interstitial while its record has a num left, one per
 it('reopening after the days tab shows the login tab, asked again', () => {
   const t = bootScreens();
   const list = openList(t);
-  list.onClickTitileClassBtn({ target: list.node.find('title_class/days')! });
+  list.onClickTitileClassBtn(list.node.find('title_class/days')!);
   t.answer(LIST, { data: [{ ...TASK, id: 2001 }] });
   list.init(t.screen);
   expect(t.sent(LIST).map((f) => f.type)).toEqual(['1', '2', '1']);

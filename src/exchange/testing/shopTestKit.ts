@@ -20,7 +20,6 @@ import { openLevelPassEnvelope } from '../../redpackets/levelPassScreens';
 import { levelPassEnvelope } from '../../redpackets/levelPassEnvelope';
 import { RecordingTransport, type SentRequest } from '../../testing/gameHarness';
 import { resetFoundationServices } from '../../testing/resetServices';
-import { resetExchangeShopHooks } from '../exchangeHooks';
 import { exchangePage } from '../exchangePage';
 import { EXCHANGE_HOST, openExchangeShop } from '../exchangeScreens';
 import { resetExchangeValues } from '../exchangeValues';
@@ -62,7 +61,6 @@ export function bootShop(opts: { clock?: number; random?: () => number } = {}): 
   resetFoundationServices();
   resetExchangeValues();
   resetShopServices();
-  resetExchangeShopHooks();
   tools.getInstance().isDebug = false;
   const dataDir = mkdtempSync(join(tmpdir(), 'shop-test-'));
   const clock = { t: opts.clock ?? MORNING };
