@@ -7,7 +7,7 @@ import { GameInfo } from '../foundation/config/GameInfo';
 import { setRandomSource } from '../foundation/utils/random';
 import { HudScreens } from '../game/screens';
 import { fiveRenPacket } from './fiveRenPacket';
-import { bootScreens, type ScreenTest } from './screenTestKit';
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -17,7 +17,7 @@ const PROGRESS = { type: 1, level: 3, merge_count: 20, free_num: 2 };
 const QUEUE = { type: 2, level: 3, merge_count: 20, free_num: 0, money: 5, noviceRank: 2860, todayAdvNum: 0, allAdvNum: 10, advDay: 0, allAdvDay: 7, remainTime: 90_061 };
 
 function open(t: ScreenTest, record: unknown): { node: Node; five: fiveRenPacket } {
-  const node = t.open(HudScreens.fiveRenPacket.path, (n) => n.getComponent(fiveRenPacket)!.init(isRecordCopy(record)));
+  const node = t.open(HudScreens.fiveRenPacket, isRecordCopy(record));
   return { node, five: node.getComponent(fiveRenPacket)! };
 }
 

@@ -2,13 +2,13 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { HudScreens } from '../game/screens';
 import { newPlayerRedPacket } from './newPlayerRedPacket';
-import { bootScreens } from './screenTestKit';
+import { bootScreens } from '../game/testing/screenTestKit';
 
 afterEach(() => vi.restoreAllMocks());
 
 it('a refusal hides the packet without a toast; presses before the answer send nothing', () => {
   const t = bootScreens();
-  const node = t.open(HudScreens.newPlayerRedPacket.path, (n) => n.getComponent(newPlayerRedPacket)!.init(t.screen));
+  const node = t.open(HudScreens.newPlayerRedPacket, t.screen);
   const packet = node.getComponent(newPlayerRedPacket)!;
   packet.onClickOpenBtn();
   packet.onClickOpenBtn();
@@ -21,7 +21,7 @@ it('a refusal hides the packet without a toast; presses before the answer send n
 
 it('a packet whose answer never comes takes a press again after the time-out', () => {
   const t = bootScreens();
-  const node = t.open(HudScreens.newPlayerRedPacket.path, (n) => n.getComponent(newPlayerRedPacket)!.init(t.screen));
+  const node = t.open(HudScreens.newPlayerRedPacket, t.screen);
   const packet = node.getComponent(newPlayerRedPacket)!;
   packet.onClickOpenBtn();
   t.game.advance(5_000);

@@ -5,7 +5,7 @@ import type { Node } from '../engine';
 import { message, MessageCenter } from '../foundation/message/MessageCenter';
 import { HudScreens } from '../game/screens';
 import { standInScreen } from '../testing/standInScreen';
-import { bootScreens, type ScreenTest } from './screenTestKit';
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 import { timedPacketsFeature } from './timedPacketsFeature';
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,7 +4,7 @@ import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { HudScreens } from '../game/screens';
 import { redPacketTask } from './redPacketTask';
-import { bootScreens, type ScreenTest } from './screenTestKit';
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -12,7 +12,7 @@ const LIST = 'task/getTaskList';
 const TASK = { id: 1001, num: 0.1, title: '每日登录游戏', current: 1, target: 1, status: 1 };
 
 function openList(t: ScreenTest): redPacketTask {
-  const node = t.open(HudScreens.redPacketTask.path, (n) => n.getComponent(redPacketTask)!.init(t.screen));
+  const node = t.open(HudScreens.redPacketTask, t.screen);
   t.answer(LIST, { data: [TASK] });
   return node.getComponent(redPacketTask)!;
 }

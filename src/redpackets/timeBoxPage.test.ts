@@ -6,7 +6,7 @@ import { advIDs } from '../foundation/ads/advIDs';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { redPacket } from './redPacket';
-import { bootScreens, type ScreenTest } from './screenTestKit';
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 import { timeBoxPage } from './timeBoxPage';
 import { timedPacketsFeature } from './timedPacketsFeature';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Label } from '../../engine';
 import { gameView } from '../gameView';
 import { HudScreens } from '../screens';
-import { bootScreenTest, type ScreenTest } from '../../minigames/testing/screenTestKit';
+import { bootScreens, type ScreenTest } from '../testing/screenTestKit';
 import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
 import { standInScreen } from '../../testing/standInScreen';
 import { AudioManager } from '../../foundation/audio/AudioManager';
@@ -11,15 +11,14 @@ import { agreementNode } from '../../foundation/login/agreementNode';
 import { registerLoginPrefabs } from '../../foundation/login/prefabs';
 import { EXIT_SAVE_WAIT_MS, setting } from './setting';
 
-let t: ScreenTest;
+let t: ScreenTest<null>;
 let popup: setting;
 let harness: GameHarness | null = null;
 
 function open(info: Partial<typeof GameInfo> = {}, view: gameView | null = null): void {
-  t = bootScreenTest({ info: { userId: 4711, userName: '玩家', curMaxComposeSpriteLevel: 7, ...info } });
+  t = bootScreens({ hud: false, startAds: false, videoStandIn: true, info: { userId: 4711, userName: '玩家', curMaxComposeSpriteLevel: 7, ...info } });
   registerLoginPrefabs();
-  popup = t.open(HudScreens.setting.path, setting);
-  popup.init(view);
+  popup = t.open(HudScreens.setting, view).getComponent(setting)!;
 }
 
 function text(path: string): string {
@@ -58,8 +57,7 @@ describe('setting: what it shows', () => {
     expect(AudioManager.getInstance().enabledM).toBe(false);
     popup.onClickExit();
     expect(popup.node.active).toBe(false);
-    popup = t.open(HudScreens.setting.path, setting, popup.node);
-    popup.init(null);
+    popup = t.open(HudScreens.setting, null).getComponent(setting)!;
     expect(popup.node.active).toBe(true);
     expect([marker('music'), marker('sounds')]).toEqual([true, false]);
     popup.onClickSounds();

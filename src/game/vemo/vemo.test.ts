@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, resources, type SpriteFrame } from '../../engine';
-import { bootLevels } from '../board/levelTestKit';
+import { bootLevels } from '../testing/levelTestKit';
 import { module } from '../board/module';
 import { savedBoard } from '../testing/boardFixture';
 import { BoardScreens } from '../screens';
-import { bootScreenTest, type ScreenTest } from '../../minigames/testing/screenTestKit';
+import { bootScreens, type ScreenTest } from '../testing/screenTestKit';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message } from '../../foundation/message/MessageCenter';
@@ -17,19 +17,20 @@ import { VemoBannerView, type VemoBannerKind } from './VemoBannerView';
 import { vemoPopup } from './vemoPopup';
 import { vemoFeature } from './vemoFeature';
 import { flightLayer } from '../../foundation/utils/coinFlights';
+import { defineScreen } from '../../foundation/screens/screens';
 
 const RECORD = { url: 'https://cdn.example.test/vemo.apk', apkName: 'vemo.apk', packageName: 'com.example.vemo', pic: [] };
 const CLAIM = 'pit/getVemoRedPacket';
 
-let t: ScreenTest;
+let t: ScreenTest<null>;
 
 function boot(android = false, info: Partial<typeof GameInfo> = {}): void {
-  t = bootScreenTest({ android, info: { VemoData: { ...RECORD }, ...info } });
+  t = bootScreens({ hud: false, startAds: false, videoStandIn: true, android, info: { VemoData: { ...RECORD }, ...info } });
 }
 
 /** Opens a popup's banner-or-native choice and lets the banner load. */
 function choose(kind: VemoBannerKind, holder: VemoBannerHolder) {
-  const shown = showVemoBannerOrNative(t.screen, kind, holder);
+  const shown = showVemoBannerOrNative(t.screen.node, kind, holder);
   t.game.frames(3);
   return shown;
 }
@@ -68,7 +69,7 @@ describe('banner or native ad', () => {
     if (shown === 'banner') {
       expect(holder.node!.active).toBe(true);
       expect(holder.node!.zIndex).toBe(10);
-      expect(holder.node!.parent).toBe(t.screen);
+      expect(holder.node!.parent).toBe(t.screen.node);
       expect(nativeShows()).toBe(0);
     } else {
       expect(holder.node).toBeNull();
@@ -89,7 +90,7 @@ describe('banner or native ad', () => {
   it('a popup closed before its banner arrived keeps the banner hidden', () => {
     boot(false, { rate1: 10 });
     const holder: VemoBannerHolder = { node: null };
-    showVemoBannerOrNative(t.screen, 1, holder).close();
+    showVemoBannerOrNative(t.screen.node, 1, holder).close();
     t.game.frames(3);
     expect(holder.node!.active).toBe(false);
   });
@@ -187,9 +188,10 @@ describe('partner popup', () => {
     boot(android);
     const hudTarget = new Node('cash');
     hudTarget.setPosition(200, 500);
-    t.screen.addChild(hudTarget);
-    const popup = t.open(BoardScreens.vemoPopup.path, vemoPopup);
-    popup.init({ node: t.screen, gameUIComponent: { getRedPacketNodePosition: () => hudTarget.convertToWorldSpaceAR({ x: 0, y: 0 }) } }, 5);
+    t.screen.node.addChild(hudTarget);
+    // opened without its init, which then gets a stand-in of the game screen
+    const popup = t.open(defineScreen({ path: BoardScreens.vemoPopup.path, z: BoardScreens.vemoPopup.z, method: null })).getComponent(vemoPopup)!;
+    popup.init({ node: t.screen.node, gameUIComponent: { getRedPacketNodePosition: () => hudTarget.convertToWorldSpaceAR({ x: 0, y: 0 }) } }, 5);
     return popup;
   }
 
@@ -204,7 +206,7 @@ describe('partner popup', () => {
     expect([GameInfo.money, GameInfo.red_packet]).toEqual([1.5, 15000]);
     expect(updates).toEqual([true]);
     expect(popup.node.active).toBe(false);
-    const flying = flightLayer(t.screen).children.filter((c) => c.name === 'goldFly' && c.active);
+    const flying = flightLayer(t.screen.node).children.filter((c) => c.name === 'goldFly' && c.active);
     expect(flying).toHaveLength(20);
     expect(t.platform.shell.callsOf('downloadVemo')).toEqual([]);
   });
