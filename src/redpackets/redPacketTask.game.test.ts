@@ -4,8 +4,8 @@ import { afterEach, expect, it, vi } from 'vitest';
 import type { Node } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { showTip } from '../foundation/utils/showTip';
-import { gameView } from '../game/gameView';
-import { bootGameHarness, type GameHarness } from '../testing/gameHarness';
+import { enterGame } from '../game/testing/inGame';
+import type { GameHarness } from '../testing/gameHarness';
 import { flightLayer } from '../foundation/utils/coinFlights';
 import { redPacket } from './redPacket';
 import { redPacketTask } from './redPacketTask';
@@ -18,13 +18,8 @@ afterEach(() => {
 });
 
 function openTasks(): { h: GameHarness; screen: Node; tasks: Node; toasts: string[] } {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const harness = bootGameHarness();
+  const { h: harness, screen } = enterGame();
   h = harness;
-  const screen = harness.enterGame();
-  const view = screen.getComponent(gameView)!;
-  harness.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  harness.advance(2_000);
   const toasts: string[] = [];
   vi.spyOn(showTip.getInstance(), 'toastTip').mockImplementation((t) => {
     toasts.push(t);
