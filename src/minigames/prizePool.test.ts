@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { director, Node, RichText } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
@@ -9,7 +9,6 @@ import { horseRaceLamp } from './horseRaceLamp';
 import { flightLayer } from '../foundation/utils/coinFlights';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 

@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, type Node } from '../engine';
 import { seedPlayer } from '../../server/seedPlayer';
 import { GameInfo } from '../foundation/config/GameInfo';
@@ -22,7 +22,6 @@ afterEach(() => {
   h = null;
   if (dir) rmSync(dir, { recursive: true, force: true });
   dir = '';
-  vi.restoreAllMocks();
 });
 
 function enter(diceGame?: FixedDiceGame): { hud: gameUIView; view: gameView } {

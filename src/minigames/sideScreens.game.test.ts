@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Label, MemoryStorage, type Node } from '../engine';
 import { seedPlayer } from '../../server/seedPlayer';
 import { advIDs } from '../foundation/ads/advIDs';
@@ -24,7 +24,6 @@ afterEach(() => {
   h = null;
   if (dir) rmSync(dir, { recursive: true, force: true });
   dir = '';
-  vi.restoreAllMocks();
 });
 
 /** A seeded player at level 6 (two wheel runs) in edition 9, in the game. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { director, type Node } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
@@ -9,7 +9,6 @@ import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 import { withdraw } from './withdraw';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 

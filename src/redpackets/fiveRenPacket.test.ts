@@ -1,6 +1,6 @@
 // The five-yuan packet: the progress stage, free and paid rolls, a roll that enters the queue, the
 // queue stage with its quick videos and countdown, and closing while a roll plays.
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { type Node, SkeletonData } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
@@ -8,8 +8,6 @@ import { setRandomSource } from '../foundation/utils/random';
 import { HudScreens } from '../game/screens';
 import { fiveRenPacket } from './fiveRenPacket';
 import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
-
-afterEach(() => vi.restoreAllMocks());
 
 const isRecordCopy = (r: unknown): unknown => (typeof r === 'object' && r !== null ? { ...r } : r);
 

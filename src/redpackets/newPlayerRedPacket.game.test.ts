@@ -1,6 +1,6 @@
 // The new-player packet in the whole game: shown at start where red packets run, claimed into the
 // red-packet popup at z-order 5, not shown in edition 19 or once taken.
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { enterGame } from '../game/testing/inGame';
 import type { GameHarness } from '../testing/gameHarness';
@@ -10,7 +10,6 @@ let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 function enter(edition: number, storageFrom?: GameHarness): GameHarness {

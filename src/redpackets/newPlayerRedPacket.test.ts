@@ -1,10 +1,8 @@
 // The new-player packet's refusal and its one claim at a time.
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { HudScreens } from '../game/screens';
 import { newPlayerRedPacket } from './newPlayerRedPacket';
 import { bootScreens } from '../game/testing/screenTestKit';
-
-afterEach(() => vi.restoreAllMocks());
 
 it('a refusal hides the packet without a toast; presses before the answer send nothing', () => {
   const t = bootScreens();

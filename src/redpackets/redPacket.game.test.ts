@@ -1,6 +1,6 @@
 // The red-packet popup in the whole game (an edition with red packets): the new-level popup's
 // reward opens it with the server's amounts, and its doubling is paid by the stand-in server.
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { enterGame } from '../game/testing/inGame';
 import type { GameHarness } from '../testing/gameHarness';
@@ -9,7 +9,6 @@ let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 it('level 2 opens the popup with the reward granted; the doubling doubles it and the popup goes away', () => {

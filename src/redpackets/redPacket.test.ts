@@ -11,7 +11,6 @@ import type { RedPacketKind, RedPacketReward } from './redPacketKinds';
 import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 

@@ -14,7 +14,6 @@ let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 function openTasks(): { h: GameHarness; screen: Node; tasks: Node; toasts: string[] } {

@@ -1,12 +1,10 @@
 // The task list's refusal, its closing interstitial and reopening on the first tab.
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { HudScreens } from '../game/screens';
 import { redPacketTask } from './redPacketTask';
 import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
-
-afterEach(() => vi.restoreAllMocks());
 
 const LIST = 'task/getTaskList';
 const TASK = { id: 1001, num: 0.1, title: '每日登录游戏', current: 1, target: 1, status: 1 };

@@ -1,6 +1,6 @@
 // The timed box in the whole game against the stand-in server, whose waits pass on the test
 // clock: six boxes a day, every second one after a video, then "已领完".
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { enterGame } from '../game/testing/inGame';
@@ -10,7 +10,6 @@ let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 it('opens six boxes, the video ones after a video, and then shows 已领完', () => {

@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, type Node } from '../../src/engine';
 import { GameInfo } from '../../src/foundation/config/GameInfo';
 import { message, MessageCenter } from '../../src/foundation/message/MessageCenter';
@@ -52,7 +52,6 @@ afterEach(() => {
     g.h.dispose();
     rmSync(g.dataDir, { recursive: true, force: true });
   }
-  vi.restoreAllMocks();
 });
 
 function enter(op: OperationCase, storage = new MemoryStorage(), dataDir?: string): Ctx {

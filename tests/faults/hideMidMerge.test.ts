@@ -1,7 +1,7 @@
 // A hide that comes while a merge result is still on its way (its two sources already gone): in
 // the frame in which the new-level popup loads, and while the cross-level offer is open. The save
 // must hold the merged character, and a fresh login must bring it back.
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { director, MemoryStorage } from '../../src/engine';
 import { setRandomSource } from '../../src/foundation/utils/random';
 import { gameView } from '../../src/game/gameView';
@@ -18,7 +18,6 @@ const dirs: string[] = [];
 afterEach(() => {
   for (const h of open.splice(0)) h.dispose();
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
-  vi.restoreAllMocks();
 });
 
 /** Drags slot `from` onto slot `to` and lifts the finger, without running the frame after it. */

@@ -22,7 +22,6 @@ afterEach(() => {
   for (const h of harnesses.splice(0)) h.dispose();
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function track(g: InGame): InGame {

@@ -71,7 +71,6 @@ function countNodes(node: Node): number {
 }
 
 it(`${STEPS} seeded random actions keep the board, the balances and the pools sound (seed ${SEED})`, () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const watch = new ErrorWatch();
   const random = seededRandom(SEED);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameInfo } from '../config/GameInfo';
 import { setUpAdTest, type AdTestBed } from './adTestSetup';
 import { advIDs } from './advIDs';
@@ -17,10 +17,6 @@ function openAndShow(): void {
 
 beforeEach(() => {
   bed = setUpAdTest();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('banner', () => {

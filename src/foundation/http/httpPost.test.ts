@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bootTestGame } from '../../engine/testing/harness';
 import { GameInfo, resetGameInfo } from '../config/GameInfo';
 import { http } from './http';
@@ -15,7 +15,6 @@ beforeEach(() => {
   GameInfo.mtkey = 'T';
   transport = new ScriptedTransport();
   http.getInstance().configure({ transport, signKey: 'x'.repeat(64), apiBaseUrl: '/qv/' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 /** [path, [name, value] pairs before token and sign] of the last request. */

@@ -1,6 +1,6 @@
 // The save on hide and the offline check in the whole game: real start-up, login, board, the ad
 // wrappers over the fake SDK and the stand-in server in-process.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
@@ -13,7 +13,6 @@ let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 /** Edition 9 starts the ad SDK (the fake, whose loads complete by themselves). */

@@ -1,6 +1,6 @@
 // Locks, the new-level popup and their server requests in the whole game: real start-up, login,
 // board and HUD, the stand-in server in-process.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type Node } from '../../engine';
 import { GameInfo, SlotType } from '../../foundation/config/GameInfo';
 import type { GameHarness } from '../../testing/gameHarness';
@@ -11,7 +11,6 @@ let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 function enter(): { h: GameHarness; screen: Node; board: spriteContainer } {

@@ -32,7 +32,6 @@ function marker(which: 'music' | 'sounds'): boolean {
 afterEach(() => {
   harness?.dispose();
   harness = null;
-  vi.restoreAllMocks();
 });
 
 describe('setting: what it shows', () => {

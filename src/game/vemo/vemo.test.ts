@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Node, resources, type SpriteFrame } from '../../engine';
 import { bootLevels } from '../testing/levelTestKit';
 import { module } from '../board/module';
@@ -46,7 +46,6 @@ function picture(holder: VemoBannerHolder): string | undefined {
 const nativeShows = (): number => t.platform.ads.callsOf('native', 'show').length + t.platform.ads.callsOf('native', 'load').length;
 
 afterEach(() => {
-  vi.restoreAllMocks();
   setRandomSource(null);
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { director, Label, RichText } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { GameInfo } from '../../foundation/config/GameInfo';
@@ -35,10 +35,6 @@ function open(body: Record<string, unknown>): void {
 function rowText(row: number, name: 'time' | 'number'): string {
   return wish.makeItem[row]!.getChildByName(name)!.getComponent(Label)!.string;
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('formatCountdown', () => {
   it.each([

@@ -12,7 +12,6 @@ import { labaFeature } from './labaScreens';
 import { LABA_BUSY_TOAST, LABA_TICKETS_LEFT_TOAST, labaResult, labaView, timesColour } from './labaView';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 

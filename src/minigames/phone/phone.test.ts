@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, resources, Sprite } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { AudioManager } from '../../foundation/audio/AudioManager';
@@ -50,10 +50,6 @@ beforeEach(() => {
   });
   screen = null as unknown as phone;
   openWith(record());
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('phone: loading', () => {

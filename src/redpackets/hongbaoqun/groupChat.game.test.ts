@@ -1,6 +1,6 @@
 // The group chat in the whole game: real login, HUD, robot, chat views and the stand-in server
 // in-process (robot settings 5 and 15, packets of 100 to 500 group coins).
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Label, ScrollView, type Node } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { groupChatMessage, MessageCenter } from '../../foundation/message/MessageCenter';
@@ -20,7 +20,6 @@ afterEach(() => {
   h?.dispose();
   h = null;
   setRandomSource(null);
-  vi.restoreAllMocks();
 });
 
 function enter(edition = 9): InGame {
