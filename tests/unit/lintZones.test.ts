@@ -76,23 +76,16 @@ describe('lint zones', () => {
     expect(await ruleIds(code, 'src/game/lintFixture.ts')).toContain('@typescript-eslint/consistent-type-imports');
   });
 
+  const renderer = "import { Sprite } from 'pixi.js';\nexport const s = new Sprite();\nexport const w = window.innerWidth;\n";
+  const nodeAndPage = "import { join } from 'node:path';\nexport const j = join;\nexport const f = globalThis.fetch;\nexport const t = performance.now();\n";
   it.each([
-    ['the browser runtime', 'src/engine/render/lintFixture.ts'],
-    ['the browser entry', 'src/main.ts'],
-    ['a game test', 'src/game/lintFixture.test.ts'],
-  ])('%s may use window and pixi.js', async (_where, file) => {
-    const code = "import { Sprite } from 'pixi.js';\nexport const s = new Sprite();\nexport const w = window.innerWidth;\n";
-    const ids = await ruleIds(code, file);
-    expect(ids).not.toContain('no-restricted-imports');
-    expect(ids).not.toContain('no-restricted-globals');
-  });
-
-  it.each([
-    ['the browser runtime', 'src/engine/render/lintFixture.ts'],
-    ['the platform layer', 'src/platform/lintFixture.ts'],
-    ['a game test', 'src/minigames/lintFixture.test.ts'],
-  ])('%s may use globalThis, fetch, performance and node: modules', async (_where, file) => {
-    const code = "import { join } from 'node:path';\nexport const j = join;\nexport const f = globalThis.fetch;\nexport const t = performance.now();\n";
+    ['the browser runtime', 'window and pixi.js', 'src/engine/render/lintFixture.ts', renderer],
+    ['the browser entry', 'window and pixi.js', 'src/main.ts', renderer],
+    ['a game test', 'window and pixi.js', 'src/game/lintFixture.test.ts', renderer],
+    ['the browser runtime', 'globalThis, fetch, performance and node: modules', 'src/engine/render/lintFixture.ts', nodeAndPage],
+    ['the platform layer', 'globalThis, fetch, performance and node: modules', 'src/platform/lintFixture.ts', nodeAndPage],
+    ['a game test', 'globalThis, fetch, performance and node: modules', 'src/minigames/lintFixture.test.ts', nodeAndPage],
+  ])('%s may use %s', async (_where, _what, file, code) => {
     const ids = await ruleIds(code, file);
     expect(ids).not.toContain('no-restricted-imports');
     expect(ids).not.toContain('no-restricted-globals');

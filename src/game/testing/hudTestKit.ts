@@ -90,7 +90,7 @@ export interface GameScreenTest {
  * Resets the shared services, boots the engine and puts a stand-in game screen (with a recording
  * board) under the canvas, GameInfo as a login would leave it for the HUD; nothing is loaded yet.
  */
-export function bootGameScreen(options: HudTestOptions & { frameMs?: number; os?: OsName; isNative?: boolean } = {}): GameScreenTest {
+export function setUpGameScreen(options: HudTestOptions & { frameMs?: number; os?: OsName; isNative?: boolean } = {}): GameScreenTest {
   const game = bootTestGame({
     ...(options.frameMs !== undefined ? { frameMs: options.frameMs } : {}),
     ...(options.os !== undefined ? { os: options.os } : {}),
@@ -160,6 +160,6 @@ export function loadHud(t: GameScreenTest): gameUIView {
 
 /** Resets the shared services, boots the engine and loads the HUD; the HUD's init has run. */
 export function bootHud(options: HudTestOptions = {}): HudTest {
-  const t = bootGameScreen(options);
+  const t = setUpGameScreen(options);
   return { ...t, hud: loadHud(t) };
 }

@@ -15,7 +15,7 @@ import { setPlatform } from '../../foundation/shell/platform';
 import { showTip } from '../../foundation/utils/showTip';
 import { createFakePlatform, type FakePlatform } from '../../platform';
 import type { gameUIView } from '../hud/gameUIView';
-import { bootGameScreen, loadHud, type GameScreenTest, type HudTestOptions } from './hudTestKit';
+import { setUpGameScreen, loadHud, type GameScreenTest, type HudTestOptions } from './hudTestKit';
 
 export interface ScreenTestOptions extends HudTestOptions {
   /** Inside the native shell on an Android phone, with a rewarded video loaded (default: a browser). */
@@ -58,7 +58,7 @@ export function bootScreens(options: ScreenTestOptions & { hud: false }): Screen
 export function bootScreens(options?: ScreenTestOptions): ScreenTest;
 export function bootScreens(options: ScreenTestOptions = {}): ScreenTest<gameUIView | null> {
   const android = options.android === true;
-  const t = bootGameScreen({ ...options, ...(android ? { os: 'Android', isNative: true } : {}) });
+  const t = setUpGameScreen({ ...options, ...(android ? { os: 'Android', isNative: true } : {}) });
   const platform = createFakePlatform(undefined, android ? { system: { isNativeShell: true, os: 'android' } } : {});
   setPlatform(platform);
   if (options.startAds !== false) {
