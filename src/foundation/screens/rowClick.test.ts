@@ -57,5 +57,4 @@ describe('onRowClick', () => {
     game.tap(screen.getChildByName('days')!);
     expect(screen.getComponent(list)!.pressed).toEqual(['growth', 'days']);
   });
-
 });

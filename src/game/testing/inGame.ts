@@ -39,22 +39,19 @@ export interface InGame {
 export interface InGameOptions extends GameHarnessOptions {
   /** The player the game logs into (default: a new guest). */
   seed?: SeedOptions;
-  /** Runs on the booted game before the login (a fault to inject, a listener). */
-  beforeLogin?: (h: GameHarness) => void;
   /** Engine time run once the HUD is in (default 2000 ms: past the board's first offline check). */
   settle?: number;
 }
 
 /** Boots the game, logs in and waits for the HUD and, unless told otherwise, the board's first offline check. */
 export function enterGame(opts: InGameOptions = {}): InGame {
-  const { seed, beforeLogin, settle = 2_000, ...harness } = opts;
+  const { seed, settle = 2_000, ...harness } = opts;
   const storage = harness.storage ?? new MemoryStorage();
   // A seeded player needs the folder before the server opens it; else the harness makes its own.
   const ownDir = seed !== undefined && harness.dataDir === undefined ? mkdtempSync(join(tmpdir(), 'merge-game-')) : null;
   const dataDir = harness.dataDir ?? ownDir ?? undefined;
   if (seed && dataDir) storage.setItem('siteId', seedPlayer(dataDir, seed));
   const h = bootGameHarness({ ...harness, storage, ...(dataDir !== undefined ? { dataDir } : {}) });
-  beforeLogin?.(h);
   const toasts: string[] = [];
   const tips = showTip.getInstance();
   // the class's own method: a second game of the same test finds the spy of the first in place
