@@ -12,7 +12,7 @@ import { rowPicture } from '../game/shop/mallItemView';
 import { registerLoginArt } from '../foundation/login/loginArt';
 import { HEAD_FALLBACK_PICTURE } from '../foundation/utils/Util';
 import { TOAST_PICTURE } from '../foundation/utils/showTip';
-import { VEMO_BANNER_PICTURE, VEMO_BANNER_PICTURES } from '../foundation/vemo/VemoBannerView';
+import { VEMO_BANNER_PICTURE, VEMO_BANNER_PICTURES } from '../game/vemo/VemoBannerView';
 import { DICE_PRIZES, facePicture, prizePicture } from '../minigames/diceRoller/diceBoard';
 import { labaIconPicture } from '../minigames/laba/labaScreens';
 import { RECORD_PICTURE } from '../minigames/MakeWish/MakeWish';

@@ -1,15 +1,13 @@
 // The five-yuan packet: the progress stage, free and paid rolls, a roll that enters the queue, the
 // queue stage with its quick videos and countdown, and closing while a roll plays.
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { type Node, SkeletonData } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { setRandomSource } from '../foundation/utils/random';
 import { HudScreens } from '../game/screens';
 import { fiveRenPacket } from './fiveRenPacket';
-import { bootScreens, type ScreenTest } from './screenTestKit';
-
-afterEach(() => vi.restoreAllMocks());
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 
 const isRecordCopy = (r: unknown): unknown => (typeof r === 'object' && r !== null ? { ...r } : r);
 
@@ -17,7 +15,7 @@ const PROGRESS = { type: 1, level: 3, merge_count: 20, free_num: 2 };
 const QUEUE = { type: 2, level: 3, merge_count: 20, free_num: 0, money: 5, noviceRank: 2860, todayAdvNum: 0, allAdvNum: 10, advDay: 0, allAdvDay: 7, remainTime: 90_061 };
 
 function open(t: ScreenTest, record: unknown): { node: Node; five: fiveRenPacket } {
-  const node = t.open(HudScreens.fiveRenPacket.path, (n) => n.getComponent(fiveRenPacket)!.init(isRecordCopy(record)));
+  const node = t.open(HudScreens.fiveRenPacket, isRecordCopy(record));
   return { node, five: node.getComponent(fiveRenPacket)! };
 }
 

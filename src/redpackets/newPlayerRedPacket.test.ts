@@ -1,14 +1,12 @@
 // The new-player packet's refusal and its one claim at a time.
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { HudScreens } from '../game/screens';
 import { newPlayerRedPacket } from './newPlayerRedPacket';
-import { bootScreens } from './screenTestKit';
-
-afterEach(() => vi.restoreAllMocks());
+import { bootScreens } from '../game/testing/screenTestKit';
 
 it('a refusal hides the packet without a toast; presses before the answer send nothing', () => {
   const t = bootScreens();
-  const node = t.open(HudScreens.newPlayerRedPacket.path, (n) => n.getComponent(newPlayerRedPacket)!.init(t.screen));
+  const node = t.open(HudScreens.newPlayerRedPacket, t.screen);
   const packet = node.getComponent(newPlayerRedPacket)!;
   packet.onClickOpenBtn();
   packet.onClickOpenBtn();
@@ -21,7 +19,7 @@ it('a refusal hides the packet without a toast; presses before the answer send n
 
 it('a packet whose answer never comes takes a press again after the time-out', () => {
   const t = bootScreens();
-  const node = t.open(HudScreens.newPlayerRedPacket.path, (n) => n.getComponent(newPlayerRedPacket)!.init(t.screen));
+  const node = t.open(HudScreens.newPlayerRedPacket, t.screen);
   const packet = node.getComponent(newPlayerRedPacket)!;
   packet.onClickOpenBtn();
   t.game.advance(5_000);

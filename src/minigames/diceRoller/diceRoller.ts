@@ -7,7 +7,7 @@ import { buildTree, Component, director, jumpBy, jumpTo, Label, n, type Node, re
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { TIPS_POPUP } from '../../foundation/help/helpScreens';
+import { TIPS_POPUP } from '../../game/help/helpScreens';
 import type { ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';

@@ -6,7 +6,7 @@ import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '.
 import { HudScreens } from '../../game/screens';
 import { labaIconPicture } from './labaScreens';
 import { labaView } from './labaView';
-import { backgroundClose } from '../../foundation/help/help';
+import { backgroundClose } from '../../game/help/help';
 
 const ICONS = 7;
 const ICON_HEIGHT = 120;

@@ -1,6 +1,6 @@
 // The slot machine's screens, loaded on demand the first time the HUD opens the slot machine.
 // Its entry stands with the HUD (`HudScreens.laba`); the no-tickets popup's entry is here.
-import type { Feature } from '../../features';
+import type { Feature } from '../../foundation/extensions';
 import { defineScreen, lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 import { HudScreens } from '../../game/screens';
 import type { labaTips } from './labaTips';

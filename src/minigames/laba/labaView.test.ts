@@ -2,15 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Label, type Node, Sprite } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS } from '../../foundation/http/http';
+import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { Util } from '../../foundation/utils/Util';
 import type { gameUIView } from '../../game/hud/gameUIView';
 import { bootBoard, type BoardFixture } from '../../game/testing/boardFixture';
+import { holdProduction } from '../../game/testing/inGame';
 import { LABA_TIPS_TEXT } from './labaTips';
 import { labaFeature } from './labaScreens';
 import { LABA_BUSY_TOAST, LABA_TICKETS_LEFT_TOAST, labaResult, labaView, timesColour } from './labaView';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 
@@ -120,14 +121,17 @@ describe('the pull', () => {
   });
 
   it('credits the HUD with the win and shows it with its multiplier', () => {
-    const t = openLaba();
-    const addGold = vi.spyOn(t.hudView, 'addGold');
+    const t = openLaba({ gold: 500 });
+    holdProduction();
+    const hudGold = (): string => t.hudView.node.find('topUI/money/money')!.getComponent(Label)!.string;
+    expect(hudGold()).toBe(FormatterNumber(500, 2));
     t.press();
     t.answer({ layout: [1, 1, 1], gold: 1200, times: 12 });
     stopFrames(t);
-    expect(addGold).toHaveBeenCalledWith(1200);
     expect(label(t, 'icon_jinbi_laba/getMoneyLabel').string).toBe('1.2K');
     expect(label(t, 'icon_1bei').string).toBe('12倍');
+    landCoins(t);
+    expect(hudGold()).toBe(FormatterNumber(1700, 2));
   });
 
   it.each([

@@ -16,7 +16,6 @@ const PRIZES = ['0.3元', '0.1元', '0.5元', '0.3元', '1元', '0.3元', '0.2�
 
 afterEach(() => {
   director.reset();
-  vi.restoreAllMocks();
 });
 
 interface Mole {

@@ -2,7 +2,7 @@
 // own banner node, so each popup's banner goes through the pictures 1 to 5, one more per opening.
 import { Component, resources, SpriteFrame, type Sprite } from '../../engine';
 import { downloadVemo } from './downloadVemo';
-import { Util } from '../utils/Util';
+import { Util } from '../../foundation/utils/Util';
 
 export const VEMO_BANNER_PICTURE = 'pex/resources/Vemo/img/';
 export const VEMO_BANNER_PICTURES = 5;

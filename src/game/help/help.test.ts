@@ -1,10 +1,10 @@
 // The help popup from the HUD, the plain background close and the leave confirmation.
 import { describe, expect, it, vi } from 'vitest';
-import { AudioManager } from '../audio/AudioManager';
+import { AudioManager } from '../../foundation/audio/AudioManager';
 import { buildTree, c, n, type Node } from '../../engine';
-import { bootHud } from '../../game/testing/hudTestKit';
+import { bootHud } from '../testing/hudTestKit';
 import { backgroundClose, help } from './help';
-import { openScreen } from '../screens/screens';
+import { openScreen } from '../../foundation/screens/screens';
 import { TIPS_POPUP } from './helpScreens';
 import { tipsPopup } from './tipsPopup';
 

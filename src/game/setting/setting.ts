@@ -5,19 +5,19 @@
 // background, and ends once that has answered, been refused or timed out. A web page cannot
 // close its own tab: there the game stops and a reload continues from the saved board.
 import { Component, director, instantiate, Label, type Node, type Prefab, Sprite, type TimeoutHandle } from '../../engine';
-import type { HudGameScreen } from '../../game/hud/hudContracts';
-import { updataAddComposeSprite } from '../../game/board/boardSave';
-import { boardPort } from '../../game/extensionPoints';
-import { HudScreens } from '../../game/screens';
-import { playButtonSound } from '../audio/buttonSound';
-import { AudioManager } from '../audio/AudioManager';
-import { GameInfo } from '../config/GameInfo';
-import { EDITION_NO_RED_PACKET } from '../config/versionControl';
-import { CLAIM_RELEASE_MS } from '../http/claimGuard';
-import { keepIn, openScreen, screenOf } from '../screens/screens';
-import { agreementNode } from '../login/agreementNode';
-import { showTip } from '../utils/showTip';
-import { Util } from '../utils/Util';
+import type { HudGameScreen } from '../hud/hudContracts';
+import { updataAddComposeSprite } from '../board/boardSave';
+import { boardPort } from '../extensionPoints';
+import { HudScreens } from '../screens';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
+import { AudioManager } from '../../foundation/audio/AudioManager';
+import { GameInfo } from '../../foundation/config/GameInfo';
+import { EDITION_NO_RED_PACKET } from '../../foundation/config/versionControl';
+import { CLAIM_RELEASE_MS } from '../../foundation/http/claimGuard';
+import { keepIn, openScreen, screenOf } from '../../foundation/screens/screens';
+import { agreementNode } from '../../foundation/login/agreementNode';
+import { showTip } from '../../foundation/utils/showTip';
+import { Util } from '../../foundation/utils/Util';
 
 export const AD_DEBUG_TAPS = 10;
 export const AD_DEBUG_WINDOW_MS = 3000;

@@ -1,7 +1,7 @@
 // "game/whacAMole/tipsPopup": title, message, the yellow leave button and the green continue
 // button; the close icon continues.
 import { c, n, type NodeSpec } from '../../engine';
-import { button, dim, DESIGN, label, onClick, pic, registerScreenPrefab } from '../screens/prefabKit';
+import { button, dim, DESIGN, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { TIPS_POPUP } from './helpScreens';
 import { tipsPopup } from './tipsPopup';
 

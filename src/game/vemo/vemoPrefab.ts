@@ -1,8 +1,8 @@
 // The partner banner (one button over the whole banner) and the partner popup.
 import { c, n, resources, Sprite, compRef, type NodeSpec } from '../../engine';
-import { BoardScreens, PartnerBannerScreen } from '../../game/screens';
-import { GOLD_FLY_PREFAB } from '../prefabs';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../screens/prefabKit';
+import { BoardScreens, PartnerBannerScreen } from '../screens';
+import { GOLD_FLY_PREFAB } from '../../foundation/prefabs';
+import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { VemoBannerView, VEMO_BANNER_PICTURE } from './VemoBannerView';
 import { vemoPopup } from './vemoPopup';
 

@@ -1,31 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Label } from '../../engine';
-import { gameView } from '../../game/gameView';
-import { GamePorts } from '../../game/extensionPoints';
-import { HudScreens } from '../../game/screens';
-import { extensions } from '../extensions';
-import { bootScreenTest, type ScreenTest } from '../../minigames/testing/screenTestKit';
+import { gameView } from '../gameView';
+import { GamePorts } from '../extensionPoints';
+import { HudScreens } from '../screens';
+import { extensions } from '../../foundation/extensions';
+import { bootScreens, type ScreenTest } from '../testing/screenTestKit';
 import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
 import { standInScreen } from '../../testing/standInScreen';
-import { AudioManager } from '../audio/AudioManager';
-import { GameInfo } from '../config/GameInfo';
-import { agreementNode } from '../login/agreementNode';
-import { registerLoginPrefabs } from '../login/prefabs';
+import { AudioManager } from '../../foundation/audio/AudioManager';
+import { GameInfo } from '../../foundation/config/GameInfo';
+import { agreementNode } from '../../foundation/login/agreementNode';
+import { registerLoginPrefabs } from '../../foundation/login/prefabs';
 import { EXIT_SAVE_WAIT_MS, setting } from './setting';
 
-let t: ScreenTest;
+let t: ScreenTest<null>;
 let popup: setting;
 let harness: GameHarness | null = null;
 
 let leaveBoardPort = (): void => undefined;
 
 function open(info: Partial<typeof GameInfo> = {}, view: gameView | null = null): void {
-  t = bootScreenTest({ info: { userId: 4711, userName: '玩家', curMaxComposeSpriteLevel: 7, ...info } });
+  t = bootScreens({ hud: false, startAds: false, videoStandIn: true, info: { userId: 4711, userName: '玩家', curMaxComposeSpriteLevel: 7, ...info } });
   registerLoginPrefabs();
   // The exit saves the board of the game screen, which it finds at the board's port.
   if (view?.spriteContainer) leaveBoardPort = extensions.add(GamePorts.board, view.spriteContainer);
-  popup = t.open(HudScreens.setting.path, setting);
-  popup.init(view);
+  popup = t.open(HudScreens.setting, view).getComponent(setting)!;
 }
 
 function text(path: string): string {
@@ -40,7 +39,6 @@ afterEach(() => {
   leaveBoardPort();
   harness?.dispose();
   harness = null;
-  vi.restoreAllMocks();
 });
 
 describe('setting: what it shows', () => {
@@ -65,8 +63,7 @@ describe('setting: what it shows', () => {
     expect(AudioManager.getInstance().enabledM).toBe(false);
     popup.onClickExit();
     expect(popup.node.active).toBe(false);
-    popup = t.open(HudScreens.setting.path, setting, popup.node);
-    popup.init(null);
+    popup = t.open(HudScreens.setting, null).getComponent(setting)!;
     expect(popup.node.active).toBe(true);
     expect([marker('music'), marker('sounds')]).toEqual([true, false]);
     popup.onClickSounds();

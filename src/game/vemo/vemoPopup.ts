@@ -3,16 +3,16 @@
 // claims again; the server decides what it pays. A refusal is toasted by the transport and the
 // popup stays open, so the player can press again.
 import { Component, type Node, type Prefab, type Vec2 } from '../../engine';
-import { GameInfo } from '../config/GameInfo';
-import type { ServerResponse } from '../http/http';
-import { httpPost } from '../http/httpPost';
-import { message } from '../message/MessageCenter';
-import { tools } from '../tools';
-import { flyType } from '../utils/goldFly';
-import { Util } from '../utils/Util';
-import { answerNumber } from '../utils/values';
-import { hudPort } from '../../game/extensionPoints';
-import type { ScreenOpener } from '../../game/screens';
+import { GameInfo } from '../../foundation/config/GameInfo';
+import type { ServerResponse } from '../../foundation/http/http';
+import { httpPost } from '../../foundation/http/httpPost';
+import { message } from '../../foundation/message/MessageCenter';
+import { tools } from '../../foundation/tools';
+import { flyType } from '../../foundation/utils/goldFly';
+import { Util } from '../../foundation/utils/Util';
+import { answerNumber } from '../../foundation/utils/values';
+import { hudPort } from '../extensionPoints';
+import type { ScreenOpener } from '../screens';
 import { downloadVemo } from './downloadVemo';
 
 export const VEMO_POPUP_ICONS = 20;

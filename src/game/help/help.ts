@@ -2,8 +2,8 @@
 // close sound and hides the node that carries the component. A popup with closing steps of its own
 // binds its background to that close instead (`backgroundClose`), so a tap there never skips them.
 import { Button, c, Component, type NodeSpec } from '../../engine';
-import { playButtonSound } from '../audio/buttonSound';
-import { dim, onClick } from '../screens/prefabKit';
+import { playButtonSound } from '../../foundation/audio/buttonSound';
+import { dim, onClick } from '../../foundation/screens/prefabKit';
 
 export class help extends Component {
   public onClickExit(): void {

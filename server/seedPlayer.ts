@@ -1,10 +1,10 @@
 // Puts a player with a given board into a data folder before a game server (or the headless
 // harness) opens it: a guest login and one save, signed as the client signs them. The returned
 // site id, stored as "siteId" in the page's local storage, logs the game into that player.
-import { loadConfig } from '../../../config/config';
-import { createGameServer } from '../../../server/app';
-import { PlayerStore } from '../../../server/store';
-import { signRequest, type Field } from '../../../server/testClient';
+import { loadConfig } from '../config/config';
+import { createGameServer } from './app';
+import { PlayerStore } from './store';
+import { signRequest, type Field } from './testClient';
 
 export interface SeedOptions {
   /** Character levels for slots 0 to 11; null leaves a slot empty. */

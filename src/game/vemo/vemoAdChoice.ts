@@ -6,12 +6,12 @@
 // on the result, once, which hides the banner or removes the native ad. The holder keeps the
 // popup's banner node from one opening to the next.
 import type { Node } from '../../engine';
-import { advIDs } from '../ads/advIDs';
-import { Native } from '../ads/Native';
-import { GameInfo } from '../config/GameInfo';
-import { keepIn, openScreen } from '../screens/screens';
-import { randomInt } from '../utils/random';
-import { PartnerBannerScreen } from '../../game/screens';
+import { advIDs } from '../../foundation/ads/advIDs';
+import { Native } from '../../foundation/ads/Native';
+import { GameInfo } from '../../foundation/config/GameInfo';
+import { keepIn, openScreen } from '../../foundation/screens/screens';
+import { randomInt } from '../../foundation/utils/random';
+import { PartnerBannerScreen } from '../screens';
 import type { VemoBannerKind } from './VemoBannerView';
 
 /** A popup's own banner node, kept across its openings. */

@@ -1,8 +1,8 @@
 // The partner app's download through the native shell. Only Android phones get it, and the shell
 // gets only a record it can safely act on: an https address, a plain ".apk" file name and a
 // package name. Anything else is logged and the press goes on as it does off Android.
-import { GameInfo } from '../config/GameInfo';
-import { getPlatform, onAndroid } from '../shell/platform';
+import { GameInfo } from '../../foundation/config/GameInfo';
+import { getPlatform, onAndroid } from '../../foundation/shell/platform';
 
 const APK_NAME = /^[A-Za-z0-9_][A-Za-z0-9._-]*\.apk$/;
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;

@@ -1,7 +1,7 @@
 // The leave confirmation of a side scene: the yellow button runs only the leave action, the green
 // one (and the close icon) only the continue action; each then hides the popup.
 import { Component } from '../../engine';
-import { setText } from '../screens/viewKit';
+import { setText } from '../../foundation/screens/viewKit';
 
 export class tipsPopup extends Component {
   public exitCallback: () => void = () => undefined;

@@ -2,9 +2,9 @@
 // ad-debug button over it), the music and sound switches with their off markers, the agreement,
 // help and exit buttons and the version.
 import { Button, c, ColorRect, Mask, n, resources, type NodeSpec } from '../../engine';
-import { HudScreens } from '../../game/screens';
-import { AGREEMENT_PREFAB } from '../login/prefabs';
-import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../screens/prefabKit';
+import { HudScreens } from '../screens';
+import { AGREEMENT_PREFAB } from '../../foundation/login/prefabs';
+import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { setting } from './setting';
 import { backgroundClose, help } from '../help/help';
 

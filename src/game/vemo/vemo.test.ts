@@ -1,35 +1,36 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Node, resources, type SpriteFrame } from '../../engine';
-import { bootLevels } from '../../game/board/levelTestKit';
-import { module } from '../../game/board/module';
-import { savedBoard } from '../../game/testing/boardFixture';
-import { BoardScreens } from '../../game/screens';
-import { bootScreenTest, type ScreenTest } from '../../minigames/testing/screenTestKit';
-import { advIDs } from '../ads/advIDs';
-import { GameInfo } from '../config/GameInfo';
-import { message } from '../message/MessageCenter';
-import { installToloHooks } from '../shell/toloSDK';
-import { tools } from '../tools';
-import { setRandomSource } from '../utils/random';
+import { bootLevels } from '../testing/levelTestKit';
+import { module } from '../board/module';
+import { savedBoard } from '../testing/boardFixture';
+import { BoardScreens } from '../screens';
+import { bootScreens, type ScreenTest } from '../testing/screenTestKit';
+import { advIDs } from '../../foundation/ads/advIDs';
+import { GameInfo } from '../../foundation/config/GameInfo';
+import { message } from '../../foundation/message/MessageCenter';
+import { installToloHooks } from '../../foundation/shell/toloSDK';
+import { tools } from '../../foundation/tools';
+import { setRandomSource } from '../../foundation/utils/random';
 import { isSafeVemoRecord } from './downloadVemo';
 import { showVemoBannerOrNative, type VemoBannerHolder } from './vemoAdChoice';
 import { VemoBannerView, type VemoBannerKind } from './VemoBannerView';
 import { vemoPopup } from './vemoPopup';
 import { vemoFeature } from './vemoFeature';
-import { flightLayer } from '../utils/coinFlights';
+import { flightLayer } from '../../foundation/utils/coinFlights';
+import { defineScreen } from '../../foundation/screens/screens';
 
 const RECORD = { url: 'https://cdn.example.test/vemo.apk', apkName: 'vemo.apk', packageName: 'com.example.vemo', pic: [] };
 const CLAIM = 'pit/getVemoRedPacket';
 
-let t: ScreenTest;
+let t: ScreenTest<null>;
 
 function boot(android = false, info: Partial<typeof GameInfo> = {}): void {
-  t = bootScreenTest({ android, info: { VemoData: { ...RECORD }, ...info } });
+  t = bootScreens({ hud: false, startAds: false, videoStandIn: true, android, info: { VemoData: { ...RECORD }, ...info } });
 }
 
 /** Opens a popup's banner-or-native choice and lets the banner load. */
 function choose(kind: VemoBannerKind, holder: VemoBannerHolder) {
-  const shown = showVemoBannerOrNative(t.screen, kind, holder);
+  const shown = showVemoBannerOrNative(t.screen.node, kind, holder);
   t.game.frames(3);
   return shown;
 }
@@ -45,7 +46,6 @@ function picture(holder: VemoBannerHolder): string | undefined {
 const nativeShows = (): number => t.platform.ads.callsOf('native', 'show').length + t.platform.ads.callsOf('native', 'load').length;
 
 afterEach(() => {
-  vi.restoreAllMocks();
   setRandomSource(null);
 });
 
@@ -68,7 +68,7 @@ describe('banner or native ad', () => {
     if (shown === 'banner') {
       expect(holder.node!.active).toBe(true);
       expect(holder.node!.zIndex).toBe(10);
-      expect(holder.node!.parent).toBe(t.screen);
+      expect(holder.node!.parent).toBe(t.screen.node);
       expect(nativeShows()).toBe(0);
     } else {
       expect(holder.node).toBeNull();
@@ -89,7 +89,7 @@ describe('banner or native ad', () => {
   it('a popup closed before its banner arrived keeps the banner hidden', () => {
     boot(false, { rate1: 10 });
     const holder: VemoBannerHolder = { node: null };
-    showVemoBannerOrNative(t.screen, 1, holder).close();
+    showVemoBannerOrNative(t.screen.node, 1, holder).close();
     t.game.frames(3);
     expect(holder.node!.active).toBe(false);
   });
@@ -185,8 +185,9 @@ describe('banner press', () => {
 describe('partner popup', () => {
   function openPopup(android = false): vemoPopup {
     boot(android);
-    const popup = t.open(BoardScreens.vemoPopup.path, vemoPopup);
-    popup.init({ node: t.screen }, 5);
+    // opened without its init, which the test runs with a stand-in of the game screen
+    const popup = t.open(defineScreen({ path: BoardScreens.vemoPopup.path, z: BoardScreens.vemoPopup.z, method: null })).getComponent(vemoPopup)!;
+    popup.init({ node: t.screen.node }, 5);
     return popup;
   }
 
@@ -201,7 +202,7 @@ describe('partner popup', () => {
     expect([GameInfo.money, GameInfo.red_packet]).toEqual([1.5, 15000]);
     expect(updates).toEqual([true]);
     expect(popup.node.active).toBe(false);
-    const flying = flightLayer(t.screen).children.filter((c) => c.name === 'goldFly' && c.active);
+    const flying = flightLayer(t.screen.node).children.filter((c) => c.name === 'goldFly' && c.active);
     expect(flying).toHaveLength(20);
     expect(t.platform.shell.callsOf('downloadVemo')).toEqual([]);
   });

@@ -1,7 +1,7 @@
 // The help popup and the leave confirmation, loaded on demand the first time one opens.
-import type { Feature } from '../../features';
-import { HudScreens } from '../../game/screens';
-import { defineScreen, lazyPrefab, prefabBundle } from '../screens/screens';
+import type { Feature } from '../../foundation/extensions';
+import { HudScreens } from '../screens';
+import { defineScreen, lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 import type { tipsPopup } from './tipsPopup';
 
 export const HELP_BUNDLE = prefabBundle('help', () => import('./helpBundle'));

@@ -1,11 +1,10 @@
 // The partner-app promotion as a feature: the partner banner (shown by reward popups instead of
 // the native ad) and the partner popup (opened by the board) load on demand.
-import type { Feature } from '../../features';
-import { addVemoPopup } from '../../game/board/newLevel';
-import { BoardPoints } from '../../game/extensionPoints';
-import { BoardScreens, PartnerBannerScreen } from '../../game/screens';
-import { extensions } from '../extensions';
-import { lazyPrefab, prefabBundle } from '../screens/screens';
+import { addVemoPopup } from '../board/newLevel';
+import { BoardPoints } from '../extensionPoints';
+import { BoardScreens, PartnerBannerScreen } from '../screens';
+import { extensions, type Feature } from '../../foundation/extensions';
+import { lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 
 export const VEMO_BUNDLE = prefabBundle('vemo', () => import('./vemoBundle'));
 lazyPrefab(VEMO_BUNDLE, BoardScreens.vemoPopup.path);

@@ -1,7 +1,7 @@
 // "help/help": the rules of the game over a dim background; a tap anywhere closes it.
 import { c, n, type NodeSpec } from '../../engine';
-import { HudScreens } from '../../game/screens';
-import { label, pic, registerScreenPrefab } from '../screens/prefabKit';
+import { HudScreens } from '../screens';
+import { label, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { backgroundClose, help } from './help';
 
 const RULES = [
