@@ -1,14 +1,14 @@
 // Browser build of the game: index.html -> dist/. The client's settings come from config/ (with
 // environment overrides) as __GAME_CONFIG__; sound clips are generated into dist/sounds/.
 import { defineConfig } from 'vite';
-import { gameConfigDefine, generatedSounds } from './scripts/vite-plugins.ts';
+import { emojiIcons, gameConfigDefine, generatedSounds } from './scripts/vite-plugins.ts';
 
 export default defineConfig({
   root: '.',
   base: './',
   publicDir: 'public',
   define: gameConfigDefine(),
-  plugins: [generatedSounds()],
+  plugins: [generatedSounds(), emojiIcons()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

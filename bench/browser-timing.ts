@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { findChromium, launchBrowser } from '../tests/browser/helpers/browser';
 import { startGame, type RunningGame } from '../tests/browser/helpers/game-server';
 import { centre, type PageNode } from '../tests/browser/helpers/game-page';
-import { seedPlayer } from '../tests/browser/helpers/seed-player';
+import { seedPlayer } from '../server/seedPlayer';
 import type { DisplayItem } from '../src/engine/render/inspect-hook';
 import { buildPage } from '../tests/browser/helpers/build-page';
 import { serveStatic } from '../tests/browser/helpers/static-server';

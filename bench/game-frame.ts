@@ -10,7 +10,7 @@ import { GameInfo } from '../src/foundation/config/GameInfo';
 import type { gameUIView } from '../src/game/hud/gameUIView';
 import { gameView } from '../src/game/gameView';
 import { bootGameHarness, type GameHarness } from '../src/testing/gameHarness';
-import { seedPlayer } from '../tests/browser/helpers/seed-player';
+import { seedPlayer } from '../server/seedPlayer';
 import { allocationWindow, getGc, percentile, timeFrames } from './measure';
 import type { BenchModule } from './run';
 

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findChromium, launchBrowser } from '../tests/browser/helpers/browser';
 import { startGame } from '../tests/browser/helpers/game-server';
-import { seedPlayer } from '../tests/browser/helpers/seed-player';
+import { seedPlayer } from '../server/seedPlayer';
 import { startAcceleration } from './browser-timing';
 
 const root = resolve(import.meta.dirname, '..');

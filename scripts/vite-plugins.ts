@@ -3,6 +3,7 @@
 import type { Plugin } from 'vite';
 import { loadConfig, type GameConfig } from '../config/config.ts';
 import { generateSounds } from './gen-sounds.ts';
+import { compileEmoji, EMOJI_LICENCES, type EmojiSet } from './emoji.ts';
 
 /** The settings the client needs, as the define `__GAME_CONFIG__`. */
 export function gameConfigDefine(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
@@ -38,6 +39,36 @@ export function generatedSounds(): Plugin {
         res.setHeader('Content-Length', String(bytes.length));
         res.end(Buffer.from(bytes));
       });
+    },
+  };
+}
+
+const EMOJI_ID = 'emoji:';
+
+/**
+ * `import art from 'emoji:<set>/<icon>'`: one icon of an npm icon set, compiled at build time into
+ * the filled shapes the client draws (scripts/emoji.ts). Each import carries only its icon, into
+ * the chunk of the module that imports it; the licence of every set used ships with the build
+ * as third-party/<set>.txt.
+ */
+export function emojiIcons(): Plugin {
+  const used = new Set<EmojiSet>();
+  return {
+    name: 'game:emoji-icons',
+    enforce: 'pre',
+    resolveId(id) {
+      return id.startsWith(EMOJI_ID) ? '\0' + id : null;
+    },
+    load(id) {
+      if (!id.startsWith('\0' + EMOJI_ID)) return null;
+      const [set, name, ...rest] = id.slice(EMOJI_ID.length + 1).split('/');
+      if (!set || !name || rest.length) throw new Error(`emoji import "${id.slice(1)}": write emoji:<set>/<icon>`);
+      const art = compileEmoji(set, name);
+      used.add(set as EmojiSet);
+      return `export default ${JSON.stringify(art)};`;
+    },
+    generateBundle() {
+      for (const set of used) this.emitFile({ type: 'asset', fileName: `third-party/${set}.txt`, source: EMOJI_LICENCES[set] });
     },
   };
 }

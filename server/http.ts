@@ -104,7 +104,7 @@ export function createHttpServer(game: GameServer, opts: Omit<HttpServerOptions,
     const work = path.startsWith(apiPath)
       ? handleApi(game, req, res, path)
       : Promise.resolve(
-          opts.picPath && path.startsWith(opts.picPath) ? servePicture(req, res, opts.distDir, path) : serveStatic(req, res, opts.distDir, path),
+          opts.picPath && path.startsWith(opts.picPath) ? servePicture(req, res, opts.distDir, path, path.slice(opts.picPath.length)) : serveStatic(req, res, opts.distDir, path),
         );
     work.catch((err: unknown) => {
       if (err instanceof ClientGone) {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { apiPaths, exchangeApiPaths, KAI_HONGBAO_PATH } from '../src/foundation/http/httpPost';
 import { OPERATIONS } from './operations';
 import { AD_EDITION, TestClient, reachLevel, saveFields, saveList, tempDataDir, testServer, type Field } from './testClient';
 import { GOLD_TIMES, SECOND_PRODUCE, defaultBoard } from './tables';
@@ -68,8 +69,11 @@ const SAMPLE_FIELDS: Record<string, Field[]> = {
 };
 
 describe('the catalogue', () => {
-  it('serves the 47 operations of the catalogue, the group-chat packet path the nine of the exchange shop and the nine of the wish pool, prize records and invite page', () => {
-    expect(OPERATIONS.size).toBe(66);
+  it('serves exactly the paths the client sends to: every operation, and no operation the client lacks', () => {
+    const unique = (paths: Iterable<string>): string[] => [...new Set(paths)].sort();
+    const client = unique([...Object.values(apiPaths), ...Object.values(exchangeApiPaths), KAI_HONGBAO_PATH]);
+    // the login has a route of its own in front of the operations
+    expect(unique(['login', ...OPERATIONS.keys()])).toEqual(client);
   });
 
   /** Paths whose sample request a new player cannot yet make, with the reason given. */

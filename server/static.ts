@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { createHash } from 'node:crypto';
 import { placeholderPng } from './placeholder';
+import { standInPicture } from './pictures';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -97,11 +98,20 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, distDir: 
   createReadStream(found.file).pipe(res);
 }
 
-/** A picture from dist when it exists there, else a generated plain-coloured square. */
-export function servePicture(req: IncomingMessage, res: ServerResponse, distDir: string, urlPath: string): void {
+/**
+ * A picture from dist when it exists there, else the stand-in picture of its path below the
+ * picture server's base (`picture`), else a generated plain-coloured square.
+ */
+export function servePicture(req: IncomingMessage, res: ServerResponse, distDir: string, urlPath: string, picture = ''): void {
   const found = resolveStaticPath(distDir, urlPath);
   if ('file' in found || req.method !== 'GET') {
     serveStatic(req, res, distDir, urlPath);
+    return;
+  }
+  const drawn = standInPicture(picture);
+  if (drawn) {
+    res.writeHead(200, { 'Content-Type': drawn.type, 'Content-Length': Buffer.byteLength(drawn.body), 'Cache-Control': 'public, max-age=300', 'X-Content-Type-Options': 'nosniff' });
+    res.end(drawn.body);
     return;
   }
   const digest = createHash('md5').update(urlPath).digest();

@@ -2,12 +2,12 @@
 // adds its pieces to the extension points; it runs at start-up and again after a test kit has
 // reset the registry. Importing a feature's module also declares its screens and the bundles
 // their prefabs load from on demand.
-import { extensions } from './foundation/extensions';
+import { extensions, type Feature } from './foundation/extensions';
 import { levelFeature } from './game/popups/levelFeature';
 import { phoneFeature } from './minigames/phone/phoneFeature';
 import { makeWishFeature } from './minigames/MakeWish/makeWishFeature';
-import { vemoFeature } from './foundation/vemo/vemoFeature';
-import { settingFeature } from './foundation/setting/settingFeature';
+import { vemoFeature } from './game/vemo/vemoFeature';
+import { settingFeature } from './game/setting/settingFeature';
 import { prizePoolFeature } from './minigames/prizePoolScreens';
 import { redPacketsFeature } from './redpackets/redPacketScreens';
 import { boardItemsFeature } from './game/boardItems/boardItemsFeature';
@@ -20,15 +20,10 @@ import { shopFeature } from './game/shop/shopScreens';
 import { turntableFeature } from './minigames/turntable/turntableScreens';
 import { groupChatFeature } from './redpackets/hongbaoqun/groupChatScreens';
 import { timedPacketsFeature } from './redpackets/timedPacketsFeature';
-import { helpFeature } from './foundation/help/helpScreens';
+import { helpFeature } from './game/help/helpScreens';
 import { diceFeature } from './minigames/diceRoller/diceScreens';
 import { whacAMoleFeature } from './minigames/whacAMole/whacAMoleScreens';
 import { inviteFeature } from './exchange/inviteScreens';
-
-export interface Feature {
-  readonly name: string;
-  install(): void;
-}
 
 /** Every feature, in the order they install (append new ones at the end). */
 export const FEATURES: readonly Feature[] = [

@@ -7,15 +7,16 @@ import {
   paintChatBubble, paintChatHead, paintNoticeCard, paintOpenButton, paintPacketFace, paintWheel, paintWheelPointer, paintWheelStart,
 } from './chatAndWheel';
 import { cloudCurtainMotion, mergeBurstMotion, paintCloudCurtain, paintMergeBurst } from './effects';
+import { registerDiceArt } from './games/dice';
 import { arrowRight } from './glyphs';
 import {
   paintBarFill, paintBarTrack, paintCloseButton, paintCloseDisc, paintGuideBubble, paintGuideDash, paintHudFrame, paintLevelBadge, paintPedestal,
   paintPriceTag, paintVideoUnlockButton,
 } from './hud';
-import { glyphPainter, KNOWN_ICON } from './icons';
+import { GUIDE_PICTURE, glyphPainter, KNOWN_ICON, paintGuidePicture } from './icons';
 import { paintCoin, paintCoinFrame, paintDiamond, paintRedPacket } from './rewards';
 import { CLOUD_PATH, paintCloud, paintShopIcon, SHOP_ICON_PATH } from './offers';
-import { paintBar, paintBubble, paintButton, paintDim, paintHead, paintIcon, paintLoadFailed, paintPanel, paintScene, paintToast } from './ui';
+import { paintBar, paintBubble, paintButton, paintDim, paintHead, paintIcon, paintPanel, paintScene, paintToast } from './ui';
 
 /** A pattern on the last path segment only. */
 function named(words: string): RegExp {
@@ -48,9 +49,11 @@ export const ART_RULES: readonly (readonly [string | RegExp, PicturePainter])[] 
   [KNOWN_ICON, paintIcon],
   ['game/module/', paintBubble],
   ['upLevel/icon_jiantou', glyphPainter(arrowRight)],
+  [GUIDE_PICTURE, paintGuidePicture],
   [/^gold\/icon_(\d+)$/, paintFlyIcon],
   [/^gold\/(\d+)$/, paintCoinFrame],
-  ['publicTexture/icon_jiazaishibai', paintLoadFailed],
+  // shown while a remote picture loads or when it cannot: head pictures mostly, so a default head
+  ['publicTexture/icon_jiazaishibai', paintHead],
   [/(?:^|\/)showTip$/, paintToast],
   [CHARACTER_PATH, paintCharacter],
   // HUD and board pieces
@@ -99,6 +102,7 @@ export function registerGameArt(): void {
   registered = true;
   for (const [matcher, painter] of ART_RULES) registerPicturePainter(matcher, painter);
   for (const [matcher, motion] of SKELETON_MOTIONS) registerSkeletonMotion(matcher, motion);
+  registerDiceArt();
 }
 
-export { creatureLook, drawCreature, MAX_CHARACTER_LEVEL } from './characters';
+export { characterLook, drawCharacter, MAX_CHARACTER_LEVEL } from './characters';

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sys } from '../engine';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { GameInfo } from '../foundation/config/GameInfo';
-import { AUTO_EXCHANGE_KEY, MAINTENANCE_TEXT, SHORT_TEXT, TAB_EXCHANGE, TAB_TURNTABLE, TAB_WISH, ticketsForBalance } from './exchangePage';
+import { AUTO_EXCHANGE_KEY, SHORT_TEXT, TAB_EXCHANGE, TAB_TURNTABLE, TAB_WISH, ticketsForBalance } from './exchangePage';
+import { MAINTENANCE_TEXT } from './exchangeValues';
 import { exchangeValues } from './exchangeValues';
 import { bootShop, hostOf, type ShopTest } from './testing/shopTestKit';
 

@@ -1,11 +1,12 @@
 // The exchange shop: the tab bar (ticket turntable, wish pool, limited exchanges), the ticket
 // counter and its tip, the rule popup, and the ticket shortage that buys missing tickets with the
-// red-packet balance. The turntable and the limited exchanges live in their own files and work on
-// this component's fields; the wish pool and the prize records plug in through exchangeHooks.
+// red-packet balance. The turntable, the limited exchanges, the wish pool and the prize records
+// live in their own files and work on this component's fields.
 import { Component, sys, type EditBox, type Label, type Node, type Vec2 } from '../engine';
 import { steppingWheel } from '../minigames/steppingWheel';
-import { exchangeShopHooks } from './exchangeHooks';
-import { errorText, exchangeValues, underMaintenance, wholeOr, type ShopError, type TurnTablePrize, type WishItem } from './exchangeValues';
+import {
+  errorText, exchangeValues, MAINTENANCE_TEXT, underMaintenance, wholeOr, type ShopError, type TurnTablePrize, type WishItem,
+} from './exchangeValues';
 import { game } from './game';
 import { productItem } from './productItem';
 import { setText } from '../foundation/screens/viewKit';
@@ -13,11 +14,10 @@ import { audioMgr, emitEvent, loadNetPic, shopMessage, toast, util } from './sho
 import { shopRequests } from './shopRequests';
 import { exchangeList } from './limitExchange';
 import { turnTable } from './turnTable';
-import { installWishPool, wishPool } from './wishPool';
-import { installPrizeRecords, prizeRecord } from './prizeRecord';
+import { wishPool } from './wishPool';
+import { prizeRecord, watchAddressFields } from './prizeRecord';
 
 export const AUTO_EXCHANGE_KEY = 'isAutoExchange';
-export const MAINTENANCE_TEXT = '维护中，敬请期待！';
 export const SHORT_TEXT = '兑奖券不足，多浇树可获得兑奖券哦！';
 const TIP_SECONDS = 5;
 
@@ -90,9 +90,7 @@ export class exchangePage extends Component {
   public pendingMissing = 0;
 
   protected onLoad(): void {
-    // The wish pool plugs in with the shop (the hooks may have been reset since the bundle loaded).
-    installWishPool();
-    installPrizeRecords(this);
+    watchAddressFields(this);
     emitEvent.on(shopMessage.REFRESHWISHPOOL, () => this.initWishPoolList());
     emitEvent.on(shopMessage.REFRESHEXCHANGE, () => this.initExchangeList());
     const marker = this.choosenCubeTag;
@@ -221,20 +219,17 @@ export class exchangePage extends Component {
   }
 
   public initWishPoolList(): void {
-    const hook = exchangeShopHooks.initWishPoolList;
-    if (hook) hook(this);
-    else this.loadingData = false;
+    wishPool.initWishPoolList(this);
   }
 
   public refreshIconRedState(): void {
-    exchangeShopHooks.refreshIconRedState?.(this);
+    prizeRecord.refreshIconRedState(this);
   }
 
-  private openPrizeRecord(): void {
-    audioMgr.playEffect('menuInnerBtn');
-    const hook = exchangeShopHooks.openPrizeRecord;
-    if (hook) hook(this);
-    else this.openPopup(this.prizeRecordNode);
+  /** A tap on a row of a list, sold out or not, opens its detail. */
+  public onClickRow(row: Node): void {
+    if (this.rowItem(row)?.type === 'exchange') exchangeList.onClickToExchangeBtn(this, row);
+    else wishPool.onClickToWishBtn(this, row);
   }
 
   // ---- fixed controls of the layout --------------------------------------------------------------
@@ -249,7 +244,8 @@ export class exchangePage extends Component {
   }
 
   public onClickPrizeRecordWord(): void {
-    this.openPrizeRecord();
+    audioMgr.playEffect('menuInnerBtn');
+    prizeRecord.openPrizeRecord(this);
   }
 
   public onClickClosePrizeRecord(): void {
@@ -375,7 +371,7 @@ export class exchangePage extends Component {
       toast('兑奖券不足，已扣除' + (count * exchangeValues.converter).toFixed(2) + '元兑换' + count + '个兑奖券！');
       turnTable.refreshTurnTableBtnState(this);
       const wishDetail = this.node.getChildByName('wishPoolDetailNode');
-      if (wishDetail?.active && wishDetail.find('content/detail')?.active) exchangeShopHooks.refreshWishBtnState?.(this);
+      if (wishDetail?.active && wishDetail.find('content/detail')?.active) wishPool.refreshWishBtnState(this);
       if (this.node.getChildByName('prizeDetailNode')?.active && this.choosenExchangeNode) {
         exchangeList.onClickToExchangeBtn(this, this.choosenExchangeNode);
       }
@@ -421,8 +417,8 @@ export class exchangePage extends Component {
     wishPool.onClickeverWinnerTitleBtn(this);
   }
 
-  public onClickMyBetBtn(event: { target?: Node | null } | null): void {
-    wishPool.onClickMyBetBtn(this, event);
+  public onClickMyBetBtn(row: Node): void {
+    wishPool.onClickMyBetBtn(this, row);
   }
 
   public onClickCloseMyBet(): void {
@@ -433,8 +429,8 @@ export class exchangePage extends Component {
     prizeRecord.productPrizeRecord(this);
   }
 
-  public openAddressNode(event: { target?: Node | null } | null): void {
-    prizeRecord.openAddressNode(this, event);
+  public openAddressNode(row: Node): void {
+    prizeRecord.openAddressNode(this, row);
   }
 
   public addressInputEvent(box: EditBox | null): void {

@@ -3,13 +3,10 @@
 // text) through the phone's shell. Any amount the server sends replaces the shown one, zero included.
 import { Component, director, resources, type Label, type Node } from '../engine';
 import { INVITEE_ITEM_PREFAB, STAGE_ITEM_PREFAB } from './inviteScreens';
-import { bindRowButton } from './wishPool';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { http } from '../foundation/http/http';
-import { getPlatform, hasPlatform } from '../foundation/shell/platform';
+import { nativeShell, writableFiles } from '../foundation/shell/platform';
 import { answerNumber, isRecord } from '../foundation/utils/values';
-import type { NativeShell } from '../platform/shell/nativeShell';
-import { imageFiles } from '../platform/imageFiles';
 import { errorText } from './exchangeValues';
 import { LixQRcode } from './LixQRcode';
 import { captureNode, flipRows } from './posterCapture';
@@ -37,10 +34,6 @@ export const inviteValues: { shareData: ShareData; fixedQRcodeUrl: string } = {
 const yuan = (v: unknown): string => '￥' + (answerNumber(v) ?? 0).toFixed(2);
 const CLASSES = { disciple: 'bp', discipleDisciple: 'cp', needActivate: 'sp' } as const;
 type ClassName = keyof typeof CLASSES;
-
-function shell(): NativeShell | null {
-  return hasPlatform() ? getPlatform().shell : null;
-}
 
 export class invitePage extends Component {
   // ---- editor references ----
@@ -189,7 +182,6 @@ export class invitePage extends Component {
       setText(row, 'period', String(stage.title ?? ''));
       setText(row, 'target', String(stage.num ?? '') + '元');
       row.name = String(stage.id ?? '');
-      bindRowButton(row.find('btns/btn_lingqu'));
       const status = answerNumber(stage.status);
       show(row.find('btns/btn_yitixian'), status === 1);
       show(row.find('btns/btn_lingqu'), status === 2);
@@ -212,11 +204,11 @@ export class invitePage extends Component {
     toast('您已提现！');
   }
 
-  public onClickGetInviteEnvelope(event: { target?: Node | null } | null): void {
+  /** A stage row's claim button. */
+  public onClickGetInviteEnvelope(row: Node): void {
     audioMgr.playEffect('menuInnerBtn');
-    const button = event?.target ?? null;
-    const row = button?.parent?.parent ?? null;
-    const id = Number(row?.name);
+    const button = row.find('btns/btn_lingqu');
+    const id = Number(row.name);
     if (!button || !Number.isSafeInteger(id)) return;
     shopRequests.getInviteRedPacket(id, (answer, error) => {
       if (!this.isValid) return;
@@ -293,7 +285,7 @@ export class invitePage extends Component {
   public onClickCopyBtn(): void {
     audioMgr.playEffect('menuInnerBtn');
     toast(COPY_TEXT);
-    shell()?.copyText(this.inviteCode);
+    nativeShell()?.copyText(this.inviteCode);
   }
 
   private title(): string {
@@ -321,8 +313,10 @@ export class invitePage extends Component {
   }
 
   public startScreenShot(): void {
-    const path = imageFiles.writablePath + POSTER_FILE;
-    if (imageFiles.exists(path)) imageFiles.remove(path);
+    const files = writableFiles();
+    if (!files) return;
+    const path = files.writablePath + POSTER_FILE;
+    if (files.exists(path)) files.remove(path);
     const poster = this.mainPage?.find('share/sharePic');
     if (!poster) return;
     this.screenshotsInti(poster);
@@ -330,7 +324,7 @@ export class invitePage extends Component {
     director.callLater(() => {
       if (!this.isValid) return;
       this.screenshots((pixels) => {
-        if (imageFiles.writeImage(path, pixels, this._width, this._height)) {
+        if (files.writeImage(path, pixels, this._width, this._height)) {
           this.shareFilePath = path;
           show(this.confirmShareBtn, true);
         }
@@ -360,13 +354,13 @@ export class invitePage extends Component {
 
   public onClickConfirmShareBtn(): void {
     audioMgr.playEffect('menuInnerBtn');
-    shell()?.wxShare(JSON.stringify({ storageImagePath: this.shareFilePath, type: 1, title: this.title() }));
+    nativeShell()?.wxShare(JSON.stringify({ storageImagePath: this.shareFilePath, type: 1, title: this.title() }));
     show(this.mainPage?.getChildByName('share'), false);
   }
 
   public WeiXinShareText(): void {
     shopRequests.statistics('hallInvitationWechat');
-    shell()?.wxShareText(JSON.stringify({ type: 1, title: this.title() }));
+    nativeShell()?.wxShareText(JSON.stringify({ type: 1, title: this.title() }));
   }
 
   public onClickShareBtn(): void {
@@ -379,23 +373,24 @@ export class invitePage extends Component {
     http.getInstance().httpGetFile(GameInfo.picUrl + inviteValues.shareData.sharePicUrl, (status) => {
       if (status < 200 || status > 300) return;
       console.log('邀请图片下载完成！');
-      if (imageFiles.writablePath === '') {
+      const folder = writableFiles()?.writablePath ?? '';
+      if (folder === '') {
         console.log('WEB平台不保存数据');
         return;
       }
-      then(imageFiles.writablePath + 'yaoqing_pic.jpg');
+      then(folder + 'yaoqing_pic.jpg');
     });
   }
 
   public eventPengYouQuan(): void {
     shopRequests.statistics('hallInvitationWechatMoments');
-    this.donwloadYaoqingImg((path) => shell()?.wxShare(JSON.stringify({ storageImagePath: path, type: 2, title: this.title() })));
+    this.donwloadYaoqingImg((path) => nativeShell()?.wxShare(JSON.stringify({ storageImagePath: path, type: 2, title: this.title() })));
   }
 
   public eventSaveXiangCe(): void {
     shopRequests.statistics('hallInvitationPhoto');
     this.donwloadYaoqingImg((path) => {
-      shell()?.saveImageToGallery(path);
+      nativeShell()?.saveImageToGallery(path);
       toast('已保存到相册, 尽快去分享哦!');
     });
   }

@@ -6,7 +6,7 @@ import { answerNumber, isRecord } from '../foundation/utils/values';
 import type { exchangePage } from './exchangePage';
 import { errorText, exchangeValues, kindType, timeState, wholeOr, type ExchangeItem, type KindType } from './exchangeValues';
 import {
-  asTimeState, COUNTDOWN_OVER_TEXT, countdownText, listEntries, productItem, rowExchangeItem, rowListLoaders, sameId,
+  asTimeState, COUNTDOWN_OVER_TEXT, countdownText, listEntries, loadRowList, productItem, rowExchangeItem, sameId,
 } from './productItem';
 import { fillList, setText, show } from '../foundation/screens/viewKit';
 import { audioMgr, toast, util } from './shopServices';
@@ -120,8 +120,7 @@ export const exchangeList = {
         if (label) label.string = COUNTDOWN_OVER_TEXT;
         page.stopDetailTime();
         if (state !== timeState.notStart) return;
-        const load = rowListLoaders[kind];
-        load?.((answer) => {
+        loadRowList(kind, (answer) => {
           const entries = listEntries(answer);
           if (kind === kindType.exchange) page.exchangeProductList = entries;
           else page.wishPoolList = entries;

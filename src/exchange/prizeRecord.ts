@@ -4,8 +4,6 @@
 import { Button, EditBox, resources, sys, type Node } from '../engine';
 import { isRecord } from '../foundation/utils/values';
 import type { exchangePage } from './exchangePage';
-import { extendExchangeShop } from './exchangeHooks';
-import { bindRowButton } from './wishPool';
 import { PRIZE_ITEM_PREFAB } from './exchangeScreens';
 import { errorText, wholeOr } from './exchangeValues';
 import { listEntries } from './productItem';
@@ -66,12 +64,8 @@ function formOf(page: exchangePage): Node | null {
   return page.prizeRecordNode?.getChildByName('addressNode') ?? null;
 }
 
-/** Plugs the records into the shop's frame and empties each address field when its editing begins. */
-export function installPrizeRecords(page: exchangePage): void {
-  extendExchangeShop({
-    openPrizeRecord: (p) => prizeRecord.openPrizeRecord(p),
-    refreshIconRedState: (p) => prizeRecord.refreshIconRedState(p),
-  });
+/** Empties each address field of the shop's form when its editing begins. */
+export function watchAddressFields(page: exchangePage): void {
   const fields = page.prizeRecordNode?.find('addressNode/content');
   for (const name of ['name', 'phone', 'address']) {
     const box = fields?.getChildByName(name)?.find('bg_wordFrame/editBox');
@@ -104,7 +98,6 @@ export const prizeRecord = {
         setText(row, 'time', r.created_at);
         setText(row, 'prizeDesc', '恭喜您获得' + r.title + ' ' + r.num + '个');
         prizeRecord.setRowButton(row.getChildByName('btn'), r.status);
-        bindRowButton(row.getChildByName('btn'));
       });
     });
   },
@@ -129,11 +122,11 @@ export const prizeRecord = {
     });
   },
 
-  openAddressNode(page: exchangePage, event: { target?: Node | null } | null): void {
+  openAddressNode(page: exchangePage, row: Node): void {
     const form = formOf(page);
     if (!form) return;
     page.openPopup(form);
-    page.realProductID = wholeOr(Number(event?.target?.parent?.name), 0);
+    page.realProductID = wholeOr(Number(row.name), 0);
   },
 
   onClickCloseAddress(page: exchangePage): void {

@@ -1,15 +1,12 @@
 // The wish-pool tab: the list of wish items, the detail popup with its wish count, the paid and
 // the free wish, the player's codes and chance, and the winners of past periods. Works on the
-// shop's fields; plugged into the frame through its hooks. A count of 0 sends nothing, and a
-// period without wishes shows a chance of 0%.
-import { ClickTo } from '../foundation/screens/prefabKit';
+// shop's fields. A count of 0 sends nothing, and a period without wishes shows a chance of 0%.
 import { Label, resources, Sprite, type Node } from '../engine';
 import { answerNumber, isRecord } from '../foundation/utils/values';
 import type { exchangePage } from './exchangePage';
-import { extendExchangeShop } from './exchangeHooks';
 import { NUMBER_ITEM_PREFAB, PRODUCT_ITEM_PREFAB, WINNER_ITEM_PREFAB } from './exchangeScreens';
 import { errorText, exchangeValues, kindType, wholeOr, type WishItem } from './exchangeValues';
-import { asTimeState, listEntries, productItem, rowListLoaders, rowWishItem } from './productItem';
+import { asTimeState, listEntries, productItem, rowWishItem } from './productItem';
 import { fillList, setText, show } from '../foundation/screens/viewKit';
 import { audioMgr, Loading, showShopVideo, toast, util } from './shopServices';
 import { shopRequests } from './shopRequests';
@@ -60,22 +57,6 @@ function showPrice(page: exchangePage, item: WishItem): void {
   const cost = page.wishPoolBetNum * item.num;
   setText(paid?.getChildByName('price'), String(cost));
   show(paid?.getChildByName('btn_bg_yellowGrey'), exchangeValues.exchangeTicket < cost);
-}
-
-/** Binds a copied row's button to its own row (the click hands the handler the button). */
-export function bindRowButton(button: Node | null): void {
-  const click = button?.getComponent(ClickTo);
-  if (click && button) click.args = [{ target: button }];
-}
-
-/** Plugs the wish pool into the shop's frame. */
-export function installWishPool(): void {
-  rowListLoaders.wish = (cb) => shopRequests.getLootList(cb);
-  extendExchangeShop({
-    initWishPoolList: (page) => wishPool.initWishPoolList(page),
-    openWishDetail: (page, row) => wishPool.onClickToWishBtn(page, row),
-    refreshWishBtnState: (page) => wishPool.refreshWishBtnState(page),
-  });
 }
 
 export const wishPool = {
@@ -297,15 +278,14 @@ export const wishPool = {
         setText(row.find('luckNumber/number'), String(w.lucky_code ?? ''));
         const mine = row.getChildByName('myEver');
         show(mine, wholeOr(w.looting_num, 0) > 0);
-        bindRowButton(mine);
         if (typeof w.pic === 'string' && w.pic !== '') page.loadNetPic(w.pic, row.find('avatarFrame/mask/avatar'));
       });
     });
   },
 
-  onClickMyBetBtn(page: exchangePage, event: { target?: Node | null } | null): void {
+  onClickMyBetBtn(page: exchangePage, row: Node): void {
     audioMgr.playEffect('menuInnerBtn');
-    const index = Number(event?.target?.parent?.name);
+    const index = Number(row.name);
     const winner = page.choosenEverWinnerData[index];
     const codes = isRecord(winner) && Array.isArray(winner.code_list) ? winner.code_list.map((c) => wholeOr(c, 0)) : [];
     wishPool.initMyBetHistory(page, codes);

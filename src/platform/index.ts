@@ -15,6 +15,7 @@ import { exposeShellHooks } from './shell/globalHooks';
 import type { NativeShell } from './shell/nativeShell';
 import { ShellHooks } from './shell/shellHooks';
 import { FakeSystem, readBrowserSystem, type OsName, type SystemInfo } from './system';
+import { imageFiles, type ImageFiles } from './imageFiles';
 import { TaskQueue, type Defer } from './taskQueue';
 
 export interface Platform {
@@ -24,6 +25,8 @@ export interface Platform {
   readonly hotUpdate: HotUpdateFacility;
   readonly http: HttpTransport;
   readonly system: SystemInfo;
+  /** The image files of the app's writable folder. */
+  readonly files: ImageFiles;
 }
 
 export interface BrowserPlatformConfig {
@@ -47,6 +50,7 @@ export function createBrowserPlatform(config: BrowserPlatformConfig = {}): Platf
     hotUpdate: new BrowserHotUpdate(),
     http: new FetchTransport(),
     system: readBrowserSystem(),
+    files: imageFiles,
   };
 }
 
@@ -57,6 +61,7 @@ export interface FakePlatformParts {
   readonly hotUpdate: FakeHotUpdate;
   readonly http: FakeTransport;
   readonly system: FakeSystem;
+  readonly files: ImageFiles;
 }
 
 export interface FakePlatformOptions {
@@ -92,6 +97,7 @@ export function createFakePlatform(overrides?: Partial<Platform>, options: FakeP
     ads: new FakeAdSdk({ defer, autoLoad: options.autoLoadAds ?? false }),
     hotUpdate: new FakeHotUpdate({ defer }),
     http: new FakeTransport({ defer }),
+    files: imageFiles,
   };
   const platform = { ...parts, ...overrides, flush: () => queue.flush() };
   return platform as unknown as FakePlatform<Partial<Platform>>;

@@ -1,15 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { director, type Node } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { HudScreens } from '../game/screens';
 import { cashOut, TAKEN_OPACITY } from './cashOut';
 import { WITHDRAW } from './redPacketScreens';
-import { bootScreens, type ScreenTest } from './screenTestKit';
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 import { withdraw } from './withdraw';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 
@@ -20,7 +19,7 @@ const TIERS = [
 ];
 
 function openCashOut(t: ScreenTest, tiers: unknown = TIERS): Node {
-  const node = t.open(HudScreens.cashOut.path, (made) => made.getComponent(cashOut)!.init());
+  const node = t.open(HudScreens.cashOut);
   t.answer('redPacket/getRedPacket', { data: tiers });
   return node;
 }
@@ -114,10 +113,7 @@ const GROUP = [
 ];
 
 function openWithdraw(t: ScreenTest, list: unknown = GROUP): Node {
-  const node = t.open(WITHDRAW.path, (made) => {
-    made.zIndex = 999;
-    made.getComponent(withdraw)!.init();
-  });
+  const node = t.open(WITHDRAW);
   t.answer('rpGroup/getRedPacketList', { list });
   return node;
 }

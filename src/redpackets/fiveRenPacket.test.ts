@@ -1,15 +1,13 @@
 // The five-yuan packet: the progress stage, free and paid rolls, a roll that enters the queue, the
 // queue stage with its quick videos and countdown, and closing while a roll plays.
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { type Node, SkeletonData } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { setRandomSource } from '../foundation/utils/random';
 import { HudScreens } from '../game/screens';
 import { fiveRenPacket } from './fiveRenPacket';
-import { bootScreens, type ScreenTest } from './screenTestKit';
-
-afterEach(() => vi.restoreAllMocks());
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 
 const isRecordCopy = (r: unknown): unknown => (typeof r === 'object' && r !== null ? { ...r } : r);
 
@@ -17,7 +15,7 @@ const PROGRESS = { type: 1, level: 3, merge_count: 20, free_num: 2 };
 const QUEUE = { type: 2, level: 3, merge_count: 20, free_num: 0, money: 5, noviceRank: 2860, todayAdvNum: 0, allAdvNum: 10, advDay: 0, allAdvDay: 7, remainTime: 90_061 };
 
 function open(t: ScreenTest, record: unknown): { node: Node; five: fiveRenPacket } {
-  const node = t.open(HudScreens.fiveRenPacket.path, (n) => n.getComponent(fiveRenPacket)!.init(isRecordCopy(record)));
+  const node = t.open(HudScreens.fiveRenPacket, isRecordCopy(record));
   return { node, five: node.getComponent(fiveRenPacket)! };
 }
 
@@ -112,6 +110,10 @@ it('a roll that completes the progress shows the queue record of its answer', ()
   const { node, five } = open(t, PROGRESS);
   five.onClickAddProgressBar();
   t.answer('novice/start', { num: 6, base: QUEUE, assetsData: { speed: 100 } });
+  // the die is thrown first
+  expect(node.find('mianNode')!.active).toBe(true);
+  expect(five.isExit).toBe(true);
+  t.game.advance(1300);
   expect(node.find('mianNode')!.active).toBe(false);
   expect(node.find('popupNode')!.active).toBe(true);
   expect(t.text(node, 'popupNode/lineUPLabel')).toBe('当前排在：2860');

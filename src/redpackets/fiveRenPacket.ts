@@ -5,7 +5,7 @@
 // One roll at a time. A free roll that is never answered is given back; one the server refuses
 // is not (the server says there is none left, for instance after counting a roll whose answer was
 // lost), so the next press is the paid roll.
-import { Component, type Label, type Node, type ProgressBar, type RichText, type Skeleton, Sprite } from '../engine';
+import { Component, type Label, type Node, type ProgressBar, type RichText, rotateBy, type Skeleton, Sprite } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { GameInfo } from '../foundation/config/GameInfo';
@@ -20,6 +20,8 @@ import { toast } from '../game/hud/hudFeedback';
 import { daysClock, SecondTicker, TICK_MS } from './countdown';
 
 export const DICE_PICTURE = 'game/fiveRenPacket/Textrue/dice/icon_shaizi_';
+/** The shaking die's skeleton folder. */
+export const DICE_SHAKE_SKELETON = 'game/fiveRenPacket/yaoshaizi';
 export const ROLLING_TOAST = '正在开奖，请稍后';
 /** Quick videos move the queue place up by this much each, both included. */
 export const QUEUE_STEP = [2, 10] as const;
@@ -142,7 +144,18 @@ export class fiveRenPacket extends Component {
     this.isExit = true;
     const face = this.diceFace?.getComponent(Sprite);
     if (face) Util.getInstance().changeImg(face, `${DICE_PICTURE}${String(num(answer.num))}`);
+    this.tumble();
     playOnce(this.diceSkeleton, 'animation', () => this.applyRoll(answer));
+  }
+
+  /** The shaking die turns over and over while it is thrown. */
+  private tumble(): void {
+    const die = this.diceSkeleton?.node;
+    const throwTime = this.diceSkeleton?.skeletonData?.animations.find((a) => a.name === 'animation')?.duration;
+    if (!die || !throwTime) return;
+    die.stopAllActions();
+    die.angle = 0;
+    die.runAction(rotateBy(throwTime, -720));
   }
 
   private applyRoll(answer: ServerResponse): void {

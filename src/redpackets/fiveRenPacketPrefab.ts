@@ -4,7 +4,8 @@
 import { Button, c, compRef, Label, n, ProgressBar, ref, RichText, Skeleton, Sprite, type NodeSpec } from '../engine';
 import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
 import { HudScreens } from '../game/screens';
-import { fiveRenPacket } from './fiveRenPacket';
+import { DICE_SHAKE_SKELETON, fiveRenPacket } from './fiveRenPacket';
+import { gameSkeleton } from '../game/skeletons';
 
 const BAR_W = 460;
 
@@ -16,7 +17,7 @@ function progressStage(): NodeSpec {
     ], [pic('game/UI/bg_jindutiao_1', { sliced: true }), c(ProgressBar, { totalLength: BAR_W, barSprite: compRef('mianNode/fiveProgressBar/bar', Sprite) })]),
     label('progressLabel', '', { y: 170, size: 28, w: 560 }),
     n('icon_shaizi_1', { y: 10, w: 150, h: 150 }, [], [pic('game/fiveRenPacket/Textrue/dice/icon_shaizi_1')]),
-    n('yaoshaizi', { y: 10, w: 220, h: 220 }, [], [c(Skeleton)]),
+    n('yaoshaizi', { y: 10, w: 200, h: 200 }, [], [c(Skeleton, { skeletonData: gameSkeleton(DICE_SHAKE_SKELETON) })]),
     label('freeLabel', '', { y: -130, size: 26, w: 560 }),
     n('btn_roll', { y: -230, w: 360, h: 96 }, [
       label('label', '摇骰子', { x: 20, size: 34, w: 260 }),

@@ -63,12 +63,11 @@ export class levelPassEnvelope extends Component {
     });
   }
 
-  /** A row's claim button: the tap event (its button's parent is the row), or the row's index as the layout binds it. */
-  public onClickGetBtn(event: { target?: Node | null } | number | null): void {
+  /** A row's claim button; the row's name is its packet's id. */
+  public onClickGetBtn(row: Node): void {
     audioMgr.playEffect('menuInnerBtn');
-    const row = typeof event === 'number' ? this.levelItemsParent?.children[event] : event?.target?.parent;
-    const id = Number(row?.name);
-    if (!row || !Number.isSafeInteger(id) || this.claiming) return;
+    const id = Number(row.name);
+    if (!Number.isSafeInteger(id) || this.claiming) return;
     showShopVideo('levelPassEnvelope', () => {
       Loading.close();
       if (this.claiming) return;

@@ -8,10 +8,9 @@ import { AccelerationScreens, BoardScreens, PartnerBannerScreen } from '../game/
 import { standInScreen, type StandIn } from '../testing/standInScreen';
 import { redPacket, type RedPacketOpener } from './redPacket';
 import type { RedPacketKind, RedPacketReward } from './redPacketKinds';
-import { bootScreens, type ScreenTest } from './screenTestKit';
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 
@@ -26,12 +25,8 @@ interface Opened {
 
 function openPacket(t: ScreenTest, kind: RedPacketKind, reward: RedPacketReward = REWARD, claimOnly = false): Opened {
   const opener: RedPacketOpener = { node: t.screen.node };
-  let popup: redPacket | null = null;
-  const node = t.open(BoardScreens.redPacket.path, (made) => {
-    popup = made.getComponent(redPacket);
-    popup?.init(opener, kind, reward, claimOnly);
-  });
-  return { node, popup: popup!, opener };
+  const node = t.open(BoardScreens.redPacket, opener, kind, reward, claimOnly);
+  return { node, popup: node.getComponent(redPacket)!, opener };
 }
 
 const mainButton = (o: Opened): Node => o.node.find('icon_hongbao/btn_huangse')!;

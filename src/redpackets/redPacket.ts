@@ -18,7 +18,7 @@ import { flyType } from '../foundation/utils/goldFly';
 import { Util } from '../foundation/utils/Util';
 import { answerNumber, isRecord } from '../foundation/utils/values';
 import { openScreen } from '../foundation/screens/screens';
-import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../foundation/vemo/vemoAdChoice';
+import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../game/vemo/vemoAdChoice';
 import { hudPort } from '../game/extensionPoints';
 import { AccelerationScreens } from '../game/screens';
 import { takeFeatureGuides } from './featureGuides';

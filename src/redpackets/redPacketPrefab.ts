@@ -5,7 +5,7 @@ import { Button, c, compRef, Label, n, ref, type NodeSpec } from '../engine';
 import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
 import { BoardScreens } from '../game/screens';
 import { redPacket } from './redPacket';
-import { backgroundClose } from '../foundation/help/help';
+import { backgroundClose } from '../game/help/help';
 
 function spec(): NodeSpec {
   return fullScreen('redPacket', [

@@ -24,7 +24,6 @@ import { isRecord } from '../foundation/utils/values';
 import { toast } from '../game/hud/hudFeedback';
 import type { HudGameScreen } from '../game/hud/hudContracts';
 import { BoardScreens } from '../game/screens';
-import type { PressEvent } from './pressedButton';
 import { grantedReward } from './redPacketKinds';
 
 export const TAB_NAMES = ['login', 'days', 'growth'] as const;
@@ -76,19 +75,17 @@ export class redPacketTask extends Component {
     this.showTab(1);
   }
 
-  public onClickTitileClassBtn(event: PressEvent): void {
-    const tab = event?.target;
-    if (!tab) return;
+  public onClickTitileClassBtn(tab: Node): void {
     this.selectTab(tab.name);
     playButtonSound('openPopup');
     const index = (TAB_NAMES as readonly string[]).indexOf(tab.name);
     if (index >= 0) this.showTab(index + 1);
   }
 
-  public onClickGetBtn(event: PressEvent): void {
-    const btns = event?.target;
-    const row = btns?.parent;
-    if (!btns || !row) return;
+  /** A row's button (the row's child "btns", whose captions say what it does). */
+  public onClickGetBtn(row: Node): void {
+    const btns = row.getChildByName('btns');
+    if (!btns) return;
     const shown = (name: string): boolean => btns.getChildByName(name)?.active === true;
     if (shown('btn_renwu_get')) {
       if (this.claim.inFlight) return;

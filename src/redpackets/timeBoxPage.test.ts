@@ -1,18 +1,17 @@
 // The timed box on the HUD's icon: countdown texts, the ready box, free and video openings into
 // the red-packet popup, the last box, and clicks that only count.
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import type { Node } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { redPacket } from './redPacket';
-import { bootScreens, type ScreenTest } from './screenTestKit';
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 import { timeBoxPage } from './timeBoxPage';
 import { timedPacketsFeature } from './timedPacketsFeature';
 
 afterEach(() => {
   timeBoxPage.resetForTests();
-  vi.restoreAllMocks();
 });
 
 const GET = 'crontabBox/getCrontabBox';

@@ -9,7 +9,7 @@ import { activeNode, query, tapNode, texts, waitForGone, waitForText } from './h
 import { startGame, type RunningGame } from './helpers/game-server';
 import { characters, drag, enterGame, Shots, waitForLevels } from './helpers/play-page';
 import { enterAs } from './helpers/seeded-game';
-import { seedPlayer } from './helpers/seed-player';
+import { seedPlayer } from '../../server/seedPlayer';
 
 const COUNTDOWN = /^\d{2,}:\d{2}:\d{2}$/;
 

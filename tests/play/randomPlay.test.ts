@@ -14,10 +14,11 @@ import { Util } from '../../src/foundation/utils/Util';
 import { CHARACTER_POOL_SIZE } from '../../src/game/board/characterPool';
 import { composeSpriteView } from '../../src/game/board/composeSpriteView';
 import type { spriteContainer } from '../../src/game/board/spriteContainer';
-import { DICE_ROLLER_PREFAB, gameView, WHAC_A_MOLE_PREFAB } from '../../src/game/gameView';
+import { DICE_ROLLER_PREFAB, WHAC_A_MOLE_PREFAB } from '../../src/game/gameView';
 import { unlookAndsell } from '../../src/game/popups/unlookAndsell';
-import { bootGameHarness, type GameHarness } from '../../src/testing/gameHarness';
-import { seedPlayer } from '../browser/helpers/seed-player';
+import { enterGame } from '../../src/game/testing/inGame';
+import type { GameHarness } from '../../src/testing/gameHarness';
+import { seedPlayer } from '../../server/seedPlayer';
 import { ErrorWatch, FAULT_CASES, storedPlayer } from '../faults/faultKit';
 
 const SEED = Number(process.env.PLAY_SEED ?? 20_250_301);
@@ -49,11 +50,9 @@ interface Run {
 }
 
 function enter(storage: MemoryStorage): Run {
-  const h = bootGameHarness({ storage, dataDir, frameMs: FRAME_MS });
-  const screen = h.enterGame();
-  const view = screen.getComponent(gameView)!;
-  h.runUntil(() => view.gameUIComponent !== null && view.spriteContainer!.composeSprite.filter(Boolean).length === 12, 5_000, 'the board and the HUD');
-  return { h, screen, board: view.spriteContainer! };
+  const { h, screen, board } = enterGame({ storage, dataDir, frameMs: FRAME_MS, settle: 0 });
+  h.runUntil(() => board.composeSprite.filter(Boolean).length === 12, 5_000, 'the board');
+  return { h, screen, board };
 }
 
 const slotsOf = (board: spriteContainer): [number | null, number | null][] =>
@@ -72,7 +71,6 @@ function countNodes(node: Node): number {
 }
 
 it(`${STEPS} seeded random actions keep the board, the balances and the pools sound (seed ${SEED})`, () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const watch = new ErrorWatch();
   const random = seededRandom(SEED);

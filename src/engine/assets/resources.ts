@@ -78,6 +78,11 @@ export class Resources {
     for (const path of bundle.paths) this.bundles.set(path, bundle);
   }
 
+  /** Every prefab path this loader knows: those registered and those that come with a bundle. */
+  public prefabPaths(): string[] {
+    return [...new Set([...this.prefabs.keys(), ...this.bundles.keys()])];
+  }
+
   /** The bundle that provides `path`, when it comes on demand. */
   public bundleOf(path: string): PrefabBundle | null {
     return this.bundles.get(path) ?? null;

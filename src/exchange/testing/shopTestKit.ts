@@ -1,6 +1,6 @@
 // Test support: the exchange shop and the level-pass envelope mounted on a host on the virtual
 // clock, against the stand-in game server in-process (its clock follows the engine's, its chances
-// come from the test), after a real guest login.
+// come from the test), after a real guest login. The set-up is the screen kit's, without the HUD.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,19 +8,16 @@ import { createGameServer, type GameServer } from '../../../server/app';
 import { InProcessTransport } from '../../../server/inProcess';
 import type { PlayerState } from '../../../server/player';
 import { director, type Node } from '../../engine';
-import { bootTestGame, type TestGame } from '../../engine/testing/harness';
-import { resetGameInfo } from '../../foundation/config/GameInfo';
+import type { TestGame } from '../../engine/testing/harness';
 import { http } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { copyLoginData } from '../../foundation/login/copyData';
 import { openScreen } from '../../foundation/screens/screens';
-import { tools } from '../../foundation/tools';
 import { registerAllPrefabs } from '../../registerPrefabs';
 import { openLevelPassEnvelope } from '../../redpackets/levelPassScreens';
 import { levelPassEnvelope } from '../../redpackets/levelPassEnvelope';
+import { bootScreens } from '../../game/testing/screenTestKit';
 import { RecordingTransport, type SentRequest } from '../../testing/gameHarness';
-import { resetFoundationServices } from '../../testing/resetServices';
-import { resetExchangeShopHooks } from '../exchangeHooks';
 import { exchangePage } from '../exchangePage';
 import { EXCHANGE_HOST, openExchangeShop } from '../exchangeScreens';
 import { resetExchangeValues } from '../exchangeValues';
@@ -67,13 +64,10 @@ export interface ShopTestOptions {
 }
 
 export function bootShop(opts: ShopTestOptions = {}): ShopTest {
-  const game = bootTestGame();
-  resetGameInfo();
-  resetFoundationServices();
+  // edition 19 in a browser: no ad SDK
+  const { game, toasts } = bootScreens({ hud: false, startAds: false });
   resetExchangeValues();
   resetShopServices();
-  resetExchangeShopHooks();
-  tools.getInstance().isDebug = false;
   const dataDir = mkdtempSync(join(tmpdir(), 'shop-test-'));
   const clock = { t: opts.clock ?? MORNING };
   const rnd = { next: opts.random ?? ((): number => 0.5) };
@@ -108,14 +102,6 @@ export function bootShop(opts: ShopTestOptions = {}): ShopTest {
   frames(2);
   if (!host) throw new Error('shop test: the host did not load');
   const hostNode: Node = host;
-
-  const toasts: string[] = [];
-  const tip = tools.getInstance().showTip;
-  const original = tip.toastTip.bind(tip);
-  tip.toastTip = (text: string, countdown?: number | null): void => {
-    toasts.push(text);
-    original(text, countdown);
-  };
 
   const t: ShopTest = {
     game,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameInfo } from '../config/GameInfo';
 import { setUpAdTest, type AdTestBed } from './adTestSetup';
 import { advIDs } from './advIDs';
@@ -19,14 +19,9 @@ beforeEach(() => {
   bed = setUpAdTest();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
 describe('banner', () => {
   it('loads a new placement at the 600:260 aspect, shows it when loaded, then shows again when asked again', () => {
-    vi.stubGlobal('innerWidth', 600);
-    vi.stubGlobal('innerHeight', 1000);
+    bed.platform.system.viewSize = { width: 600, height: 1000 };
     banner.showBanner(P(), 'turnTable');
     expect(bed.platform.ads.callsOf('banner', 'load')[0]?.extras).toEqual({ width: 600, height: 260, inlineAdaptiveWidth: 600, orientation: 'portrait' });
     expect(banner.bannerIsLoading).toBe(true);
@@ -35,7 +30,6 @@ describe('banner', () => {
     banner.hideBanner(P());
     banner.showBanner(P(), 'turnTable');
     expect(ops()).toEqual(['load', 'show', 'hide', 'reshow']);
-    vi.unstubAllGlobals();
   });
 
   it('counts a view only after the banner has stayed 3 s', () => {

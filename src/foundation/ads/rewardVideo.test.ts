@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, getErrorHandler, setErrorHandler } from '../../engine';
 import { showTip } from '../utils/showTip';
 import { GameInfo } from '../config/GameInfo';
@@ -31,10 +31,6 @@ function ask(): void {
 beforeEach(() => {
   bed = setUpAdTest();
   rewards = 0;
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('cool-down', () => {

@@ -7,9 +7,9 @@ import type { AdError, AdSdk, RewardedVideoListener } from '../../platform/ads/a
 import { parseAdInfo } from '../../platform/ads/adInfo';
 import { GameInfo } from '../config/GameInfo';
 import { EDITION_NO_RED_PACKET } from '../config/versionControl';
-import { onPlatformInstalled } from '../shell/platform';
+import { nativeShell, onPlatformInstalled } from '../shell/platform';
 import { showTip } from '../utils/showTip';
-import { adLog, adSdk, nativeShell, usesShellAds } from './adPlatform';
+import { adLog, adSdk, usesShellAds } from './adPlatform';
 import { advIDs } from './advIDs';
 import { openAdDebugOverlay } from './debugShowAdvInfo';
 

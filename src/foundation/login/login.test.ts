@@ -18,13 +18,11 @@ function boot(...args: Parameters<typeof bootGameHarness>): GameHarness {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   for (const h of harnesses) h.dispose();
   harnesses = [];
-  vi.restoreAllMocks();
 });
 
 const gameScreens = (h: GameHarness): number => h.loginScreen()?.children.filter((c) => c.name === 'game').length ?? 0;

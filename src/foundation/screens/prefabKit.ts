@@ -69,11 +69,26 @@ export function onClick<T extends Component>(component: abstract new () => T, me
   return c(ClickTo, { targetClass: component as abstract new () => Component, method, args });
 }
 
-/** Calls a component method when the button on its node clicks (see `onClick`). */
+/** The names of the methods of `T` that take a row node. */
+export type RowMethodOf<T> = { [K in keyof T]: T[K] extends (row: Node) => unknown ? K : never }[keyof T] & string;
+
+/**
+ * Binds a button of a list row (or of a tab bar) to a method of the screen that holds the list: a
+ * click calls `method(row)`, the row being the node `up` levels above the button (0: the button is
+ * the row). Rows copied from a template tell their screen which one was pressed this way; where the
+ * button sits in its row is the prefab's layout, said here.
+ */
+export function onRowClick<T extends Component>(component: abstract new () => T, method: RowMethodOf<T>, up = 0): ComponentSpec {
+  return c(ClickTo, { targetClass: component as abstract new () => Component, method, rowUp: up });
+}
+
+/** Calls a component method when the button on its node clicks (see `onClick` and `onRowClick`). */
 export class ClickTo extends Component {
   public targetClass: (abstract new () => Component) | null = null;
   public method = '';
   public args: unknown[] = [];
+  /** For a row's button: how far above the button its row is; -1 for a plain button. */
+  public rowUp = -1;
   private target: Component | null = null;
 
   protected onLoad(): void {
@@ -86,8 +101,16 @@ export class ClickTo extends Component {
     if (!this.target || !this.target.isValid) this.target = this.findTarget();
     const target = this.target as unknown as Record<string, unknown> | null;
     const fn = target?.[this.method];
-    if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(target, this.args);
+    const args = this.rowUp < 0 ? this.args : this.rowArgs();
+    if (typeof fn === 'function' && args) (fn as (...a: unknown[]) => unknown).apply(target, args);
     else console.log('按钮找不到方法', this.node.name, this.method);
+  }
+
+  /** [the button's row], or null when the button is not that deep in the tree. */
+  private rowArgs(): [Node] | null {
+    let at: Node | null = this.node;
+    for (let i = 0; i < this.rowUp && at; i++) at = at.parent;
+    return at ? [at] : null;
   }
 
   private findTarget(): Component | null {

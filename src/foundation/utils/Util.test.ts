@@ -15,12 +15,10 @@ beforeEach(() => {
   game = bootTestGame();
   Util.resetForTests();
   registerFoundationPrefabs();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   setRandomSource(null);
-  vi.restoreAllMocks();
 });
 
 function picture(node: Node): string {

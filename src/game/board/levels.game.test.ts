@@ -1,27 +1,22 @@
 // Locks, the new-level popup and their server requests in the whole game: real start-up, login,
 // board and HUD, the stand-in server in-process.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type Node } from '../../engine';
 import { GameInfo, SlotType } from '../../foundation/config/GameInfo';
-import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
-import { gameView } from '../gameView';
+import type { GameHarness } from '../../testing/gameHarness';
+import { enterGame } from '../testing/inGame';
 import type { spriteContainer } from './spriteContainer';
 
 let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 function enter(): { h: GameHarness; screen: Node; board: spriteContainer } {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  h = bootGameHarness({ edition: 19 });
-  const screen = h.enterGame();
-  const view = screen.getComponent(gameView)!;
-  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  h.advance(2_000);
-  return { h, screen, board: view.spriteContainer! };
+  const g = enterGame({ edition: 19 });
+  h = g.h;
+  return g;
 }
 
 const lockNode = (board: spriteContainer, slot: number): Node => board.composeSprite[slot]!.spr!;

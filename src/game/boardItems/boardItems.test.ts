@@ -11,7 +11,6 @@ import { boardItemsFeature } from './boardItemsFeature';
 import type { BoardItems } from './boardItems';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 

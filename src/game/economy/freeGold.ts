@@ -10,7 +10,7 @@ import { HudScreens } from '../screens';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { toast } from '../hud/hudFeedback';
-import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../../foundation/vemo/vemoAdChoice';
+import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../vemo/vemoAdChoice';
 import { payGold, quickBuyPrice } from '../rewards/goldReward';
 import { runVideoClaim } from '../rewards/videoClaim';
 import type { RewardOpener } from './rewardOpener';

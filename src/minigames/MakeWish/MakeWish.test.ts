@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { director, Label, RichText } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { bootScreenTest, type ScreenTest } from '../testing/screenTestKit';
+import { bootScreens, type ScreenTest } from '../../game/testing/screenTestKit';
 import { HudScreens } from '../../game/screens';
 import { formatCountdown, MakeWish } from './MakeWish';
 import { registerMakeWishPrefab } from './MakeWishPrefab';
@@ -12,7 +12,7 @@ const LUCKY = 'lucky';
 const LOG = 'lucky/luckyLog';
 const HOUR = 3_600_000;
 
-let t: ScreenTest;
+let t: ScreenTest<null>;
 let wish: MakeWish;
 
 function draws(times: number[], nums = [10, 20, 30, 40]): Record<string, unknown> {
@@ -23,24 +23,18 @@ function draws(times: number[], nums = [10, 20, 30, 40]): Record<string, unknown
 }
 
 function boot(android = false): void {
-  t = bootScreenTest({ android });
+  t = bootScreens({ hud: false, startAds: false, videoStandIn: true, android });
   registerMakeWishPrefab();
-  wish = t.open(HudScreens.makeWish.path, MakeWish);
 }
 
 function open(body: Record<string, unknown>): void {
-  wish = t.open(HudScreens.makeWish.path, MakeWish, wish?.node);
-  wish.init();
+  wish = t.open(HudScreens.makeWish).getComponent(MakeWish)!;
   t.answer(LIST, body);
 }
 
 function rowText(row: number, name: 'time' | 'number'): string {
   return wish.makeItem[row]!.getChildByName(name)!.getComponent(Label)!.string;
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('formatCountdown', () => {
   it.each([

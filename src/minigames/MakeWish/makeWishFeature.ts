@@ -1,7 +1,6 @@
 // The wish draw as a feature: its prefabs load on demand, the first time the HUD's wish icon or
 // the wish bubble opens it.
-import type { Feature } from '../../features';
-import { extensions } from '../../foundation/extensions';
+import { extensions, type Feature } from '../../foundation/extensions';
 import { BoardPoints, hudPort } from '../../game/extensionPoints';
 import { lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 import { HudScreens } from '../../game/screens';

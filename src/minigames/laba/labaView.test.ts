@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Label, type Node } from '../../engine';
+import { director, Label, type Node, Sprite } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS } from '../../foundation/http/http';
+import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { Util } from '../../foundation/utils/Util';
 import type { gameUIView } from '../../game/hud/gameUIView';
 import { bootBoard, type BoardFixture } from '../../game/testing/boardFixture';
+import { holdProduction } from '../../game/testing/inGame';
 import { LABA_TIPS_TEXT } from './labaTips';
 import { labaFeature } from './labaScreens';
 import { LABA_BUSY_TOAST, LABA_TICKETS_LEFT_TOAST, labaResult, labaView, MAX_SPRAYED_COINS, timesColour } from './labaView';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 
@@ -125,15 +126,34 @@ describe('the pull', () => {
     expect(shownIcons(t)).toEqual(['icon_4', 'icon_1', 'icon_7']);
   });
 
-  it('credits the HUD with the win and shows it with its multiplier', () => {
+  it('a spinning reel shows its icons blurred and each stopped reel sharp again', () => {
     const t = openLaba();
-    const addGold = vi.spyOn(t.hudView, 'addGold');
+    const pictures = (reel: number): string[] =>
+      t.node.find('frame_zhaocaimao/window/icon')!.children[reel]!.children.map((icon) => icon.getComponent(Sprite)!.picture);
+    expect(pictures(0)).toEqual(Array.from({ length: 7 }, (_, k) => `laba/labIcon/icon_${k + 1}`));
+    t.press();
+    t.answer({ layout: [3, 0, 6], gold: 300, times: 3 });
+    t.game.frames(1);
+    for (const reel of [0, 1, 2]) expect(pictures(reel).every((p) => p.endsWith('_blur'))).toBe(true);
+    t.game.frames(110);
+    expect(pictures(0).some((p) => p.endsWith('_blur'))).toBe(false);
+    expect(pictures(2).every((p) => p.endsWith('_blur'))).toBe(true);
+    stopFrames(t);
+    for (const reel of [0, 1, 2]) expect(pictures(reel).some((p) => p.endsWith('_blur'))).toBe(false);
+  });
+
+  it('credits the HUD with the win and shows it with its multiplier', () => {
+    const t = openLaba({ gold: 500 });
+    holdProduction();
+    const hudGold = (): string => t.hudView.node.find('topUI/money/money')!.getComponent(Label)!.string;
+    expect(hudGold()).toBe(FormatterNumber(500, 2));
     t.press();
     t.answer({ layout: [1, 1, 1], gold: 1200, times: 12 });
     stopFrames(t);
-    expect(addGold).toHaveBeenCalledWith(1200);
     expect(label(t, 'icon_jinbi_laba/getMoneyLabel').string).toBe('1.2K');
     expect(label(t, 'icon_1bei').string).toBe('12倍');
+    landCoins(t);
+    expect(hudGold()).toBe(FormatterNumber(1700, 2));
   });
 
   it.each([
@@ -156,14 +176,15 @@ describe('the pull', () => {
   });
 
   it('a multiplier of 1e9 credits its gold exactly', () => {
-    const t = openLaba();
-    const addGold = vi.spyOn(t.hudView, 'addGold');
+    const t = openLaba({ gold: 500 });
+    holdProduction();
     t.press();
     t.answer({ layout: [1, 1, 1], gold: 3_000_000_030, times: 1e9 });
     stopFrames(t);
-    expect(addGold).toHaveBeenCalledWith(3_000_000_030);
     landCoins(t);
     expect(t.laba.isShowRes).toBe(false);
+    // the balance takes the credit at once (the label climbs toward it)
+    expect(GameInfo.gold).toBe(3_000_000_530);
   });
 
   it('a win of 0 shows "0" with its animation stopped and still sprays 30 coins', () => {

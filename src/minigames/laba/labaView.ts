@@ -8,7 +8,7 @@
 // little past the transport's time-out. Every answer value is reduced to what the reels can show:
 // icons into 0–6, non-numbers as 0, so a bad answer still ends its payout.
 import {
-  Component, color, director, jumpBy, type Label, type Node, type Prefab, repeatForever, resources, scaleTo, sequence,
+  Component, color, director, jumpBy, type Label, type Node, type Prefab, repeatForever, resources, scaleTo, sequence, Sprite,
 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
@@ -28,7 +28,7 @@ import { flyType } from '../../foundation/utils/goldFly';
 import { sceneDataStatistics } from '../../foundation/utils/statistics';
 import { Util } from '../../foundation/utils/Util';
 import { answerNumber, isRecord } from '../../foundation/utils/values';
-import { LABA_TIPS } from './labaScreens';
+import { LABA_TIPS, labaIconPicture } from './labaScreens';
 import { applyAssets, readAssets } from '../../foundation/http/answerAssets';
 
 export const LABA_TICKETS_PREFIX = '拉霸券x';
@@ -191,6 +191,15 @@ export class labaView extends Component {
     this.tempDis = [0, 0, 0];
     this.travel = [0, 0, 0];
     this.isGo = [true, true, true];
+    for (let t = 0; t < this.reels.length; t++) this.blurReel(t, true);
+  }
+
+  /** A spinning reel shows its icons blurred, a stopped one sharp. */
+  private blurReel(t: number, blurred: boolean): void {
+    (this.reels[t] ?? []).forEach((node, k) => {
+      const sprite = node.getComponent(Sprite);
+      if (sprite) sprite.picture = labaIconPicture(k + 1, blurred);
+    });
   }
 
   /**
@@ -241,6 +250,7 @@ export class labaView extends Component {
       audio.playFx(audio.soundsPath.yaoyaolekaijingzhonglianxusansheng);
     }
     this.tempSpeed[t] = 0;
+    this.blurReel(t, false);
     this.isGo[t] = false;
     this.recordTarget[t] = this.target[t]!;
     if (!this.isGo.some(Boolean)) this.isStartRun = true;

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, resources, Sprite } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { AudioManager } from '../../foundation/audio/AudioManager';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { bootScreenTest, type ScreenTest } from '../testing/screenTestKit';
+import { bootScreens, type ScreenTest } from '../../game/testing/screenTestKit';
 import { HudScreens } from '../../game/screens';
 import { phone } from './phone';
 import { registerPhonePrefab } from './phonePrefab';
@@ -21,7 +21,7 @@ function record(over: { data?: Record<string, unknown>; signin?: unknown[]; turn
   };
 }
 
-let t: ScreenTest;
+let t: ScreenTest<null>;
 let screen: phone;
 let loops: number;
 
@@ -34,13 +34,12 @@ function active(path: string): boolean {
 }
 
 function openWith(body: Record<string, unknown>): void {
-  screen = t.open(HudScreens.phone.path, phone, screen?.node.isValid ? screen.node : null);
-  screen.init();
+  screen = t.open(HudScreens.phone).getComponent(phone)!;
   t.answer(DATA, body);
 }
 
 beforeEach(() => {
-  t = bootScreenTest({ info: { picUrl: 'https://pic.test/' } });
+  t = bootScreens({ hud: false, startAds: false, videoStandIn: true, info: { picUrl: 'https://pic.test/' } });
   registerPhonePrefab();
   loops = 0;
   const audio = AudioManager.getInstance();
@@ -51,10 +50,6 @@ beforeEach(() => {
   });
   screen = null as unknown as phone;
   openWith(record());
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('phone: loading', () => {

@@ -1,7 +1,6 @@
 // The phone-fragment event as a feature: its prefab loads on demand, the first time the HUD's
 // phone icon or the phone bubble opens it.
-import type { Feature } from '../../features';
-import { extensions } from '../../foundation/extensions';
+import { extensions, type Feature } from '../../foundation/extensions';
 import { BoardPoints, hudPort } from '../../game/extensionPoints';
 import { lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 import { HudScreens } from '../../game/screens';

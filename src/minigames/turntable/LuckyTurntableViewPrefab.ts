@@ -2,7 +2,7 @@
 // the start and add-ticket buttons and the close button. Sector child i sits 45 × i degrees
 // clockwise from the top, so a rotation of 45 × (id − 1) brings sector id under the pointer.
 import { c, compRef, Label, n, ref, type NodeSpec } from '../../engine';
-import { backgroundClose } from '../../foundation/help/help';
+import { backgroundClose } from '../../game/help/help';
 import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { LuckyTurntableView } from './LuckyTurntableView';
 import { LUCKY_TURNTABLE } from './turntableScreens';

@@ -1,6 +1,6 @@
 // The no-tickets offer: the message and a claim button marked with the video sign.
 import { c, n } from '../../engine';
-import { backgroundClose } from '../../foundation/help/help';
+import { backgroundClose } from '../../game/help/help';
 import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { luckyTips } from './luckyTips';
 import { LUCKY_TIPS } from './turntableScreens';

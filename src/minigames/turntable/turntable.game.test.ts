@@ -7,9 +7,9 @@ import { banner } from '../../foundation/ads/banner';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { AudioManager } from '../../foundation/audio/AudioManager';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { gameView } from '../../game/gameView';
 import { gameUIView } from '../../game/hud/gameUIView';
-import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
+import { enterGame } from '../../game/testing/inGame';
+import type { GameHarness } from '../../testing/gameHarness';
 import { LuckyTurntableView } from './LuckyTurntableView';
 import { WheelState } from './wheelMotion';
 
@@ -17,7 +17,6 @@ let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 interface Opened {
@@ -29,14 +28,10 @@ interface Opened {
 
 /** Enters the game and opens the turntable from its HUD icon; `draw` steers the server's sector. */
 function open(draw = 0, edition = 19): Opened {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(Math, 'random').mockReturnValue(draw);
-  h = bootGameHarness({ edition });
-  const screen = h.enterGame();
-  const game = screen.getComponent(gameView)!;
-  h.runUntil(() => game.gameUIComponent !== null, 5_000, 'the HUD');
-  h.frames(2);
-  const g = h;
+  const { screen, h: g } = enterGame({ edition, settle: 0 });
+  h = g;
+  g.frames(2);
   g.tap(screen.getChildByName('gameUI')!.find('topUI/iconList/turntable')!);
   g.runUntil(() => screen.getChildByName('LuckyTurntable')?.activeInHierarchy === true, 3_000, 'the turntable');
   g.frames(2);

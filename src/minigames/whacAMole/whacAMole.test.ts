@@ -1,7 +1,7 @@
 // Whac-a-mole on the virtual clock: placement, start banners, free and paid flips, the answer
 // codes, the leave and its confirmation.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, type Node } from '../../engine';
+import { director, type Node, Skeleton } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message } from '../../foundation/message/MessageCenter';
 import { openScreen } from '../../foundation/screens/screens';
@@ -16,7 +16,6 @@ const PRIZES = ['0.3元', '0.1元', '0.5元', '0.3元', '1元', '0.3元', '0.2�
 
 afterEach(() => {
   director.reset();
-  vi.restoreAllMocks();
 });
 
 interface Mole {
@@ -77,6 +76,23 @@ describe('whac-a-mole', () => {
     m.t.game.advance(600);
     expect(m.moleNode(0).getChildByName('bg_hengfu')!.width).toBe(0);
     expect(m.moleNode(0).getChildByName('btn')!.active).toBe(true);
+  });
+
+  it('a mole goes down into its hole and comes up again; a hit brings the hammer down on it', () => {
+    const m = open();
+    const skeleton = m.moleNode(4).getChildByName('susliks')!.getComponent(Skeleton)!;
+    expect(skeleton.skeletonData?.path).toBe('game/whacAMole/susliks');
+    m.t.game.advance(4100);
+    expect(skeleton.animation).toBe('luoxia');
+    m.t.game.advance(900);
+    expect(skeleton.animation).toBe('huandong');
+    const hammer = m.moleNode(4).getChildByName('chuizi')!;
+    expect(hammer.active).toBe(false);
+    m.hit(4);
+    m.t.game.advance(100);
+    expect(hammer.active).toBe(true);
+    m.t.game.advance(500);
+    expect(hammer.active).toBe(false);
   });
 
   it('free flips reveal in list order without a request; paid flips send their index; the payout ends the game', () => {

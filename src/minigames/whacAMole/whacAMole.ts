@@ -7,7 +7,7 @@ import { Component, instantiate, type Node, resources } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { TIPS_POPUP } from '../../foundation/help/helpScreens';
+import { TIPS_POPUP } from '../../game/help/helpScreens';
 import { requestOnce, type PendingAnswer } from '../../foundation/http/claimGuard';
 import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';

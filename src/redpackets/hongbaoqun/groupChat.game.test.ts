@@ -1,15 +1,14 @@
 // The group chat in the whole game: real login, HUD, robot, chat views and the stand-in server
 // in-process (robot settings 5 and 15, packets of 100 to 500 group coins).
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Label, ScrollView, type Node } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { groupChatMessage, MessageCenter } from '../../foundation/message/MessageCenter';
 import { cutString } from '../../foundation/utils/cutString';
 import { setRandomSource } from '../../foundation/utils/random';
-import { gameView } from '../../game/gameView';
 import { CHAT_BANNER_Z } from '../../game/screens';
-import { gameUIView } from '../../game/hud/gameUIView';
-import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
+import { enterGame, type InGame } from '../../game/testing/inGame';
+import type { GameHarness } from '../../testing/gameHarness';
 import { standInScreen } from '../../testing/standInScreen';
 import { chatItem } from './chatItem';
 import { GROUP_WITHDRAW } from './groupChatScreens';
@@ -22,23 +21,13 @@ afterEach(() => {
   h?.dispose();
   h = null;
   setRandomSource(null);
-  vi.restoreAllMocks();
 });
 
-interface InGame {
-  h: GameHarness;
-  screen: Node;
-  hud: gameUIView;
-}
-
 function enter(edition = 9): InGame {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  h = bootGameHarness({ edition });
-  const screen = h.enterGame();
-  const view = screen.getComponent(gameView)!;
-  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  h.frames(2);
-  return { h, screen, hud: screen.getChildByName('gameUI')!.getComponent(gameUIView)! };
+  const g = enterGame({ edition, settle: 0 });
+  h = g.h;
+  g.h.frames(2);
+  return g;
 }
 
 const stored = (g: GameHarness): HongBaoMessage[] => JSON.parse(g.storage.getItem(HB_LIST_KEY) ?? '[]') as HongBaoMessage[];
@@ -47,7 +36,7 @@ const textOf = (node: Node | null | undefined): string => node?.getComponent(Lab
 
 /** Merges the first two characters into a new top level and claims its reward. */
 function levelUp(g: InGame): void {
-  const board = g.screen.getComponent(gameView)!.spriteContainer!;
+  const board = g.board;
   g.h.game.drag(board.characterAt(0)!.node, board.node.convertToWorldSpaceAR(board.slotPosition(1)), 12);
   g.h.runUntil(() => g.screen.getChildByName('unLockNewSprite') !== null, 3_000, 'the new-level popup');
   g.h.tap(g.screen.getChildByName('unLockNewSprite')!.getChildByName('btn_ok')!);

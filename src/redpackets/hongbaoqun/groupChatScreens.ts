@@ -1,9 +1,8 @@
 // The group chat's manifest, loaded at start-up: its screens and the bundle their prefabs (and the
 // robot with its tables) come from on demand, and the robot's piece for the HUD and the new-level
 // popup. The edition without the chat never loads the bundle.
-import { extensions } from '../../foundation/extensions';
+import { extensions, type Feature } from '../../foundation/extensions';
 import { defineScreen, lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
-import type { Feature } from '../../features';
 import { ChatRobotPoint, type ChatRobot } from '../../game/extensionPoints';
 import { HudScreens } from '../../game/screens';
 import { WITHDRAW } from '../redPacketScreens';
