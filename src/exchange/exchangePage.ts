@@ -2,7 +2,7 @@
 // counter and its tip, the rule popup, and the ticket shortage that buys missing tickets with the
 // red-packet balance. The turntable, the limited exchanges, the wish pool and the prize records
 // live in their own files and work on this component's fields.
-import { Component, sys, type EditBox, type Label, type Node, type Vec2 } from '../engine';
+import { Component, director, sys, type EditBox, type Label, type Node, type Vec2 } from '../engine';
 import { steppingWheel } from '../minigames/steppingWheel';
 import {
   errorText, exchangeValues, MAINTENANCE_TEXT, underMaintenance, wholeOr, type ShopError, type TurnTablePrize, type WishItem,
@@ -71,6 +71,10 @@ export class exchangePage extends Component {
   public exchangeProductList: unknown[] = [];
   public countTimeNode: Label | null = null;
   public currentIntervalID: (() => void) | null = null;
+  /** Counts the detail countdown's stops: a reload's answer belongs to the countdown of its turn. */
+  public detailRun = 0;
+  /** The detail countdown's timer owner. */
+  private readonly detailTimer = {};
   public choosenWishNode: Node | null = null;
   public wishPoolList: unknown[] = [];
 
@@ -115,6 +119,7 @@ export class exchangePage extends Component {
   }
 
   protected onDestroy(): void {
+    this.stopDetailTime();
     emitEvent.off(shopMessage.REFRESHWISHPOOL);
     emitEvent.off(shopMessage.REFRESHEXCHANGE);
   }
@@ -517,8 +522,25 @@ export class exchangePage extends Component {
     exchangeList.showDetailTime(this, kind);
   }
 
+  /** Stops the detail countdown; a reload that countdown sent restarts nothing when it answers. */
   public stopDetailTime(): void {
-    if (this.currentIntervalID) this.unschedule(this.currentIntervalID);
+    this.detailRun += 1;
+    this.endDetailTick();
+  }
+
+  /**
+   * Runs the detail countdown's tick every second. It keeps its own timer owner, not this
+   * component, so it keeps running while the shop is hidden.
+   */
+  public startDetailTick(tick: () => void): void {
+    this.endDetailTick();
+    this.currentIntervalID = tick;
+    director.scheduler.schedule(this.detailTimer, tick, 1);
+  }
+
+  /** Stops the detail countdown's tick (its own end: a reload it sent may still restart it). */
+  public endDetailTick(): void {
+    if (this.currentIntervalID) director.scheduler.unschedule(this.detailTimer, this.currentIntervalID);
     this.currentIntervalID = null;
   }
 
