@@ -4,6 +4,7 @@
 // live in their own files and work on this component's fields.
 import { Component, director, sys, type EditBox, type Label, type Node, type Vec2 } from '../engine';
 import { steppingWheel } from '../minigames/steppingWheel';
+import { ClaimGuard } from '../foundation/http/claimGuard';
 import {
   errorText, exchangeValues, MAINTENANCE_TEXT, underMaintenance, wholeOr, type ShopError, type TurnTablePrize, type WishItem,
 } from './exchangeValues';
@@ -87,6 +88,8 @@ export class exchangePage extends Component {
   public wishing = false;
   /** the record whose address form is open */
   public realProductID = 0;
+  /** the delivery-address commit, from the press until its answer, refusal or time-out */
+  public readonly addressClaim = new ClaimGuard();
   /** true from an exchange request until its answer: one exchange at a time */
   public exchanging = false;
   private converting = false;

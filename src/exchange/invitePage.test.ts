@@ -95,6 +95,24 @@ describe('stages', () => {
   });
 });
 
+describe('a stage claim', () => {
+  it('is sent once until its answer, refusal or time-out', () => {
+    const { s, at } = openInvite((p) => {
+      p.invite.invitees = [invitee('bp', 'a', 1), invitee('bp', 'b', 2)];
+    });
+    s.tap(at('main/inviteMain/btn_withdraw'));
+    s.frames(3);
+    const claim = at('inviteWithdrawDetail/detailList/list/view/content')!.children[0]!.find('btns/btn_lingqu');
+    s.server.faults.next('timeout', { path: 'invite/getInviteRedPacket' });
+    s.tap(claim);
+    s.tap(claim);
+    expect(s.requestsTo('invite/getInviteRedPacket')).toHaveLength(1);
+    s.advance(9_000);
+    s.tap(claim);
+    expect(s.requestsTo('invite/getInviteRedPacket')).toHaveLength(2);
+  });
+});
+
 describe('invitees', () => {
   it('lists by class; an empty "needActivate" empties its panel, an empty disciples\' list keeps its rows', () => {
     const { s, at, page } = openInvite((p) => {

@@ -5,6 +5,7 @@ import { Component, director, resources, type Label, type Node } from '../engine
 import { INVITEE_ITEM_PREFAB, STAGE_ITEM_PREFAB } from './inviteScreens';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { http } from '../foundation/http/http';
+import { ClaimGuard } from '../foundation/http/claimGuard';
 import { nativeShell, writableFiles } from '../foundation/shell/platform';
 import { answerNumber, isRecord } from '../foundation/utils/values';
 import { errorText } from './exchangeValues';
@@ -51,6 +52,8 @@ export class invitePage extends Component {
 
   // ---- state ----
   public inviteCode = '';
+  /** a stage's claim, from the press until its answer, refusal or time-out */
+  private readonly stageClaim = new ClaimGuard();
   public inviteCanWithdrawNum = 0;
   public inviteDetailData: Record<string, unknown> | null = null;
   public chooseninviteDetailBtn: Node | null = null;
@@ -210,7 +213,8 @@ export class invitePage extends Component {
     const button = row.find('btns/btn_lingqu');
     const id = Number(row.name);
     if (!button || !Number.isSafeInteger(id)) return;
-    shopRequests.getInviteRedPacket(id, (answer, error) => {
+    // One stage claim at a time: a second press before the answer, refusal or time-out sends nothing.
+    shopRequests.getInviteRedPacket(id, this.stageClaim, (answer, error) => {
       if (!this.isValid) return;
       if (!answer) {
         toast(errorText(error));
