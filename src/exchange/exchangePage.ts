@@ -35,6 +35,11 @@ export function ticketsForBalance(yuan: number, converter: number): number {
   return Math.floor(yuan / converter + 1e-9);
 }
 
+/** The yuan that `count` tickets cost at the current price, or null when that is no finite amount. */
+export function conversionCost(count: number): number | null {
+  const cost = count * exchangeValues.converter;
+  return Number.isFinite(cost) ? cost : null;
+}
 
 export class exchangePage extends Component {
   // ---- editor references ----
@@ -317,11 +322,12 @@ export class exchangePage extends Component {
   public notEnoughTickets(need: number): void {
     shopRequests.statistics('change');
     const have = exchangeValues.exchangeTicket;
-    if (ticketsForBalance(exchangeValues.envelopeNumber, exchangeValues.converter) + have < need) {
+    const missing = need - have;
+    // A price so large that the tickets' cost is no finite amount is no conversion anyone can pay.
+    if (ticketsForBalance(exchangeValues.envelopeNumber, exchangeValues.converter) + have < need || conversionCost(missing) === null) {
       toast(SHORT_TEXT);
       return;
     }
-    const missing = need - have;
     if (Number(sys.localStorage.getItem(AUTO_EXCHANGE_KEY)) === 1) this.convertTicketByHttp(missing);
     else this.showNotEnoughPage(missing);
   }
@@ -334,7 +340,7 @@ export class exchangePage extends Component {
     const content = popup.getChildByName('content');
     setText(content?.getChildByName('remainTickets'), String(exchangeValues.exchangeTicket));
     setText(content?.getChildByName('needTickets'), '需补充兑奖券：' + missing);
-    setText(content?.getChildByName('cost'), (missing * exchangeValues.converter).toFixed(2) + '）');
+    setText(content?.getChildByName('cost'), (conversionCost(missing) ?? 0).toFixed(2) + '）');
   }
 
   /** The conversion popup's close and cancel buttons. */
@@ -367,6 +373,12 @@ export class exchangePage extends Component {
 
   public convertTicketByHttp(count: number): void {
     if (this.converting) return;
+    // The price of the moment of the request: a later answer may bring another.
+    const cost = conversionCost(count);
+    if (cost === null) {
+      toast(SHORT_TEXT);
+      return;
+    }
     this.converting = true;
     shopRequests.convertTicket(count, (answer, error) => {
       this.converting = false;
@@ -376,7 +388,7 @@ export class exchangePage extends Component {
         return;
       }
       this.showTickets();
-      toast('兑奖券不足，已扣除' + (count * exchangeValues.converter).toFixed(2) + '元兑换' + count + '个兑奖券！');
+      toast('兑奖券不足，已扣除' + cost.toFixed(2) + '元兑换' + count + '个兑奖券！');
       turnTable.refreshTurnTableBtnState(this);
       const wishDetail = this.node.getChildByName('wishPoolDetailNode');
       if (wishDetail?.active && wishDetail.find('content/detail')?.active) wishPool.refreshWishBtnState(this);
