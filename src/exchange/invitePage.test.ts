@@ -157,6 +157,8 @@ describe('shares', () => {
     expect(file).not.toBeNull();
     expect([file.width, file.height]).toEqual([600, 900]);
     expect(jsQR(new Uint8ClampedArray(file.rgba), file.width, file.height)?.data).toBe(expected);
+    // the poster as the page shows it: its own background, not a white sheet (top left, upright)
+    expect(Array.from(file.rgba.subarray(0, 4))).toEqual([0xff, 0xf4, 0xd6, 255]);
     expect(page.shareFilePath).toBe(POSTER_FILE);
     expect(page.confirmShareBtn?.active).toBe(true);
     s.tap(page.confirmShareBtn);

@@ -1,7 +1,7 @@
 // The invite page: the player's code and invite earnings, the stages that pay them out, the
 // invitees by class, the code copy, and the invite shares (the poster with its QR code, or the
 // text) through the phone's shell. Any amount the server sends replaces the shown one, zero included.
-import { Component, director, resources, type Label, type Node } from '../engine';
+import { Component, director, resources, snapshotNode, snapshotReady, type Label, type Node, type NodeSnapshot } from '../engine';
 import { INVITEE_ITEM_PREFAB, STAGE_ITEM_PREFAB } from './inviteScreens';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { http } from '../foundation/http/http';
@@ -10,7 +10,7 @@ import { nativeShell, writableFiles } from '../foundation/shell/platform';
 import { answerNumber, isRecord } from '../foundation/utils/values';
 import { errorText } from './exchangeValues';
 import { LixQRcode } from './LixQRcode';
-import { captureNode, flipRows } from './posterCapture';
+import { flipRows } from './posterCapture';
 import { fillList, setText, show } from '../foundation/screens/viewKit';
 import { audioMgr, loadNetPic, toast } from './shopServices';
 import { shopRequests } from './shopRequests';
@@ -18,6 +18,9 @@ import { shopRequests } from './shopRequests';
 export const POSTER_FILE = 'morvu_yaoqing.jpg';
 export const COPY_TEXT = '复制成功，分享给好友输入邀请码坐享红包收益';
 const QR_WAIT_S = 0.3;
+/** How long the poster waits at most for the faces of its texts, and how often it looks (s). */
+const FONT_WAIT_S = 3;
+const FONT_RETRY_S = 0.1;
 
 export interface ShareData {
   shareText: string;
@@ -316,7 +319,12 @@ export class invitePage extends Component {
     this.scheduleOnce(() => this.startScreenShot(), QR_WAIT_S);
   }
 
-  public startScreenShot(): void {
+  public startScreenShot(waited = 0): void {
+    // The poster's texts draw in their own face: a face still on its way is waited for, a little.
+    if (!snapshotReady() && waited < FONT_WAIT_S) {
+      this.scheduleOnce(() => this.startScreenShot(waited + FONT_RETRY_S), FONT_RETRY_S);
+      return;
+    }
     const files = writableFiles();
     if (!files) return;
     const path = files.writablePath + POSTER_FILE;
@@ -336,12 +344,13 @@ export class invitePage extends Component {
     });
   }
 
-  private capture: ReturnType<typeof captureNode> | null = null;
+  private capture: NodeSnapshot | null = null;
 
+  /** Renders the poster once, as the page shows it, into a texture of its own size. */
   public screenshotsInti(poster: Node): void {
     this._width = Math.round(poster.width);
     this._height = Math.round(poster.height);
-    this.capture = captureNode(poster);
+    this.capture = snapshotNode(poster);
   }
 
   public screenshots(done: (pixels: Uint8Array) => void): void {

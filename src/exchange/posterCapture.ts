@@ -1,44 +1,4 @@
-// A stand-in off-screen render of a node: its active coloured rectangles (ColorRect) painted in
-// tree order over white, read back as RGBA rows bottom row first, as a GPU read-back gives them.
-// Enough for the invite poster, whose QR code is made of such rectangles.
-import { ColorRect, type Node } from '../engine';
-
-export interface Capture {
-  width: number;
-  height: number;
-  /** RGBA, 4 bytes a pixel, bottom row first */
-  pixels: Uint8Array;
-}
-
-export function captureNode(root: Node): Capture {
-  const width = Math.max(1, Math.round(root.width));
-  const height = Math.max(1, Math.round(root.height));
-  const top = new Uint8Array(width * height * 4).fill(255);
-  const origin = root.convertToWorldSpaceAR({ x: -root.anchorX * root.width, y: (1 - root.anchorY) * root.height });
-  const paint = (node: Node): void => {
-    if (!node.active) return;
-    if (node !== root && node.getComponent(ColorRect)) {
-      const corner = node.convertToWorldSpaceAR({ x: -node.anchorX * node.width, y: (1 - node.anchorY) * node.height });
-      const x0 = Math.round(corner.x - origin.x);
-      const y0 = Math.round(origin.y - corner.y);
-      const x1 = x0 + Math.round(node.width);
-      const y1 = y0 + Math.round(node.height);
-      const { r, g, b } = node.color;
-      for (let y = Math.max(0, y0); y < Math.min(height, y1); y++) {
-        for (let x = Math.max(0, x0); x < Math.min(width, x1); x++) {
-          const i = (y * width + x) * 4;
-          top[i] = r;
-          top[i + 1] = g;
-          top[i + 2] = b;
-          top[i + 3] = 255;
-        }
-      }
-    }
-    for (const child of node.children) paint(child);
-  };
-  paint(root);
-  return { width, height, pixels: flipRows(top, width, height) };
-}
+// The poster's pixels as the image file wants them: the read-back gives the bottom row first.
 
 /** Row r of the result is row height − 1 − r of `pixels` (RGBA): one new buffer. */
 export function flipRows(pixels: Uint8Array, width: number, height: number): Uint8Array {

@@ -7,7 +7,7 @@
 // that comes in that time still reaches the success action: a claim the server granted after the
 // caller had given up on it (the caller's claim guard tells such an answer apart).
 import { director, guard, reportError, type TimeoutHandle } from '../../engine';
-import type { HttpCall, HttpResult, HttpTransport } from '../../platform/http/transport';
+import type { HttpCall, HttpGetTransport, HttpResult, HttpTransport } from '../../platform/http/transport';
 import { GameInfo } from '../config/GameInfo';
 import { tools } from '../tools';
 import { isRecord } from '../utils/values';
@@ -66,10 +66,8 @@ export interface PostOptions {
   lateAnswers?: boolean;
 }
 
-/** An optional carrier for GET requests (credentials included, JSON content type). */
-export interface HttpGetCarrier {
-  get(request: { url: string; headers: Readonly<Record<string, string>> }, done: (result: HttpResult) => void): HttpCall;
-}
+/** An optional carrier for GET requests (files; JSON with credentials): the platform's, where it has one. */
+export type HttpGetCarrier = HttpGetTransport;
 
 export interface HttpSettings {
   transport: HttpTransport;
