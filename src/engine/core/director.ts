@@ -62,12 +62,7 @@ export class Director {
       old._isRunningScene = false;
       old.destroy();
     }
-    this.scheduler = new Scheduler();
-    this.lifecycle = new Lifecycle(this.scheduler);
-    this.hooks.scheduler = this.scheduler;
-    this.hooks.lifecycle = this.lifecycle;
-    this.later = [];
-    for (const list of Object.values(this.systems)) for (const sys of list) sys.reset?.();
+    this.dropTimers();
     this.totalTime = 0;
     this.frameCount = 0;
     this.ended = false;
@@ -80,13 +75,18 @@ export class Director {
    * that leaves its screen for a page of its own).
    */
   public replaceScene(scene: Node): void {
+    this.dropTimers();
+    this.runScene(scene);
+  }
+
+  /** A fresh scheduler and lifecycle, no queued call, every frame system reset. */
+  private dropTimers(): void {
     this.scheduler = new Scheduler();
     this.lifecycle = new Lifecycle(this.scheduler);
     this.hooks.scheduler = this.scheduler;
     this.hooks.lifecycle = this.lifecycle;
     this.later = [];
     for (const list of Object.values(this.systems)) for (const sys of list) sys.reset?.();
-    this.runScene(scene);
   }
 
   public installActions(runner: ActionRunner): void {

@@ -3,20 +3,11 @@
 // number, counts; anything else ("abc", null, an object) is absent, so whoever applies the
 // balances keeps the old value. Counts (diamonds, tickets, coins of the group) must be whole.
 import { GameInfo } from '../config/GameInfo';
+import type { AssetsData } from './http';
 import { answerNumber, answerWhole, isRecord, type AnyRecord } from '../utils/values';
 
 /** The usable balances of one answer; a field is missing when the answer lacks it or it is unusable. */
-export interface AnswerAssets {
-  gold?: number;
-  diamonds?: number;
-  money?: number;
-  red_packet?: number;
-  laba?: number;
-  turn_table?: number;
-  speed?: number;
-  red_packet_group?: number;
-  red_packet_group_coin?: number;
-}
+export type AnswerAssets = AssetsData;
 
 export type AssetKey = keyof AnswerAssets;
 

@@ -51,6 +51,13 @@ function openChat(g: InGame): uiGroup {
   return g.screen.getChildByName('hongbaoqun')!.getComponent(uiGroup)!;
 }
 
+/** Taps a row's unopened packet and waits for its popup. */
+function openPacket(g: InGame, chat: uiGroup, row: chatItem): Node {
+  g.h.tap(row.kelingqu!);
+  g.h.runUntil(() => chat.node.getChildByName('kaiHongbao') !== null, 2_000, 'the packet popup');
+  return chat.node.getChildByName('kaiHongbao')!;
+}
+
 describe('group chat in edition 19', () => {
   it('starts no robot: nothing is stored, no banner drops, a new level posts nothing', () => {
     const g = enter(19);
@@ -264,9 +271,7 @@ describe('group chat outside edition 19', () => {
     const g = enter();
     const chat = openChat(g);
     const row = chat.rows().at(-1)!;
-    g.h.tap(row.kelingqu!);
-    g.h.runUntil(() => chat.node.getChildByName('kaiHongbao') !== null, 2_000, 'the packet popup');
-    const popup = chat.node.getChildByName('kaiHongbao')!;
+    const popup = openPacket(g, chat, row);
     g.h.tap(popup.find('frame1/btnKai')!);
     g.h.tap(popup.find('frame1/btn_close')!);
     expect(popup.isValid).toBe(false);
@@ -281,14 +286,10 @@ describe('group chat outside edition 19', () => {
     const g = enter();
     const chat = openChat(g);
     const row = chat.rows().at(-1)!;
-    g.h.tap(row.kelingqu!);
-    g.h.runUntil(() => chat.node.getChildByName('kaiHongbao') !== null, 2_000, 'the packet popup');
-    const first = chat.node.getChildByName('kaiHongbao')!;
+    const first = openPacket(g, chat, row);
     g.h.tap(first.find('frame1/btnKai')!);
     g.h.tap(first.find('frame1/btn_close')!);
-    g.h.tap(row.kelingqu!);
-    g.h.runUntil(() => chat.node.getChildByName('kaiHongbao') !== null, 2_000, 'the packet popup again');
-    const again = chat.node.getChildByName('kaiHongbao')!;
+    const again = openPacket(g, chat, row);
     expect(again.find('frame1/btnKai')!.active).toBe(false);
     g.h.tap(again.find('frame1/btnKai')!);
     g.h.runUntil(() => again.find('frame2')!.active, 3_000, 'the opened packet in the new popup');
