@@ -13,7 +13,7 @@ import { DEV_SHARE } from '../../server/settings';
 import { COPY_TEXT, inviteValues, invitePage, POSTER_FILE } from './invitePage';
 import { openInvitePage } from './inviteScreens';
 import { LixQRcode } from './LixQRcode';
-import { flipRows } from './posterCapture';
+import { flipRows } from '../engine';
 import { bootShop, type ShopTest } from './testing/shopTestKit';
 
 let t: ShopTest | null = null;

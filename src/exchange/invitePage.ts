@@ -1,7 +1,7 @@
 // The invite page: the player's code and invite earnings, the stages that pay them out, the
 // invitees by class, the code copy, and the invite shares (the poster with its QR code, or the
 // text) through the phone's shell. Any amount the server sends replaces the shown one, zero included.
-import { Component, director, resources, snapshotNode, snapshotReady, type Label, type Node, type NodeSnapshot } from '../engine';
+import { Component, director, flipRows, resources, snapshotNode, snapshotReady, type Label, type Node, type NodeSnapshot } from '../engine';
 import { INVITEE_ITEM_PREFAB, STAGE_ITEM_PREFAB } from './inviteScreens';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { http } from '../foundation/http/http';
@@ -10,7 +10,6 @@ import { nativeShell, writableFiles } from '../foundation/shell/platform';
 import { answerNumber, isRecord } from '../foundation/utils/values';
 import { errorText } from './exchangeValues';
 import { LixQRcode } from './LixQRcode';
-import { flipRows } from './posterCapture';
 import { fillList, setText, show } from '../foundation/screens/viewKit';
 import { audioMgr, loadNetPic, toast } from './shopServices';
 import { shopRequests } from './shopRequests';

@@ -35,6 +35,14 @@ export function snapshotReady(): boolean {
   return ready();
 }
 
+/** Row r of the result is row height − 1 − r of `pixels` (RGBA): one new buffer. */
+export function flipRows(pixels: Uint8Array | Uint8ClampedArray, width: number, height: number): Uint8Array {
+  const out = new Uint8Array(width * height * 4);
+  const row = width * 4;
+  for (let r = 0; r < height; r++) out.set(pixels.subarray((height - 1 - r) * row, (height - r) * row), r * row);
+  return out;
+}
+
 /** The node rendered into pixels, or null without a renderer that can. */
 export function snapshotNode(node: Node): NodeSnapshot | null {
   return snapshotter ? snapshotter(node) : null;

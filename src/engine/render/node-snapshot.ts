@@ -3,7 +3,7 @@
 // the snapshot promises (the read-back gives the top row first).
 import type { Container, Renderer } from 'pixi.js';
 import type { Node } from '../core/node';
-import type { NodeSnapshot, NodeSnapshotter } from '../core/snapshot';
+import { flipRows, type NodeSnapshot, type NodeSnapshotter } from '../core/snapshot';
 
 export function pixiSnapshotter(renderer: Renderer, containerOf: (node: Node) => Container | null, sync: () => void): NodeSnapshotter {
   return (node: Node): NodeSnapshot | null => {
@@ -14,10 +14,7 @@ export function pixiSnapshotter(renderer: Renderer, containerOf: (node: Node) =>
     const wasGroup = target.isRenderGroup;
     try {
       const { pixels, width, height } = renderer.extract.pixels({ target, resolution: 1 });
-      const row = width * 4;
-      const out = new Uint8Array(width * height * 4);
-      for (let r = 0; r < height; r++) out.set(pixels.subarray((height - 1 - r) * row, (height - r) * row), r * row);
-      return { width, height, pixels: out };
+      return { width, height, pixels: flipRows(pixels, width, height) };
     } finally {
       // A render of its own makes the container a render group: the scene keeps it as it was.
       if (!wasGroup && target.isRenderGroup) target.disableRenderGroup();

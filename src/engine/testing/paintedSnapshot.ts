@@ -2,7 +2,7 @@
 // painted in tree order over white at one pixel per design unit, given bottom row first as a GPU
 // read-back gives them. Pictures and texts are not drawn; a QR code made of rectangles is.
 import type { Node } from '../core/node';
-import type { NodeSnapshot } from '../core/snapshot';
+import { flipRows, type NodeSnapshot } from '../core/snapshot';
 import { ColorRect } from '../widgets/color-rect';
 
 export function paintedSnapshot(root: Node): NodeSnapshot {
@@ -32,8 +32,5 @@ export function paintedSnapshot(root: Node): NodeSnapshot {
     for (const child of node.children) paint(child);
   };
   paint(root);
-  const out = new Uint8Array(width * height * 4);
-  const row = width * 4;
-  for (let r = 0; r < height; r++) out.set(top.subarray((height - 1 - r) * row, (height - r) * row), r * row);
-  return { width, height, pixels: out };
+  return { width, height, pixels: flipRows(top, width, height) };
 }
