@@ -45,7 +45,7 @@ export function readAssets(answer: unknown): AnswerAssets {
 }
 
 /** As `readAssets`, for a balances record itself. */
-export function readAssetRecord(raw: AnyRecord): AnswerAssets {
+function readAssetRecord(raw: AnyRecord): AnswerAssets {
   const out: AnswerAssets = {};
   for (const key of Object.keys(READERS) as AssetKey[]) {
     const n = READERS[key](raw[key]);

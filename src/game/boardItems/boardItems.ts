@@ -37,6 +37,19 @@ const PACKET_WAIT_S = 0.5;
 
 type BoardPacketKind = 'randRedPacket' | 'randRedPacketlock';
 
+/**
+ * The popup's record of a board red packet's answer. One behind a video is not granted yet: its
+ * balances are the ones held now (the yuan formatted); one without a video shows the answer's.
+ */
+function packetReward(kind: BoardPacketKind, answer: ServerResponse): { money: string; redPacket: string; allmoney: string; allredPacket: number | string } {
+  const base = readBase(answer);
+  if (kind === 'randRedPacketlock') {
+    return { money: String(base.money), redPacket: String(base.redPacket), allmoney: FormatterNumber(count(GameInfo.money), 2, true), allredPacket: count(GameInfo.red_packet) };
+  }
+  const assets = readAssets(answer);
+  return { money: String(base.money), redPacket: String(base.redPacket), allmoney: String(assets.money ?? GameInfo.money), allredPacket: String(assets.red_packet ?? GameInfo.red_packet) };
+}
+
 /** A draw: a whole number from 0 to 10. */
 function draw(): number {
   return Util.RandomFromAB(0, 10);
@@ -232,48 +245,22 @@ export class BoardItems implements BoardItemsHost {
       return;
     }
     const kind = this.packetQueue.shift()!;
-    const refused = (error: ServerError): void => {
-      tools.getInstance().showTip.toastTip(typeof error.message === 'string' ? error.message : '');
-    };
-    const after = (): void => this.nextPacket();
-    if (kind === 'randRedPacketlock') {
-      this.packetClaim.send<ServerResponse, ServerError>((answer, refuse) => httpPost.getInstance().getPitRedPacketData(answer, refuse), {
+    const lock = kind === 'randRedPacketlock';
+    const next = (): void => this.nextPacket();
+    this.packetClaim.send<ServerResponse, ServerError>(
+      (answer, refuse) => (lock ? httpPost.getInstance().getPitRedPacketData(answer, refuse) : httpPost.getInstance().getPitRedPacket(2, answer, refuse)),
+      {
         answer: (answer) => {
-          const base = readBase(answer);
-          this.openPacket(kind, {
-            money: String(base.money),
-            redPacket: String(base.redPacket),
-            allmoney: FormatterNumber(count(GameInfo.money), 2, true),
-            allredPacket: count(GameInfo.red_packet),
-          }, true);
-          after();
+          this.openPacket(kind, packetReward(kind, answer), lock);
+          next();
         },
         refused: (error) => {
-          refused(error);
-          after();
+          if (typeof error.message === 'string' && error.message !== '') tools.getInstance().showTip.toastTip(error.message);
+          next();
         },
-        timedOut: after,
-      });
-      return;
-    }
-    this.packetClaim.send<ServerResponse, ServerError>((answer, refuse) => httpPost.getInstance().getPitRedPacket(2, answer, refuse), {
-      answer: (answer) => {
-        const base = readBase(answer);
-        const assets = readAssets(answer);
-        this.openPacket(kind, {
-          money: String(base.money),
-          redPacket: String(base.redPacket),
-          allmoney: String(assets.money ?? GameInfo.money),
-          allredPacket: String(assets.red_packet ?? GameInfo.red_packet),
-        }, false);
-        after();
+        timedOut: next,
       },
-      refused: (error) => {
-        refused(error);
-        after();
-      },
-      timedOut: after,
-    });
+    );
   }
 
   /** The board's red-packet popup is on screen or on its way. */
@@ -282,7 +269,7 @@ export class BoardItems implements BoardItemsHost {
     return this.kept.isLoading(BoardScreens.redPacket) || (node !== null && node.activeInHierarchy);
   }
 
-  private openPacket(kind: BoardPacketKind, reward: { money: string; redPacket: string; allmoney: string; allredPacket: number | string }, claimOnly: boolean): void {
+  private openPacket(kind: BoardPacketKind, reward: ReturnType<typeof packetReward>, claimOnly: boolean): void {
     const view = this.board.gameView;
     if (!view || !view.node.isValid) return;
     openScreen(BoardScreens.redPacket, { parent: view.node, keep: this.kept }, view, kind, reward, claimOnly);
