@@ -27,9 +27,9 @@ export class FetchTransport implements HttpTransport, HttpGetTransport {
     }, done);
   }
 
-  /** A GET with the page's credentials (the picture server may be another origin). */
+  /** A GET, with the page's credentials on its own origin as the POSTs have them. */
   public get(request: HttpGetRequest, done: (result: HttpResult) => void): HttpCall {
-    return this.send(request.url, { method: 'GET', headers: { ...request.headers }, credentials: 'include' }, done);
+    return this.send(request.url, { method: 'GET', headers: { ...request.headers }, credentials: 'same-origin' }, done);
   }
 
   private send(url: string, init: RequestInit, done: (result: HttpResult) => void): HttpCall {
