@@ -1,14 +1,15 @@
 // Browser build of the game: index.html -> dist/. The client's settings come from config/ (with
-// environment overrides) as __GAME_CONFIG__; sound clips are generated into dist/sounds/.
+// environment overrides) as __GAME_CONFIG__; sound clips are generated into dist/sounds/; every
+// compressible file gets .br and .gz copies beside it for the server.
 import { defineConfig } from 'vite';
-import { gameConfigDefine, generatedSounds } from './scripts/vite-plugins.ts';
+import { compressedCopies, gameConfigDefine, generatedSounds } from './scripts/vite-plugins.ts';
 
 export default defineConfig({
   root: '.',
   base: './',
   publicDir: 'public',
   define: gameConfigDefine(),
-  plugins: [generatedSounds()],
+  plugins: [generatedSounds(), compressedCopies()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

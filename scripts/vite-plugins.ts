@@ -1,7 +1,10 @@
 // Build-time pieces shared by vite.config.ts and the browser tests' page builds: the client's
-// settings as a define, and the generated sound clips as build assets (served from memory in dev).
+// settings as a define, the generated sound clips as build assets (served from memory in dev),
+// and the compressed copies of the built files that the server sends.
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { loadConfig, type GameConfig } from '../config/config.ts';
+import { writeCompressedCopies } from '../server/compression.ts';
 import { generateSounds } from './gen-sounds.ts';
 
 /** The settings the client needs, as the define `__GAME_CONFIG__`. */
@@ -38,6 +41,21 @@ export function generatedSounds(): Plugin {
         res.setHeader('Content-Length', String(bytes.length));
         res.end(Buffer.from(bytes));
       });
+    },
+  };
+}
+
+/** Writes brotli and gzip copies beside every compressible file of the build's output. */
+export function compressedCopies(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'game:compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async writeBundle(options) {
+      await writeCompressedCopies(options.dir ?? outDir);
     },
   };
 }
