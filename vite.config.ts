@@ -1,7 +1,9 @@
 // Browser build of the game: index.html -> dist/. The client's settings come from config/ (with
-// environment overrides) as __GAME_CONFIG__; sound clips are generated into dist/sounds/; every
+// environment overrides) as __GAME_CONFIG__; sound clips are generated into dist/sounds/; the
+// login screen's font face is cut from the game font and declared in index.html; every
 // compressible file gets .br and .gz copies beside it for the server.
 import { defineConfig } from 'vite';
+import { firstScreenFont } from './scripts/first-screen-font.ts';
 import { compressedCopies, gameConfigDefine, generatedSounds } from './scripts/vite-plugins.ts';
 
 export default defineConfig({
@@ -9,7 +11,7 @@ export default defineConfig({
   base: './',
   publicDir: 'public',
   define: gameConfigDefine(),
-  plugins: [generatedSounds(), compressedCopies()],
+  plugins: [generatedSounds(), firstScreenFont(), compressedCopies()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -25,7 +25,7 @@ import { PointerInput } from './pointer-input';
 import { chooseRenderer, startRenderer, type RendererChoice } from './renderer-choice';
 import { RemotePictures } from './remote-pictures';
 import { SceneRenderer } from './scene-renderer';
-import { setGameFaces } from './drawers/text-util';
+import { SUBSET_FACE_BASE_TEXT, setGameFaces } from './drawers/text-util';
 import { WebFonts } from './web-fonts';
 import { setPictureFaces } from './pictures';
 import { WebAudioBackend } from './web-audio';
@@ -55,6 +55,17 @@ export interface BrowserRuntimeOptions {
    * they have likely arrived when the screen first draws and its labels draw once, with the font.
    */
   firstTexts?: readonly FirstText[];
+  /**
+   * Family of a face the page declares with exactly the glyphs of `firstTexts` and of
+   * `SUBSET_FACE_BASE_TEXT` in both weights (a subset made at build time): labels try it first, and
+   * those characters are asked of it alone.
+   */
+  firstScreenFace?: string;
+  /**
+   * Loads the style sheets that declare `fontFaces`, when the page leaves them out of its first
+   * download: the first text with a character that `firstScreenFace` lacks loads them.
+   */
+  fontStyles?: () => Promise<unknown>;
 }
 
 /** A text of the first screen and its weight. */
@@ -80,6 +91,8 @@ export interface BrowserRuntime {
   pageRect(node: Node): Rect;
   /** A page point (viewport CSS pixels) in design coordinates, y up. */
   designPoint(clientX: number, clientY: number): Vec2;
+  /** Resolves after the first drawn frame at whose end `test` holds (checked after each frame). */
+  whenDrawn(test: () => boolean): Promise<void>;
   /** Stops the frame loop and input; the last frame stays on screen. */
   stop(): void;
 }
@@ -106,12 +119,17 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   const dpr = (): number => Math.min(2, window.devicePixelRatio || 1);
   let box = computeLetterbox(viewSize().w, viewSize().h, DESIGN_WIDTH, DESIGN_HEIGHT);
 
-  // Asked for first: the slices download while the renderer starts.
-  const faces = opts.fontFaces ?? [];
-  setGameFaces(faces);
-  setPictureFaces(faces);
-  const fonts = new WebFonts(faces, typeof document.fonts?.load === 'function' ? document.fonts : null);
-  for (const t of opts.firstTexts ?? []) fonts.want(t.text, t.bold);
+  // Asked for first: the slices download while the renderer starts. A face of the first screen's
+  // texts also holds the characters the renderer measures fonts with.
+  const firstTexts = [...(opts.firstTexts ?? [])];
+  if (opts.firstScreenFace) for (const bold of [false, true]) firstTexts.push({ text: SUBSET_FACE_BASE_TEXT, bold });
+  const fonts = new WebFonts(opts.fontFaces ?? [], typeof document.fonts?.load === 'function' ? document.fonts : null, {
+    ...(opts.firstScreenFace ? { subset: { family: opts.firstScreenFace, texts: firstTexts } } : {}),
+    ...(opts.fontStyles ? { styles: opts.fontStyles } : {}),
+  });
+  setGameFaces(fonts.families);
+  setPictureFaces(fonts.families);
+  for (const t of firstTexts) fonts.want(t.text, t.bold);
 
   const options = {
     width: box.width,
@@ -253,6 +271,22 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   let running = true;
   let raf = 0;
   let renderErrors = 0;
+  let drawnWaits: { test: () => boolean; done: () => void }[] = [];
+  const checkDrawnWaits = (): void => {
+    if (drawnWaits.length === 0) return;
+    const still: typeof drawnWaits = [];
+    for (const w of drawnWaits) {
+      let met = false;
+      try {
+        met = w.test();
+      } catch (e) {
+        reportError(e, 'frame');
+      }
+      if (met) w.done();
+      else still.push(w);
+    }
+    drawnWaits = still;
+  };
   const step = (dt: number): void => {
     guarded('frame', () => director.tick(dt));
     if (director.isEnded) {
@@ -268,6 +302,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
       // A broken drawer must not flood the error hook at 60 reports a second.
       if (renderErrors++ % 300 === 0) reportError(e, 'render');
     }
+    checkDrawnWaits();
   };
   const loop = (now: number): void => {
     if (!running) return;
@@ -321,6 +356,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     letterbox: () => box,
     pageRect,
     designPoint: (x, y) => toDesign(x, y, { ...point }),
+    whenDrawn: (test) => new Promise<void>((done) => drawnWaits.push({ test, done })),
     stop,
   };
   raf = requestAnimationFrame(loop);

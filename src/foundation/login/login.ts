@@ -318,6 +318,9 @@ export class login extends Component {
     }
     const group = this.node.getChildByName('button');
     if (!group) return;
+    // The game screen's code downloads while the player reads the screen and ticks the agreement,
+    // not before: the login and the screen's own downloads come first on a slow network.
+    resources.preload(GAME_PREFAB);
     group.active = true;
     const yellow = group.getChildByName('btn_huangse');
     const guest = group.getChildByName('loading_0000_按钮');
