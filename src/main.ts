@@ -4,7 +4,7 @@
 // it shows its start button. The page paints the title and a loading bar before any script runs
 // (index.html); that first paint gives way to the canvas once the login screen is drawn.
 import { configureSys, director, type KeyValueStorage, type OsName } from './engine';
-import { setInspectGameInfo, startBrowserRuntime } from './engine/render';
+import { nextTask, setInspectGameInfo, startBrowserRuntime } from './engine/render';
 import { registerFirstScreenArt } from './art/firstScreen';
 import { registerBuiltSounds } from './art/sounds';
 import { gameConfig } from './config';
@@ -37,6 +37,8 @@ function pageStorage(): KeyValueStorage | undefined {
 }
 
 async function boot(): Promise<void> {
+  // Each step below is a task of its own: the page stays responsive while the game starts.
+  await nextTask();
   const parent = document.getElementById('game') ?? document.body;
   // The page paints the letterbox bars as sky over meadow (index.html), so a tall phone sees no black bands.
   // The whole font family's style sheets (a hundred kilobytes of unicode ranges) load with the
@@ -48,7 +50,9 @@ async function boot(): Promise<void> {
     firstScreenFace: FIRST_SCREEN_FACE,
     firstTexts: loginScreenTexts(),
     fontStyles: () => import('./gameFonts'),
+    startHidden: true,
   });
+  await nextTask();
 
   const platform = createBrowserPlatform();
   setPlatform(platform);
@@ -80,12 +84,16 @@ async function boot(): Promise<void> {
   setInspectGameInfo(() => ({ ...GameInfo, mtkey: maskSecret(GameInfo.mtkey) }));
 
   director.runScene(buildMainScene(config.edition));
-  void runtime.whenDrawn(() => loginScreenDrawn(director.getScene()) && runtime.fonts.loading === 0).then(removeFirstPaint);
-}
-
-/** The page's own title and loading bar, shown until the canvas has the login screen. */
-function removeFirstPaint(): void {
-  document.getElementById('first-paint')?.remove();
+  // The canvas replaces the first paint once it has drawn the login screen with its font, a frame
+  // later: the page has painted the title in that face by then (a browser takes that paint, not
+  // the canvas, as the page's largest content).
+  void runtime
+    .whenDrawn(() => loginScreenDrawn(director.getScene()) && runtime.fonts.loading === 0)
+    .then(() => runtime.whenDrawn(() => true))
+    .then(() => {
+      runtime.show();
+      document.getElementById('first-paint')?.remove();
+    });
 }
 
 boot().catch((err: unknown) => {

@@ -66,6 +66,12 @@ export interface BrowserRuntimeOptions {
    * download: the first text with a character that `firstScreenFace` lacks loads them.
    */
   fontStyles?: () => Promise<unknown>;
+  /**
+   * Keeps the canvas hidden until `show()` (the page shows a first paint of its own meanwhile):
+   * the frames of the start-up are drawn but not put on the page, which a browser that composites
+   * in software would copy back from the GPU one by one.
+   */
+  startHidden?: boolean;
 }
 
 /** A text of the first screen and its weight. */
@@ -93,6 +99,8 @@ export interface BrowserRuntime {
   designPoint(clientX: number, clientY: number): Vec2;
   /** Resolves after the first drawn frame at whose end `test` holds (checked after each frame). */
   whenDrawn(test: () => boolean): Promise<void>;
+  /** Puts a canvas kept hidden (`startHidden`) on the page, with the scene drawn at once. */
+  show(): void;
   /** Stops the frame loop and input; the last frame stays on screen. */
   stop(): void;
 }
@@ -145,6 +153,8 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   // on the GPU process. Opened now, before the renderer and its warm-up keep that process busy,
   // the first frame's pictures and texts do not wait behind them for it (tens of milliseconds).
   open2dDrawing();
+  // Start-up runs as a few tasks instead of one long one, so the page answers input between them.
+  await nextTask();
   const renderer: Renderer = await chooseRenderer<Renderer>(
     opts.preference ?? ['webgl', 'canvas'],
     {
@@ -161,11 +171,14 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     },
     (choice, err) => console.warn(`[runtime] the ${choice} renderer did not start`, err),
   );
+  await nextTask();
   const stage = new Container();
 
   if (getComputedStyle(parent).position === 'static') parent.style.position = 'relative';
   const canvas = renderer.canvas;
   Object.assign(canvas.style, { position: 'absolute', touchAction: 'none', userSelect: 'none', display: 'block' } satisfies Partial<CSSStyleDeclaration>);
+  // Out of the layout, not only invisible: a hidden canvas would still be composited.
+  if (opts.startHidden) canvas.style.display = 'none';
   canvas.setAttribute('data-renderer', renderer.name);
   parent.appendChild(canvas);
   warmUp(renderer);
@@ -198,7 +211,10 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   stage.addChild(stageRoot);
 
   let canvasRect = canvas.getBoundingClientRect();
+  /** The next frame is drawn even when the scene did not change (the canvas was resized). */
+  let drawNext = true;
   const layout = (): void => {
+    drawNext = true;
     const { w, h } = viewSize();
     box = computeLetterbox(w, h, DESIGN_WIDTH, DESIGN_HEIGHT);
     if (renderer.resolution !== dpr()) renderer.resolution = dpr();
@@ -296,8 +312,13 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     drawCtx.time = director.totalTime;
     try {
       pictures.refreshFonts();
-      scene.render(director.getScene());
-      renderer.render({ container: stage });
+      // A frame in which nothing changed is not drawn again: the canvas keeps showing the last one,
+      // and an idle screen costs neither the GPU's work nor the page's compositing of a new frame.
+      const changed = scene.render(director.getScene());
+      if (changed || drawNext) {
+        drawNext = false;
+        renderer.render({ container: stage });
+      }
     } catch (e) {
       // A broken drawer must not flood the error hook at 60 reports a second.
       if (renderErrors++ % 300 === 0) reportError(e, 'render');
@@ -357,11 +378,26 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     pageRect,
     designPoint: (x, y) => toDesign(x, y, { ...point }),
     whenDrawn: (test) => new Promise<void>((done) => drawnWaits.push({ test, done })),
+    show: () => {
+      if (canvas.style.display !== 'none') return;
+      canvas.style.display = 'block';
+      canvasRect = canvas.getBoundingClientRect();
+      try {
+        renderer.render({ container: stage });
+      } catch (e) {
+        reportError(e, 'render');
+      }
+    },
     stop,
   };
   raf = requestAnimationFrame(loop);
   opts.onReady?.(runtime);
   return runtime;
+}
+
+/** Resolves in a later task of the page (after what is waiting, a frame's drawing among it). */
+export function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
 }
 
 function open2dDrawing(): void {
