@@ -59,3 +59,54 @@ export function compressedCopies(): Plugin {
     },
   };
 }
+
+/** PixiJS's loaders of its browser and web-worker extensions (event system, accessibility, …). */
+const PIXI_ENVIRONMENT_LOADER = /pixi\.js\/lib\/environment-(?:browser|webworker)\/(?:browser|webworker)Ext\.mjs$/;
+const PIXI_ENVIRONMENT_IMPORT = /await import\((['"])\.\/(?:browser|webworker)All\.mjs\1\);?/;
+
+/**
+ * Leaves out the chunks of PixiJS's environment extensions, which the game never loads: its
+ * renderers start with `skipExtensionImports` (input, events and text inputs are the engine's
+ * own). A loader that runs all the same fails loudly instead of importing them.
+ */
+export function withoutPixiEnvironmentLoaders(): Plugin {
+  return {
+    name: 'game:without-pixi-environment-loaders',
+    apply: 'build',
+    transform(code, id) {
+      if (!PIXI_ENVIRONMENT_LOADER.test(id)) return null;
+      if (!PIXI_ENVIRONMENT_IMPORT.test(code)) this.error(`PixiJS's environment loader ${id} no longer has the import this build leaves out`);
+      return { code: code.replace(PIXI_ENVIRONMENT_IMPORT, "throw new Error('PixiJS environment extensions are not part of this build');"), map: null };
+    },
+  };
+}
+
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+
+/**
+ * The page's script (and the chunks preloaded with it) starts loading after the page's first paint
+ * instead of beside it: the title and loading bar of the HTML show without waiting for anything,
+ * and a slow network gives the HTML and the first screen's font its bandwidth first. A page in a
+ * background tab, which paints no frames, starts it a moment later all the same.
+ */
+export function scriptAfterFirstPaint(): Plugin {
+  return {
+    name: 'game:script-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = ENTRY_SCRIPT.exec(html);
+        if (!entry) return html;
+        const preloads = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]!);
+        const loader =
+          `<script>(() => { let started = false; const start = () => { if (started) return; started = true;` +
+          ` for (const href of ${JSON.stringify(preloads)}) { const l = document.createElement('link'); l.rel = 'modulepreload'; l.crossOrigin = ''; l.href = href; document.head.append(l); }` +
+          ` const s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${JSON.stringify(entry[1])}; document.head.append(s); };` +
+          ` requestAnimationFrame(() => setTimeout(start)); setTimeout(start, 200); })();</script>\n`;
+        return html.replace(ENTRY_SCRIPT, '').replace(MODULE_PRELOAD, '').replace('</body>', `${loader}</body>`);
+      },
+    },
+  };
+}

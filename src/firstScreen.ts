@@ -12,7 +12,20 @@ export function registerFirstScreenPrefabs(): void {
   registerLoginPrefabs();
 }
 
+function loginScreenOf(scene: Node | null): login | null {
+  for (const child of scene?.getChildByName('Canvas')?.children ?? []) {
+    const screen = child.activeInHierarchy ? child.getComponent(login) : null;
+    if (screen) return screen;
+  }
+  return null;
+}
+
 /** Whether `scene` shows the login screen (checked after a frame is drawn: then it is on the canvas). */
 export function loginScreenDrawn(scene: Node | null): boolean {
-  return scene?.getChildByName('Canvas')?.children.some((child) => child.activeInHierarchy && child.getComponent(login) !== null) === true;
+  return loginScreenOf(scene) !== null;
+}
+
+/** Whether the login screen's loading bar is full. */
+export function loginScreenLoaded(scene: Node | null): boolean {
+  return (loginScreenOf(scene)?.loginProgressBar?.progress ?? 0) >= 1;
 }

@@ -20,10 +20,12 @@ import { buildMainScene } from './foundation/mian';
 import { setPlatform } from './foundation/shell/platform';
 import { createBrowserPlatform } from './platform';
 import type { OsName as PlatformOs } from './platform/system';
-import { loginScreenDrawn, registerFirstScreenPrefabs } from './firstScreen';
+import { loginScreenDrawn, loginScreenLoaded, registerFirstScreenPrefabs } from './firstScreen';
 
 /** The family the game font's style sheets (gameFonts.ts) declare. */
 const GAME_FONT_FACES = ['Noto Sans SC'];
+/** How long the first paint stays over a login screen whose loading bar is not full yet. */
+const FIRST_PAINT_AT_MOST_MS = 1000;
 
 const ENGINE_OS: Record<PlatformOs, OsName> = { android: 'Android', ios: 'iOS', windows: 'Windows', other: 'Other' };
 
@@ -84,11 +86,20 @@ async function boot(): Promise<void> {
   setInspectGameInfo(() => ({ ...GameInfo, mtkey: maskSecret(GameInfo.mtkey) }));
 
   director.runScene(buildMainScene(config.edition));
-  // The canvas replaces the first paint once it has drawn the login screen with its font, a frame
-  // later: the page has painted the title in that face by then (a browser takes that paint, not
-  // the canvas, as the page's largest content).
+  // The canvas replaces the first paint once it has drawn the login screen with its font and full
+  // loading bar (the first paint shows a loading bar meanwhile; a browser that composites in
+  // software copies every frame on the page back from the GPU), or a second after it first drew
+  // it, whatever the bar (a long hot update shows its own progress there); and a frame later: the
+  // page has painted the title in its face by then, which a browser takes as the page's largest
+  // content.
+  let drawnAt: number | null = null;
   void runtime
-    .whenDrawn(() => loginScreenDrawn(director.getScene()) && runtime.fonts.loading === 0)
+    .whenDrawn(() => {
+      const scene = director.getScene();
+      if (!loginScreenDrawn(scene) || runtime.fonts.loading > 0) return false;
+      drawnAt ??= performance.now();
+      return loginScreenLoaded(scene) || performance.now() - drawnAt > FIRST_PAINT_AT_MOST_MS;
+    })
     .then(() => runtime.whenDrawn(() => true))
     .then(() => {
       runtime.show();

@@ -67,9 +67,9 @@ export interface BrowserRuntimeOptions {
    */
   fontStyles?: () => Promise<unknown>;
   /**
-   * Keeps the canvas hidden until `show()` (the page shows a first paint of its own meanwhile):
-   * the frames of the start-up are drawn but not put on the page, which a browser that composites
-   * in software would copy back from the GPU one by one.
+   * Keeps the canvas off the page until `show()` (the page shows a first paint of its own
+   * meanwhile): the scene is followed but not drawn until then, so the start-up's frames cost the
+   * GPU nothing and a browser that composites in software copies none of them back.
    */
   startHidden?: boolean;
 }
@@ -84,7 +84,7 @@ export interface BrowserRuntime {
   readonly renderer: Renderer;
   /** The root of what the renderer draws (the letterboxed scene sits in it). */
   readonly stage: Container;
-  /** The renderer in use: "webgl", "canvas" or "webgpu". */
+  /** The renderer in use: "webgl" or "canvas". */
   readonly rendererName: string;
   readonly director: Director;
   readonly touches: TouchDispatcher;
@@ -163,11 +163,6 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
         const { CanvasRenderer } = await import('./canvas-renderer');
         return startRenderer(new CanvasRenderer(), (r) => r.init(options));
       },
-      webgpu: async () => {
-        const { isWebGPUSupported, WebGPURenderer } = await import('./webgpu-renderer');
-        if (!(await isWebGPUSupported())) throw new Error('WebGPU is not available');
-        return startRenderer(new WebGPURenderer(), (r) => r.init(options));
-      },
     },
     (choice, err) => console.warn(`[runtime] the ${choice} renderer did not start`, err),
   );
@@ -178,7 +173,8 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   const canvas = renderer.canvas;
   Object.assign(canvas.style, { position: 'absolute', touchAction: 'none', userSelect: 'none', display: 'block' } satisfies Partial<CSSStyleDeclaration>);
   // Out of the layout, not only invisible: a hidden canvas would still be composited.
-  if (opts.startHidden) canvas.style.display = 'none';
+  let hidden = opts.startHidden === true;
+  if (hidden) canvas.style.display = 'none';
   canvas.setAttribute('data-renderer', renderer.name);
   parent.appendChild(canvas);
   warmUp(renderer);
@@ -315,7 +311,9 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
       // A frame in which nothing changed is not drawn again: the canvas keeps showing the last one,
       // and an idle screen costs neither the GPU's work nor the page's compositing of a new frame.
       const changed = scene.render(director.getScene());
-      if (changed || drawNext) {
+      // A canvas kept off the page is drawn once it is shown: frames nobody sees cost the GPU nothing.
+      if (hidden) drawNext ||= changed;
+      else if (changed || drawNext) {
         drawNext = false;
         renderer.render({ container: stage });
       }
@@ -379,9 +377,11 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     designPoint: (x, y) => toDesign(x, y, { ...point }),
     whenDrawn: (test) => new Promise<void>((done) => drawnWaits.push({ test, done })),
     show: () => {
-      if (canvas.style.display !== 'none') return;
+      if (!hidden) return;
+      hidden = false;
       canvas.style.display = 'block';
       canvasRect = canvas.getBoundingClientRect();
+      drawNext = false;
       try {
         renderer.render({ container: stage });
       } catch (e) {

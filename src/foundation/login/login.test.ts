@@ -86,7 +86,7 @@ describe('the loading screen', () => {
     expect(AudioManager.getInstance().sounds.size).toBe(SOUND_CLIP_NAMES.length);
   });
 
-  it('asks for the game screen\'s code in the background once the start button shows, not before', () => {
+  it('asks for the game screen\'s code in the background once the start button is on screen, not before', () => {
     const preload = vi.spyOn(resources, 'preload');
     const waiting = boot();
     waiting.server.faults.next('timeout', { path: 'login' });
@@ -98,6 +98,7 @@ describe('the loading screen', () => {
 
     const h = boot();
     h.toLoginScreenReady();
+    h.frames(2);
     expect(preload).toHaveBeenCalledWith(GAME_PREFAB);
   });
 
