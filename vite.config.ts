@@ -1,19 +1,19 @@
 // Browser build of the game: index.html -> dist/. The client's settings come from config/ (with
 // environment overrides) as __GAME_CONFIG__; sound clips are generated into dist/sounds/; the
 // login screen's font face is cut from the game font and declared in index.html, whose script
-// starts after the page's first paint; PixiJS's
-// environment extensions, which the game never loads, are left out; every compressible file gets
+// starts after the page's first paint; what PixiJS's index registers that the game never uses
+// (its environment extensions, its spritesheet loader) is left out; every compressible file gets
 // .br and .gz copies beside it for the server.
 import { defineConfig } from 'vite';
 import { firstScreenFont } from './scripts/first-screen-font.ts';
-import { compressedCopies, gameConfigDefine, generatedSounds, scriptAfterFirstPaint, withoutPixiEnvironmentLoaders } from './scripts/vite-plugins.ts';
+import { compressedCopies, gameConfigDefine, generatedSounds, scriptAfterFirstPaint, withoutUnusedPixiRegistrations } from './scripts/vite-plugins.ts';
 
 export default defineConfig({
   root: '.',
   base: './',
   publicDir: 'public',
   define: gameConfigDefine(),
-  plugins: [generatedSounds(), firstScreenFont(), scriptAfterFirstPaint(), withoutPixiEnvironmentLoaders(), compressedCopies()],
+  plugins: [generatedSounds(), firstScreenFont(), scriptAfterFirstPaint(), withoutUnusedPixiRegistrations(), compressedCopies()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -60,23 +60,33 @@ export function compressedCopies(): Plugin {
   };
 }
 
-/** PixiJS's loaders of its browser and web-worker extensions (event system, accessibility, …). */
-const PIXI_ENVIRONMENT_LOADER = /pixi\.js\/lib\/environment-(?:browser|webworker)\/(?:browser|webworker)Ext\.mjs$/;
-const PIXI_ENVIRONMENT_IMPORT = /await import\((['"])\.\/(?:browser|webworker)All\.mjs\1\);?/;
+/** What PixiJS's index registers for every page, and which the game has no use for. */
+const PIXI_INDEX = /pixi\.js\/lib\/index\.mjs$/;
+const PIXI_UNUSED_REGISTRATIONS: readonly RegExp[] = [
+  // loaders of the browser and web-worker extensions (event system, accessibility, …): the
+  // renderers start with `skipExtensionImports`, input and text inputs are the engine's own
+  /^extensions\.add\(browserExt, webworkerExt\);$/m,
+  // the spritesheet loader of PixiJS's asset system: the game paints its pictures itself
+  /^import '\.\/spritesheet\/init\.mjs';$/m,
+];
 
 /**
- * Leaves out the chunks of PixiJS's environment extensions, which the game never loads: its
- * renderers start with `skipExtensionImports` (input, events and text inputs are the engine's
- * own). A loader that runs all the same fails loudly instead of importing them.
+ * Leaves out what PixiJS's index registers that the game never uses, so neither the chunks of the
+ * environment extensions nor the asset system's spritesheet loader are built. The build fails if
+ * a PixiJS update moved them.
  */
-export function withoutPixiEnvironmentLoaders(): Plugin {
+export function withoutUnusedPixiRegistrations(): Plugin {
   return {
-    name: 'game:without-pixi-environment-loaders',
+    name: 'game:without-unused-pixi-registrations',
     apply: 'build',
     transform(code, id) {
-      if (!PIXI_ENVIRONMENT_LOADER.test(id)) return null;
-      if (!PIXI_ENVIRONMENT_IMPORT.test(code)) this.error(`PixiJS's environment loader ${id} no longer has the import this build leaves out`);
-      return { code: code.replace(PIXI_ENVIRONMENT_IMPORT, "throw new Error('PixiJS environment extensions are not part of this build');"), map: null };
+      if (!PIXI_INDEX.test(id)) return null;
+      let out = code;
+      for (const line of PIXI_UNUSED_REGISTRATIONS) {
+        if (!line.test(out)) this.error(`PixiJS's index no longer has ${String(line)}: check what it registers`);
+        out = out.replace(line, '');
+      }
+      return { code: out, map: null };
     },
   };
 }
