@@ -25,7 +25,7 @@ export function loginScreenDrawn(scene: Node | null): boolean {
   return loginScreenOf(scene) !== null;
 }
 
-/** Whether the login screen's loading bar is full. */
-export function loginScreenLoaded(scene: Node | null): boolean {
-  return (loginScreenOf(scene)?.loginProgressBar?.progress ?? 0) >= 1;
+/** Whether the login screen shows its start buttons (the login has been answered). */
+export function loginScreenReady(scene: Node | null): boolean {
+  return loginScreenOf(scene)?.node.getChildByName('button')?.activeInHierarchy === true;
 }

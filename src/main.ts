@@ -20,11 +20,11 @@ import { buildMainScene } from './foundation/mian';
 import { setPlatform } from './foundation/shell/platform';
 import { createBrowserPlatform } from './platform';
 import type { OsName as PlatformOs } from './platform/system';
-import { loginScreenDrawn, loginScreenLoaded, registerFirstScreenPrefabs } from './firstScreen';
+import { loginScreenDrawn, loginScreenReady, registerFirstScreenPrefabs } from './firstScreen';
 
 /** The family the game font's style sheets (gameFonts.ts) declare. */
 const GAME_FONT_FACES = ['Noto Sans SC'];
-/** How long the first paint stays over a login screen whose loading bar is not full yet. */
+/** How long the first paint stays over a login screen that does not show its start button yet. */
 const FIRST_PAINT_AT_MOST_MS = 1000;
 
 const ENGINE_OS: Record<PlatformOs, OsName> = { android: 'Android', ios: 'iOS', windows: 'Windows', other: 'Other' };
@@ -86,19 +86,19 @@ async function boot(): Promise<void> {
   setInspectGameInfo(() => ({ ...GameInfo, mtkey: maskSecret(GameInfo.mtkey) }));
 
   director.runScene(buildMainScene(config.edition));
-  // The canvas replaces the first paint once it has drawn the login screen with its font and full
-  // loading bar (the first paint shows a loading bar meanwhile; a browser that composites in
+  // The canvas replaces the first paint once it has drawn the login screen with its font and its
+  // start button (the first paint shows a loading bar meanwhile, and a browser that composites in
   // software copies every frame on the page back from the GPU), or a second after it first drew
-  // it, whatever the bar (a long hot update shows its own progress there); and a frame later: the
-  // page has painted the title in its face by then, which a browser takes as the page's largest
-  // content.
+  // it (a slow login, a refused one, a long hot update show their own texts and progress there);
+  // and a frame later: the page has painted the title in its face by then, which a browser takes
+  // as the page's largest content.
   let drawnAt: number | null = null;
   void runtime
     .whenDrawn(() => {
       const scene = director.getScene();
       if (!loginScreenDrawn(scene) || runtime.fonts.loading > 0) return false;
       drawnAt ??= performance.now();
-      return loginScreenLoaded(scene) || performance.now() - drawnAt > FIRST_PAINT_AT_MOST_MS;
+      return loginScreenReady(scene) || performance.now() - drawnAt > FIRST_PAINT_AT_MOST_MS;
     })
     .then(() => runtime.whenDrawn(() => true))
     .then(() => {
