@@ -90,17 +90,20 @@ async function boot(): Promise<void> {
   // start button (the first paint shows a loading bar meanwhile, and a browser that composites in
   // software copies every frame on the page back from the GPU), or a second after it first drew
   // it (a slow login, a refused one, a long hot update show their own texts and progress there);
-  // and a frame later: the page has painted the title in its face by then, which a browser takes
-  // as the page's largest content.
+  // never in the frame in which the font arrived: the page paints the title in that face first,
+  // which a browser takes as the page's largest content. The start button is on the page in the
+  // frame in which it becomes active.
   let drawnAt: number | null = null;
   void runtime
     .whenDrawn(() => {
       const scene = director.getScene();
       if (!loginScreenDrawn(scene) || runtime.fonts.loading > 0) return false;
-      drawnAt ??= performance.now();
+      if (drawnAt === null) {
+        drawnAt = performance.now();
+        return false;
+      }
       return loginScreenReady(scene) || performance.now() - drawnAt > FIRST_PAINT_AT_MOST_MS;
     })
-    .then(() => runtime.whenDrawn(() => true))
     .then(() => {
       runtime.show();
       document.getElementById('first-paint')?.remove();
