@@ -36,7 +36,7 @@ interface WireResult {
 }
 
 /** The responses of a first visit that started before the start button was active. */
-export async function firstVisitBytes(url: string): Promise<WireResult> {
+async function firstVisitBytes(url: string): Promise<WireResult> {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });

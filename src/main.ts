@@ -1,8 +1,8 @@
 // The browser entry: starts the engine's browser runtime, hands the platform and the deployment
 // settings to the game, registers the first screen's prefabs and the built sounds, and runs the
 // main scene. The game screen's code is a bundle of its own that the login screen asks for once
-// it shows its start button. The page paints the title and a loading bar before any script runs
-// (index.html); that first paint gives way to the canvas once the login screen is drawn.
+// its start button is on screen. The page paints the title and a loading bar before any script
+// runs (index.html); that first paint gives way to the canvas once the login screen is ready.
 import { configureSys, director, type KeyValueStorage, type OsName } from './engine';
 import { nextTask, setInspectGameInfo, startBrowserRuntime } from './engine/render';
 import { registerFirstScreenArt } from './art/firstScreen';
