@@ -1,6 +1,7 @@
-// Build-time pieces shared by vite.config.ts and the browser tests' page builds: the client's
-// settings as a define, the generated sound clips as build assets (served from memory in dev),
-// and the compressed copies of the built files that the server sends.
+// Build-time pieces of vite.config.ts, the first two shared with the browser tests' page builds:
+// the client's settings as a define, the generated sound clips as build assets (served from memory
+// in dev); the compressed copies of the built files that the server sends, what PixiJS's index
+// registers that the game does not use, and the page's script started after its first paint.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { loadConfig, type GameConfig } from '../config/config.ts';
