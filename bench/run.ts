@@ -2,6 +2,7 @@
 import { browserTimingBench } from './browser-timing';
 import { bundleSizeBench } from './bundle-size';
 import { engineFrameBench } from './engine-frame';
+import { firstVisitBench } from './first-visit';
 import { gameFrameBench } from './game-frame';
 import { serverLoadBench } from './server-load';
 
@@ -10,7 +11,7 @@ export interface BenchModule {
   run(): void | Promise<void>;
 }
 
-const benches: readonly BenchModule[] = [engineFrameBench, gameFrameBench, browserTimingBench, bundleSizeBench, serverLoadBench];
+const benches: readonly BenchModule[] = [engineFrameBench, gameFrameBench, browserTimingBench, bundleSizeBench, firstVisitBench, serverLoadBench];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));

@@ -16,12 +16,8 @@ import {
 import { GUIDE_PICTURE, glyphPainter, KNOWN_ICON, paintGuidePicture } from './icons';
 import { paintCoin, paintCoinFrame, paintDiamond, paintRedPacket } from './rewards';
 import { CLOUD_PATH, paintCloud, paintShopIcon, SHOP_ICON_PATH } from './offers';
-import { paintBar, paintBubble, paintButton, paintDim, paintHead, paintIcon, paintPanel, paintScene, paintToast } from './ui';
-
-/** A pattern on the last path segment only. */
-function named(words: string): RegExp {
-  return new RegExp(`(?:^|/)[^/]*(?:${words})[^/]*$`, 'i');
-}
+import { paintBar, paintBubble, paintButton, paintDim, paintHead, paintIcon, paintPanel } from './ui';
+import { BAR_FILL_RULE, BUTTON_RULE, named, SCENE_RULE, TOAST_RULE, type ArtRule } from './firstScreen';
 
 /** "gold/icon_" + flyType: 1 coin, 2 diamond, 3 red packet or cash, 4 spinning coin. */
 const paintFlyIcon: PicturePainter = (ctx, w, h, info) => {
@@ -31,13 +27,13 @@ const paintFlyIcon: PicturePainter = (ctx, w, h, info) => {
   else paintCoin(ctx, w, h, info);
 };
 
-export const ART_RULES: readonly (readonly [string | RegExp, PicturePainter])[] = [
+export const ART_RULES: readonly ArtRule[] = [
   [named('bg|frame|panel|tanchuang|kuang|board'), paintPanel],
   [named('icon|tubiao'), paintIcon],
-  [named('btn|button|anniu'), paintButton],
+  BUTTON_RULE,
   [named('zhezhao|heidi|dim'), paintDim],
   [named('bar|jindu|progress'), paintBar],
-  [/(?:^|\/)bg_?(?:changjing|scene|main|game|login)[^/]*$/i, paintScene],
+  SCENE_RULE,
   [named('jinbi|coin|gold'), paintCoin],
   [named('zuanshi|diamond'), paintDiamond],
   [named('hongbao|redpacket|red_packet'), paintRedPacket],
@@ -54,11 +50,11 @@ export const ART_RULES: readonly (readonly [string | RegExp, PicturePainter])[] 
   [/^gold\/(\d+)$/, paintCoinFrame],
   // shown while a remote picture loads or when it cannot: head pictures mostly, so a default head
   ['publicTexture/icon_jiazaishibai', paintHead],
-  [/(?:^|\/)showTip$/, paintToast],
+  TOAST_RULE,
   [CHARACTER_PATH, paintCharacter],
   // HUD and board pieces
   [/^game\/UI\/frame_/, paintHudFrame],
-  [/(?:^|\/)jindutiao$/, paintBarFill],
+  BAR_FILL_RULE,
   [/^game\/UI\/bg_jindutiao_1$/, paintBarTrack],
   [/^game\/UI\/bg_jindutiao_2$/, paintBarFill],
   [named('fucengzhiyin'), paintGuideBubble],

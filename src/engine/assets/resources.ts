@@ -88,6 +88,15 @@ export class Resources {
     return this.bundles.get(path) ?? null;
   }
 
+  /**
+   * Starts importing the bundle that provides `path` when it comes on demand, so that a later load
+   * finds it in; an import that fails is tried again by that load.
+   */
+  public preload(path: string): void {
+    const bundle = this.prefabs.has(path) ? undefined : this.bundles.get(path);
+    if (bundle && !importedBundles.has(bundle)) importBundle(bundle).catch(() => {});
+  }
+
   /** The prefab itself, synchronously (for code that already holds it, like an editor reference). */
   public getPrefab(path: string): Prefab | null {
     if (!this.prefabs.has(path)) this.registerImportedBundle(path);

@@ -1,6 +1,6 @@
 // The browser runtime of the engine (PixiJS). Only the page imports this; game logic and tests in
 // Node use the headless engine.
-export { startBrowserRuntime, type BrowserRuntime, type BrowserRuntimeOptions, type RendererChoice } from './runtime';
+export { nextTask, startBrowserRuntime, type BrowserRuntime, type BrowserRuntimeOptions, type RendererChoice } from './runtime';
 export { registerPicturePainter, findPicturePainter, fallbackPainter, hashString, pictureName, roundRect, type PicturePainter, type PictureInfo } from './pictures';
 export { PictureCache, quantizeSize } from './picture-cache';
 export { setInspectGameInfo, inspectionWanted, jsonCopy, type GameInspector, type InspectedNode } from './inspect-hook';

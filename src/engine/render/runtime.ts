@@ -27,7 +27,7 @@ import { RemotePictures } from './remote-pictures';
 import { SceneRenderer } from './scene-renderer';
 import { pixiSnapshotter } from './node-snapshot';
 import { installSnapshotter } from '../core/snapshot';
-import { setGameFaces } from './drawers/text-util';
+import { SUBSET_FACE_BASE_TEXT, setGameFaces } from './drawers/text-util';
 import { WebFonts } from './web-fonts';
 import { setPictureFaces } from './pictures';
 import { WebAudioBackend } from './web-audio';
@@ -57,6 +57,23 @@ export interface BrowserRuntimeOptions {
    * they have likely arrived when the screen first draws and its labels draw once, with the font.
    */
   firstTexts?: readonly FirstText[];
+  /**
+   * Family of a face the page declares with exactly the glyphs of `firstTexts` and of
+   * `SUBSET_FACE_BASE_TEXT` in both weights (a subset made at build time): labels try it first, and
+   * those characters are asked of it alone.
+   */
+  firstScreenFace?: string;
+  /**
+   * Loads the style sheets that declare `fontFaces`, when the page leaves them out of its first
+   * download: the first text with a character that `firstScreenFace` lacks loads them.
+   */
+  fontStyles?: () => Promise<unknown>;
+  /**
+   * Keeps the canvas off the page until `show()` (the page shows a first paint of its own
+   * meanwhile): the scene is followed but not drawn until then, so the start-up's frames cost the
+   * GPU nothing and a browser that composites in software copies none of them back.
+   */
+  startHidden?: boolean;
 }
 
 /** A text of the first screen and its weight. */
@@ -69,7 +86,7 @@ export interface BrowserRuntime {
   readonly renderer: Renderer;
   /** The root of what the renderer draws (the letterboxed scene sits in it). */
   readonly stage: Container;
-  /** The renderer in use: "webgl", "canvas" or "webgpu". */
+  /** The renderer in use: "webgl" or "canvas". */
   readonly rendererName: string;
   readonly director: Director;
   readonly touches: TouchDispatcher;
@@ -82,6 +99,10 @@ export interface BrowserRuntime {
   pageRect(node: Node): Rect;
   /** A page point (viewport CSS pixels) in design coordinates, y up. */
   designPoint(clientX: number, clientY: number): Vec2;
+  /** Resolves after the first drawn frame at whose end `test` holds (checked after each frame). */
+  whenDrawn(test: () => boolean): Promise<void>;
+  /** Puts a canvas kept hidden (`startHidden`) on the page, with the scene drawn at once. */
+  show(): void;
   /** Stops the frame loop and input; the last frame stays on screen. */
   stop(): void;
 }
@@ -108,12 +129,17 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   const dpr = (): number => Math.min(2, window.devicePixelRatio || 1);
   let box = computeLetterbox(viewSize().w, viewSize().h, DESIGN_WIDTH, DESIGN_HEIGHT);
 
-  // Asked for first: the slices download while the renderer starts.
-  const faces = opts.fontFaces ?? [];
-  setGameFaces(faces);
-  setPictureFaces(faces);
-  const fonts = new WebFonts(faces, typeof document.fonts?.load === 'function' ? document.fonts : null);
-  for (const t of opts.firstTexts ?? []) fonts.want(t.text, t.bold);
+  // Asked for first: the slices download while the renderer starts. A face of the first screen's
+  // texts also holds the characters the renderer measures fonts with.
+  const firstTexts = [...(opts.firstTexts ?? [])];
+  if (opts.firstScreenFace) for (const bold of [false, true]) firstTexts.push({ text: SUBSET_FACE_BASE_TEXT, bold });
+  const fonts = new WebFonts(opts.fontFaces ?? [], typeof document.fonts?.load === 'function' ? document.fonts : null, {
+    ...(opts.firstScreenFace ? { subset: { family: opts.firstScreenFace, texts: firstTexts } } : {}),
+    ...(opts.fontStyles ? { styles: opts.fontStyles } : {}),
+  });
+  setGameFaces(fonts.families);
+  setPictureFaces(fonts.families);
+  for (const t of firstTexts) fonts.want(t.text, t.bold);
 
   const options = {
     width: box.width,
@@ -129,6 +155,8 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   // on the GPU process. Opened now, before the renderer and its warm-up keep that process busy,
   // the first frame's pictures and texts do not wait behind them for it (tens of milliseconds).
   open2dDrawing();
+  // Start-up runs as a few tasks instead of one long one, so the page answers input between them.
+  await nextTask();
   const renderer: Renderer = await chooseRenderer<Renderer>(
     opts.preference ?? ['webgl', 'canvas'],
     {
@@ -137,19 +165,18 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
         const { CanvasRenderer } = await import('./canvas-renderer');
         return startRenderer(new CanvasRenderer(), (r) => r.init(options));
       },
-      webgpu: async () => {
-        const { isWebGPUSupported, WebGPURenderer } = await import('./webgpu-renderer');
-        if (!(await isWebGPUSupported())) throw new Error('WebGPU is not available');
-        return startRenderer(new WebGPURenderer(), (r) => r.init(options));
-      },
     },
     (choice, err) => console.warn(`[runtime] the ${choice} renderer did not start`, err),
   );
+  await nextTask();
   const stage = new Container();
 
   if (getComputedStyle(parent).position === 'static') parent.style.position = 'relative';
   const canvas = renderer.canvas;
   Object.assign(canvas.style, { position: 'absolute', touchAction: 'none', userSelect: 'none', display: 'block' } satisfies Partial<CSSStyleDeclaration>);
+  // Out of the layout, not only invisible: a hidden canvas would still be composited.
+  let hidden = opts.startHidden === true;
+  if (hidden) canvas.style.display = 'none';
   canvas.setAttribute('data-renderer', renderer.name);
   parent.appendChild(canvas);
   warmUp(renderer);
@@ -182,7 +209,10 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   stage.addChild(stageRoot);
 
   let canvasRect = canvas.getBoundingClientRect();
+  /** The next frame is drawn even when the scene did not change (the canvas was resized). */
+  let drawNext = true;
   const layout = (): void => {
+    drawNext = true;
     const { w, h } = viewSize();
     box = computeLetterbox(w, h, DESIGN_WIDTH, DESIGN_HEIGHT);
     if (renderer.resolution !== dpr()) renderer.resolution = dpr();
@@ -259,6 +289,22 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   let running = true;
   let raf = 0;
   let renderErrors = 0;
+  let drawnWaits: { test: () => boolean; done: () => void }[] = [];
+  const checkDrawnWaits = (): void => {
+    if (drawnWaits.length === 0) return;
+    const still: typeof drawnWaits = [];
+    for (const w of drawnWaits) {
+      let met = false;
+      try {
+        met = w.test();
+      } catch (e) {
+        reportError(e, 'frame');
+      }
+      if (met) w.done();
+      else still.push(w);
+    }
+    drawnWaits = still;
+  };
   const step = (dt: number): void => {
     guarded('frame', () => director.tick(dt));
     if (director.isEnded) {
@@ -268,12 +314,20 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     drawCtx.time = director.totalTime;
     try {
       pictures.refreshFonts();
-      scene.render(director.getScene());
-      renderer.render({ container: stage });
+      // A frame in which nothing changed is not drawn again: the canvas keeps showing the last one,
+      // and an idle screen costs neither the GPU's work nor the page's compositing of a new frame.
+      const changed = scene.render(director.getScene());
+      // A canvas kept off the page is drawn once it is shown: frames nobody sees cost the GPU nothing.
+      if (hidden) drawNext ||= changed;
+      else if (changed || drawNext) {
+        drawNext = false;
+        renderer.render({ container: stage });
+      }
     } catch (e) {
       // A broken drawer must not flood the error hook at 60 reports a second.
       if (renderErrors++ % 300 === 0) reportError(e, 'render');
     }
+    checkDrawnWaits();
   };
   const loop = (now: number): void => {
     if (!running) return;
@@ -328,11 +382,29 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     letterbox: () => box,
     pageRect,
     designPoint: (x, y) => toDesign(x, y, { ...point }),
+    whenDrawn: (test) => new Promise<void>((done) => drawnWaits.push({ test, done })),
+    show: () => {
+      if (!hidden) return;
+      hidden = false;
+      canvas.style.display = 'block';
+      canvasRect = canvas.getBoundingClientRect();
+      drawNext = false;
+      try {
+        renderer.render({ container: stage });
+      } catch (e) {
+        reportError(e, 'render');
+      }
+    },
     stop,
   };
   raf = requestAnimationFrame(loop);
   opts.onReady?.(runtime);
   return runtime;
+}
+
+/** Resolves in a later task of the page (after what is waiting, a frame's drawing among it). */
+export function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
 }
 
 function open2dDrawing(): void {

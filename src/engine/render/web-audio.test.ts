@@ -60,8 +60,9 @@ function setup(fail = false) {
   const ctx = new FakeContext();
   const fetched: string[] = [];
   const warnings: string[] = [];
+  const made = { contexts: 0 };
   const backend = new WebAudioBackend({
-    createContext: () => ctx,
+    createContext: () => (made.contexts++, ctx),
     fetchBytes: async (url) => {
       fetched.push(url);
       if (fail) throw new Error('404');
@@ -69,18 +70,24 @@ function setup(fail = false) {
     },
     onWarning: (m) => warnings.push(m),
   });
-  return { ctx, backend, fetched, warnings };
+  return { ctx, backend, fetched, warnings, made };
 }
 
 describe('WebAudioBackend', () => {
   it('holds music until the first gesture, drops effects asked for before it', async () => {
-    const { ctx, backend } = setup();
+    const { ctx, backend, fetched, made } = setup();
     backend.play(clip('bgm'), true, 0.5);
     backend.play(clip('click'), false, 1);
     await flush();
     expect(ctx.sources).toHaveLength(0);
+    // The music downloads at once; the audio context waits for the gesture.
+    expect(fetched).toEqual(['sounds/bgm.wav']);
+    expect(made.contexts).toBe(0);
     backend.unlock();
     await flush();
+    expect(made.contexts).toBe(1);
+    expect(fetched).toEqual(['sounds/bgm.wav']);
+    expect(ctx.decodes).toBe(1);
     expect(ctx.sources).toHaveLength(1);
     expect(ctx.sources[0]).toMatchObject({ loop: true, started: 1 });
     expect(ctx.gains[0]!.gain.value).toBe(0.5);
@@ -102,6 +109,17 @@ describe('WebAudioBackend', () => {
     expect(backend.activeHandles).toEqual([a]);
     ctx.sources[0]!.onended?.();
     expect(backend.activeHandles).toEqual([]);
+  });
+
+  it('music stopped before the first gesture does not start with it', async () => {
+    const { ctx, backend } = setup();
+    const h = backend.play(clip('bgm'), true, 1);
+    backend.play(clip('other'), true, 1);
+    backend.stop(h);
+    backend.unlock();
+    await flush();
+    expect(ctx.sources).toHaveLength(1);
+    expect(backend.activeHandles).toEqual([h + 1]);
   });
 
   it('a clip stopped before it finished loading never starts', async () => {

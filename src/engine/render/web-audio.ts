@@ -1,7 +1,9 @@
 // The browser's audio backend on Web Audio. Clips are fetched by URL and decoded once. Browsers
 // keep audio locked until the first user gesture: a looping clip (music) asked for before that
-// waits and starts on unlock; a one-shot effect asked for before that is dropped, since a late
-// click sound would be wrong.
+// downloads at once and starts on unlock; a one-shot effect asked for before that is dropped,
+// since a late click sound would be wrong. The audio context itself is made at that first
+// gesture: made earlier it could not play, and its start (the audio device) would only hold up
+// the page's start-up.
 import type { AudioClip } from '../assets/assets';
 import type { AudioBackend } from '../audio/audio-engine';
 
@@ -49,6 +51,7 @@ async function defaultFetch(url: string): Promise<ArrayBuffer> {
 export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContextLike | null = null;
   private contextTried = false;
+  private readonly bytes = new Map<string, Promise<ArrayBuffer | null>>();
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
   private readonly voices = new Map<number, Voice>();
   private nextHandle = 1;
@@ -69,6 +72,14 @@ export class WebAudioBackend implements AudioBackend {
     const handle = this.nextHandle++;
     if (!clip.url) return handle;
     const voice: Voice = { clip, loop, volume, stopped: false, pending: false, source: null, gain: null };
+    if (!this.unlocked) {
+      // Nothing plays before the first gesture: music waits for it (already downloading), an effect is dropped.
+      if (!loop) return handle;
+      this.voices.set(handle, voice);
+      voice.pending = true;
+      void this.clipBytes(clip.url);
+      return handle;
+    }
     this.voices.set(handle, voice);
     void this.buffer(clip.url).then((buf) => {
       if (!buf || voice.stopped) {
@@ -155,20 +166,34 @@ export class WebAudioBackend implements AudioBackend {
     return this.ctx;
   }
 
+  private notPlayable(url: string, e: unknown): null {
+    if (!this.warned.has(url)) {
+      this.warned.add(url);
+      this.warn(`[audio] clip not playable: ${url} (${String(e)})`);
+    }
+    return null;
+  }
+
+  /** The clip's bytes, fetched once; they are let go once decoded. */
+  private clipBytes(url: string): Promise<ArrayBuffer | null> {
+    let p = this.bytes.get(url);
+    if (!p) {
+      p = this.fetchBytes(url).catch((e: unknown) => this.notPlayable(url, e));
+      this.bytes.set(url, p);
+    }
+    return p;
+  }
+
+  /** The decoded clip; asked for only once the context exists (after the first gesture). */
   private buffer(url: string): Promise<AudioBuffer | null> {
     let p = this.buffers.get(url);
     if (!p) {
       const ctx = this.context();
       p = ctx
-        ? this.fetchBytes(url)
-            .then((bytes) => ctx.decodeAudioData(bytes))
-            .catch((e: unknown) => {
-              if (!this.warned.has(url)) {
-                this.warned.add(url);
-                this.warn(`[audio] clip not playable: ${url} (${String(e)})`);
-              }
-              return null;
-            })
+        ? this.clipBytes(url).then((bytes) => {
+            this.bytes.delete(url);
+            return bytes ? ctx.decodeAudioData(bytes).catch((e: unknown) => this.notPlayable(url, e)) : null;
+          })
         : Promise.resolve(null);
       this.buffers.set(url, p);
     }

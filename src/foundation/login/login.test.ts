@@ -84,6 +84,22 @@ describe('the loading screen', () => {
     expect(AudioManager.getInstance().sounds.size).toBe(SOUND_CLIP_NAMES.length);
   });
 
+  it('asks for the game screen\'s code in the background once the start button is on screen, not before', () => {
+    const preload = vi.spyOn(resources, 'preload');
+    const waiting = boot();
+    waiting.server.faults.next('timeout', { path: 'login' });
+    waiting.runUntil(() => waiting.requestsTo('login').length === 1);
+    waiting.advance(5000);
+    expect(preload).not.toHaveBeenCalled();
+    waiting.dispose();
+    harnesses = [];
+
+    const h = boot();
+    h.toLoginScreenReady();
+    h.frames(2);
+    expect(preload).toHaveBeenCalledWith(GAME_PREFAB);
+  });
+
   it('fills the pool of 20 flying coins before the game screen exists', () => {
     const h = boot();
     h.frames(5);

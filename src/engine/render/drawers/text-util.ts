@@ -2,6 +2,20 @@
 // Pixi's styles take.
 import type { Color } from '../../core/math';
 
+/**
+ * The characters PixiJS measures a font's ascent and descent with (`CanvasTextMetrics`'
+ * METRICS_STRING and BASELINE_SYMBOL): a face made for a few texts holds them too, so that those
+ * texts sit on their lines as they do in the whole face.
+ */
+export const FONT_METRICS_TEXT = '|ÉqÅM';
+
+/**
+ * What every weight of a face made for a few texts holds besides them: the space (a browser takes
+ * the first family of a stack whose face holds the space as the primary font, and would otherwise
+ * fetch the next family's face for it) and the characters fonts are measured with.
+ */
+export const SUBSET_FACE_BASE_TEXT = ` ${FONT_METRICS_TEXT}`;
+
 const FALLBACK_FONTS = ['PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Noto Sans SC', 'WenQuanYi Micro Hei', 'sans-serif'];
 
 const stacks = new Map<string, string[]>();
