@@ -47,6 +47,9 @@ export async function buildClient(repoRoot: string, outDir: string, clock: () =>
   const configFile = resolve(repoRoot, 'vite.config.ts');
   const found = existsSync(configFile);
   if (!found) console.warn('vite.config.ts not found: building the client with Vite defaults');
-  await build({ root: repoRoot, configFile: found ? configFile : false, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The bundler's warning about slow plugin callbacks tells how busy the machine is, not a fault
+  // of the build: it stays out of the output.
+  const checks = { bundlerTimings: false };
+  await build({ root: repoRoot, configFile: found ? configFile : false, logLevel: 'warn', build: { outDir, emptyOutDir: true, rolldownOptions: { checks } } });
   console.log(summaryLine(outDir, (clock() - started) / 1000, summarise(outDir)));
 }

@@ -70,7 +70,12 @@ async function boot(): Promise<void> {
   const config = gameConfig();
   setDefaultPicUrl(config.picServer);
   setAdAccount(config.ads);
-  http.getInstance().configure({ transport: platform.http, signKey: config.signKey, apiBaseUrl: apiBaseUrlFor(config.serverBaseUrl) });
+  http.getInstance().configure({
+    transport: platform.http,
+    ...(platform.httpGet ? { getCarrier: platform.httpGet } : {}),
+    signKey: config.signKey,
+    apiBaseUrl: apiBaseUrlFor(config.serverBaseUrl),
+  });
 
   registerFirstScreenArt();
   registerLoginArt();

@@ -9,6 +9,7 @@ export { Director, director, DirectorEvent, DESIGN_WIDTH, DESIGN_HEIGHT, type Ti
 export { TouchDispatcher } from './core/input';
 export { setErrorHandler, getErrorHandler, reportError, guard, type ErrorLocation } from './core/errors';
 export { registerTextProvider, nodeText, queryNodes, activeTexts } from './core/inspect';
+export { flipRows, installSnapshotter, snapshotNode, snapshotReady, type NodeSnapshot, type NodeSnapshotter } from './core/snapshot';
 export { Asset, SpriteFrame, AudioClip, SkeletonData, Prefab, type AssetType } from './assets/assets';
 export { instantiate } from './assets/instantiate';
 export { NodePool } from './assets/node-pool';

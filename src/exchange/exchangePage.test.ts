@@ -139,6 +139,19 @@ describe('ticket shortage', () => {
     expect(t.requestsTo(CONVERT)).toHaveLength(0);
   });
 
+  it('a price so huge that the cost is no finite amount refuses, and no "Infinity" shows', () => {
+    t = bootShop();
+    const page = shortOf(t, 0, 1e308);
+    exchangeValues.converter = 1e308;
+    page.notEnoughTickets(3);
+    page.convertTicketByHttp(3);
+    t.frames(2);
+    expect(t.toasts()).toEqual([SHORT_TEXT, SHORT_TEXT]);
+    expect(t.toasts().some((text) => text.includes('Infinity'))).toBe(false);
+    expect(popupOpen(t)).toBe(false);
+    expect(t.requestsTo(CONVERT)).toHaveLength(0);
+  });
+
   it('0.3 yuan covers a cost of 3 without tickets: 3 missing', () => {
     t = bootShop();
     const page = shortOf(t, 0, 0.3);

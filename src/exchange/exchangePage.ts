@@ -2,8 +2,9 @@
 // counter and its tip, the rule popup, and the ticket shortage that buys missing tickets with the
 // red-packet balance. The turntable, the limited exchanges, the wish pool and the prize records
 // live in their own files and work on this component's fields.
-import { Component, sys, type EditBox, type Label, type Node, type Vec2 } from '../engine';
+import { Component, director, sys, type EditBox, type Label, type Node, type Vec2 } from '../engine';
 import { steppingWheel } from '../minigames/steppingWheel';
+import { ClaimGuard } from '../foundation/http/claimGuard';
 import {
   errorText, exchangeValues, MAINTENANCE_TEXT, underMaintenance, wholeOr, type ShopError, type TurnTablePrize, type WishItem,
 } from './exchangeValues';
@@ -34,6 +35,11 @@ export function ticketsForBalance(yuan: number, converter: number): number {
   return Math.floor(yuan / converter + 1e-9);
 }
 
+/** The yuan that `count` tickets cost at the current price, or null when that is no finite amount. */
+export function conversionCost(count: number): number | null {
+  const cost = count * exchangeValues.converter;
+  return Number.isFinite(cost) ? cost : null;
+}
 
 export class exchangePage extends Component {
   // ---- editor references ----
@@ -71,6 +77,10 @@ export class exchangePage extends Component {
   public exchangeProductList: unknown[] = [];
   public countTimeNode: Label | null = null;
   public currentIntervalID: (() => void) | null = null;
+  /** Counts the detail countdown's stops: a reload's answer belongs to the countdown of its turn. */
+  public detailRun = 0;
+  /** The detail countdown's timer owner. */
+  private readonly detailTimer = {};
   public choosenWishNode: Node | null = null;
   public wishPoolList: unknown[] = [];
 
@@ -83,6 +93,8 @@ export class exchangePage extends Component {
   public wishing = false;
   /** the record whose address form is open */
   public realProductID = 0;
+  /** the delivery-address commit, from the press until its answer, refusal or time-out */
+  public readonly addressClaim = new ClaimGuard();
   /** true from an exchange request until its answer: one exchange at a time */
   public exchanging = false;
   private converting = false;
@@ -115,6 +127,7 @@ export class exchangePage extends Component {
   }
 
   protected onDestroy(): void {
+    this.stopDetailTime();
     emitEvent.off(shopMessage.REFRESHWISHPOOL);
     emitEvent.off(shopMessage.REFRESHEXCHANGE);
   }
@@ -309,11 +322,12 @@ export class exchangePage extends Component {
   public notEnoughTickets(need: number): void {
     shopRequests.statistics('change');
     const have = exchangeValues.exchangeTicket;
-    if (ticketsForBalance(exchangeValues.envelopeNumber, exchangeValues.converter) + have < need) {
+    const missing = need - have;
+    // A price so large that the tickets' cost is no finite amount is no conversion anyone can pay.
+    if (ticketsForBalance(exchangeValues.envelopeNumber, exchangeValues.converter) + have < need || conversionCost(missing) === null) {
       toast(SHORT_TEXT);
       return;
     }
-    const missing = need - have;
     if (Number(sys.localStorage.getItem(AUTO_EXCHANGE_KEY)) === 1) this.convertTicketByHttp(missing);
     else this.showNotEnoughPage(missing);
   }
@@ -326,7 +340,7 @@ export class exchangePage extends Component {
     const content = popup.getChildByName('content');
     setText(content?.getChildByName('remainTickets'), String(exchangeValues.exchangeTicket));
     setText(content?.getChildByName('needTickets'), '需补充兑奖券：' + missing);
-    setText(content?.getChildByName('cost'), (missing * exchangeValues.converter).toFixed(2) + '）');
+    setText(content?.getChildByName('cost'), (conversionCost(missing) ?? 0).toFixed(2) + '）');
   }
 
   /** The conversion popup's close and cancel buttons. */
@@ -359,6 +373,12 @@ export class exchangePage extends Component {
 
   public convertTicketByHttp(count: number): void {
     if (this.converting) return;
+    // The price of the moment of the request: a later answer may bring another.
+    const cost = conversionCost(count);
+    if (cost === null) {
+      toast(SHORT_TEXT);
+      return;
+    }
     this.converting = true;
     shopRequests.convertTicket(count, (answer, error) => {
       this.converting = false;
@@ -368,7 +388,7 @@ export class exchangePage extends Component {
         return;
       }
       this.showTickets();
-      toast('兑奖券不足，已扣除' + (count * exchangeValues.converter).toFixed(2) + '元兑换' + count + '个兑奖券！');
+      toast('兑奖券不足，已扣除' + cost.toFixed(2) + '元兑换' + count + '个兑奖券！');
       turnTable.refreshTurnTableBtnState(this);
       const wishDetail = this.node.getChildByName('wishPoolDetailNode');
       if (wishDetail?.active && wishDetail.find('content/detail')?.active) wishPool.refreshWishBtnState(this);
@@ -517,8 +537,25 @@ export class exchangePage extends Component {
     exchangeList.showDetailTime(this, kind);
   }
 
+  /** Stops the detail countdown; a reload that countdown sent restarts nothing when it answers. */
   public stopDetailTime(): void {
-    if (this.currentIntervalID) this.unschedule(this.currentIntervalID);
+    this.detailRun += 1;
+    this.endDetailTick();
+  }
+
+  /**
+   * Runs the detail countdown's tick every second. It keeps its own timer owner, not this
+   * component, so it keeps running while the shop is hidden.
+   */
+  public startDetailTick(tick: () => void): void {
+    this.endDetailTick();
+    this.currentIntervalID = tick;
+    director.scheduler.schedule(this.detailTimer, tick, 1);
+  }
+
+  /** Stops the detail countdown's tick (its own end: a reload it sent may still restart it). */
+  public endDetailTick(): void {
+    if (this.currentIntervalID) director.scheduler.unschedule(this.detailTimer, this.currentIntervalID);
     this.currentIntervalID = null;
   }
 

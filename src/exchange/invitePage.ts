@@ -1,15 +1,15 @@
 // The invite page: the player's code and invite earnings, the stages that pay them out, the
 // invitees by class, the code copy, and the invite shares (the poster with its QR code, or the
 // text) through the phone's shell. Any amount the server sends replaces the shown one, zero included.
-import { Component, director, resources, type Label, type Node } from '../engine';
+import { Component, director, flipRows, resources, snapshotNode, snapshotReady, type Label, type Node, type NodeSnapshot } from '../engine';
 import { INVITEE_ITEM_PREFAB, STAGE_ITEM_PREFAB } from './inviteScreens';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { http } from '../foundation/http/http';
+import { ClaimGuard } from '../foundation/http/claimGuard';
 import { nativeShell, writableFiles } from '../foundation/shell/platform';
 import { answerNumber, isRecord } from '../foundation/utils/values';
 import { errorText } from './exchangeValues';
 import { LixQRcode } from './LixQRcode';
-import { captureNode, flipRows } from './posterCapture';
 import { fillList, setText, show } from '../foundation/screens/viewKit';
 import { audioMgr, loadNetPic, toast } from './shopServices';
 import { shopRequests } from './shopRequests';
@@ -17,6 +17,9 @@ import { shopRequests } from './shopRequests';
 export const POSTER_FILE = 'morvu_yaoqing.jpg';
 export const COPY_TEXT = '复制成功，分享给好友输入邀请码坐享红包收益';
 const QR_WAIT_S = 0.3;
+/** How long the poster waits at most for the faces of its texts, and how often it looks (s). */
+const FONT_WAIT_S = 3;
+const FONT_RETRY_S = 0.1;
 
 export interface ShareData {
   shareText: string;
@@ -51,6 +54,8 @@ export class invitePage extends Component {
 
   // ---- state ----
   public inviteCode = '';
+  /** a stage's claim, from the press until its answer, refusal or time-out */
+  private readonly stageClaim = new ClaimGuard();
   public inviteCanWithdrawNum = 0;
   public inviteDetailData: Record<string, unknown> | null = null;
   public chooseninviteDetailBtn: Node | null = null;
@@ -210,7 +215,8 @@ export class invitePage extends Component {
     const button = row.find('btns/btn_lingqu');
     const id = Number(row.name);
     if (!button || !Number.isSafeInteger(id)) return;
-    shopRequests.getInviteRedPacket(id, (answer, error) => {
+    // One stage claim at a time: a second press before the answer, refusal or time-out sends nothing.
+    shopRequests.getInviteRedPacket(id, this.stageClaim, (answer, error) => {
       if (!this.isValid) return;
       if (!answer) {
         toast(errorText(error));
@@ -312,7 +318,12 @@ export class invitePage extends Component {
     this.scheduleOnce(() => this.startScreenShot(), QR_WAIT_S);
   }
 
-  public startScreenShot(): void {
+  public startScreenShot(waited = 0): void {
+    // The poster's texts draw in their own face: a face still on its way is waited for, a little.
+    if (!snapshotReady() && waited < FONT_WAIT_S) {
+      this.scheduleOnce(() => this.startScreenShot(waited + FONT_RETRY_S), FONT_RETRY_S);
+      return;
+    }
     const files = writableFiles();
     if (!files) return;
     const path = files.writablePath + POSTER_FILE;
@@ -332,12 +343,13 @@ export class invitePage extends Component {
     });
   }
 
-  private capture: ReturnType<typeof captureNode> | null = null;
+  private capture: NodeSnapshot | null = null;
 
+  /** Renders the poster once, as the page shows it, into a texture of its own size. */
   public screenshotsInti(poster: Node): void {
     this._width = Math.round(poster.width);
     this._height = Math.round(poster.height);
-    this.capture = captureNode(poster);
+    this.capture = snapshotNode(poster);
   }
 
   public screenshots(done: (pixels: Uint8Array) => void): void {

@@ -2,7 +2,7 @@
 // own countdown, the confirmation, the exchange itself and the result popup of a speed-up item.
 import { Button, Label, resources, type Node } from '../engine';
 import { PRODUCT_ITEM_PREFAB } from './exchangeScreens';
-import { answerNumber, isRecord } from '../foundation/utils/values';
+import { answerNumber, answerWhole, isRecord } from '../foundation/utils/values';
 import type { exchangePage } from './exchangePage';
 import { errorText, exchangeValues, kindType, timeState, wholeOr, type ExchangeItem, type KindType } from './exchangeValues';
 import {
@@ -113,17 +113,21 @@ export const exchangeList = {
     const state = source.timeState;
     let ticks = 0;
     page.stopDetailTime();
+    // This countdown's turn: a close or the next opening stops it, and then the reload below,
+    // whose answer may come later, restarts nothing.
+    const run = page.detailRun;
     const tick = (): void => {
       const t = start - 1000 * ticks;
       const label = page.countTimeNode;
       if (t <= 0) {
         if (label) label.string = COUNTDOWN_OVER_TEXT;
-        page.stopDetailTime();
+        page.endDetailTick();
         if (state !== timeState.notStart) return;
         loadRowList(kind, (answer) => {
           const entries = listEntries(answer);
           if (kind === kindType.exchange) page.exchangeProductList = entries;
           else page.wishPoolList = entries;
+          if (run !== page.detailRun) return;
           for (const entry of entries) if (sameId(entry.id, source.data?.id)) page.showTime1(kind);
         });
         return;
@@ -131,8 +135,7 @@ export const exchangeList = {
       if (label) label.string = countdownText(t, state);
       ticks += 1;
     };
-    page.currentIntervalID = tick;
-    page.schedule(tick, 1);
+    page.startDetailTick(tick);
   },
 
   onClickExchangeBtn(page: exchangePage): void {
@@ -161,12 +164,14 @@ export const exchangeList = {
         return;
       }
       toast(errorText(answer));
+      // Counts the answer lacks (no baseData, or no usable number) leave the labels and the row as they were.
       const base = isRecord(answer.baseData) ? answer.baseData : {};
-      const stock = wholeOr(base.stock, 0);
-      if (page.exchangeStockNode) page.exchangeStockNode.string = '剩余' + stock + '件';
-      if (page.exchangeUserCanNode) page.exchangeUserCanNode.string = '今日可兑换' + wholeOr(base.user_day, 0) + '件';
+      const stock = answerWhole(base.stock);
+      const userDay = answerWhole(base.user_day);
+      if (stock !== null && page.exchangeStockNode) page.exchangeStockNode.string = '剩余' + stock + '件';
+      if (userDay !== null && page.exchangeUserCanNode) page.exchangeUserCanNode.string = '今日可兑换' + userDay + '件';
       page.showTickets();
-      if (stock <= 0 && row.isValid) markSoldOut(row);
+      if (stock !== null && stock <= 0 && row.isValid) markSoldOut(row);
       const confirm = page.node.getChildByName('isToExpend');
       if (confirm) confirm.active = false;
       if (wholeOr(answer.type, 0) === SPEED_UP_TYPE) {

@@ -142,7 +142,8 @@ export const prizeRecord = {
     const fields = formOf(page)?.find('content');
     const text = (name: string): string => fields?.getChildByName(name)?.find('bg_wordFrame/editBox')?.getComponent(EditBox)?.string ?? '';
     const address = { address: text('address'), id: page.realProductID, name: text('name'), phone: text('phone') };
-    shopRequests.commitAddress(address, (answer, error) => {
+    // One commit at a time: a second press before the answer, refusal or time-out sends nothing.
+    shopRequests.commitAddress(address, page.addressClaim, (answer, error) => {
       if (!page.isValid) return;
       if (!answer) {
         toast(errorText(error));

@@ -1,8 +1,9 @@
 // The shop's and the envelope's server operations with one callback each: (answer) on success,
 // (null, error) on a refusal, and (null, {message: ""}) when nothing usable came back in time
 // (time-out, other status, malformed answer), so a screen waiting for a list is always released.
-// Each callback runs exactly once.
-import { requestOnce } from '../foundation/http/claimGuard';
+// Each callback runs exactly once. A claim sent with a `ClaimGuard` goes out only while that guard
+// holds no other claim (false is returned then, and nothing is sent).
+import { type ClaimGuard, type ClaimOutcome, requestOnce } from '../foundation/http/claimGuard';
 import type { ServerError, ServerResponse } from '../foundation/http/http';
 import { httpPost, type DeliveryAddress } from '../foundation/http/httpPost';
 import type { ShopError } from './exchangeValues';
@@ -12,11 +13,20 @@ export type ShopCallback = (answer: ServerResponse | null, error?: ShopError) =>
 type Send = (success: (a: ServerResponse) => void, failure: (e: ServerError) => void) => void;
 
 function once(send: Send, callback: ShopCallback): void {
-  requestOnce(send, {
+  requestOnce(send, outcome(callback));
+}
+
+function outcome(callback: ShopCallback): ClaimOutcome<ServerResponse, ServerError> {
+  return {
     answer: (answer) => callback(answer),
     refused: (error) => callback(null, error),
     timedOut: () => callback(null, { message: '' }),
-  });
+  };
+}
+
+/** Sends through `guard` (one claim at a time); false when one is in flight and nothing went out. */
+function guarded(guard: ClaimGuard, send: Send, callback: ShopCallback): boolean {
+  return guard.send(send, outcome(callback));
 }
 
 const api = (): httpPost => httpPost.getInstance();
@@ -58,8 +68,8 @@ export const shopRequests = {
   getMyPrize(cb: ShopCallback): void {
     once((ok, fail) => api().getMyPrize(ok, fail), cb);
   },
-  commitAddress(address: DeliveryAddress, cb: ShopCallback): void {
-    once((ok, fail) => api().commitAddress(address, ok, fail), cb);
+  commitAddress(address: DeliveryAddress, guard: ClaimGuard, cb: ShopCallback): boolean {
+    return guarded(guard, (ok, fail) => api().commitAddress(address, ok, fail), cb);
   },
   getInviteIndexInf(cb: ShopCallback): void {
     once((ok, fail) => api().getInviteIndexInf(ok, fail), cb);
@@ -67,8 +77,8 @@ export const shopRequests = {
   getInviteCashList(cb: ShopCallback): void {
     once((ok, fail) => api().getInviteCashList(ok, fail), cb);
   },
-  getInviteRedPacket(id: number, cb: ShopCallback): void {
-    once((ok, fail) => api().getInviteRedPacket(id, ok, fail), cb);
+  getInviteRedPacket(id: number, guard: ClaimGuard, cb: ShopCallback): boolean {
+    return guarded(guard, (ok, fail) => api().getInviteRedPacket(id, ok, fail), cb);
   },
   getInviteRecord(inviteCode: string, cb: ShopCallback): void {
     once((ok, fail) => api().getInviteRecord(inviteCode, ok, fail), cb);

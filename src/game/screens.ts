@@ -22,6 +22,9 @@ export interface ScreenOpener {
 /** The partner banner that stands in for the native ad of a reward popup (its kind: 0 free gold and the gold gift, 1 offline earnings, 2 red packet). */
 export const PartnerBannerScreen = defineScreen<[kind: 0 | 1 | 2]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10 });
 
+/** The chat banner's z-order: above the board (0), the HUD (1) and the merge hint (2), below the popups. */
+export const CHAT_BANNER_Z = 3;
+
 /** Opened by the HUD; kept under the game screen for the next opening. */
 export const HudScreens = {
   cashOut: defineScreen({ path: 'pex/resources/cashOut/cashOut', z: 5 }),
@@ -37,8 +40,11 @@ export const HudScreens = {
   setting: defineScreen<[gameView: HudGameScreen | null]>({ path: 'setting/setting', z: 5 }),
   fiveRenPacket: defineScreen<[data: unknown]>({ path: 'game/fiveRenPacket/fiveRenPacket', z: 5 }),
   hongbaoqun: defineScreen({ path: 'hongbaoqun/hongbaoqun', z: 5 }),
-  /** A new banner for every robot message. */
-  chatToast: defineScreen<[msg: unknown]>({ path: 'hongbaoqun/chatToast', z: 10 }),
+  /**
+   * A new banner for every robot message. It lies under every popup (they start at 4), so it never
+   * covers an open popup's controls; over the board and the HUD it drops in as before.
+   */
+  chatToast: defineScreen<[msg: unknown]>({ path: 'hongbaoqun/chatToast', z: CHAT_BANNER_Z }),
   newPlayerRedPacket: defineScreen<[gameView: HudGameScreen | null]>({ path: 'pex/resources/newPlayerRedPacket/newPlayerRedPacket', z: 5 }),
   horseRaceLamp: defineScreen<[answer: ServerResponse]>({ path: 'horseRaceLamp/horseRaceLamp', z: 20 }),
   /** The prize-pool reward: no arguments for a video reward, (num, 2) for a cash reward; also the airdrops' and the novice packet's popup. */

@@ -8,7 +8,7 @@ import { FakeHotUpdate } from './hotupdate/fakeHotUpdate';
 import type { HotUpdateFacility } from './hotupdate/hotUpdate';
 import { FakeTransport } from './http/fakeTransport';
 import { FetchTransport } from './http/fetchTransport';
-import type { HttpTransport } from './http/transport';
+import type { HttpGetTransport, HttpTransport } from './http/transport';
 import { BrowserShell } from './shell/browserShell';
 import { FakeShell } from './shell/fakeShell';
 import { exposeShellHooks } from './shell/globalHooks';
@@ -24,6 +24,8 @@ export interface Platform {
   readonly ads: AdSdk;
   readonly hotUpdate: HotUpdateFacility;
   readonly http: HttpTransport;
+  /** GETs of files and JSON, where the platform carries them (the browser: fetch). */
+  readonly httpGet?: HttpGetTransport;
   readonly system: SystemInfo;
   /** The image files of the app's writable folder. */
   readonly files: ImageFiles;
@@ -43,12 +45,14 @@ export function createBrowserPlatform(config: BrowserPlatformConfig = {}): Platf
   const hooks = new ShellHooks();
   if (config.exposeShellHooks) exposeShellHooks(hooks, globalThis as unknown as Record<string, unknown>);
   const log = config.log;
+  const carrier = new FetchTransport();
   return {
     shell: new BrowserShell(log),
     hooks,
     ads: new BrowserAdSdk({ ...(log ? { log } : {}), ...config.ads }),
     hotUpdate: new BrowserHotUpdate(),
-    http: new FetchTransport(),
+    http: carrier,
+    httpGet: carrier,
     system: readBrowserSystem(),
     files: imageFiles,
   };
@@ -113,7 +117,7 @@ export * from './hotupdate/hotUpdate';
 export * from './hotupdate/manifest';
 export { buildManifest, FakeHotUpdate, type FakeHotUpdateOptions, type ManifestInput } from './hotupdate/fakeHotUpdate';
 export { BrowserHotUpdate } from './hotupdate/browserHotUpdate';
-export type { HttpCall, HttpRequest, HttpResult, HttpTransport } from './http/transport';
+export type { HttpCall, HttpGetRequest, HttpGetTransport, HttpRequest, HttpResult, HttpTransport } from './http/transport';
 export { FakeHttpCall, FakeTransport, type FakeHttpHandler } from './http/fakeTransport';
 export { FetchTransport } from './http/fetchTransport';
 export * from './shell/nativeShell';

@@ -205,3 +205,33 @@ describe('cash-out of the group balance', () => {
     expect(node.isValid).toBe(false);
   });
 });
+
+describe('a cash-out is sent once until its answer, refusal or time-out', () => {
+  const screens = [
+    {
+      name: 'the main balance', path: 'redPacket/cashOut',
+      open: (t: ScreenTest) => openCashOut(t),
+      press: (t: ScreenTest, node: Node) => t.game.tap(row(node, 'free').getChildByName('frame_hongbao')!),
+    },
+    {
+      name: 'the group balance', path: 'rpGroup/cashOut',
+      open: (t: ScreenTest) => openWithdraw(t),
+      press: (t: ScreenTest, node: Node) => t.game.tap(node.getChildByName('btn_getMoney')!),
+    },
+  ] as const;
+
+  it.each(screens)('$name: presses while the first is unanswered send nothing; a refusal or a time-out lets the next one go', ({ path, open, press }) => {
+    const t = bootScreens({ info: { red_packet: 10_000, red_packet_group: 5 } });
+    const node = open(t);
+    press(t, node);
+    press(t, node);
+    expect(t.sent(path)).toHaveLength(1);
+    t.answer(path, { message: '今日提现次数已用完' }, 400);
+    expect(t.toasts).toEqual(['今日提现次数已用完']);
+    press(t, node);
+    expect(t.sent(path)).toHaveLength(2);
+    t.game.advance(9_000);
+    press(t, node);
+    expect(t.sent(path)).toHaveLength(3);
+  });
+});

@@ -4,13 +4,16 @@ import { Component, director, type Label, type Node, type Prefab, type Sprite, t
 import { playButtonSound } from '../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { GameInfo } from '../foundation/config/GameInfo';
-import type { ServerResponse } from '../foundation/http/http';
+import { applyAssets, readAssets } from '../foundation/http/answerAssets';
+import { ClaimGuard } from '../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../foundation/http/http';
 import { httpPost } from '../foundation/http/httpPost';
 import { message } from '../foundation/message/MessageCenter';
 import { tools } from '../foundation/tools';
 import { Util } from '../foundation/utils/Util';
 import { fillList, setText, show } from '../foundation/screens/viewKit';
 import { answerNumber, isRecord } from '../foundation/utils/values';
+import { toast } from '../game/hud/hudFeedback';
 import { cashOutItem, type PressedButton } from './cashOutItem';
 
 export const TAKEN_OPACITY = 120;
@@ -53,6 +56,7 @@ export class cashOut extends Component {
   public explain: Node | null = null;
 
   public dataList: CashOutTier[] = [];
+  private readonly claim = new ClaimGuard();
 
   public init(): void {
     this.showPageData();
@@ -83,7 +87,11 @@ export class cashOut extends Component {
       this.tip(row, TIP_TOO_FEW_COINS);
       return;
     }
-    httpPost.getInstance().cashOut(tier.uuid, (answer) => this.cashedOut(answer, row, button));
+    // One cash-out at a time: a second press before the answer sends nothing.
+    this.claim.send<ServerResponse, ServerError>((answer, refuse) => httpPost.getInstance().cashOut(tier.uuid, answer, refuse), {
+      answer: (answer) => this.cashedOut(answer, row, button),
+      refused: (error) => toast(error.message),
+    });
   }
 
   public onClickExitBtn(): void {
@@ -126,12 +134,8 @@ export class cashOut extends Component {
   }
 
   private cashedOut(answer: ServerResponse, row: Node, button: Node): void {
-    const assets = answer?.assetsData;
-    if (isRecord(assets)) {
-      const money = answerNumber(assets.money);
-      const coins = answerNumber(assets.red_packet);
-      if (money !== null) GameInfo.money = money;
-      if (coins !== null) GameInfo.red_packet = coins;
+    if (isRecord(answer?.assetsData)) {
+      applyAssets(readAssets(answer), ['money', 'red_packet']);
       this.showPageData();
       tools.getInstance().messageCenter.emit(message.gameUIView.updaInfo, true);
       if (button.isValid) button.opacity = TAKEN_OPACITY;

@@ -1,6 +1,8 @@
 // The new-player packet's refusal and its one claim at a time.
 import { expect, it } from 'vitest';
+import { GameInfo } from '../foundation/config/GameInfo';
 import { HudScreens } from '../game/screens';
+import { redPacket } from './redPacket';
 import { newPlayerRedPacket } from './newPlayerRedPacket';
 import { bootScreens } from '../game/testing/screenTestKit';
 
@@ -28,4 +30,16 @@ it('a packet whose answer never comes takes a press again after the time-out', (
   t.game.advance(5_000);
   packet.onClickOpenBtn();
   expect(t.sent('unlock/getRedPacket')).toHaveLength(2);
+});
+
+it('balances of the answer that are no numbers keep the old ones, also when its popup closes', () => {
+  const t = bootScreens({ info: { money: 1.5, red_packet: 15_000 } });
+  const node = t.open(HudScreens.newPlayerRedPacket, t.screen);
+  node.getComponent(newPlayerRedPacket)!.onClickOpenBtn();
+  t.answer('unlock/getRedPacket', { base: { money: '0.3', redPacket: 'x' }, assetsData: { money: 'abc', red_packet: null } });
+  expect([GameInfo.money, GameInfo.red_packet]).toEqual([1.5, 15_000]);
+  const popup = t.screen.node.getChildByName('redPacket')!.getComponent(redPacket)!;
+  expect(popup.data).toMatchObject({ money: 0.3, redPacket: 0, allmoney: 1.5, allredPacket: 15_000 });
+  popup.onExit();
+  expect([GameInfo.money, GameInfo.red_packet]).toEqual([1.5, 15_000]);
 });

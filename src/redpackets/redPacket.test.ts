@@ -56,6 +56,19 @@ describe('red-packet popup', () => {
     expect(o.node.find('icon_hongbao/label')!.active).toBe(false);
   });
 
+  it('the dimmed background closes like the close button, and like it only after the countdown', () => {
+    const t = bootScreens({ info: { money: 1, red_packet: 100 } });
+    const o = openPacket(t, 'randRedPacket');
+    t.game.advance(3_000);
+    t.game.tap(o.node.getChildByName('mask')!);
+    expect(o.node.active).toBe(true);
+    expect(GameInfo.red_packet).toBe(100);
+    t.game.advance(1_100);
+    t.game.tap(o.node.getChildByName('mask')!);
+    expect(o.node.active).toBe(false);
+    expect(GameInfo.red_packet).toBe(REWARD.allredPacket);
+  });
+
   it('hides the prize-pool line when the prize pool is off', () => {
     const t = bootScreens({ info: { io: { prizePool: 2 } } });
     expect(openPacket(t, 'timeBox').node.find('icon_hongbao/label11')!.active).toBe(false);

@@ -9,6 +9,7 @@ import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { requestOnce } from '../foundation/http/claimGuard';
+import { readAssets } from '../foundation/http/answerAssets';
 import type { ServerError, ServerResponse } from '../foundation/http/http';
 import { message } from '../foundation/message/MessageCenter';
 import { GOLD_FLY_PREFAB } from '../foundation/prefabs';
@@ -16,7 +17,7 @@ import { onAndroid } from '../foundation/shell/platform';
 import { tools } from '../foundation/tools';
 import { flyType } from '../foundation/utils/goldFly';
 import { Util } from '../foundation/utils/Util';
-import { answerNumber, isRecord } from '../foundation/utils/values';
+import { answerNumber } from '../foundation/utils/values';
 import { openScreen } from '../foundation/screens/screens';
 import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../game/vemo/vemoAdChoice';
 import { hudPort } from '../game/extensionPoints';
@@ -138,6 +139,11 @@ export class redPacket extends Component {
     this.hide();
   }
 
+  /** The dimmed background closes as the close button does, and like it only once the countdown has shown it. */
+  public onClickMask(): void {
+    if (this.closeButton?.active) this.onExit();
+  }
+
   /** The close button: the opener's balances apply (not in claim-only mode). */
   public onExit(): void {
     if (!this.open) return;
@@ -179,12 +185,11 @@ export class redPacket extends Component {
     if (kind === 'level') mc.emit(message.composeSprite.updataProgressBar, GameInfo.curMaxComposeSpriteLevel);
     mc.emit(message.gameUIView.updataJackpotAdv, true);
     if (withToast) toastText(answer?.message);
-    const assets = isRecord(answer?.assetsData) ? answer.assetsData : {};
-    const money = answerNumber(assets.money);
-    const coins = answerNumber(assets.red_packet);
-    if (money !== null) GameInfo.money = money;
+    // A balance the answer lacks is the opener's (what it granted stays granted).
+    const assets = readAssets(answer);
+    if (assets.money !== undefined) GameInfo.money = assets.money;
     else if (!claim.claimOnly) applyNumber('money', claim.data.allmoney);
-    if (coins !== null) GameInfo.red_packet = coins;
+    if (assets.red_packet !== undefined) GameInfo.red_packet = assets.red_packet;
     else if (!claim.claimOnly) applyNumber('red_packet', claim.data.allredPacket);
     mc.emit(message.gameUIView.updaInfo, true);
     this.flyCoins(kind === 'redPacketTask' ? GameInfo.money : null);

@@ -9,7 +9,7 @@ import { backgroundClose } from '../game/help/help';
 
 function spec(): NodeSpec {
   return fullScreen('redPacket', [
-    backgroundClose(onClick(redPacket, 'onExit')),
+    backgroundClose(onClick(redPacket, 'onClickMask')),
     n('icon_hongbao', { y: 20, w: 560, h: 760 }, [
       n('icon', { y: 250, w: 130, h: 150 }, [], [pic('redPacket/icon_hongbao')]),
       label('title', '恭喜获得红包', { y: 140, size: 36, color: '#ffe14d', w: 500 }),

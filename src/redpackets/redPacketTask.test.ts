@@ -50,3 +50,14 @@ it('reopening after the days tab shows the login tab, asked again', () => {
   t.answer(LIST, { data: [TASK] });
   expect(list.node.find('content/list')!.children.map((c) => c.name)).toEqual(['1001']);
 });
+
+it.each([
+  [{ money: 'abc', red_packet: null }, [2, 20_000]],
+  [{ money: '0.5', red_packet: '5000' }, [0.5, 5_000]],
+])('a claim answer with balances %j leaves money and coins at %j', (assetsData, balances) => {
+  const t = bootScreens({ info: { money: 2, red_packet: 20_000 } });
+  const list = openList(t);
+  list.onClickGetBtn(list.node.find('content/list/1001')!);
+  t.answer('task', { base: { money: 0.1, redPacket: 1000 }, assetsData });
+  expect([GameInfo.money, GameInfo.red_packet]).toEqual(balances);
+});

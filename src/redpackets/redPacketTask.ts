@@ -19,11 +19,12 @@ import { onAndroid } from '../foundation/shell/platform';
 import { FormatterBalance } from '../foundation/utils/FormatterNumber';
 import { flyType } from '../foundation/utils/goldFly';
 import { Util } from '../foundation/utils/Util';
+import { applyAssets, readAssets, readBase } from '../foundation/http/answerAssets';
 import { isRecord } from '../foundation/utils/values';
 import { toast } from '../game/hud/hudFeedback';
 import type { HudGameScreen } from '../game/hud/hudContracts';
 import { BoardScreens } from '../game/screens';
-import { amountOf } from './redPacketKinds';
+import { grantedReward } from './redPacketKinds';
 
 export const TAB_NAMES = ['login', 'days', 'growth'] as const;
 /** Row captions by task status (1 claimable, 2 again after a video, 3 unfinished, 4 taken). */
@@ -194,10 +195,8 @@ export class redPacketTask extends Component {
       bus.emit(message.gameUIView.updataJackpotAdv, true);
     }
     toast(answer.message);
-    const assets = isRecord(answer.assetsData) ? answer.assetsData : null;
-    if (assets) {
-      if ('money' in assets) GameInfo.money = assets.money as typeof GameInfo.money;
-      if ('red_packet' in assets) GameInfo.red_packet = assets.red_packet as typeof GameInfo.red_packet;
+    if (isRecord(answer.assetsData)) {
+      applyAssets(readAssets(answer), ['money', 'red_packet']);
       this.updateDiamonds(GameInfo.money);
       bus.emit(message.gameUIView.updaInfo, true);
     }
@@ -222,13 +221,8 @@ export class redPacketTask extends Component {
   }
 
   private openRedPacket(answer: ServerResponse, taskId: string): void {
-    const base = isRecord(answer.base) ? answer.base : {};
-    const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
     openScreen(BoardScreens.redPacket, { parent: this.node, keep: keepIn(this, 'getRedPacketNode') }, this, 'redPacketTask', {
-      money: amountOf(base.money),
-      redPacket: amountOf(base.redPacket),
-      allmoney: amountOf(assets.money),
-      allredPacket: amountOf(assets.red_packet),
+      ...grantedReward(readBase(answer), answer),
       tankID: taskId,
     });
   }

@@ -103,3 +103,13 @@ it('no box in the first answer shows 已领完', () => {
   t.hud.onClickTimeBox();
   expect(t.sent(OPEN)).toHaveLength(0);
 });
+
+it.each([
+  ['2', false],
+  [2, false],
+  ['abc', true],
+])('a box with is_adv %j asks for a video: %s', (isAdv, video) => {
+  const { t } = boot({ id: 10, countdown: 0, is_adv: isAdv });
+  t.hud.onClickTimeBox();
+  expect(t.sent(OPEN)).toHaveLength(video ? 0 : 1);
+});

@@ -62,16 +62,31 @@ export class Director {
       old._isRunningScene = false;
       old.destroy();
     }
+    this.dropTimers();
+    this.totalTime = 0;
+    this.frameCount = 0;
+    this.ended = false;
+    this.events.clear();
+  }
+
+  /**
+   * Runs `scene` in place of the running one and drops every timer, queued call and running
+   * action of the old one, as `reset` does, but the clock and the app-event listeners stay (a game
+   * that leaves its screen for a page of its own).
+   */
+  public replaceScene(scene: Node): void {
+    this.dropTimers();
+    this.runScene(scene);
+  }
+
+  /** A fresh scheduler and lifecycle, no queued call, every frame system reset. */
+  private dropTimers(): void {
     this.scheduler = new Scheduler();
     this.lifecycle = new Lifecycle(this.scheduler);
     this.hooks.scheduler = this.scheduler;
     this.hooks.lifecycle = this.lifecycle;
     this.later = [];
     for (const list of Object.values(this.systems)) for (const sys of list) sys.reset?.();
-    this.totalTime = 0;
-    this.frameCount = 0;
-    this.ended = false;
-    this.events.clear();
   }
 
   public installActions(runner: ActionRunner): void {

@@ -25,6 +25,8 @@ import { PointerInput } from './pointer-input';
 import { chooseRenderer, startRenderer, type RendererChoice } from './renderer-choice';
 import { RemotePictures } from './remote-pictures';
 import { SceneRenderer } from './scene-renderer';
+import { pixiSnapshotter } from './node-snapshot';
+import { installSnapshotter } from '../core/snapshot';
 import { SUBSET_FACE_BASE_TEXT, setGameFaces } from './drawers/text-util';
 import { WebFonts } from './web-fonts';
 import { setPictureFaces } from './pictures';
@@ -266,6 +268,10 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   appEvents.attach();
   const onRestart = (): void => location.reload();
   const onEnd = (): void => stop();
+  const removeSnapshotter = installSnapshotter(
+    pixiSnapshotter(renderer, (node) => scene.containerOf(node), () => scene.render(director.getScene())),
+    () => fonts.loading === 0,
+  );
   director.on(DirectorEvent.RESTART, onRestart);
   director.on(DirectorEvent.END, onEnd);
 
@@ -339,6 +345,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     appEvents.detach();
     director.off(DirectorEvent.RESTART, onRestart);
     director.off(DirectorEvent.END, onEnd);
+    removeSnapshotter();
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onRejection);
     window.removeEventListener('resize', onResize);

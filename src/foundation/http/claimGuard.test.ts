@@ -98,4 +98,19 @@ describe('one outcome per claim', () => {
     expect(seen).toEqual(['now', 'second b', 'first a']);
     expect(first.settled).toBe(true);
   });
+
+  it('an answer after the give-up goes to late, not to answer; a cancelled request takes none', () => {
+    const game = bootTestGame();
+    const seen: string[] = [];
+    const replies: Replies[] = [];
+    const on = { answer: (a: string) => seen.push(`answer ${a}`), timedOut: () => seen.push('timed out'), late: (a: string) => seen.push(`late ${a}`) };
+    const claim = new ClaimGuard();
+    claim.send(pending(replies), on);
+    const cancelled = requestOnce(pending(replies), on);
+    cancelled.cancel();
+    game.advance(CLAIM_RELEASE_MS);
+    replies[0]!.answer!('granted');
+    replies[1]!.answer!('dropped');
+    expect(seen).toEqual(['timed out', 'late granted']);
+  });
 });

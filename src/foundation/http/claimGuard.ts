@@ -2,7 +2,9 @@
 // on a status other than 200 and 400, so every request a screen waits for is given up by the
 // screen itself, one margin after the transport's own time-out: by then the transport has
 // dropped the call, so no answer can come later. Each request ends in exactly one of its
-// answer, its refusal or that give-up, whichever comes first.
+// answer, its refusal or that give-up, whichever comes first. The one exception is a request
+// sent with the transport's `lateAnswers`: its answer may still come after the give-up, and then
+// goes to `late` of the outcome (what the server granted, applied without the show of an answer).
 //
 // `ClaimGuard` is the guard of a press that sends a claim: while one is in flight the next press
 // sends nothing. `requestOnce` and `answerOrTimeout` settle one request without keeping others out.
@@ -24,6 +26,8 @@ export interface ClaimOutcome<A, E> {
   refused?(e: E): void;
   /** No answer and no refusal came before the give-up. */
   timedOut?(): void;
+  /** The answer came after the give-up (only a request sent with `lateAnswers` can have one). */
+  late?(a: A): void;
 }
 
 /** A request's answer or its time-out, whichever comes first (see `answerOrTimeout`). */
@@ -31,6 +35,8 @@ export interface PendingAnswer extends TimeoutHandle {
   /** True once, for the answer that comes first; false for a later one or after the time-out. */
   settle(): boolean;
   readonly settled: boolean;
+  /** Settled by the give-up (not by an answer, nor by `cancel`). */
+  readonly expired: boolean;
 }
 
 /**
@@ -39,14 +45,19 @@ export interface PendingAnswer extends TimeoutHandle {
  */
 export function answerOrTimeout(onTimeout: () => void, ms = CLAIM_RELEASE_MS): PendingAnswer {
   let settled = false;
+  let expired = false;
   const timer = director.setTimeout(() => {
     if (settled) return;
     settled = true;
+    expired = true;
     onTimeout();
   }, ms);
   return {
     get settled() {
       return settled;
+    },
+    get expired() {
+      return expired;
     },
     settle() {
       if (settled) return false;
@@ -65,7 +76,10 @@ export function answerOrTimeout(onTimeout: () => void, ms = CLAIM_RELEASE_MS): P
 function sendSettling<A, E>(pending: PendingAnswer, request: ClaimRequest<A, E>, on: ClaimOutcome<A, E>, settled: () => void): void {
   request(
     (a) => {
-      if (!pending.settle()) return;
+      if (!pending.settle()) {
+        if (pending.expired) on.late?.(a);
+        return;
+      }
       settled();
       on.answer(a);
     },

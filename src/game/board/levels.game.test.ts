@@ -69,3 +69,43 @@ describe('levels and locks in the game', () => {
     expect(h.requestsTo('pit/unlockPit')).toHaveLength(1);
   });
 });
+
+describe('the level reward and the board upload it needs', () => {
+  /** Merges slots 0 and 1 into a new LV2 and waits for its popup. */
+  function reachLevel2(h: GameHarness, screen: Node, board: spriteContainer): Node {
+    h.game.drag(board.characterAt(0)!.node, board.node.convertToWorldSpaceAR(board.slotPosition(1)), 12);
+    h.runUntil(() => screen.getChildByName('unLockNewSprite') !== null, 5_000, 'the new-level popup');
+    return screen.getChildByName('unLockNewSprite')!;
+  }
+
+  it('an upload that times out holds the claim back until a new upload has told the server, and the level pays', () => {
+    const { h, screen, board } = enter();
+    h.server.faults.next('timeout', { path: 'info/updateInfo' });
+    const popup = reachLevel2(h, screen, board);
+    h.tap(popup.getChildByName('btn_ok')!);
+    h.advance(5_000);
+    expect(h.requestsTo('unlock/getRedPacket')).toHaveLength(0);
+    expect(popup.activeInHierarchy).toBe(true);
+    h.runUntil(() => !popup.isValid, 12_000, 'the popup to close');
+    expect(h.requestsTo('info/updateInfo')).toHaveLength(2);
+    expect(h.requestsTo('unlock/getRedPacket')).toHaveLength(1);
+    expect(h.server.player(h.storage.getItem('siteId')!)).toMatchObject({ levelRewards: { 2: { claimed: true } } });
+  });
+
+  it.each([
+    ['尚未达到该等级', true],
+    ['该等级奖励已领取', false],
+  ] as const)('a refusal "%s" leaves the reward claimable: %s', (refusal, claimable) => {
+    const { h, screen, board } = enter();
+    const popup = reachLevel2(h, screen, board);
+    h.server.faults.next('refuse', { path: 'unlock/getRedPacket', message: refusal });
+    h.tap(popup.getChildByName('btn_ok')!);
+    h.advance(1_000);
+    expect(popup.isValid && popup.activeInHierarchy).toBe(claimable);
+    if (!claimable) return;
+    h.tap(popup.getChildByName('btn_ok')!);
+    h.runUntil(() => !popup.isValid, 5_000, 'the popup to close after the second claim');
+    expect(h.requestsTo('unlock/getRedPacket')).toHaveLength(2);
+    expect(h.server.player(h.storage.getItem('siteId')!)).toMatchObject({ levelRewards: { 2: { claimed: true } } });
+  });
+});

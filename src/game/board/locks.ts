@@ -25,6 +25,7 @@ import { UNLOOK_AND_SELL } from '../popups/levelScreens';
 import type { unlookAndsell, UnlockMode } from '../popups/unlookAndsell';
 import { FreeDiamondsScreen } from '../screens';
 import { lockView } from './lockView';
+import { applyAssets, readAssets } from '../../foundation/http/answerAssets';
 
 export const LEVEL_LOCK_TOAST = '请先升级花花';
 /** The refusal of a lock that is already open. */
@@ -108,10 +109,7 @@ function claimVideoLock(lock: lockView, slot: number, afterVideo: boolean): void
       GameInfo.JackpotAdvNum += 1;
       mc.emit(message.gameUIView.updataJackpotAdv, true);
       mc.emit(message.composeSprite.deleteLock, slot);
-      const money = answerNumber(answer.assetsData?.money);
-      const redPacket = answerNumber(answer.assetsData?.red_packet);
-      if (money !== null) GameInfo.money = money;
-      if (redPacket !== null) GameInfo.red_packet = redPacket;
+      applyAssets(readAssets(answer), ['money', 'red_packet']);
       mc.emit(message.gameUIView.updaInfo, true);
       if (view) flyToCash(view, afterVideo ? null : lockWorld);
     },
@@ -193,8 +191,8 @@ export const unlockConfirmation: UnlockMode = {
         end(lock);
         console.log('解锁成功');
         mc.emit(message.composeSprite.deleteLock, slot);
-        const diamonds = answerNumber(answer.assetsData?.diamonds);
-        if (diamonds !== null) mc.emit(message.gameUIView.updataDiamonds, diamonds);
+        const diamonds = readAssets(answer).diamonds;
+        if (diamonds !== undefined) mc.emit(message.gameUIView.updataDiamonds, diamonds);
         discard(popup);
       },
       (error) => {

@@ -15,6 +15,7 @@ import { flyReward } from '../rewards/rewardFlight';
 import { runVideoClaim } from '../rewards/videoClaim';
 import { hudPort } from '../extensionPoints';
 import type { RewardOpener } from './rewardOpener';
+import { readAssets } from '../../foundation/http/answerAssets';
 
 export const FREE_DIAMONDS_TITLE = '钻石不足，免费赠送';
 export type FreeDiamondsKind = 'acceleration' | 'shopBuy' | 'unlock';
@@ -43,8 +44,8 @@ export class freeDiamonds extends Component {
       send: (success, failure) => httpPost.getInstance().getFreeDiamonds(1, this.type, success, failure),
       granted: (answer) => {
         playButtonSound('collectgold');
-        const balance = answerNumber(answer.assetsData?.diamonds);
-        if (balance === null) console.log('免费钻石：应答没有钻石余额');
+        const balance = readAssets(answer).diamonds;
+        if (balance === undefined) console.log('免费钻石：应答没有钻石余额');
         else this.deliver(balance);
         this.onClickExit();
       },

@@ -11,11 +11,12 @@ import { onAndroid } from '../../foundation/shell/platform';
 import { AccelerationTick } from './accelerationTick';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { openScreen, type KeptScreens } from '../../foundation/screens/screens';
-import { answerNumber, finite } from '../../foundation/utils/values';
+import { finite } from '../../foundation/utils/values';
 import { AccelerationScreens, FreeDiamondsScreen } from '../screens';
 import type { HudPort } from '../extensionPoints';
 import type { HudGameScreen } from './hudContracts';
 import { toast } from './hudFeedback';
+import { readAssets } from '../../foundation/http/answerAssets';
 
 /** What the acceleration needs from the HUD. */
 export interface AccelerationHost {
@@ -97,7 +98,7 @@ export class AccelerationControl {
       'diamonds',
       (answer) => {
         this.diamondClaim.end();
-        this.host.updataDiamonds(answerNumber(answer?.assetsData?.diamonds) ?? GameInfo.diamonds);
+        this.host.updataDiamonds(readAssets(answer).diamonds ?? GameInfo.diamonds);
         this.host.panel.active = false;
         this.start(GameInfo.double_diamonds_acceleration);
       },

@@ -11,6 +11,7 @@ import { Util } from '../../foundation/utils/Util';
 import { openScreen } from '../../foundation/screens/screens';
 import { answerNumber, finite, isRecord } from '../../foundation/utils/values';
 import { HudScreens } from '../screens';
+import { applyAssets, readAssets } from '../../foundation/http/answerAssets';
 
 export const LABA_STAR_PREFAB = HudScreens.labaStar.path;
 export const GET_JACKPOT_PREFAB = HudScreens.getJackpot.path;
@@ -128,10 +129,7 @@ export class PrizePoolBar {
       this.host.openReward();
       return;
     }
-    const coins = answerNumber(answer.assetsData?.red_packet);
-    const money = answerNumber(answer.assetsData?.money);
-    if (coins !== null) GameInfo.red_packet = coins;
-    if (money !== null) GameInfo.money = money;
+    applyAssets(readAssets(answer), ['red_packet', 'money']);
     this.host.openReward(answer.num, 2);
   }
 }

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Label } from '../../engine';
+import { director, Label, type Node } from '../../engine';
 import { gameView } from '../gameView';
 import { GamePorts } from '../extensionPoints';
 import { HudScreens } from '../screens';
 import { extensions } from '../../foundation/extensions';
 import { bootScreens, type ScreenTest } from '../testing/screenTestKit';
-import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
+import type { GameHarness } from '../../testing/gameHarness';
+import { enterGame, type InGame } from '../testing/inGame';
 import { standInScreen } from '../../testing/standInScreen';
 import { AudioManager } from '../../foundation/audio/AudioManager';
 import { GameInfo } from '../../foundation/config/GameInfo';
@@ -15,7 +16,7 @@ import { EXIT_SAVE_WAIT_MS, setting } from './setting';
 
 let t: ScreenTest<null>;
 let popup: setting;
-let harness: GameHarness | null = null;
+let game: InGame | null = null;
 
 let leaveBoardPort = (): void => undefined;
 
@@ -37,8 +38,8 @@ function marker(which: 'music' | 'sounds'): boolean {
 
 afterEach(() => {
   leaveBoardPort();
-  harness?.dispose();
-  harness = null;
+  game?.dispose();
+  game = null;
 });
 
 describe('setting: what it shows', () => {
@@ -132,26 +133,54 @@ describe('setting: the hidden ad-debug switch', () => {
   });
 });
 
+/** The end page of a browser's exit, once it shows. */
+function exitPage(): Node | null {
+  return director.getCanvas()?.getChildByName('exitScreen') ?? null;
+}
+
 describe('setting: the exit', () => {
-  it('sends the save first and stops the game once it has answered', () => {
-    harness = bootGameHarness();
-    const screen = harness.enterGame();
-    const view = screen.getComponent(gameView)!;
-    const saves = (): number => harness!.requestsTo('info/updateInfo').length;
+  function exitFromGame(native: boolean): { h: GameHarness; saves: () => number } {
+    const g = enterGame(native ? { os: 'android', isNative: true, settle: 0 } : { settle: 0 });
+    game = g;
+    const h = g.h;
+    const saves = (): number => h.requestsTo('info/updateInfo').length;
     const before = saves();
-    (view.gameUIComponent as unknown as { onClickSetting(): void }).onClickSetting();
-    harness.frames(3);
-    const component = screen.children.find((c) => c.name === 'setting')!.getComponent(setting)!;
+    g.hud.onClickSetting();
+    h.frames(3);
+    const component = g.screen.children.find((c) => c.name === 'setting')!.getComponent(setting)!;
     component.onClickExitGame();
     expect(saves()).toBe(before + 1);
     expect(director.isEnded).toBe(false);
+    expect(exitPage()).toBeNull();
     component.onClickExitGame();
     expect(saves()).toBe(before + 1);
-    harness.frames(2);
-    expect(director.isEnded).toBe(true);
-    const saved = harness.requestsTo('info/updateInfo').at(-1)!.fields;
+    h.frames(2);
+    const saved = h.requestsTo('info/updateInfo').at(-1)!.fields;
     expect(saved.type).toBe('offline');
     expect(decodeURIComponent(saved.list ?? '')).toContain('"level"');
+    return { h, saves };
+  }
+
+  it('in a browser it saves first, then the game gives way to an end page whose button starts it again', () => {
+    const { h, saves } = exitFromGame(false);
+    expect(director.isEnded).toBe(false);
+    const page = exitPage()!;
+    expect(h.game.text(page.getChildByName('title')!)).toBe('已退出游戏');
+    expect(h.find('Canvas/login')).toBeNull();
+    // the game is gone: hiding the page sends no further save
+    const sent = saves();
+    director.emitHide();
+    h.advance(10_000);
+    expect(saves()).toBe(sent);
+    expect(h.game.text(page.find('btn_restart/label')!)).toBe('重新开始');
+    h.tap(page.getChildByName('btn_restart')!);
+    expect(h.restarts).toBe(1);
+  });
+
+  it('inside the phone\'s shell the app ends once the save has answered', () => {
+    exitFromGame(true);
+    expect(director.isEnded).toBe(true);
+    expect(exitPage()).toBeNull();
   });
 
   it('a save that never answers ends the game after the wait', () => {
@@ -160,9 +189,9 @@ describe('setting: the exit', () => {
     popup.onClickExitGame();
     expect(t.requests('info/updateInfo')).toHaveLength(1);
     t.game.advance(EXIT_SAVE_WAIT_MS - 200);
-    expect(director.isEnded).toBe(false);
+    expect(exitPage()).toBeNull();
     t.game.advance(400);
-    expect(director.isEnded).toBe(true);
+    expect(exitPage()).not.toBeNull();
   });
 
   it('a refused save still ends the game, after telling why', () => {
@@ -170,7 +199,7 @@ describe('setting: the exit', () => {
     open({}, { spriteContainer: board } as unknown as gameView);
     popup.onClickExitGame();
     t.answer('info/updateInfo', { message: '保存失败' }, 400);
-    expect(director.isEnded).toBe(true);
+    expect(exitPage()).not.toBeNull();
     expect(t.toasts).toEqual(['保存失败']);
   });
 });

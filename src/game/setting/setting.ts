@@ -3,8 +3,8 @@
 //
 // The exit never loses progress: it first sends the save the app sends when it goes to the
 // background, and ends once that has answered, been refused or timed out. A web page cannot
-// close its own tab: there the game stops and a reload continues from the saved board.
-import { Component, director, instantiate, Label, type Node, type Prefab, Sprite, type TimeoutHandle } from '../../engine';
+// close its own tab: there the game gives way to a plain end page that can start it again.
+import { Component, director, instantiate, Label, type Node, type Prefab, Sprite, sys, type TimeoutHandle } from '../../engine';
 import type { HudGameScreen } from '../hud/hudContracts';
 import { updataAddComposeSprite } from '../board/boardSave';
 import { boardPort } from '../extensionPoints';
@@ -18,6 +18,7 @@ import { keepIn, openScreen, screenOf } from '../../foundation/screens/screens';
 import { agreementNode } from '../../foundation/login/agreementNode';
 import { showTip } from '../../foundation/utils/showTip';
 import { Util } from '../../foundation/utils/Util';
+import { showExitScreen } from './exitScreen';
 
 export const AD_DEBUG_TAPS = 10;
 export const AD_DEBUG_WINDOW_MS = 3000;
@@ -90,7 +91,8 @@ export class setting extends Component {
       ended = true;
       timer?.cancel();
       console.log('退出游戏');
-      director.end();
+      if (sys.isNative) director.end();
+      else showExitScreen();
     };
     // The game screen's board is the one that saves on hide.
     const board = boardPort();

@@ -3,17 +3,16 @@
 // claims again; the server decides what it pays. A refusal is toasted by the transport and the
 // popup stays open, so the player can press again.
 import { Component, type Node, type Prefab, type Vec2 } from '../../engine';
-import { GameInfo } from '../../foundation/config/GameInfo';
 import type { ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
 import { flyType } from '../../foundation/utils/goldFly';
 import { Util } from '../../foundation/utils/Util';
-import { answerNumber } from '../../foundation/utils/values';
 import { hudPort } from '../extensionPoints';
 import type { ScreenOpener } from '../screens';
 import { downloadVemo } from './downloadVemo';
+import { applyAssets, readAssets } from '../../foundation/http/answerAssets';
 
 export const VEMO_POPUP_ICONS = 20;
 
@@ -43,11 +42,7 @@ export class vemoPopup extends Component {
   }
 
   private claimed(answer: ServerResponse, target: Vec2 | null): void {
-    const assets = answer.assetsData as Record<string, unknown> | undefined;
-    const money = answerNumber(assets?.money);
-    const redPacket = answerNumber(assets?.red_packet);
-    if (money !== null) GameInfo.money = money;
-    if (redPacket !== null) GameInfo.red_packet = redPacket;
+    applyAssets(readAssets(answer), ['money', 'red_packet']);
     tools.getInstance().messageCenter.emit(message.gameUIView.updaInfo, true);
     const screen = this.parentNode?.node;
     const icon = this.jinbiPref;

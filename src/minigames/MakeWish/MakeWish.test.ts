@@ -93,11 +93,22 @@ describe('MakeWish: countdowns', () => {
     expect(wish.runningCountdowns).toBe(3);
   });
 
-  it('100 hours shows three hour digits', () => {
+  it('100 hours or more shows three hour digits', () => {
     boot();
-    open(draws([100 * HOUR, 0, 0, 0]));
+    open(draws([101 * HOUR, 0, 0, 0]));
     t.game.advance(1000);
-    expect(rowText(0, 'time')).toBe('99:59:59');
+    expect(rowText(0, 'time')).toBe('100:59:59');
+  });
+
+  it('an entry that is no record keeps its row\'s place: the later rows keep their own draws', () => {
+    boot();
+    open(draws([HOUR, HOUR, HOUR, HOUR]));
+    t.game.advance(1000);
+    wish.init();
+    t.answer(LIST, { data: [{ id: 1, num: 11, time: HOUR }, 'broken', { id: 3, num: 33, time: 2 * HOUR }, { id: 4, num: 44, time: 3 * HOUR }] });
+    expect([rowText(0, 'number'), rowText(1, 'number'), rowText(2, 'number'), rowText(3, 'number')]).toEqual(['11', '20', '33', '44']);
+    t.game.advance(1000);
+    expect([rowText(1, 'time'), rowText(2, 'time')]).toEqual(['00:59:58', '01:59:59']);
   });
 
   it('after closing and reopening each row has exactly one countdown', () => {

@@ -57,7 +57,8 @@ interface RowTimer {
 }
 
 export class MakeWish extends Component {
-  public makeData: WishDraw[] = [];
+  /** the draws by row; an entry that is no record holds its row's place and leaves the row as it was */
+  public makeData: (WishDraw | null)[] = [];
   public hornList: HornEntry[] = [];
   /** the four prize rows in order */
   public makeItem: Node[] = [];
@@ -208,7 +209,8 @@ export class MakeWish extends Component {
   }
 
   private keepList(answer: ServerResponse): void {
-    if (Array.isArray(answer.data)) this.makeData = answer.data.filter(isRecord) as WishDraw[];
+    // Entry i belongs to row i: a malformed one keeps its place, so later rows keep their prizes.
+    if (Array.isArray(answer.data)) this.makeData = answer.data.map((e) => (isRecord(e) ? (e as WishDraw) : null));
   }
 
   private showEntries(row: number, answer: ServerResponse): void {

@@ -24,6 +24,7 @@ import { GET_DICE_GOLD, GET_DICE_PACKET } from './diceScreens';
 import { DiceGoldLayout, type getDiceGold } from './getDiceGold';
 import { applyDiceBalances, type getDicePacket } from './getDicePacket';
 import { creditGold } from '../../game/gold';
+import { readAssets } from '../../foundation/http/answerAssets';
 
 export const DICE_LEAVE_S = 5;
 const FACE_TICKS = 20;
@@ -362,12 +363,10 @@ function toast(text: string): void {
 /** The granted packet of a coin square's answer, or null when its amounts are unusable. */
 function packetReward(answer: ServerResponse): RedPacketReward | null {
   const base = answer.base;
-  const assets = answer.assetsData;
-  if (!isRecord(base) || !isRecord(assets)) return null;
+  if (!isRecord(base)) return null;
   const money = answerNumber(base.money);
   const redPacket = answerNumber(base.redPacket);
-  const allmoney = answerNumber(assets.money);
-  const allredPacket = answerNumber(assets.red_packet);
-  if (money === null || redPacket === null || allmoney === null || allredPacket === null) return null;
+  const { money: allmoney, red_packet: allredPacket } = readAssets(answer);
+  if (money === null || redPacket === null || allmoney === undefined || allredPacket === undefined) return null;
   return { money, redPacket, allmoney, allredPacket };
 }

@@ -29,12 +29,19 @@ import { sceneDataStatistics } from '../../foundation/utils/statistics';
 import { Util } from '../../foundation/utils/Util';
 import { answerNumber, isRecord } from '../../foundation/utils/values';
 import { LABA_TIPS, labaIconPicture } from './labaScreens';
+import { applyAssets, readAssets } from '../../foundation/http/answerAssets';
 
 export const LABA_TICKETS_PREFIX = '拉霸券x';
 export const LABA_BUSY_TOAST = '开奖中，请等待等抽奖完成';
 export const LABA_TICKETS_LEFT_TOAST = '拉霸券使用完后才可以继续领取';
+/** Reel speed in px a nominal frame (of `NOMINAL_FPS` a second). */
 const REEL_SPEED = 20;
+const NOMINAL_FPS = 60;
+/** Float slack when the travel is counted in icon steps. */
+const TRAVEL_EPSILON = 1e-6;
 const COINS_PER_BAND = 30;
+/** The most coins one payout sprays (multipliers from 40 up). */
+export const MAX_SPRAYED_COINS = 5 * COINS_PER_BAND;
 const WIN_FX_DELAY_MS = 500;
 
 /** Multiplier bands: up to the bound (included), the colour. */
@@ -56,6 +63,11 @@ export interface LabaResult {
   layout: [number, number, number];
   gold: number;
   times: number;
+}
+
+/** `a` modulo `n`, in [0, n). */
+function mod(a: number, n: number): number {
+  return ((a % n) + n) % n;
 }
 
 function icon(v: unknown): number {
@@ -102,6 +114,8 @@ export class labaView extends Component {
   /** The pull request until its answer, its refusal or its time-out. */
   private readonly pull = new ClaimGuard();
   private reels: Node[][] = [];
+  /** px each reel has moved since the pull */
+  private travel = [0, 0, 0];
 
   public get isPulling(): boolean {
     return this.pull.inFlight;
@@ -155,9 +169,7 @@ export class labaView extends Component {
         if (this.isShowRes || !this.node.isValid) return;
         if (this.timesLabel) this.timesLabel.node.active = false;
         this.updateGetMoney(0);
-        const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
-        const left = answerNumber(assets.laba);
-        if (left !== null) GameInfo.labaVolume = left;
+        applyAssets(readAssets(answer), ['laba']);
         this.updateLabaVol(GameInfo.labaVolume);
         this.handle?.runAction(jumpBy(0.5, 0, 0, -50, 1));
         this.labaGteData = labaResult(answer.data);
@@ -176,6 +188,8 @@ export class labaView extends Component {
     this.isShowRes = true;
     this.isStartRun = false;
     this.tempSpeed = [REEL_SPEED, REEL_SPEED, REEL_SPEED];
+    this.tempDis = [0, 0, 0];
+    this.travel = [0, 0, 0];
     this.isGo = [true, true, true];
     for (let t = 0; t < this.reels.length; t++) this.blurReel(t, true);
   }
@@ -188,24 +202,36 @@ export class labaView extends Component {
     });
   }
 
-  protected update(): void {
+  /**
+   * Moves the reels by the time the frame took: each reel runs `REEL_SPEED` px a nominal frame,
+   * every 120 px one icon wraps from the bottom to the top and counts a step, and the reel stops on
+   * its target after its number of steps. A slow frame moves further (several steps at once), so
+   * a pull lasts as long at any frame rate and makes the same steps.
+   */
+  protected update(dt: number): void {
     const h = this.iconHeight;
     const size = this.circleIconSize;
     if (!this.isStartRun) {
       this.reels.forEach((icons, t) => {
-        for (const node of icons) {
-          node.y -= this.tempSpeed[t]!;
-          if (node.y <= -h) {
-            node.y = h * (size - 1);
-            this.tempDis[t]! += 1;
-          }
-          if (this.tempDis[t] === size * (2 + t) + this.target[t]! - this.recordTarget[t]!) this.stopReel(t);
-        }
+        if (!this.isGo[t] || this.tempSpeed[t] === 0) return;
+        const steps = size * (2 + t) + this.target[t]! - this.recordTarget[t]!;
+        const travelled = Math.min(this.travel[t]! + this.tempSpeed[t]! * NOMINAL_FPS * Math.max(0, dt), steps * h);
+        this.travel[t] = travelled;
+        // Icon k of a reel resting on icon r stood at h × ((k − r) mod size); it has moved down by
+        // `travelled`, wrapping from −h to the top at h × (size − 1).
+        const top = h * (size - 1);
+        icons.forEach((node, k) => {
+          const start = h * ((((k - this.recordTarget[t]!) % size) + size) % size);
+          node.y = top - mod(top - (start - travelled), size * h);
+        });
+        this.tempDis[t] = Math.floor((travelled + TRAVEL_EPSILON) / h);
+        if (this.tempDis[t]! >= steps) this.stopReel(t);
       });
     }
     if (this.isStartRun && !this.isGo.some(Boolean)) {
       this.isGo = [true, true, true];
       this.tempDis = [0, 0, 0];
+      this.travel = [0, 0, 0];
       this.recordTarget = [...this.target];
       console.log('开始发奖');
       this.showRes();
@@ -241,7 +267,9 @@ export class labaView extends Component {
     const audio = tools.getInstance().AudioManager;
     director.setTimeout(() => audio.playFx(audio.soundsPath.yaoyaolehuojiang), WIN_FX_DELAY_MS);
     this.stopSpinSound();
-    const count = COINS_PER_BAND * Math.floor(result.times / 10 + 1);
+    // The gold is credited exactly above; the coins only show it, so a huge multiplier sprays no
+    // more than a screenful.
+    const count = Math.min(MAX_SPRAYED_COINS, COINS_PER_BAND * Math.floor(result.times / 10 + 1));
     const coin = this.jinbiPref ?? resources.getPrefab(GOLD_FLY_PREFAB);
     if (!coin || !(count > 0)) {
       this.isShowRes = false;

@@ -22,6 +22,7 @@ import { creditGold } from '../../game/gold';
 import type { ScreenOpener } from '../../game/screens';
 import { LUCKY_TIPS } from './turntableScreens';
 import { WheelMotion, WheelState } from './wheelMotion';
+import { applyAssets, readAssets, type AnswerAssets } from '../../foundation/http/answerAssets';
 
 const FLIGHTS = 20;
 const FLY_FROM: Vec2 = { x: 0, y: 200 };
@@ -45,7 +46,7 @@ export class LuckyTurntableView extends Component {
   /** a spin is under way (first spinning frame until the last flight lands): closing waits */
   public isEnd = false;
   public winData: WinData | null = null;
-  public assetsData: Record<string, unknown> = {};
+  public assetsData: AnswerAssets = {};
   public zhuanpanchoujiangID: number | null = null;
   public luckyTipsNode: Node | null = null;
   /** the flying coin or diamond; the foundation's coin prefab when not bound */
@@ -159,9 +160,8 @@ export class LuckyTurntableView extends Component {
     const data = isRecord(answer.data) ? answer.data : {};
     const id = answerWhole(data.id);
     const win: WinData = { id: id ?? 0, type: answerWhole(data.type) ?? 0, num: answerNumber(data.num) ?? 0 };
-    const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
-    const tickets = answerWhole(assets.turn_table);
-    if (tickets !== null) GameInfo.LuckyNum = tickets;
+    const assets = readAssets(answer);
+    applyAssets(assets, ['turn_table']);
     this.updataLuckyTurntableVol(GameInfo.LuckyNum);
     // The player may close the screen while the request runs; a wheel no one sees would hold the
     // prize and leave its looping sound over the game. It is paid at once instead, as is a spin
@@ -180,12 +180,9 @@ export class LuckyTurntableView extends Component {
   }
 
   /** Gold adds the prize; diamonds take the balance of the answer. */
-  private credit(win: WinData, assets: Record<string, unknown>): void {
+  private credit(win: WinData, assets: AnswerAssets): void {
     if (win.type === GOLD_TYPE) creditGold(win.num);
-    else {
-      const diamonds = answerNumber(assets.diamonds);
-      if (diamonds !== null) hudPort()?.updataDiamonds(diamonds);
-    }
+    else if (assets.diamonds !== undefined) hudPort()?.updataDiamonds(assets.diamonds);
   }
 
   private showResult(win: WinData, animate: boolean): void {

@@ -164,6 +164,20 @@ describe('lucky turntable', () => {
     const tips = o.node.getChildByName('luckyTips')!;
     expect(tips.zIndex).toBe(5);
     expect(o.h.texts()).toContain('转盘券不足，免费领取');
+    // a tap on either dimmed background closes as its close button does
+    o.h.tap(tips.getChildByName('mask')!);
+    expect(tips.active).toBe(false);
+    o.h.tap(o.node.getChildByName('mask')!);
+    expect(o.node.active).toBe(false);
+  });
+
+  it('a tap on the dimmed background while the wheel turns is refused like the close button', () => {
+    const o = open();
+    o.h.tap(o.node.find(`${W}/btn_start`)!);
+    o.h.runUntil(() => o.view.motion.wheelState !== WheelState.IDLE, 2_000, 'the spin');
+    o.h.tap(o.node.getChildByName('mask')!);
+    expect(o.node.active).toBe(true);
+    expect(o.h.texts()).toContain('开奖中，请等待等抽奖完成');
   });
 
   it('with the ad SDK: a banner while open, the surprise interstitial after a spin, and free tickets behind the video off Android', () => {
@@ -192,8 +206,6 @@ describe('lucky turntable', () => {
     expect(GameInfo.JackpotAdvNum).toBe(videos + 1);
     expect(o.node.getChildByName('luckyTips')!.active).toBe(false);
     const hide = vi.spyOn(banner, 'hideBanner');
-    // a chat banner of this edition may lie over the close button for its 3 s
-    o.h.runUntil(() => !o.screen.children.some((c) => c.name === 'chatToast'), 20_000, 'no chat banner');
     o.h.tap(o.node.find(`${W}/btn_close`)!);
     expect(hide).toHaveBeenCalledWith(advIDs.fixedOnlyOneBanner260);
   });

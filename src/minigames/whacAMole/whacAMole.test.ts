@@ -173,6 +173,25 @@ describe('whac-a-mole', () => {
     expect(m.t.requests(CLAIM)).toHaveLength(3);
   });
 
+  it('a flip the server counted after the time-out still counts, and a late payout ends the game with its result', () => {
+    const m = open(0);
+    m.t.game.advance(4100);
+    m.hit(0);
+    m.t.game.advance(8100);
+    m.hit(1);
+    expect(sent(m.t)).toEqual(['0', '0']);
+    // the first flip's answer comes after the second was sent: its prize goes on the mole it hit
+    m.t.requests(CLAIM)[0]!.respondJson({ code: 5 });
+    m.t.game.frames(1);
+    expect([m.banner(0), m.scene.prizeIndex]).toEqual(['0.3元', 1]);
+    m.t.game.advance(8100);
+    m.t.requests(CLAIM)[1]!.respondJson({ code: 1, message: '0.3元红包已发放到微信零钱' });
+    m.t.game.frames(2);
+    expect(m.scene.isOK).toBe(true);
+    expect(m.banner(1)).toBe('0.1元');
+    expect(m.t.game.text(m.node.find('getPrize/bg/message')!)).toBe('0.3元红包已发放到微信零钱');
+  });
+
   it('12 free flips send nothing; the exit asks first and leave counts the early exit', () => {
     const m = open(12);
     m.t.game.advance(4100);

@@ -6,6 +6,7 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import { groupChatMessage, MessageCenter } from '../../foundation/message/MessageCenter';
 import { cutString } from '../../foundation/utils/cutString';
 import { setRandomSource } from '../../foundation/utils/random';
+import { CHAT_BANNER_Z } from '../../game/screens';
 import { enterGame, type InGame } from '../../game/testing/inGame';
 import type { GameHarness } from '../../testing/gameHarness';
 import { standInScreen } from '../../testing/standInScreen';
@@ -50,6 +51,13 @@ function openChat(g: InGame): uiGroup {
   return g.screen.getChildByName('hongbaoqun')!.getComponent(uiGroup)!;
 }
 
+/** Taps a row's unopened packet and waits for its popup. */
+function openPacket(g: InGame, chat: uiGroup, row: chatItem): Node {
+  g.h.tap(row.kelingqu!);
+  g.h.runUntil(() => chat.node.getChildByName('kaiHongbao') !== null, 2_000, 'the packet popup');
+  return chat.node.getChildByName('kaiHongbao')!;
+}
+
 describe('group chat in edition 19', () => {
   it('starts no robot: nothing is stored, no banner drops, a new level posts nothing', () => {
     const g = enter(19);
@@ -69,7 +77,7 @@ describe('group chat outside edition 19', () => {
     g.h.runUntil(() => banners(g.screen).length > 0, 6_000, 'the banner');
     expect(stored(g.h)).toHaveLength(16);
     const banner = banners(g.screen)[0]!;
-    expect(banner.zIndex).toBe(10);
+    expect(banner.zIndex).toBe(CHAT_BANNER_Z);
     const nickname = stored(g.h)[15]!.nickname;
     expect(textOf(banner.find('content/desc'))).toBe(cutString(nickname, 6) + '：[红包]恭喜发财，大吉大利');
     expect(Number(g.hud.chatBadgeText)).toBe(Number(badge) + 1);
@@ -86,6 +94,19 @@ describe('group chat outside edition 19', () => {
     g.h.runUntil(() => g.screen.getChildByName('hongbaoqun')?.activeInHierarchy === true, 3_000, 'the chat');
     expect(g.hud.chatBadgeText).toBe('0');
     expect(GameInfo.hongbaoqunNodeIsOpen).toBe(true);
+  });
+
+  it('a banner that drops while the cash-out page is open lies under it: a tap there opens no chat', () => {
+    const g = enter();
+    g.h.tap(g.hud.node.find('topUI/cashAdvance')!);
+    g.h.runUntil(() => g.screen.getChildByName('cashOut')?.activeInHierarchy === true, 3_000, 'the cash-out page');
+    g.h.runUntil(() => banners(g.screen).length > 0, 16_000, 'a banner');
+    g.h.advance(400);
+    g.h.tap(banners(g.screen)[0]!.getChildByName('content')!);
+    g.h.frames(3);
+    expect(GameInfo.hongbaoqunNodeIsOpen).toBe(false);
+    g.h.tap(g.screen.getChildByName('cashOut')!.getChildByName('btn_back')!);
+    expect(g.screen.getChildByName('cashOut')!.active).toBe(false);
   });
 
   it('a banner still up when the chat opens leaves with the opening', () => {
@@ -250,9 +271,7 @@ describe('group chat outside edition 19', () => {
     const g = enter();
     const chat = openChat(g);
     const row = chat.rows().at(-1)!;
-    g.h.tap(row.kelingqu!);
-    g.h.runUntil(() => chat.node.getChildByName('kaiHongbao') !== null, 2_000, 'the packet popup');
-    const popup = chat.node.getChildByName('kaiHongbao')!;
+    const popup = openPacket(g, chat, row);
     g.h.tap(popup.find('frame1/btnKai')!);
     g.h.tap(popup.find('frame1/btn_close')!);
     expect(popup.isValid).toBe(false);
@@ -261,6 +280,22 @@ describe('group chat outside edition 19', () => {
     expect(row.yilingqu!.active).toBe(true);
     expect(GameInfo.red_packet_group_coin).toBeGreaterThan(0);
     expect(stored(g.h).find((m) => m.messageId === row.message!.messageId)!.state).toBe(1);
+  });
+
+  it('a packet whose popup was closed mid-request and opened again is claimed once; the new popup shows it opened', () => {
+    const g = enter();
+    const chat = openChat(g);
+    const row = chat.rows().at(-1)!;
+    const first = openPacket(g, chat, row);
+    g.h.tap(first.find('frame1/btnKai')!);
+    g.h.tap(first.find('frame1/btn_close')!);
+    const again = openPacket(g, chat, row);
+    expect(again.find('frame1/btnKai')!.active).toBe(false);
+    g.h.tap(again.find('frame1/btnKai')!);
+    g.h.runUntil(() => again.find('frame2')!.active, 3_000, 'the opened packet in the new popup');
+    g.h.advance(3_000);
+    expect(g.h.requestsTo('rpGroup/getRedPacket')).toHaveLength(1);
+    expect(row.yilingqu!.active).toBe(true);
   });
 
   it('a refused packet keeps its row unopened and can be tried again', () => {

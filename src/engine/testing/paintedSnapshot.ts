@@ -1,23 +1,18 @@
-// A stand-in off-screen render of a node: its active coloured rectangles (ColorRect) painted in
-// tree order over white, read back as RGBA rows bottom row first, as a GPU read-back gives them.
-// Enough for the invite poster, whose QR code is made of such rectangles.
-import { ColorRect, type Node } from '../engine';
+// The headless stand-in of the render-to-texture: a node's active coloured rectangles (ColorRect)
+// painted in tree order over white at one pixel per design unit, given bottom row first as a GPU
+// read-back gives them. Pictures and texts are not drawn; a QR code made of rectangles is.
+import type { Node } from '../core/node';
+import { flipRows, type NodeSnapshot } from '../core/snapshot';
+import { ColorRect } from '../widgets/color-rect';
 
-export interface Capture {
-  width: number;
-  height: number;
-  /** RGBA, 4 bytes a pixel, bottom row first */
-  pixels: Uint8Array;
-}
-
-export function captureNode(root: Node): Capture {
+export function paintedSnapshot(root: Node): NodeSnapshot {
   const width = Math.max(1, Math.round(root.width));
   const height = Math.max(1, Math.round(root.height));
   const top = new Uint8Array(width * height * 4).fill(255);
   const origin = root.convertToWorldSpaceAR({ x: -root.anchorX * root.width, y: (1 - root.anchorY) * root.height });
   const paint = (node: Node): void => {
     if (!node.active) return;
-    if (node !== root && node.getComponent(ColorRect)) {
+    if (node.getComponent(ColorRect)) {
       const corner = node.convertToWorldSpaceAR({ x: -node.anchorX * node.width, y: (1 - node.anchorY) * node.height });
       const x0 = Math.round(corner.x - origin.x);
       const y0 = Math.round(origin.y - corner.y);
@@ -38,12 +33,4 @@ export function captureNode(root: Node): Capture {
   };
   paint(root);
   return { width, height, pixels: flipRows(top, width, height) };
-}
-
-/** Row r of the result is row height − 1 − r of `pixels` (RGBA): one new buffer. */
-export function flipRows(pixels: Uint8Array, width: number, height: number): Uint8Array {
-  const out = new Uint8Array(width * height * 4);
-  const row = width * 4;
-  for (let r = 0; r < height; r++) out.set(pixels.subarray((height - 1 - r) * row, (height - r) * row), r * row);
-  return out;
 }
