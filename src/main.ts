@@ -53,6 +53,7 @@ async function boot(): Promise<void> {
     firstTexts: loginScreenTexts(),
     fontStyles: () => import('./gameFonts'),
     startHidden: true,
+    drawFirstIn2d: true,
   });
   await nextTask();
 
@@ -80,10 +81,22 @@ async function boot(): Promise<void> {
   registerFirstScreenArt();
   registerLoginArt();
   registerFirstScreenPrefabs();
+  // The login screen is drawn in 2D; PixiJS draws the game screen. It starts at the player's first
+  // press on the page (the agreement tick comes before the start button), so that it stands ready
+  // when the game screen comes, and a page nobody touches never starts it.
+  parent.addEventListener('pointerdown', () => void runtime.prepareFullRenderer(), { once: true, capture: true });
   // The game screen's code, and with it the style sheets of the font family that its texts need.
-  const gameScreen = prefabBundle('game screen', () => {
+  // Its prefabs register when the game screen is first asked for: PixiJS takes over from then.
+  const gameScreen = prefabBundle('game screen', async () => {
     runtime.fonts.loadStyles();
-    return import('./gameScreenBundle');
+    void runtime.loadFullRenderer();
+    const bundle = await import('./gameScreenBundle');
+    return {
+      registerPrefabs: () => {
+        void runtime.useFullRenderer();
+        bundle.registerPrefabs();
+      },
+    };
   });
   lazyPrefab(gameScreen, GAME_PREFAB);
   registerBuiltSounds();

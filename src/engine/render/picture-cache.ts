@@ -1,19 +1,8 @@
 // Textures of painted pictures, cached per (path, size) and shared; unused ones are dropped when
 // the cache grows.
 import { CanvasSource, Texture } from 'pixi.js';
-import { fallbackPainter, findPicturePainter } from './pictures';
+import { paintPicture, quantizeSize } from './picture-paint';
 import type { WebFonts } from './web-fonts';
-
-/**
- * Rounds a size for the texture cache: exact up to 64, then to steps of about 6 %, so a bar that
- * grows every frame reuses a few textures instead of painting one per frame.
- */
-export function quantizeSize(v: number): number {
-  if (!(v > 0)) return 1;
-  if (v <= 64) return Math.ceil(v);
-  const step = 2 ** (Math.floor(Math.log2(v)) - 4);
-  return Math.ceil(v / step) * step;
-}
 
 interface CachedTexture {
   readonly key: string;
@@ -102,7 +91,7 @@ export class PictureCache {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       ctx.scale(res, res);
-      this.paintInto(ctx, path, w, h);
+      paintPicture(ctx, path, w, h, this.fonts);
       e.texture.source.update();
     }
   }
@@ -119,35 +108,10 @@ export class PictureCache {
     let drawsText = false;
     if (ctx) {
       ctx.scale(res, res);
-      drawsText = this.paintInto(ctx, path, w, h);
+      drawsText = paintPicture(ctx, path, w, h, this.fonts);
     }
     const source = new CanvasSource({ resource: canvas as HTMLCanvasElement, resolution: res });
     return { texture: new Texture({ source }), drawsText };
-  }
-
-  /** Runs the painter; true when it drew text (whose glyphs are then asked for). */
-  private paintInto(ctx: CanvasRenderingContext2D, path: string, w: number, h: number): boolean {
-    const fonts = this.fonts;
-    let drewText = false;
-    if (fonts && typeof ctx.fillText === 'function') {
-      // Own properties shadow the context's methods for this painting only.
-      const fill = ctx.fillText.bind(ctx);
-      const stroke = ctx.strokeText.bind(ctx);
-      const note = (text: string): void => {
-        drewText = true;
-        fonts.want(String(text), /\bbold\b|\b[6-9]00\b/.test(ctx.font));
-      };
-      ctx.fillText = (text, x, y, max) => (note(text), fill(text, x, y, max));
-      ctx.strokeText = (text, x, y, max) => (note(text), stroke(text, x, y, max));
-    }
-    const { painter, info } = findPicturePainter(path);
-    try {
-      painter(ctx, w, h, info);
-    } catch (err) {
-      console.warn(`[pictures] painter failed for ${path}`, err);
-      fallbackPainter(ctx, w, h, info);
-    }
-    return drewText;
   }
 
   private evict(): void {

@@ -1,13 +1,11 @@
-// The browser runtime: a PixiJS renderer (WebGL, with the Canvas renderer as fallback) that
-// shows the engine's scene letterboxed in the window, drives the engine clock from
-// requestAnimationFrame, feeds pointer input to the engine's touch dispatcher, maps page
+// The browser runtime: shows the engine's scene letterboxed in the window, drives the engine
+// clock from requestAnimationFrame, feeds pointer input to the engine's touch dispatcher, maps page
 // visibility to the app's hide and show events, plays audio through Web Audio and forwards the
-// page's uncaught errors to the engine's error hook.
-// Filters (alpha masks draw through them) come with the main chunk. The renderer starts without
-// importing Pixi's other browser extensions (a chunk of their own, one more round trip before the
-// first frame): their event and accessibility systems are not used, input is the runtime's own.
-import 'pixi.js/filters';
-import { Container, Graphics, Sprite, Text, Texture, WebGLRenderer, type Renderer } from 'pixi.js';
+// page's uncaught errors to the engine's error hook. What draws the scene is a surface: PixiJS
+// (WebGL, with the Canvas renderer as fallback), loaded as a chunk of its own, or first a 2D-canvas
+// drawer that draws a simple first screen without starting PixiJS or a WebGL context at all; the
+// runtime hands the scene over to PixiJS when it is asked to, or when the scene shows something
+// that only PixiJS draws.
 import { director as defaultDirector, DESIGN_HEIGHT, DESIGN_WIDTH, DirectorEvent, type Director } from '../core/director';
 import { reportError } from '../core/errors';
 import { reportPageError } from './page-errors';
@@ -16,17 +14,13 @@ import type { Rect, Vec2 } from '../core/math';
 import type { Node } from '../core/node';
 import { audioEngine } from '../audio/audio-engine';
 import { AppEvents } from './app-events';
-import type { DrawContext } from './drawer';
-import { registerWidgetDrawers } from './drawers';
-import { createInspector, inspectionWanted, type DisplayItem, type GameInspector } from './inspect-hook';
+import { Canvas2dSurface } from './canvas2d/canvas2d-surface';
+import { createInspector, inspectionWanted, type GameInspector } from './inspect-hook';
 import { computeLetterbox, designRectToView, viewToDesign, type Letterbox } from './letterbox';
-import { PictureCache } from './picture-cache';
+import type { PixiSurface } from './pixi-surface';
 import { PointerInput } from './pointer-input';
-import { chooseRenderer, startRenderer, type RendererChoice } from './renderer-choice';
-import { RemotePictures } from './remote-pictures';
-import { SceneRenderer } from './scene-renderer';
-import { pixiSnapshotter } from './node-snapshot';
-import { installSnapshotter } from '../core/snapshot';
+import type { RendererChoice } from './renderer-choice';
+import type { SceneSurface } from './surface';
 import { SUBSET_FACE_BASE_TEXT, setGameFaces } from './drawers/text-util';
 import { WebFonts } from './web-fonts';
 import { setPictureFaces } from './pictures';
@@ -74,6 +68,11 @@ export interface BrowserRuntimeOptions {
    * GPU nothing and a browser that composites in software copies none of them back.
    */
   startHidden?: boolean;
+  /**
+   * Draws the scene with the 2D-canvas drawer until `useFullRenderer()` (or until the scene shows
+   * something that only the full renderer draws): PixiJS and its WebGL context start only then.
+   */
+  drawFirstIn2d?: boolean;
 }
 
 /** A text of the first screen and its weight. */
@@ -83,10 +82,7 @@ export interface FirstText {
 }
 
 export interface BrowserRuntime {
-  readonly renderer: Renderer;
-  /** The root of what the renderer draws (the letterboxed scene sits in it). */
-  readonly stage: Container;
-  /** The renderer in use: "webgl" or "canvas". */
+  /** What draws the scene now: "canvas2d" (the first screen's drawer), "webgl" or "canvas". */
   readonly rendererName: string;
   readonly director: Director;
   readonly touches: TouchDispatcher;
@@ -103,6 +99,19 @@ export interface BrowserRuntime {
   whenDrawn(test: () => boolean): Promise<void>;
   /** Puts a canvas kept hidden (`startHidden`) on the page, with the scene drawn at once. */
   show(): void;
+  /** Downloads the full renderer's code without starting it. */
+  loadFullRenderer(): Promise<void>;
+  /**
+   * Loads and starts the full renderer without drawing with it yet (the 2D drawer goes on); later
+   * calls wait for the same start. It stands ready when `useFullRenderer()` is called.
+   */
+  prepareFullRenderer(): Promise<void>;
+  /**
+   * Hands the scene to the full renderer: the 2D drawer draws one more frame and keeps it on
+   * screen until the full renderer, started now if it was not prepared, draws the next one in its
+   * place. Resolves once it draws the scene.
+   */
+  useFullRenderer(): Promise<void>;
   /** Stops the frame loop and input; the last frame stays on screen. */
   stop(): void;
 }
@@ -113,13 +122,10 @@ declare global {
   }
 }
 
-const clampRes = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, Math.round(v * 4) / 4));
-
 export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<BrowserRuntime> {
   const director = opts.director ?? defaultDirector;
   const parent = opts.parent;
   const maxDt = opts.maxFrameSeconds ?? 0.1;
-  registerWidgetDrawers();
   director.setVisibleSize(DESIGN_WIDTH, DESIGN_HEIGHT);
 
   const viewSize = (): { w: number; h: number } => ({
@@ -141,92 +147,68 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   setPictureFaces(fonts.families);
   for (const t of firstTexts) fonts.want(t.text, t.bold);
 
-  const options = {
-    width: box.width,
-    height: box.height,
-    resolution: dpr(),
-    autoDensity: true,
-    antialias: true,
-    backgroundColor: typeof opts.background === 'number' ? opts.background : 0x1d1b2b,
-    backgroundAlpha: opts.background === 'transparent' ? 0 : 1,
-    skipExtensionImports: true,
-  };
-  // The page's first 2D canvas has the browser open its GPU context for 2D drawing, which waits
-  // on the GPU process. Opened now, before the renderer and its warm-up keep that process busy,
-  // the first frame's pictures and texts do not wait behind them for it (tens of milliseconds).
-  open2dDrawing();
-  // Start-up runs as a few tasks instead of one long one, so the page answers input between them.
-  await nextTask();
-  const renderer: Renderer = await chooseRenderer<Renderer>(
-    opts.preference ?? ['webgl', 'canvas'],
-    {
-      webgl: () => startRenderer(new WebGLRenderer(), (r) => r.init(options)),
-      canvas: async () => {
-        const { CanvasRenderer } = await import('./canvas-renderer');
-        return startRenderer(new CanvasRenderer(), (r) => r.init(options));
-      },
-    },
-    (choice, err) => console.warn(`[runtime] the ${choice} renderer did not start`, err),
-  );
-  await nextTask();
-  const stage = new Container();
-
   if (getComputedStyle(parent).position === 'static') parent.style.position = 'relative';
-  const canvas = renderer.canvas;
-  Object.assign(canvas.style, { position: 'absolute', touchAction: 'none', userSelect: 'none', display: 'block' } satisfies Partial<CSSStyleDeclaration>);
-  // Out of the layout, not only invisible: a hidden canvas would still be composited.
-  let hidden = opts.startHidden === true;
-  if (hidden) canvas.style.display = 'none';
-  canvas.setAttribute('data-renderer', renderer.name);
-  parent.appendChild(canvas);
-  warmUp(renderer);
   const overlay = document.createElement('div');
   Object.assign(overlay.style, { position: 'absolute', pointerEvents: 'none', overflow: 'hidden' } satisfies Partial<CSSStyleDeclaration>);
   overlay.addEventListener('pointerdown', (e) => e.stopPropagation());
+  const background = typeof opts.background === 'number' ? opts.background : opts.background === 'transparent' ? null : 0x1d1b2b;
+
+  // The full renderer comes as a chunk of its own, started once.
+  const loadFull = (): Promise<typeof import('./pixi-surface')> => import('./pixi-surface');
+  let full: Promise<PixiSurface> | null = null;
+  const startFull = (): Promise<PixiSurface> => {
+    full ??= loadFull().then(({ PixiSurface }) =>
+      PixiSurface.start({
+        preference: opts.preference ?? ['webgl', 'canvas'],
+        background,
+        width: box.width,
+        height: box.height,
+        resolution: dpr(),
+        designHeight: DESIGN_HEIGHT,
+        fonts,
+        overlay: {
+          element: overlay,
+          rectOf: (node) => designRectToView(box, node.getBoundingBoxToWorld()),
+          get scale() {
+            return box.scale;
+          },
+        },
+      }),
+    );
+    // A failed start may be tried again.
+    full.catch(() => (full = null));
+    return full;
+  };
+  // Start-up runs as a few tasks instead of one long one, so the page answers input between them.
+  await nextTask();
+  let surface: SceneSurface = opts.drawFirstIn2d ? new Canvas2dSurface({ fonts, background, designHeight: DESIGN_HEIGHT }) : await startFull();
+  await nextTask();
+
+  // Out of the layout, not only invisible: a hidden canvas would still be composited.
+  let hidden = opts.startHidden === true;
+  const placeCanvas = (canvas: HTMLCanvasElement): void => {
+    Object.assign(canvas.style, { position: 'absolute', touchAction: 'none', userSelect: 'none', display: hidden ? 'none' : 'block' } satisfies Partial<CSSStyleDeclaration>);
+    canvas.setAttribute('data-renderer', surface.name);
+    parent.insertBefore(canvas, overlay.parentNode === parent ? overlay : null);
+  };
+  placeCanvas(surface.canvas);
   parent.appendChild(overlay);
 
-  const pictures = new PictureCache();
-  pictures.fonts = fonts;
-  const drawCtx: DrawContext = {
-    pictures,
-    fonts,
-    remote: new RemotePictures(),
-    textResolution: 1,
-    time: 0,
-    frame: 0,
-    overlay: {
-      element: overlay,
-      rectOf: (node) => designRectToView(box, node.getBoundingBoxToWorld()),
-      get scale() {
-        return box.scale;
-      },
-    },
-  };
-  const scene = new SceneRenderer(drawCtx, DESIGN_HEIGHT);
-  const stageRoot = new Container();
-  stageRoot.label = 'letterbox';
-  stageRoot.addChild(scene.root);
-  stage.addChild(stageRoot);
-
-  let canvasRect = canvas.getBoundingClientRect();
+  let canvasRect = surface.canvas.getBoundingClientRect();
   /** The next frame is drawn even when the scene did not change (the canvas was resized). */
   let drawNext = true;
   const layout = (): void => {
     drawNext = true;
     const { w, h } = viewSize();
     box = computeLetterbox(w, h, DESIGN_WIDTH, DESIGN_HEIGHT);
-    if (renderer.resolution !== dpr()) renderer.resolution = dpr();
-    renderer.resize(box.width, box.height);
-    for (const el of [canvas, overlay]) {
+    surface.resize(box, dpr());
+    for (const el of [surface.canvas, overlay]) {
       el.style.left = `${box.x}px`;
       el.style.top = `${box.y}px`;
       el.style.width = `${box.width}px`;
       el.style.height = `${box.height}px`;
     }
-    stageRoot.scale.set(box.scale);
-    drawCtx.textResolution = clampRes(box.scale * dpr(), 1, 3);
-    pictures.resolution = clampRes(box.scale * dpr(), 1, 2);
-    canvasRect = canvas.getBoundingClientRect();
+    canvasRect = surface.canvas.getBoundingClientRect();
   };
   layout();
 
@@ -248,10 +230,12 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     touchEnd: (id: number, x: number, y: number) => guarded('touch end', () => touches.touchEnd(id, x, y)),
     touchCancel: (id: number) => guarded('touch cancel', () => touches.touchCancel(id)),
   };
-  const input = new PointerInput(canvas, guardedTouches, toDesign, () => {
-    canvasRect = canvas.getBoundingClientRect();
-    audio.unlock();
-  });
+  const inputOn = (canvas: HTMLCanvasElement): PointerInput =>
+    new PointerInput(canvas, guardedTouches, toDesign, () => {
+      canvasRect = canvas.getBoundingClientRect();
+      audio.unlock();
+    });
+  let input = inputOn(surface.canvas);
   input.attach();
 
   // ---- app events ---------------------------------------------------------------------------
@@ -268,10 +252,6 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   appEvents.attach();
   const onRestart = (): void => location.reload();
   const onEnd = (): void => stop();
-  const removeSnapshotter = installSnapshotter(
-    pixiSnapshotter(renderer, (node) => scene.containerOf(node), () => scene.render(director.getScene())),
-    () => fonts.loading === 0,
-  );
   director.on(DirectorEvent.RESTART, onRestart);
   director.on(DirectorEvent.END, onEnd);
 
@@ -284,6 +264,63 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   const onResize = (): void => layout();
   window.addEventListener('resize', onResize);
   window.addEventListener('orientationchange', onResize);
+
+  // ---- the hand-over to the full renderer ----------------------------------------------------
+  /** The 2D drawer keeps its last frame on screen while the full renderer starts. */
+  let holding = false;
+  /** The 2D drawer draws one more frame, then holds it. */
+  let holdAfterDraw = false;
+  let ready: PixiSurface | null = null;
+  /** The full renderer did not start: the scene's own needs do not ask again until a caller does. */
+  let fullFailed = false;
+  let takenOver: Promise<void> | null = null;
+  let tookOver: () => void = () => {};
+  const useFullRenderer = (): Promise<void> => {
+    if (takenOver) return takenOver;
+    fullFailed = false;
+    takenOver = new Promise<void>((done) => (tookOver = done));
+    if (!(surface instanceof Canvas2dSurface)) {
+      tookOver();
+      return takenOver;
+    }
+    holdAfterDraw = true;
+    startFull().then(
+      (next) => {
+        ready = next;
+      },
+      (err: unknown) => {
+        // Without it the 2D drawer goes on with what it can draw; a later call tries again.
+        reportError(err, 'renderer');
+        holding = holdAfterDraw = false;
+        fullFailed = true;
+        takenOver = null;
+      },
+    );
+    return takenOver;
+  };
+  let warmed: Promise<void> | null = null;
+  const prepareFullRenderer = (): Promise<void> => {
+    warmed ??= startFull().then(async (next) => {
+      // In a task of its own, after the frame that answers the press that asked for it.
+      await nextTask();
+      if (surface instanceof Canvas2dSurface) guarded('render', () => next.warm(director.getScene(), director.totalTime));
+    });
+    warmed.catch(() => (warmed = null));
+    return warmed;
+  };
+  /** Puts the full renderer's canvas where the 2D drawer's was, in the frame it first draws. */
+  const takeOver = (next: PixiSurface): void => {
+    const old = surface;
+    input.detach();
+    surface = next;
+    placeCanvas(next.canvas);
+    old.destroy();
+    input = inputOn(next.canvas);
+    input.attach();
+    layout();
+    holding = holdAfterDraw = false;
+    tookOver();
+  };
 
   // ---- frame loop ---------------------------------------------------------------------------
   let running = true;
@@ -311,17 +348,26 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
       stop();
       return;
     }
-    drawCtx.time = director.totalTime;
     try {
-      pictures.refreshFonts();
+      if (ready) {
+        const next = ready;
+        ready = null;
+        takeOver(next);
+      }
       // A frame in which nothing changed is not drawn again: the canvas keeps showing the last one,
       // and an idle screen costs neither the GPU's work nor the page's compositing of a new frame.
-      const changed = scene.render(director.getScene());
-      // A canvas kept off the page is drawn once it is shown: frames nobody sees cost the GPU nothing.
-      if (hidden) drawNext ||= changed;
+      const changed = surface.sync(director.getScene(), director.totalTime);
+      if (surface instanceof Canvas2dSurface && surface.lacking && !holding && !fullFailed) {
+        // The scene shows what only the full renderer draws: the last complete frame stays.
+        holding = true;
+        void useFullRenderer();
+      }
+      // A canvas kept off the page, or held, is drawn once it shows: frames nobody sees cost nothing.
+      if (hidden || holding) drawNext ||= changed;
       else if (changed || drawNext) {
         drawNext = false;
-        renderer.render({ container: stage });
+        surface.draw();
+        if (holdAfterDraw) holding = true;
       }
     } catch (e) {
       // A broken drawer must not flood the error hook at 60 reports a second.
@@ -345,7 +391,6 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     appEvents.detach();
     director.off(DirectorEvent.RESTART, onRestart);
     director.off(DirectorEvent.END, onEnd);
-    removeSnapshotter();
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onRejection);
     window.removeEventListener('resize', onResize);
@@ -355,28 +400,30 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
 
   const pageRect = (node: Node): Rect => {
     const r = designRectToView(box, node.getBoundingBoxToWorld());
-    const c = canvas.getBoundingClientRect();
+    const c = surface.canvas.getBoundingClientRect();
     return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
   };
 
   const inspector = createInspector({
     scene: () => director.getScene(),
     pageRect,
-    renderer: () => renderer.name,
+    renderer: () => surface.name,
     frames: () => director.frameCount,
     scale: () => box.scale,
-    displayList: () => displayListOf(stage),
+    displayList: () => surface.displayList(),
   });
   if (opts.inspect ?? inspectionWanted(location.search)) window.__game = inspector;
 
   const runtime: BrowserRuntime = {
-    renderer,
-    stage,
-    rendererName: renderer.name,
+    get rendererName() {
+      return surface.name;
+    },
     director,
     touches,
     audio,
-    canvas,
+    get canvas() {
+      return surface.canvas;
+    },
     inspector,
     fonts,
     letterbox: () => box,
@@ -386,15 +433,18 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     show: () => {
       if (!hidden) return;
       hidden = false;
-      canvas.style.display = 'block';
-      canvasRect = canvas.getBoundingClientRect();
+      surface.canvas.style.display = 'block';
+      canvasRect = surface.canvas.getBoundingClientRect();
       drawNext = false;
       try {
-        renderer.render({ container: stage });
+        surface.draw();
       } catch (e) {
         reportError(e, 'render');
       }
     },
+    loadFullRenderer: () => loadFull().then(() => undefined),
+    prepareFullRenderer,
+    useFullRenderer,
     stop,
   };
   raf = requestAnimationFrame(loop);
@@ -405,48 +455,6 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
 /** Resolves in a later task of the page (after what is waiting, a frame's drawing among it). */
 export function nextTask(): Promise<void> {
   return new Promise((done) => setTimeout(done, 0));
-}
-
-function open2dDrawing(): void {
-  const canvas = document.createElement('canvas');
-  canvas.width = 1;
-  canvas.height = 1;
-  canvas.getContext('2d')?.fillRect(0, 0, 1, 1);
-}
-
-/**
- * Draws one all but transparent pixel at once, so that the GPU prepares its sprite pipeline (the
- * shader program, the canvas on the page) while the first screen is still being built, instead
- * of holding up that screen's first frame by as long again.
- */
-function warmUp(renderer: Renderer): void {
-  const pixel = new Sprite(Texture.WHITE);
-  pixel.setSize(1, 1);
-  pixel.alpha = 0.01;
-  const warm = new Container();
-  warm.addChild(pixel);
-  try {
-    renderer.render({ container: warm });
-  } catch (e) {
-    reportError(e, 'render');
-  } finally {
-    warm.destroy({ children: true });
-  }
-}
-
-/** The visible drawn objects under `root`, in drawing order. */
-function displayListOf(root: Container): DisplayItem[] {
-  const out: DisplayItem[] = [];
-  const walk = (c: Container): void => {
-    if (!c.visible || c.alpha <= 0) return;
-    const b = c instanceof Sprite || c instanceof Text || c instanceof Graphics ? c.getBounds() : null;
-    if (c instanceof Text) out.push({ kind: 'text', x: b!.x, y: b!.y, width: b!.width, height: b!.height, text: c.text, fontSize: Number(c.style.fontSize) });
-    else if (c instanceof Sprite) out.push({ kind: 'sprite', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
-    else if (c instanceof Graphics) out.push({ kind: 'graphics', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
-    for (const child of c.children) walk(child);
-  };
-  walk(root);
-  return out;
 }
 
 function guarded(where: string, fn: () => void): void {

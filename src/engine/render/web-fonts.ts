@@ -8,8 +8,6 @@
 // declared by the page itself) and leave the style sheets of the whole families to be loaded on
 // demand: the first character that the subset lacks loads them, and what was asked before they
 // arrived is asked again.
-import { CanvasTextMetrics } from 'pixi.js';
-
 /** The part of the page's `document.fonts` that is used. */
 export interface FontLoader {
   load(font: string, text: string): Promise<readonly unknown[]>;
@@ -44,6 +42,7 @@ export class WebFonts {
   private readonly styles: (() => Promise<unknown>) | null;
   private stylesState: StylesState;
   private pending = 0;
+  private readonly arrivalListeners: (() => void)[] = [];
 
   public constructor(
     public readonly faces: readonly string[],
@@ -64,6 +63,11 @@ export class WebFonts {
   /** The families a text is drawn with, in order: the first screen's face, then the whole families. */
   public get families(): readonly string[] {
     return this.subsetFamily ? [this.subsetFamily, ...this.faces] : this.faces;
+  }
+
+  /** Calls `listener` each time a new face has arrived, before labels draw again (measurements taken with the fallback font go). */
+  public onArrival(listener: () => void): void {
+    this.arrivalListeners.push(listener);
   }
 
   /** Loads still on their way. */
@@ -151,8 +155,7 @@ export class WebFonts {
         }
         if (!fresh) return;
         this.arrived.push(font);
-        // Measurements taken with the fallback font no longer hold.
-        CanvasTextMetrics.clearMetrics();
+        for (const listener of this.arrivalListeners) listener();
         this.version += 1;
       },
       () => {

@@ -1,0 +1,187 @@
+// The full renderer's surface: PixiJS on WebGL, with its Canvas renderer as fallback, drawing the
+// scene through the scene renderer's mirror of the node tree. It comes as a chunk of its own that
+// the runtime loads when the scene needs it, so a first screen drawn in 2D downloads none of it.
+// Filters (alpha masks draw through them) come with it. The renderer starts without importing
+// Pixi's other browser extensions (a chunk of their own, one more round trip before the first
+// frame): their event and accessibility systems are not used, input is the runtime's own.
+import 'pixi.js/filters';
+import { CanvasTextMetrics, Container, Graphics, Sprite, Text, Texture, WebGLRenderer, type Renderer } from 'pixi.js';
+import { reportError } from '../core/errors';
+import type { Node } from '../core/node';
+import type { Rect } from '../core/math';
+import type { DrawContext } from './drawer';
+import { registerWidgetDrawers } from './drawers';
+import type { DisplayItem } from './inspect-hook';
+import type { Letterbox } from './letterbox';
+import { PictureCache } from './picture-cache';
+import { chooseRenderer, startRenderer, type RendererChoice } from './renderer-choice';
+import { RemotePictures } from './remote-pictures';
+import { SceneRenderer } from './scene-renderer';
+import { pictureResolution, type SceneSurface } from './surface';
+import type { WebFonts } from './web-fonts';
+
+export interface PixiSurfaceOptions {
+  /** Renderers to try, in order. */
+  readonly preference: readonly RendererChoice[];
+  /** Colour behind the scene, or none: the page shows through. */
+  readonly background: number | null;
+  readonly width: number;
+  readonly height: number;
+  readonly resolution: number;
+  readonly designHeight: number;
+  readonly fonts: WebFonts;
+  /** Element that holds DOM overlays (edit boxes), and a node's box in its CSS pixels. */
+  readonly overlay: { readonly element: HTMLElement; rectOf(node: Node): Rect; readonly scale: number };
+}
+
+const clampRes = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, Math.round(v * 4) / 4));
+
+export class PixiSurface implements SceneSurface {
+  public readonly canvas: HTMLCanvasElement;
+  private readonly stage = new Container();
+  private readonly stageRoot = new Container();
+  private readonly pictures: PictureCache;
+  private readonly drawCtx: DrawContext;
+  private readonly scene: SceneRenderer;
+
+  private constructor(
+    public readonly renderer: Renderer,
+    opts: PixiSurfaceOptions,
+  ) {
+    this.canvas = renderer.canvas;
+    this.pictures = new PictureCache();
+    this.pictures.fonts = opts.fonts;
+    this.drawCtx = {
+      pictures: this.pictures,
+      fonts: opts.fonts,
+      remote: new RemotePictures(),
+      textResolution: 1,
+      time: 0,
+      frame: 0,
+      overlay: opts.overlay,
+    };
+    this.scene = new SceneRenderer(this.drawCtx, opts.designHeight);
+    this.stageRoot.label = 'letterbox';
+    this.stageRoot.addChild(this.scene.root);
+    this.stage.addChild(this.stageRoot);
+  }
+
+  /** Starts the first renderer of the preference that can (WebGL directly, without a throw-away context first). */
+  public static async start(opts: PixiSurfaceOptions): Promise<PixiSurface> {
+    registerWidgetDrawers();
+    // Measurements taken with the fallback font no longer hold once a face has arrived.
+    opts.fonts.onArrival(() => CanvasTextMetrics.clearMetrics());
+    const options = {
+      width: opts.width,
+      height: opts.height,
+      resolution: opts.resolution,
+      autoDensity: true,
+      antialias: true,
+      backgroundColor: opts.background ?? 0x1d1b2b,
+      backgroundAlpha: opts.background === null ? 0 : 1,
+      skipExtensionImports: true,
+    };
+    // The page's first 2D canvas has the browser open its GPU context for 2D drawing, which waits
+    // on the GPU process. Opened before the renderer and its warm-up keep that process busy, the
+    // first frame's pictures and texts do not wait behind them for it (tens of milliseconds).
+    open2dDrawing();
+    const renderer = await chooseRenderer<Renderer>(
+      opts.preference,
+      {
+        webgl: () => startRenderer(new WebGLRenderer(), (r) => r.init(options)),
+        canvas: async () => {
+          const { CanvasRenderer } = await import('./canvas-renderer');
+          return startRenderer(new CanvasRenderer(), (r) => r.init(options));
+        },
+      },
+      (choice, err) => console.warn(`[runtime] the ${choice} renderer did not start`, err),
+    );
+    warmUp(renderer);
+    return new PixiSurface(renderer, opts);
+  }
+
+  public get name(): string {
+    return this.renderer.name;
+  }
+
+  public resize(box: Letterbox, dpr: number): void {
+    if (this.renderer.resolution !== dpr) this.renderer.resolution = dpr;
+    this.renderer.resize(box.width, box.height);
+    this.stageRoot.scale.set(box.scale);
+    this.drawCtx.textResolution = clampRes(box.scale * dpr, 1, 3);
+    this.pictures.resolution = pictureResolution(box.scale * dpr);
+  }
+
+  public sync(scene: Node | null, time: number): boolean {
+    this.drawCtx.time = time;
+    this.pictures.refreshFonts();
+    return this.scene.render(scene);
+  }
+
+  public draw(): void {
+    this.renderer.render({ container: this.stage });
+  }
+
+  /**
+   * Draws `scene` once while another surface shows it, off the page: its pictures and texts are
+   * painted and uploaded, and the GPU's pipelines made, before this surface takes over. The scene's
+   * change flags belong to the surface on the page, so the next sync takes in the whole scene again.
+   */
+  public warm(scene: Node | null, time: number): void {
+    this.sync(scene, time);
+    this.draw();
+    this.scene.invalidate();
+  }
+
+  public displayList(): DisplayItem[] {
+    return displayListOf(this.stage);
+  }
+
+  public destroy(): void {
+    this.scene.destroy();
+    this.pictures.clear();
+    this.renderer.destroy({ removeView: true });
+  }
+}
+
+function open2dDrawing(): void {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  canvas.getContext('2d')?.fillRect(0, 0, 1, 1);
+}
+
+/**
+ * Draws one all but transparent pixel at once, so that the GPU prepares its sprite pipeline (the
+ * shader program, the canvas) while the scene is still being built, instead of holding up the
+ * first frame by as long again.
+ */
+function warmUp(renderer: Renderer): void {
+  const pixel = new Sprite(Texture.WHITE);
+  pixel.setSize(1, 1);
+  pixel.alpha = 0.01;
+  const warm = new Container();
+  warm.addChild(pixel);
+  try {
+    renderer.render({ container: warm });
+  } catch (e) {
+    reportError(e, 'render');
+  } finally {
+    warm.destroy({ children: true });
+  }
+}
+
+/** The visible drawn objects under `root`, in drawing order. */
+function displayListOf(root: Container): DisplayItem[] {
+  const out: DisplayItem[] = [];
+  const walk = (c: Container): void => {
+    if (!c.visible || c.alpha <= 0) return;
+    const b = c instanceof Sprite || c instanceof Text || c instanceof Graphics ? c.getBounds() : null;
+    if (c instanceof Text) out.push({ kind: 'text', x: b!.x, y: b!.y, width: b!.width, height: b!.height, text: c.text, fontSize: Number(c.style.fontSize) });
+    else if (c instanceof Sprite) out.push({ kind: 'sprite', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
+    else if (c instanceof Graphics) out.push({ kind: 'graphics', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
+    for (const child of c.children) walk(child);
+  };
+  walk(root);
+  return out;
+}
