@@ -84,16 +84,17 @@ async function boot(): Promise<void> {
   // The login screen is drawn in 2D; PixiJS draws the game screen. It starts at the player's first
   // press on the page (the agreement tick comes before the start button), so that it stands ready
   // when the game screen comes, and a page nobody touches never starts it.
-  parent.addEventListener('pointerdown', () => void runtime.prepareFullRenderer(), { once: true, capture: true });
+  // (A renderer that cannot start is reported when the game screen asks for it.)
+  parent.addEventListener('pointerdown', () => runtime.prepareFullRenderer().catch(() => undefined), { once: true, capture: true });
   // The game screen's code, and with it the style sheets of the font family that its texts need.
   // Its prefabs register when the game screen is first asked for: PixiJS takes over from then.
   const gameScreen = prefabBundle('game screen', async () => {
     runtime.fonts.loadStyles();
-    void runtime.loadFullRenderer();
+    runtime.loadFullRenderer().catch(() => undefined);
     const bundle = await import('./gameScreenBundle');
     return {
       registerPrefabs: () => {
-        void runtime.useFullRenderer();
+        runtime.useFullRenderer().catch(() => undefined);
         bundle.registerPrefabs();
       },
     };

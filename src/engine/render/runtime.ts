@@ -109,7 +109,8 @@ export interface BrowserRuntime {
   /**
    * Hands the scene to the full renderer: the 2D drawer draws one more frame and keeps it on
    * screen until the full renderer, started now if it was not prepared, draws the next one in its
-   * place. Resolves once it draws the scene.
+   * place. Resolves once it draws the scene; rejects (after reporting it) when it cannot start,
+   * and the 2D drawer goes on.
    */
   useFullRenderer(): Promise<void>;
   /** Stops the frame loop and input; the last frame stays on screen. */
@@ -275,10 +276,14 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   let fullFailed = false;
   let takenOver: Promise<void> | null = null;
   let tookOver: () => void = () => {};
+  let couldNotStart: (err: unknown) => void = () => {};
   const useFullRenderer = (): Promise<void> => {
     if (takenOver) return takenOver;
     fullFailed = false;
-    takenOver = new Promise<void>((done) => (tookOver = done));
+    takenOver = new Promise<void>((done, fail) => {
+      tookOver = done;
+      couldNotStart = fail;
+    });
     if (!(surface instanceof Canvas2dSurface)) {
       tookOver();
       return takenOver;
@@ -294,6 +299,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
         holding = holdAfterDraw = false;
         fullFailed = true;
         takenOver = null;
+        couldNotStart(err);
       },
     );
     return takenOver;
@@ -303,7 +309,15 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     warmed ??= startFull().then(async (next) => {
       // In a task of its own, after the frame that answers the press that asked for it.
       await nextTask();
-      if (surface instanceof Canvas2dSurface) guarded('render', () => next.warm(director.getScene(), director.totalTime));
+      const first = surface;
+      if (!(first instanceof Canvas2dSurface)) return;
+      guarded('render', () => {
+        // The scene's changes are the 2D drawer's to draw (in the next frame); then the full
+        // renderer may look the scene over.
+        const scene = director.getScene();
+        drawNext = first.sync(scene) || drawNext;
+        next.warm(scene, director.totalTime);
+      });
     });
     warmed.catch(() => (warmed = null));
     return warmed;
@@ -360,7 +374,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
       if (surface instanceof Canvas2dSurface && surface.lacking && !holding && !fullFailed) {
         // The scene shows what only the full renderer draws: the last complete frame stays.
         holding = true;
-        void useFullRenderer();
+        useFullRenderer().catch(() => undefined);
       }
       // A canvas kept off the page, or held, is drawn once it shows: frames nobody sees cost nothing.
       if (hidden || holding) drawNext ||= changed;

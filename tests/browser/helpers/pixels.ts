@@ -41,3 +41,44 @@ export async function pixelStats(page: Page, png: Buffer, background: [number, n
     { b64: png.toString('base64'), bg: background, r: rect },
   );
 }
+
+export interface PixelDifference {
+  /** Mean of the largest channel difference per pixel (0 to 255). */
+  readonly mean: number;
+  /** Share of the pixels whose largest channel difference is above 48. */
+  readonly clearly: number;
+}
+
+/** How two screenshots of one size differ (optionally inside `rect`, in the screenshots' pixels). */
+export async function pixelDifference(page: Page, a: Buffer, b: Buffer, rect?: PageRect): Promise<PixelDifference> {
+  return page.evaluate(
+    async ({ pa, pb, r }) => {
+      const pixels = async (b64: string): Promise<{ data: Uint8ClampedArray; w: number; h: number }> => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = img.width;
+        c.height = img.height;
+        const ctx = c.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        const x = Math.max(0, Math.floor(r?.x ?? 0));
+        const y = Math.max(0, Math.floor(r?.y ?? 0));
+        const w = Math.max(1, Math.min(img.width - x, Math.floor(r?.width ?? img.width)));
+        const h = Math.max(1, Math.min(img.height - y, Math.floor(r?.height ?? img.height)));
+        return { data: ctx.getImageData(x, y, w, h).data, w, h };
+      };
+      const [x, y] = await Promise.all([pixels(pa), pixels(pb)]);
+      let sum = 0;
+      let clearly = 0;
+      for (let i = 0; i < x.data.length; i += 4) {
+        const d = Math.max(Math.abs(x.data[i]! - y.data[i]!), Math.abs(x.data[i + 1]! - y.data[i + 1]!), Math.abs(x.data[i + 2]! - y.data[i + 2]!));
+        sum += d;
+        if (d > 48) clearly++;
+      }
+      const n = x.w * x.h;
+      return { mean: sum / n, clearly: clearly / n };
+    },
+    { pa: a.toString('base64'), pb: b.toString('base64'), r: rect },
+  );
+}
