@@ -22,7 +22,12 @@ const SAMPLE_MS = 10_000;
 export const START_BUTTONS = ['logining/button/btn_huangse', 'logining/button/loading_0000_按钮'];
 
 interface Inspector {
-  __game?: { query(suffix: string): PageNode[]; gameInfo(): { curMaxComposeSpriteLevel?: number } | null; displayList(): DisplayItem[] };
+  __game?: {
+    query(suffix: string): PageNode[];
+    gameInfo(): { curMaxComposeSpriteLevel?: number } | null;
+    displayList(): DisplayItem[];
+    info(): { flying: number };
+  };
   __frameScript?: Map<number, number> | null;
 }
 
@@ -140,7 +145,7 @@ async function accelerationFrames(browser: Browser, url: string, siteId: string)
       const money = g.query('gameUI/topUI/money')[0]?.rect;
       return {
         list: g.displayList(),
-        movers: g.query('goldFly').filter((n) => n.active).length,
+        movers: g.info().flying,
         breathing: g
           .query('composeSprite/spriteTexture')
           .filter((n) => n.active)

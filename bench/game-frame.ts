@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { actionManager, director, MemoryStorage, type Node } from '../src/engine';
+import { actionManager, director, flights, MemoryStorage } from '../src/engine';
 import { GameInfo } from '../src/foundation/config/GameInfo';
 import type { gameUIView } from '../src/game/hud/gameUIView';
 import { gameView } from '../src/game/gameView';
@@ -19,17 +19,6 @@ const TIMED_FRAMES = 2400;
 const ALLOC_FRAMES = 2400;
 /** Twelve different levels: nothing merges by itself, every character produces. */
 const BOARD_LEVELS = [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1];
-
-function countFlights(root: Node): number {
-  let n = 0;
-  const walk = (node: Node): void => {
-    if (!node.activeInHierarchy) return;
-    if (node.name === 'goldFly' || node.name.startsWith('jinbi')) n++;
-    for (const c of node.children) walk(c);
-  };
-  walk(root);
-  return n;
-}
 
 interface Scene {
   h: GameHarness;
@@ -72,13 +61,12 @@ export const gameFrameBench: BenchModule = {
       const gc = getGc();
       scene = buildGameScene();
       const { h, view, hud } = scene;
-      const root = view.node;
       for (let i = 0; i < WARM_UP_FRAMES; i++) h.frames(1);
 
       let maxFlights = 0;
-      const times = timeFrames(TIMED_FRAMES, (i) => {
+      const times = timeFrames(TIMED_FRAMES, () => {
         h.frames(1);
-        if (i % 10 === 0) maxFlights = Math.max(maxFlights, countFlights(root));
+        maxFlights = Math.max(maxFlights, flights.count);
       });
       const alloc = allocationWindow(gc, ALLOC_FRAMES, () => h.frames(1));
       const stillAccelerating = hud.isDoubleTime;

@@ -24,3 +24,4 @@ export * from './actions/index';
 export * from './widgets/index';
 export * from './animation/index';
 export * from './physics/index';
+export { flights, flightSpec, FlightLayer, FlightSystem, type FlightSpec } from './flights/flight-system';

@@ -19,8 +19,8 @@ export interface GameInspector {
   query(pathSuffix: string): InspectedNode[];
   texts(): string[];
   gameInfo(): unknown;
-  /** Renderer in use ("webgl" or "canvas") and frames run so far. */
-  info(): { renderer: string; frames: number; scale: number };
+  /** Renderer in use ("webgl" or "canvas"), frames run so far, design scale, icons in flight. */
+  info(): { renderer: string; frames: number; scale: number; flying: number };
   /** What the renderer draws this frame (for the benchmark's bare-PixiJS baseline). */
   displayList(): DisplayItem[];
 }
@@ -88,6 +88,8 @@ export interface InspectorSource {
   renderer(): string;
   frames(): number;
   scale(): number;
+  /** Icons the flight system moves (coins, fountains). */
+  flying?(): number;
   displayList?(): DisplayItem[];
 }
 
@@ -111,7 +113,7 @@ export function createInspector(src: InspectorSource): GameInspector {
       return gameInfoSource ? jsonCopy(gameInfoSource()) : null;
     },
     info() {
-      return { renderer: src.renderer(), frames: src.frames(), scale: src.scale() };
+      return { renderer: src.renderer(), frames: src.frames(), scale: src.scale(), flying: src.flying?.() ?? 0 };
     },
     displayList(): DisplayItem[] {
       return src.displayList?.() ?? [];

@@ -15,6 +15,7 @@ import { TouchDispatcher } from '../core/input';
 import type { Rect, Vec2 } from '../core/math';
 import type { Node } from '../core/node';
 import { audioEngine } from '../audio/audio-engine';
+import { flights } from '../flights/flight-system';
 import { AppEvents } from './app-events';
 import type { DrawContext } from './drawer';
 import { registerWidgetDrawers } from './drawers';
@@ -304,6 +305,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     renderer: () => renderer.name,
     frames: () => director.frameCount,
     scale: () => box.scale,
+    flying: () => flights.count,
     displayList: () => displayListOf(stage),
   });
   if (opts.inspect ?? inspectionWanted(location.search)) window.__game = inspector;

@@ -16,7 +16,7 @@ import { showVemoBannerOrNative, type VemoBannerHolder } from './vemoAdChoice';
 import { VemoBannerView, type VemoBannerKind } from './VemoBannerView';
 import { vemoPopup } from './vemoPopup';
 import { vemoFeature } from './vemoFeature';
-import { flightLayer } from '../utils/coinFlights';
+import { coinsInFlight } from '../utils/coinFlights';
 
 const RECORD = { url: 'https://cdn.example.test/vemo.apk', apkName: 'vemo.apk', packageName: 'com.example.vemo', pic: [] };
 const CLAIM = 'pit/getVemoRedPacket';
@@ -204,8 +204,7 @@ describe('partner popup', () => {
     expect([GameInfo.money, GameInfo.red_packet]).toEqual([1.5, 15000]);
     expect(updates).toEqual([true]);
     expect(popup.node.active).toBe(false);
-    const flying = flightLayer(t.screen).children.filter((c) => c.name === 'goldFly' && c.active);
-    expect(flying).toHaveLength(20);
+    expect(coinsInFlight(t.screen)).toBe(20);
     expect(t.platform.shell.callsOf('downloadVemo')).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 // The drawers of the engine's widgets, registered with the scene renderer.
 import { Animation } from '../../animation/frame-animation';
 import { Skeleton } from '../../animation/skeleton';
+import { FlightLayer } from '../../flights/flight-system';
 import { ColorRect } from '../../widgets/color-rect';
 import { EditBox } from '../../widgets/edit-box';
 import { Label } from '../../widgets/label';
@@ -9,6 +10,7 @@ import { RichText } from '../../widgets/rich-text';
 import { Sprite } from '../../widgets/sprite';
 import { registerDrawer } from '../drawer';
 import { EditBoxDrawer } from './edit-box-drawer';
+import { FlightDrawer } from './flight-drawer';
 import { LabelDrawer } from './label-drawer';
 import { RichTextDrawer } from './rich-text-drawer';
 import { ColorRectDrawer, MaskDrawer } from './shape-drawers';
@@ -28,4 +30,5 @@ export function registerWidgetDrawers(): void {
   registerDrawer(Skeleton, (c, n) => new SkeletonDrawer(c, n));
   registerDrawer(Animation, (c, n) => new AnimationDrawer(c, n));
   registerDrawer(EditBox, (c, n) => new EditBoxDrawer(c, n));
+  registerDrawer(FlightLayer, (c) => new FlightDrawer(c));
 }

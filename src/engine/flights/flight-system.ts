@@ -1,0 +1,284 @@
+// Swarms of flying icons as data. Every icon in flight is a row of flat typed arrays: a cubic
+// Bézier path, a wait before it sets off, a duration, a scale that changes along the way and a
+// picture that may turn through a run of frames. One system steps every row in the director's
+// actions phase; a FlightLayer on a node says where a row is drawn (its drawer shows one picture
+// per icon). No icon has a node, an action or a timer, so a swarm of hundreds costs a loop over
+// numbers.
+//
+// A row lives on the engine clock alone: it keeps flying, and calls its end callback on time,
+// when its layer is hidden or destroyed meanwhile (the icons of a reward still count).
+import { director, type FrameSystem } from '../core/director';
+import { reportError } from '../core/errors';
+import { RenderComponent } from '../widgets/render-component';
+
+/** Where icons are drawn: the node's own space (positions y-up, around the node's anchor). */
+export class FlightLayer extends RenderComponent {}
+
+/** What one icon does; callers fill one object and launch it as often as they like. */
+export interface FlightSpec {
+  layer: FlightLayer | null;
+  /** Start, two control points and end of the path, in the layer's space. */
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  x3: number;
+  y3: number;
+  /** Seconds at the start point before it sets off. */
+  wait: number;
+  /** Seconds from the start point to the end point. */
+  duration: number;
+  /** Size of its picture at scale 1. */
+  width: number;
+  height: number;
+  /** Scale at the start and at the end of the path (changing linearly). */
+  scaleFrom: number;
+  scaleTo: number;
+  /** Picture shown first (an id from FlightSystem.picture()). */
+  picture: number;
+  /**
+   * A run of `frameCount` pictures with consecutive ids from `firstFrame`, one every
+   * `frameInterval` seconds from the launch: the first at one interval. With `loop` the run
+   * starts over; otherwise the icon rests on `restPicture` after it. 0 frames: no run.
+   */
+  firstFrame: number;
+  frameCount: number;
+  frameInterval: number;
+  loop: boolean;
+  restPicture: number;
+  /** Runs once when the icon reaches the end point, after it is gone. */
+  onEnd: (() => void) | null;
+}
+
+export function flightSpec(): FlightSpec {
+  return {
+    layer: null, x0: 0, y0: 0, x1: 0, y1: 0, x2: 0, y2: 0, x3: 0, y3: 0, wait: 0, duration: 0, width: 0, height: 0,
+    scaleFrom: 1, scaleTo: 1, picture: 0, firstFrame: 0, frameCount: 0, frameInterval: 0, loop: false, restPicture: 0, onEnd: null,
+  };
+}
+
+// Columns of the float table, and of the integer table.
+const X0 = 0, Y0 = 1, X1 = 2, Y1 = 3, X2 = 4, Y2 = 5, X3 = 6, Y3 = 7, WAIT = 8, DURATION = 9, AGE = 10, S0 = 11, S1 = 12,
+  INTERVAL = 13, W = 14, H = 15;
+const FLOATS = 16;
+const PICTURE = 0, FIRST = 1, FRAMES = 2, REST = 3, LOOP = 4, START_FRAME = 5;
+const INTS = 6;
+const END_EPSILON = 1e-9;
+
+export class FlightSystem implements FrameSystem {
+  private f = new Float64Array(0);
+  private i = new Int32Array(0);
+  private layers: (FlightLayer | null)[] = [];
+  private ends: ((() => void) | null)[] = [];
+  private capacity = 0;
+  private n = 0;
+  private readonly ended: (() => void)[] = [];
+  private readonly paths: string[] = [];
+  private readonly ids = new Map<string, number>();
+  private readonly runs = new Map<string, number>();
+  /** Where each icon is drawn this frame, and at what scale and with which picture. */
+  public x = new Float64Array(0);
+  public y = new Float64Array(0);
+  public scale = new Float64Array(0);
+  public shown = new Int32Array(0);
+
+  public constructor(private readonly frameCount: () => number) {}
+
+  /** Icons in flight. */
+  public get count(): number {
+    return this.n;
+  }
+
+  /** The id of a picture path (the same id for the same path). */
+  public picture(path: string): number {
+    let id = this.ids.get(path);
+    if (id === undefined) {
+      id = this.paths.length;
+      this.paths.push(path);
+      this.ids.set(path, id);
+    }
+    return id;
+  }
+
+  /**
+   * The first of consecutive ids standing for `paths` in order (for a run of frames); the same
+   * run gives the same first id.
+   */
+  public pictureRun(paths: readonly string[]): number {
+    const name = paths.join('\n');
+    let first = this.runs.get(name);
+    if (first === undefined) {
+      first = this.paths.length;
+      for (const p of paths) {
+        this.paths.push(p);
+        if (!this.ids.has(p)) this.ids.set(p, this.paths.length - 1);
+      }
+      this.runs.set(name, first);
+    }
+    return first;
+  }
+
+  public picturePath(id: number): string {
+    return this.paths[id] ?? '';
+  }
+
+  /** The layer of icon `k` (0 to count - 1), its picture size. */
+  public layerOf(k: number): FlightLayer | null {
+    return this.layers[k] ?? null;
+  }
+
+  public widthOf(k: number): number {
+    return this.f[k * FLOATS + W]!;
+  }
+
+  public heightOf(k: number): number {
+    return this.f[k * FLOATS + H]!;
+  }
+
+  /** Icons in flight drawn by `layer`. */
+  public countIn(layer: FlightLayer): number {
+    let c = 0;
+    for (let k = 0; k < this.n; k++) if (this.layers[k] === layer) c++;
+    return c;
+  }
+
+  public launch(s: FlightSpec): void {
+    if (this.n === this.capacity) this.grow();
+    const k = this.n++;
+    const f = this.f;
+    const o = k * FLOATS;
+    f[o + X0] = s.x0;
+    f[o + Y0] = s.y0;
+    f[o + X1] = s.x1;
+    f[o + Y1] = s.y1;
+    f[o + X2] = s.x2;
+    f[o + Y2] = s.y2;
+    f[o + X3] = s.x3;
+    f[o + Y3] = s.y3;
+    f[o + WAIT] = Math.max(0, s.wait);
+    f[o + DURATION] = Math.max(0, s.duration);
+    f[o + AGE] = 0;
+    f[o + S0] = s.scaleFrom;
+    f[o + S1] = s.scaleTo;
+    f[o + INTERVAL] = s.frameInterval;
+    f[o + W] = s.width;
+    f[o + H] = s.height;
+    const i = this.i;
+    const p = k * INTS;
+    i[p + PICTURE] = s.picture;
+    i[p + FIRST] = s.firstFrame;
+    i[p + FRAMES] = s.frameInterval > 0 ? Math.max(0, s.frameCount) : 0;
+    i[p + REST] = s.restPicture;
+    i[p + LOOP] = s.loop ? 1 : 0;
+    // Launched before this frame's step: it covers time from the next frame, as an action would.
+    i[p + START_FRAME] = this.frameCount();
+    this.layers[k] = s.layer;
+    this.ends[k] = s.onEnd;
+    this.place(k);
+  }
+
+  public update(dt: number): void {
+    const frame = this.frameCount();
+    const f = this.f;
+    const ints = this.i;
+    const n = this.n;
+    let w = 0;
+    for (let k = 0; k < n; k++) {
+      const o = k * FLOATS;
+      if (ints[k * INTS + START_FRAME] !== frame) f[o + AGE] += dt;
+      if (f[o + AGE] >= f[o + WAIT] + f[o + DURATION] - END_EPSILON) {
+        const end = this.ends[k];
+        if (end) this.ended.push(end);
+        continue;
+      }
+      if (w !== k) this.move(k, w);
+      this.place(w);
+      w++;
+    }
+    for (let k = w; k < n; k++) {
+      this.layers[k] = null;
+      this.ends[k] = null;
+    }
+    this.n = w;
+    // Arrivals run after the icons are gone; the icons they launch fly from the next frame.
+    const ended = this.ended;
+    for (let k = 0; k < ended.length; k++) {
+      try {
+        ended[k]!();
+      } catch (e) {
+        reportError(e, 'flight end');
+      }
+    }
+    ended.length = 0;
+  }
+
+  /** Drops every icon without calling its end (Director.reset). */
+  public reset(): void {
+    for (let k = 0; k < this.n; k++) {
+      this.layers[k] = null;
+      this.ends[k] = null;
+    }
+    this.n = 0;
+    this.ended.length = 0;
+  }
+
+  /** Position, scale and picture of icon `k` at its age. */
+  private place(k: number): void {
+    const f = this.f;
+    const o = k * FLOATS;
+    const age = f[o + AGE]!;
+    const d = f[o + DURATION]!;
+    const u = age <= f[o + WAIT]! ? 0 : d > 0 ? Math.min(1, (age - f[o + WAIT]!) / d) : 1;
+    const v = 1 - u;
+    const a = v * v * v;
+    const b = 3 * v * v * u;
+    const c = 3 * v * u * u;
+    const e = u * u * u;
+    this.x[k] = a * f[o + X0]! + b * f[o + X1]! + c * f[o + X2]! + e * f[o + X3]!;
+    this.y[k] = a * f[o + Y0]! + b * f[o + Y1]! + c * f[o + Y2]! + e * f[o + Y3]!;
+    this.scale[k] = f[o + S0]! + (f[o + S1]! - f[o + S0]!) * u;
+    const ints = this.i;
+    const p = k * INTS;
+    let pic = ints[p + PICTURE]!;
+    const frames = ints[p + FRAMES]!;
+    if (frames > 0) {
+      const turn = Math.floor(age / f[o + INTERVAL]! + END_EPSILON);
+      if (turn >= 1) {
+        if (ints[p + LOOP]) pic = ints[p + FIRST]! + ((turn - 1) % frames);
+        else pic = turn <= frames ? ints[p + FIRST]! + turn - 1 : ints[p + REST]!;
+      }
+    }
+    this.shown[k] = pic;
+  }
+
+  private move(from: number, to: number): void {
+    this.f.copyWithin(to * FLOATS, from * FLOATS, from * FLOATS + FLOATS);
+    this.i.copyWithin(to * INTS, from * INTS, from * INTS + INTS);
+    this.layers[to] = this.layers[from]!;
+    this.ends[to] = this.ends[from]!;
+  }
+
+  private grow(): void {
+    const cap = Math.max(64, this.capacity * 2);
+    const f = new Float64Array(cap * FLOATS);
+    f.set(this.f);
+    const i = new Int32Array(cap * INTS);
+    i.set(this.i);
+    this.f = f;
+    this.i = i;
+    for (const key of ['x', 'y', 'scale'] as const) {
+      const next = new Float64Array(cap);
+      next.set(this[key]);
+      this[key] = next;
+    }
+    const shown = new Int32Array(cap);
+    shown.set(this.shown);
+    this.shown = shown;
+    this.capacity = cap;
+  }
+}
+
+export const flights = new FlightSystem(() => director.frameCount);
+director.addSystem('actions', flights);

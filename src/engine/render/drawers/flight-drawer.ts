@@ -1,0 +1,79 @@
+// FlightLayer -> one Pixi sprite per icon flying in the layer, placed from the flight system's
+// arrays every frame. Sprites are kept for the busiest moment and hidden when fewer icons fly.
+import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { flights, type FlightLayer } from '../../flights/flight-system';
+import type { DrawContext, Drawer } from '../drawer';
+import type { PictureCache } from '../picture-cache';
+
+/** Numeric key of a picture at a size (sizes below 10,000 units). */
+const key = (picture: number, w: number, h: number): number => picture * 1e8 + Math.round(w) * 1e4 + Math.round(h);
+
+export class FlightDrawer implements Drawer {
+  public readonly display = new Container();
+  public readonly live = true;
+  private readonly sprites: PixiSprite[] = [];
+  private shown = 0;
+  private readonly textures = new Map<number, Texture>();
+  private cache: PictureCache | null = null;
+  private resolution = 0;
+
+  public constructor(private readonly layer: FlightLayer) {
+    this.display.label = 'flights';
+  }
+
+  public update(ctx: DrawContext): void {
+    if (ctx.pictures.resolution !== this.resolution || ctx.pictures !== this.cache) {
+      this.releaseTextures();
+      this.cache = ctx.pictures;
+      this.resolution = ctx.pictures.resolution;
+    }
+    const sys = flights;
+    const n = sys.count;
+    const xs = sys.x;
+    const ys = sys.y;
+    const scales = sys.scale;
+    const pictures = sys.shown;
+    let j = 0;
+    for (let k = 0; k < n; k++) {
+      if (sys.layerOf(k) !== this.layer) continue;
+      let s = this.sprites[j];
+      if (!s) {
+        s = new PixiSprite(Texture.EMPTY);
+        s.anchor.set(0.5);
+        this.sprites.push(s);
+        this.display.addChild(s);
+      }
+      const w = sys.widthOf(k);
+      const h = sys.heightOf(k);
+      const texture = this.texture(pictures[k]!, w, h);
+      if (s.texture !== texture) s.texture = texture;
+      s.position.set(xs[k]!, -ys[k]!);
+      const scale = scales[k]!;
+      s.scale.set((scale * w) / (texture.width || 1), (scale * h) / (texture.height || 1));
+      if (!s.visible) s.visible = true;
+      j++;
+    }
+    for (let k = j; k < this.shown; k++) this.sprites[k]!.visible = false;
+    this.shown = j;
+  }
+
+  private texture(picture: number, w: number, h: number): Texture {
+    const k = key(picture, w, h);
+    let t = this.textures.get(k);
+    if (!t) {
+      t = this.cache!.acquire(flights.picturePath(picture), w, h);
+      this.textures.set(k, t);
+    }
+    return t;
+  }
+
+  private releaseTextures(): void {
+    for (const t of this.textures.values()) this.cache?.release(t);
+    this.textures.clear();
+  }
+
+  public destroy(): void {
+    this.releaseTextures();
+    this.display.destroy({ children: true });
+  }
+}
