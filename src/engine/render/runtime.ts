@@ -21,6 +21,7 @@ import type { DrawContext } from './drawer';
 import { registerWidgetDrawers } from './drawers';
 import { createInspector, inspectionWanted, type DisplayItem, type GameInspector } from './inspect-hook';
 import { computeLetterbox, designRectToView, viewToDesign, type Letterbox } from './letterbox';
+import { installAtlasUploader } from './picture-atlas';
 import { PictureCache } from './picture-cache';
 import { PointerInput } from './pointer-input';
 import { chooseRenderer, startRenderer, type RendererChoice } from './renderer-choice';
@@ -128,6 +129,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   // on the GPU process. Opened now, before the renderer and its warm-up keep that process busy,
   // the first frame's pictures and texts do not wait behind them for it (tens of milliseconds).
   open2dDrawing();
+  installAtlasUploader();
   const renderer: Renderer = await chooseRenderer<Renderer>(
     opts.preference ?? ['webgl', 'canvas'],
     {
@@ -157,7 +159,8 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   overlay.addEventListener('pointerdown', (e) => e.stopPropagation());
   parent.appendChild(overlay);
 
-  const pictures = new PictureCache();
+  // Under WebGL the atlas pages of painted pictures upload only what was added to them.
+  const pictures = new PictureCache(undefined, undefined, { partialUploads: renderer.name === 'webgl' });
   pictures.fonts = fonts;
   const drawCtx: DrawContext = {
     pictures,
@@ -264,6 +267,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     try {
       pictures.refreshFonts();
       scene.render(director.getScene());
+      pictures.flush();
       renderer.render({ container: stage });
     } catch (e) {
       // A broken drawer must not flood the error hook at 60 reports a second.
