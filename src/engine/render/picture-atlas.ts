@@ -173,15 +173,18 @@ export interface AtlasSlot {
 export class AtlasPage {
   public readonly source: AtlasSource;
   private readonly ctx: CanvasRenderingContext2D | null;
-  private readonly packer = new ShelfPacker(PAGE_PIXELS);
+  private readonly packer: ShelfPacker;
   private live = 0;
   private dirty = false;
 
+  /** A page on `canvas`, which is `size` pixels square. */
   public constructor(
     canvas: PageCanvas,
     public readonly resolution: number,
     private readonly partial: boolean,
+    size = PAGE_PIXELS,
   ) {
+    this.packer = new ShelfPacker(size);
     this.source = new AtlasSource(canvas, resolution, partial);
     this.ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
   }

@@ -21,6 +21,7 @@ import type { DrawContext } from './drawer';
 import { registerWidgetDrawers } from './drawers';
 import { createInspector, inspectionWanted, type DisplayItem, type GameInspector } from './inspect-hook';
 import { computeLetterbox, designRectToView, viewToDesign, type Letterbox } from './letterbox';
+import { GlyphAtlas } from './glyph-atlas';
 import { installAtlasUploader } from './picture-atlas';
 import { PictureCache } from './picture-cache';
 import { PointerInput } from './pointer-input';
@@ -162,8 +163,10 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   // Under WebGL the atlas pages of painted pictures upload only what was added to them.
   const pictures = new PictureCache(undefined, undefined, { partialUploads: renderer.name === 'webgl' });
   pictures.fonts = fonts;
+  const glyphs = new GlyphAtlas(undefined, renderer.name === 'webgl');
   const drawCtx: DrawContext = {
     pictures,
+    glyphs,
     fonts,
     remote: new RemotePictures(),
     textResolution: 1,
@@ -266,8 +269,10 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     drawCtx.time = director.totalTime;
     try {
       pictures.refreshFonts();
+      glyphs.refresh(fonts.version);
       scene.render(director.getScene());
       pictures.flush();
+      glyphs.flush();
       renderer.render({ container: stage });
     } catch (e) {
       // A broken drawer must not flood the error hook at 60 reports a second.

@@ -11,6 +11,7 @@ import { Sprite } from '../../widgets/sprite';
 import { registerDrawer } from '../drawer';
 import { EditBoxDrawer } from './edit-box-drawer';
 import { FlightDrawer } from './flight-drawer';
+import { GlyphLabelDrawer } from './glyph-label-drawer';
 import { LabelDrawer } from './label-drawer';
 import { RichTextDrawer } from './rich-text-drawer';
 import { ColorRectDrawer, MaskDrawer } from './shape-drawers';
@@ -23,7 +24,8 @@ export function registerWidgetDrawers(): void {
   if (registered) return;
   registered = true;
   registerDrawer(Sprite, (c, n) => new SpriteDrawer(c, n));
-  registerDrawer(Label, (c, n) => new LabelDrawer(c, n));
+  // The cache mode is read when the label is first drawn.
+  registerDrawer(Label, (c, n) => (c.cacheMode === Label.CacheMode.CHAR ? new GlyphLabelDrawer(c, n) : new LabelDrawer(c, n)));
   registerDrawer(RichText, (c, n) => new RichTextDrawer(c, n));
   registerDrawer(ColorRect, (c, n) => new ColorRectDrawer(c, n));
   registerDrawer(Mask, (c, n) => new MaskDrawer(c, n));

@@ -1,0 +1,147 @@
+// Label with cacheMode CHAR -> a row of glyph sprites from the shared glyph atlas: all outlines
+// first, then all fills, placed as Pixi draws a text of the same style (pen and baseline, line
+// height, outline), tinted with the label's colours. A new text only moves sprites to other
+// glyphs; nothing is painted unless a character is new to the face.
+import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
+import type { Node } from '../../core/node';
+import { Label, LabelOutline } from '../../widgets/label';
+import { nodeBox, type Box, type DrawContext, type Drawer } from '../drawer';
+import type { GlyphAtlas } from '../glyph-atlas';
+import { fontStack, packColor, placeText, type TextPlacement } from './text-util';
+
+const GENERIC = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
+
+/** The CSS font of a label, as Pixi writes it for a text style. */
+export function labelFont(l: Label): string {
+  const families = fontStack(l.fontFamily).map((f) => (GENERIC.has(f) || /^(["']).+\1$/.test(f) ? f : `"${f}"`));
+  return `${l.enableItalic ? 'italic' : 'normal'} normal ${l.enableBold ? 'bold' : 'normal'} ${Math.max(1, l.fontSize)}px ${families.join(',')}`;
+}
+
+export class GlyphLabelDrawer implements Drawer {
+  public readonly display = new Container();
+  private readonly body = new Container();
+  private readonly outlines = new Container();
+  private readonly fills = new Container();
+  private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
+  private readonly placement: TextPlacement = { ax: 0, ay: 0, x: 0, y: 0, scale: 1 };
+  /** What the sprites were laid out for. */
+  private laid = { text: '', font: '', stroke: -1, lineHeight: -1, align: -1, resolution: -1, atlas: null as GlyphAtlas | null, version: -1 };
+  private width = 0;
+  private height = 0;
+  private fillTint = -1;
+  private strokeTint = -1;
+  private wanted = '';
+
+  public constructor(
+    private readonly label: Label,
+    private readonly node: Node,
+  ) {
+    this.display.label = 'label';
+    this.display.addChild(this.body);
+    this.body.addChild(this.outlines, this.fills);
+  }
+
+  public update(ctx: DrawContext): void {
+    const atlas = ctx.glyphs;
+    if (!atlas) {
+      this.body.visible = false;
+      return;
+    }
+    this.body.visible = true;
+    const l = this.label;
+    const node = this.node;
+    const outline = node.getComponent(LabelOutline);
+    const stroke = outline && outline.enabled ? outline.width * 2 : 0;
+    const font = labelFont(l);
+    const lineHeight = Math.max(l.lineHeight, l.fontSize);
+    const res = ctx.textResolution;
+    const k = this.laid;
+    if (k.text !== l.string || k.font !== font || k.stroke !== stroke || k.lineHeight !== lineHeight || k.align !== l.horizontalAlign || k.resolution !== res || k.atlas !== atlas || k.version !== atlas.version) {
+      this.layout(atlas, l.string, font, stroke, lineHeight, res);
+      this.laid = { text: l.string, font, stroke, lineHeight, align: l.horizontalAlign, resolution: res, atlas, version: atlas.version };
+      this.fillTint = this.strokeTint = -1;
+    }
+    const want = `${l.enableBold ? 'b' : 'n'}${l.string}`;
+    if (want !== this.wanted) {
+      this.wanted = want;
+      ctx.fonts?.want(l.string, l.enableBold);
+    }
+    const fill = packColor(node.color);
+    if (fill !== this.fillTint) {
+      this.fillTint = fill;
+      for (const s of this.fills.children) (s as PixiSprite).tint = fill;
+    }
+    const sc = outline ? packColor(outline.color) : 0;
+    if (sc !== this.strokeTint) {
+      this.strokeTint = sc;
+      for (const s of this.outlines.children) (s as PixiSprite).tint = sc;
+    }
+
+    const p = placeText(l, node, nodeBox(node, 0, 0, this.box), this.width, this.height, this.placement);
+    this.body.position.set(-p.ax * this.width, -p.ay * this.height);
+    this.display.position.set(p.x, p.y);
+    if (this.display.scale.x !== p.scale) this.display.scale.set(p.scale);
+  }
+
+  /** Text size of the last layout (the box a Pixi text of the same style would have). */
+  public get textWidth(): number {
+    return this.width;
+  }
+
+  public get textHeight(): number {
+    return this.height;
+  }
+
+  private layout(atlas: GlyphAtlas, text: string, font: string, stroke: number, lineHeight: number, res: number): void {
+    const m = atlas.metrics(font);
+    const half = stroke / 2;
+    const lines = text.split(/\r?\n/);
+    const widths = lines.map((line) => {
+      let w = 0;
+      for (const ch of line) w += atlas.glyph(font, stroke, res, ch).advance;
+      return w;
+    });
+    const widest = Math.max(0, ...widths);
+    this.width = widest + stroke;
+    this.height = Math.max(lineHeight, m.fontSize + stroke) + (lines.length - 1) * lineHeight;
+    const shift = Math.max(0, (lineHeight - m.fontSize) / 2);
+    const align = this.label.horizontalAlign === 0 ? 0 : this.label.horizontalAlign === 2 ? 1 : 0.5;
+    let used = 0;
+    lines.forEach((line, row) => {
+      let pen = half + (widest - widths[row]!) * align;
+      const baseline = half + row * lineHeight + m.ascent + shift;
+      for (const ch of line) {
+        const g = atlas.glyph(font, stroke, res, ch);
+        if (g.fill) {
+          this.place(this.fills, used, g.fill, pen + g.x, baseline + g.y);
+          if (g.stroke) this.place(this.outlines, used, g.stroke, pen + g.x, baseline + g.y);
+          else this.hideAt(this.outlines, used);
+          used++;
+        }
+        pen += g.advance;
+      }
+    });
+    for (const layer of [this.fills, this.outlines]) for (let i = used; i < layer.children.length; i++) layer.children[i]!.visible = false;
+  }
+
+  private place(layer: Container, i: number, texture: Texture, x: number, y: number): void {
+    let s = layer.children[i] as PixiSprite | undefined;
+    if (!s) {
+      s = new PixiSprite(texture);
+      layer.addChild(s);
+    } else if (s.texture !== texture) s.texture = texture;
+    s.position.set(x, y);
+    s.visible = true;
+  }
+
+  private hideAt(layer: Container, i: number): void {
+    const s = layer.children[i];
+    if (s) s.visible = false;
+    else layer.addChild(Object.assign(new PixiSprite(Texture.EMPTY), { visible: false }));
+  }
+
+  public destroy(): void {
+    // The glyph textures belong to the atlas: only the sprites go.
+    this.display.destroy({ children: true });
+  }
+}
