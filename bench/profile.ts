@@ -64,6 +64,23 @@ async function main(): Promise<void> {
     console.log(`${frames} frames in ${PROFILE_MS / 1000} s; script and native time ${(total / frames).toFixed(2)} ms per frame`);
     const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP);
     for (const [name, ms] of top) console.log(`  ${(ms / frames).toFixed(3)} ms  ${((100 * ms) / total).toFixed(1)}%  ${name}`);
+    // The frame's phases: the time under each call the runtime's frame step makes (readable with --dev).
+    const selfOf = new Map<number, number>();
+    profile.samples.forEach((id, i) => selfOf.set(id, (selfOf.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+    const inclusive = (n: ProfileNode): number => (selfOf.get(n.id) ?? 0) + (n.children ?? []).reduce((sum, c) => sum + inclusive(byId.get(c)!), 0);
+    const phases = new Map<string, number>();
+    for (const n of profile.nodes) {
+      if (n.callFrame.functionName !== 'step') continue;
+      for (const c of n.children ?? []) {
+        const child = byId.get(c)!;
+        const key = `${child.callFrame.functionName || '(anonymous)'}:${child.callFrame.lineNumber + 1}`;
+        phases.set(key, (phases.get(key) ?? 0) + inclusive(child));
+      }
+    }
+    if (phases.size > 0) {
+      console.log('phases of the frame step (inclusive):');
+      for (const [name, ms] of [...phases].sort((a, b) => b[1] - a[1])) console.log(`  ${(ms / frames).toFixed(3)} ms  ${name}`);
+    }
     await context.close();
   } finally {
     await browser.close();

@@ -184,24 +184,29 @@ export class FlightSystem implements FrameSystem {
     const f = this.f;
     const ints = this.i;
     const n = this.n;
+    // Icons that end leave their rows; the rows after them move up in runs (one copy per run),
+    // so the icons keep their order, and the order they are drawn in.
     let w = 0;
+    let run = 0;
     for (let k = 0; k < n; k++) {
       const o = k * FLOATS;
       if (ints[k * INTS + START_FRAME] !== frame) f[o + AGE] += dt;
       if (f[o + AGE] >= f[o + WAIT] + f[o + DURATION] - END_EPSILON) {
+        this.shift(run, k, w);
+        w += k - run;
+        run = k + 1;
         const end = this.ends[k];
         if (end) this.ended.push(end);
-        continue;
       }
-      if (w !== k) this.move(k, w);
-      this.place(w);
-      w++;
     }
+    this.shift(run, n, w);
+    w += n - run;
     for (let k = w; k < n; k++) {
       this.layers[k] = null;
       this.ends[k] = null;
     }
     this.n = w;
+    for (let k = 0; k < w; k++) this.place(k);
     // Arrivals run after the icons are gone; the icons they launch fly from the next frame.
     const ended = this.ended;
     for (let k = 0; k < ended.length; k++) {
@@ -253,11 +258,13 @@ export class FlightSystem implements FrameSystem {
     this.shown[k] = pic;
   }
 
-  private move(from: number, to: number): void {
-    this.f.copyWithin(to * FLOATS, from * FLOATS, from * FLOATS + FLOATS);
-    this.i.copyWithin(to * INTS, from * INTS, from * INTS + INTS);
-    this.layers[to] = this.layers[from]!;
-    this.ends[to] = this.ends[from]!;
+  /** Moves rows [from, to) to start at row `at` (at <= from). */
+  private shift(from: number, to: number, at: number): void {
+    if (from === at || to <= from) return;
+    this.f.copyWithin(at * FLOATS, from * FLOATS, to * FLOATS);
+    this.i.copyWithin(at * INTS, from * INTS, to * INTS);
+    this.layers.copyWithin(at, from, to);
+    this.ends.copyWithin(at, from, to);
   }
 
   private grow(): void {

@@ -35,6 +35,15 @@ export interface DisplayItem {
   /** Texts: the string and font size. */
   readonly text?: string;
   readonly fontSize?: number;
+  /**
+   * Sprites: the texture source they draw from (sprites of one atlas page share it), its size and
+   * their frame in it, in pixels; and whether the sprite is an icon in flight.
+   */
+  readonly source?: number;
+  readonly sourceWidth?: number;
+  readonly sourceHeight?: number;
+  readonly frame?: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  readonly flying?: boolean;
 }
 
 let gameInfoSource: (() => unknown) | null = null;

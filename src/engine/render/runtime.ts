@@ -19,6 +19,7 @@ import { flights } from '../flights/flight-system';
 import { AppEvents } from './app-events';
 import type { DrawContext } from './drawer';
 import { registerWidgetDrawers } from './drawers';
+import { FLIGHT_DISPLAY } from './drawers/flight-drawer';
 import { createInspector, inspectionWanted, type DisplayItem, type GameInspector } from './inspect-hook';
 import { computeLetterbox, designRectToView, viewToDesign, type Letterbox } from './letterbox';
 import { GlyphAtlas } from './glyph-atlas';
@@ -369,15 +370,21 @@ function warmUp(renderer: Renderer): void {
 /** The visible drawn objects under `root`, in drawing order. */
 function displayListOf(root: Container): DisplayItem[] {
   const out: DisplayItem[] = [];
-  const walk = (c: Container): void => {
+  const walk = (c: Container, flying: boolean): void => {
     if (!c.visible || c.alpha <= 0) return;
     const b = c instanceof Sprite || c instanceof Text || c instanceof Graphics ? c.getBounds() : null;
     if (c instanceof Text) out.push({ kind: 'text', x: b!.x, y: b!.y, width: b!.width, height: b!.height, text: c.text, fontSize: Number(c.style.fontSize) });
-    else if (c instanceof Sprite) out.push({ kind: 'sprite', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
-    else if (c instanceof Graphics) out.push({ kind: 'graphics', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
-    for (const child of c.children) walk(child);
+    else if (c instanceof Sprite) {
+      const t = c.texture;
+      const r = t.source.resolution;
+      out.push({
+        kind: 'sprite', x: b!.x, y: b!.y, width: b!.width, height: b!.height, source: t.source.uid, sourceWidth: t.source.pixelWidth,
+        sourceHeight: t.source.pixelHeight, frame: { x: t.frame.x * r, y: t.frame.y * r, width: t.frame.width * r, height: t.frame.height * r }, flying,
+      });
+    } else if (c instanceof Graphics) out.push({ kind: 'graphics', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
+    for (const child of c.children) walk(child, flying || c.label === FLIGHT_DISPLAY);
   };
-  walk(root);
+  walk(root, false);
   return out;
 }
 

@@ -5,6 +5,9 @@ import { flights, type FlightLayer } from '../../flights/flight-system';
 import type { DrawContext, Drawer } from '../drawer';
 import type { PictureCache } from '../picture-cache';
 
+/** The label of a flight layer's display (the inspection hook tells its sprites by it). */
+export const FLIGHT_DISPLAY = 'flights';
+
 /** Numeric key of a picture at a size (sizes below 10,000 units). */
 const key = (picture: number, w: number, h: number): number => picture * 1e8 + Math.round(w) * 1e4 + Math.round(h);
 
@@ -18,7 +21,7 @@ export class FlightDrawer implements Drawer {
   private resolution = 0;
 
   public constructor(private readonly layer: FlightLayer) {
-    this.display.label = 'flights';
+    this.display.label = FLIGHT_DISPLAY;
   }
 
   public update(ctx: DrawContext): void {
