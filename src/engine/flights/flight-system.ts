@@ -63,15 +63,63 @@ export function flightSpec(): FlightSpec {
 const X0 = 0, Y0 = 1, X1 = 2, Y1 = 3, X2 = 4, Y2 = 5, X3 = 6, Y3 = 7, WAIT = 8, DURATION = 9, AGE = 10, S0 = 11, S1 = 12,
   INTERVAL = 13, W = 14, H = 15;
 const FLOATS = 16;
-const PICTURE = 0, FIRST = 1, FRAMES = 2, REST = 3, LOOP = 4, START_FRAME = 5;
-const INTS = 6;
+const PICTURE = 0, FIRST = 1, FRAMES = 2, REST = 3, LOOP = 4, START_FRAME = 5, LAYER = 6, END = 7;
+const INTS = 8;
 const END_EPSILON = 1e-9;
+
+/**
+ * Objects that rows refer to by a number (layers, end callbacks), so that rows are all numbers and
+ * move with one copy; an object's number is freed when no row refers to it any more.
+ */
+class Refs<T extends object> {
+  private readonly ids = new Map<T, number>();
+  private readonly items: (T | null)[] = [];
+  private readonly counts: number[] = [];
+  private readonly free: number[] = [];
+
+  /** The number of `item`, counting one more row that refers to it. */
+  public hold(item: T): number {
+    let id = this.ids.get(item);
+    if (id === undefined) {
+      id = this.free.pop() ?? this.items.length;
+      this.ids.set(item, id);
+      this.items[id] = item;
+      this.counts[id] = 0;
+    }
+    this.counts[id]!++;
+    return id;
+  }
+
+  /** One row less refers to number `id`. */
+  public drop(id: number): void {
+    if (id < 0 || --this.counts[id]! > 0) return;
+    this.ids.delete(this.items[id]!);
+    this.items[id] = null;
+    this.free.push(id);
+  }
+
+  public get(id: number): T | null {
+    return id < 0 ? null : (this.items[id] ?? null);
+  }
+
+  /** The number of `item`, or -1 when no row refers to it. */
+  public idOf(item: T): number {
+    return this.ids.get(item) ?? -1;
+  }
+
+  public clear(): void {
+    this.ids.clear();
+    this.items.length = 0;
+    this.counts.length = 0;
+    this.free.length = 0;
+  }
+}
 
 export class FlightSystem implements FrameSystem {
   private f = new Float64Array(0);
   private i = new Int32Array(0);
-  private layers: (FlightLayer | null)[] = [];
-  private ends: ((() => void) | null)[] = [];
+  private readonly layers = new Refs<FlightLayer>();
+  private readonly ends = new Refs<() => void>();
   private capacity = 0;
   private n = 0;
   private readonly ended: (() => void)[] = [];
@@ -126,7 +174,16 @@ export class FlightSystem implements FrameSystem {
 
   /** The layer of icon `k` (0 to count - 1), its picture size. */
   public layerOf(k: number): FlightLayer | null {
-    return this.layers[k] ?? null;
+    return this.layers.get(this.i[k * INTS + LAYER]!);
+  }
+
+  /** The number standing for `layer` in layerIdOf(), or -1 when no icon flies in it. */
+  public layerId(layer: FlightLayer): number {
+    return this.layers.idOf(layer);
+  }
+
+  public layerIdOf(k: number): number {
+    return this.i[k * INTS + LAYER]!;
   }
 
   public widthOf(k: number): number {
@@ -139,8 +196,9 @@ export class FlightSystem implements FrameSystem {
 
   /** Icons in flight drawn by `layer`. */
   public countIn(layer: FlightLayer): number {
+    const id = this.layers.idOf(layer);
     let c = 0;
-    for (let k = 0; k < this.n; k++) if (this.layers[k] === layer) c++;
+    if (id >= 0) for (let k = 0; k < this.n; k++) if (this.i[k * INTS + LAYER] === id) c++;
     return c;
   }
 
@@ -174,8 +232,8 @@ export class FlightSystem implements FrameSystem {
     i[p + LOOP] = s.loop ? 1 : 0;
     // Launched before this frame's step: it covers time from the next frame, as an action would.
     i[p + START_FRAME] = this.frameCount();
-    this.layers[k] = s.layer;
-    this.ends[k] = s.onEnd;
+    i[p + LAYER] = s.layer ? this.layers.hold(s.layer) : -1;
+    i[p + END] = s.onEnd ? this.ends.hold(s.onEnd) : -1;
     this.place(k);
   }
 
@@ -195,16 +253,15 @@ export class FlightSystem implements FrameSystem {
         this.shift(run, k, w);
         w += k - run;
         run = k + 1;
-        const end = this.ends[k];
+        const p = k * INTS;
+        const end = this.ends.get(ints[p + END]!);
         if (end) this.ended.push(end);
+        this.ends.drop(ints[p + END]!);
+        this.layers.drop(ints[p + LAYER]!);
       }
     }
     this.shift(run, n, w);
     w += n - run;
-    for (let k = w; k < n; k++) {
-      this.layers[k] = null;
-      this.ends[k] = null;
-    }
     this.n = w;
     for (let k = 0; k < w; k++) this.place(k);
     // Arrivals run after the icons are gone; the icons they launch fly from the next frame.
@@ -221,10 +278,8 @@ export class FlightSystem implements FrameSystem {
 
   /** Drops every icon without calling its end (Director.reset). */
   public reset(): void {
-    for (let k = 0; k < this.n; k++) {
-      this.layers[k] = null;
-      this.ends[k] = null;
-    }
+    this.layers.clear();
+    this.ends.clear();
     this.n = 0;
     this.ended.length = 0;
   }
@@ -263,8 +318,6 @@ export class FlightSystem implements FrameSystem {
     if (from === at || to <= from) return;
     this.f.copyWithin(at * FLOATS, from * FLOATS, to * FLOATS);
     this.i.copyWithin(at * INTS, from * INTS, to * INTS);
-    this.layers.copyWithin(at, from, to);
-    this.ends.copyWithin(at, from, to);
   }
 
   private grow(): void {

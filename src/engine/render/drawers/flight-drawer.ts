@@ -32,13 +32,14 @@ export class FlightDrawer implements Drawer {
     }
     const sys = flights;
     const n = sys.count;
+    const mine = n > 0 ? sys.layerId(this.layer) : -1;
     const xs = sys.x;
     const ys = sys.y;
     const scales = sys.scale;
     const pictures = sys.shown;
     let j = 0;
     for (let k = 0; k < n; k++) {
-      if (sys.layerOf(k) !== this.layer) continue;
+      if (mine < 0 || sys.layerIdOf(k) !== mine) continue;
       let s = this.sprites[j];
       if (!s) {
         s = new PixiSprite(Texture.EMPTY);
@@ -52,7 +53,9 @@ export class FlightDrawer implements Drawer {
       if (s.texture !== texture) s.texture = texture;
       s.position.set(xs[k]!, -ys[k]!);
       const scale = scales[k]!;
-      s.scale.set((scale * w) / (texture.width || 1), (scale * h) / (texture.height || 1));
+      const sx = (scale * w) / (texture.width || 1);
+      const sy = (scale * h) / (texture.height || 1);
+      if (s.scale.x !== sx || s.scale.y !== sy) s.scale.set(sx, sy);
       if (!s.visible) s.visible = true;
       j++;
     }
