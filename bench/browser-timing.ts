@@ -15,7 +15,7 @@ import { findChromium, launchBrowser } from '../tests/browser/helpers/browser';
 import { startGame, type RunningGame } from '../tests/browser/helpers/game-server';
 import { centre, type PageNode } from '../tests/browser/helpers/game-page';
 import { seedPlayer } from '../tests/browser/helpers/seed-player';
-import type { DisplayItem } from '../src/engine/render/inspect-hook';
+import type { DisplayItem, FramePhases } from '../src/engine/render/inspect-hook';
 import { buildPage, type BuiltPage } from '../tests/browser/helpers/build-page';
 import { serveStatic } from '../tests/browser/helpers/static-server';
 import { budget, budgetCheck } from './budget';
@@ -44,6 +44,7 @@ interface Inspector {
     gameInfo(): { curMaxComposeSpriteLevel?: number } | null;
     displayList(): DisplayItem[];
     info(): { flying: number };
+    framePhases(): FramePhases;
   };
   __frameScript?: Map<number, number> | null;
   __coinFactor?: number;
@@ -222,6 +223,25 @@ interface Sides {
   base: number[];
   /** Per round: game median / baseline median. */
   rounds: number[];
+  /** Phases summed over the sampled frames of each side. */
+  gamePhases: FramePhases;
+  basePhases: FramePhases;
+}
+
+const noPhases = (): FramePhases => ({ frames: 0, tick: 0, mirror: 0, draw: 0 });
+
+function addPhases(to: FramePhases, p: FramePhases): void {
+  to.frames += p.frames;
+  to.tick += p.tick;
+  to.mirror += p.mirror;
+  to.draw += p.draw;
+}
+
+/** The phases of the frames sampled on the page since the last read (the game's or the baseline's). */
+function readPhases(page: Page, game: boolean): Promise<FramePhases> {
+  return game
+    ? page.evaluate(() => (window as unknown as Inspector).__game!.framePhases())
+    : page.evaluate(() => window.baselinePhases());
 }
 
 /** The baseline drawing `scene` with `rate` fresh flights a second, on a page of its own (waiting). */
@@ -240,14 +260,16 @@ async function openBaseline(browser: Browser, url: string, scene: Scene, rate: n
 
 /** Rounds of the game and the baseline taking turns, the order swapped every round. */
 async function interleaved(game: Page, base: Page): Promise<Sides> {
-  const out: Sides = { game: [], base: [], rounds: [] };
+  const out: Sides = { game: [], base: [], rounds: [], gamePhases: noPhases(), basePhases: noPhases() };
   for (let r = 0; r < ROUNDS; r++) {
     const order = r % 2 === 0 ? [game, base] : [base, game];
     const got = new Map<Page, number[]>();
     for (const page of order) {
       await resume(page);
       await page.waitForTimeout(RESUME_MS);
+      await readPhases(page, page === game);
       got.set(page, await sampleFrames(page, SAMPLE_MS));
+      addPhases(page === game ? out.gamePhases : out.basePhases, await readPhases(page, page === game));
       await pause(page);
     }
     out.game.push(...got.get(game)!);
@@ -324,8 +346,11 @@ export const browserTimingBench: BenchModule = {
         const kinds = (k: DisplayItem['kind']): number => scene.list.filter((i) => i.kind === k).length;
         const textures = new Set(scene.list.filter((i) => i.kind === 'sprite').map((i) => i.source)).size;
         console.log(`  ${rate} coins a second (${scene.movers} in the air; ${kinds('sprite')} sprites from ${textures} textures, ${kinds('text')} texts, ${kinds('graphics')} graphics):`);
-        console.log(`    game ${f(sides.game)}`);
-        console.log(`    baseline ${f(sides.base)}`);
+        const per = (p: FramePhases, k: keyof FramePhases): string => (p[k] / Math.max(1, p.frames)).toFixed(3);
+        const g = sides.gamePhases;
+        const b = sides.basePhases;
+        console.log(`    game ${f(sides.game)}; per frame: engine tick ${per(g, 'tick')} ms, node sync ${per(g, 'mirror')} ms, Pixi ${per(g, 'draw')} ms`);
+        console.log(`    baseline ${f(sides.base)}; per frame: moving ${per(b, 'tick')} ms, Pixi ${per(b, 'draw')} ms`);
         const median = quantile(sides.game, 0.5) / quantile(sides.base, 0.5);
         const p95 = quantile(sides.game, 0.95) / quantile(sides.base, 0.95);
         ratios.set(rate, { median, p95 });

@@ -39,8 +39,18 @@ interface Flight {
   duration: number;
 }
 
+/** Milliseconds of frames: moving the sprites, and Pixi's drawing. */
+interface Phases {
+  frames: number;
+  tick: number;
+  mirror: number;
+  draw: number;
+}
+
 declare global {
   interface Window {
+    /** Frames since the last call and their milliseconds by phase (the count starts again). */
+    baselinePhases(): Phases;
     startBaseline(list: Item[], size: { width: number; height: number }, target: { x: number; y: number }, breathing: Rect[], rate: number): Promise<void>;
   }
 }
@@ -122,7 +132,14 @@ window.startBaseline = async (list, size, target, breathing, rate) => {
   let last = -1;
   let lastSecond = 0;
   let next = 0;
+  const phases: Phases = { frames: 0, tick: 0, mirror: 0, draw: 0 };
+  window.baselinePhases = () => {
+    const out = { ...phases };
+    phases.frames = phases.tick = phases.draw = 0;
+    return out;
+  };
   const loop = (time: number): void => {
+    const t0 = performance.now();
     clock += last < 0 ? 0 : Math.min(0.1, Math.max(0, (time - last) / 1000));
     last = time;
     if (Math.floor(clock) > lastSecond) {
@@ -155,7 +172,11 @@ window.startBaseline = async (list, size, target, breathing, rate) => {
       const t = f.pictures[turn >= 0 && turn < COIN_PICTURES ? turn : 0]!;
       if (f.sprite.texture !== t) f.sprite.texture = t;
     }
+    const t1 = performance.now();
     app.render();
+    phases.frames++;
+    phases.tick += t1 - t0;
+    phases.draw += performance.now() - t1;
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);

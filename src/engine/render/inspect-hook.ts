@@ -23,6 +23,16 @@ export interface GameInspector {
   info(): { renderer: string; frames: number; scale: number; flying: number };
   /** What the renderer draws this frame (for the benchmark's bare-PixiJS baseline). */
   displayList(): DisplayItem[];
+  /** Frames since the last call and their milliseconds by phase (the count starts again). */
+  framePhases(): FramePhases;
+}
+
+/** Milliseconds of frames by phase: the engine's tick, the renderer's sync of nodes, Pixi's drawing. */
+export interface FramePhases {
+  frames: number;
+  tick: number;
+  mirror: number;
+  draw: number;
 }
 
 /** One drawn object of the display list, in canvas CSS pixels. */
@@ -99,6 +109,7 @@ export interface InspectorSource {
   scale(): number;
   /** Icons the flight system moves (coins, fountains). */
   flying?(): number;
+  framePhases?(): FramePhases;
   displayList?(): DisplayItem[];
 }
 
@@ -126,6 +137,9 @@ export function createInspector(src: InspectorSource): GameInspector {
     },
     displayList(): DisplayItem[] {
       return src.displayList?.() ?? [];
+    },
+    framePhases(): FramePhases {
+      return src.framePhases?.() ?? { frames: 0, tick: 0, mirror: 0, draw: 0 };
     },
   };
 }

@@ -20,7 +20,7 @@ import { AppEvents } from './app-events';
 import type { DrawContext } from './drawer';
 import { registerWidgetDrawers } from './drawers';
 import { FLIGHT_DISPLAY } from './drawers/flight-drawer';
-import { createInspector, inspectionWanted, type DisplayItem, type GameInspector } from './inspect-hook';
+import { createInspector, inspectionWanted, type DisplayItem, type FramePhases, type GameInspector } from './inspect-hook';
 import { computeLetterbox, designRectToView, viewToDesign, type Letterbox } from './letterbox';
 import { GlyphAtlas } from './glyph-atlas';
 import { installAtlasUploader } from './picture-atlas';
@@ -261,24 +261,36 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   let running = true;
   let raf = 0;
   let renderErrors = 0;
+  // Where frame time goes (the inspection hook reads and clears it): the engine's tick, bringing
+  // the changed nodes over to the display objects, and Pixi's drawing.
+  const phases: FramePhases = { frames: 0, tick: 0, mirror: 0, draw: 0 };
   const step = (dt: number): void => {
+    const t0 = performance.now();
     guarded('frame', () => director.tick(dt));
     if (director.isEnded) {
       stop();
       return;
     }
     drawCtx.time = director.totalTime;
+    const t1 = performance.now();
+    let t2 = t1;
     try {
       pictures.refreshFonts();
       glyphs.refresh(fonts.version);
       scene.render(director.getScene());
       pictures.flush();
       glyphs.flush();
+      t2 = performance.now();
       renderer.render({ container: stage });
     } catch (e) {
       // A broken drawer must not flood the error hook at 60 reports a second.
       if (renderErrors++ % 300 === 0) reportError(e, 'render');
     }
+    const t3 = performance.now();
+    phases.frames++;
+    phases.tick += t1 - t0;
+    phases.mirror += t2 - t1;
+    phases.draw += t3 - t2;
   };
   const loop = (now: number): void => {
     if (!running) return;
@@ -316,6 +328,11 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     frames: () => director.frameCount,
     scale: () => box.scale,
     flying: () => flights.count,
+    framePhases: () => {
+      const out = { ...phases };
+      phases.frames = phases.tick = phases.mirror = phases.draw = 0;
+      return out;
+    },
     displayList: () => displayListOf(stage),
   });
   if (opts.inspect ?? inspectionWanted(location.search)) window.__game = inspector;
@@ -375,6 +392,8 @@ function displayListOf(root: Container): DisplayItem[] {
     const b = c instanceof Sprite || c instanceof Text || c instanceof Graphics ? c.getBounds() : null;
     if (c instanceof Text) out.push({ kind: 'text', x: b!.x, y: b!.y, width: b!.width, height: b!.height, text: c.text, fontSize: Number(c.style.fontSize) });
     else if (c instanceof Sprite) {
+      // A sprite shrunk to nothing (a spare of a flight layer) draws nothing.
+      if (b!.width === 0 || b!.height === 0) return;
       const t = c.texture;
       const r = t.source.resolution;
       out.push({

@@ -47,7 +47,8 @@ describe('FlightDrawer', () => {
     s.duration = 2;
     flights.launch(s);
     renderer.render(game.scene);
-    const sprites = (): Sprite[] => ((renderer.containerOf(mine.node)!.children[0] as Container).children as Sprite[]).filter((c) => c.visible);
+    // Sprites of no icon shrink to nothing (they stay in Pixi's draw list).
+    const sprites = (): Sprite[] => ((renderer.containerOf(mine.node)!.children[0] as Container).children as Sprite[]).filter((c) => c.visible && c.scale.x > 0);
     expect(sprites().map((c) => [c.x, c.y, c.width, c.height])).toEqual([[10, -5, 60, 60], [30, -5, 60, 60], [30, -5, 60, 60]]);
     // One texture per layer and picture, not one per icon.
     expect(acquired).toEqual(['gold/icon_1', 'gold/icon_1']);

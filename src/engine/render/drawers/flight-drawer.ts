@@ -1,5 +1,7 @@
 // FlightLayer -> one Pixi sprite per icon flying in the layer, placed from the flight system's
-// arrays every frame. Sprites are kept for the busiest moment and hidden when fewer icons fly.
+// arrays every frame. Sprites are kept for the busiest moment; when fewer icons fly the others
+// shrink to nothing rather than hide, so that icons coming and going do not make Pixi collect
+// the layer's draw list again every frame (a change of shown sprites does, a transform does not).
 import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { flights, type FlightLayer } from '../../flights/flight-system';
 import type { DrawContext, Drawer } from '../drawer';
@@ -56,10 +58,9 @@ export class FlightDrawer implements Drawer {
       const sx = (scale * w) / (texture.width || 1);
       const sy = (scale * h) / (texture.height || 1);
       if (s.scale.x !== sx || s.scale.y !== sy) s.scale.set(sx, sy);
-      if (!s.visible) s.visible = true;
       j++;
     }
-    for (let k = j; k < this.shown; k++) this.sprites[k]!.visible = false;
+    for (let k = j; k < this.shown; k++) this.sprites[k]!.scale.set(0, 0);
     this.shown = j;
   }
 
