@@ -40,8 +40,6 @@ export class gameView extends Component {
     const t = tools.getInstance();
     t.util.addPrefab(HUD_PREFAB, this.node, null, (node) => {
       node.zIndex = 1;
-      // Coins fly in and out beside the HUD and the board every frame; neither is collected again for it.
-      node.renderGroup = true;
       this.gameUI = node;
       this.gameUIComponent = findGameUI(node);
       if (!this.gameUIComponent) console.error('界面缺少 gameUIView', HUD_PREFAB);
@@ -50,7 +48,6 @@ export class gameView extends Component {
     const boardNode = this.node.getChildByName('spriteContainer');
     if (boardNode) {
       boardNode.zIndex = 0;
-      boardNode.renderGroup = true;
     }
     this.spriteContainer = boardNode?.getComponent(spriteContainer) ?? null;
     this.spriteContainer?.init(this);

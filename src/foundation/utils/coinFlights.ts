@@ -19,9 +19,6 @@ function layerNode(parent: Node, name: string, z: number): Node {
   let layer = parent.getChildByName(name);
   if (!layer) {
     layer = new Node(name);
-    // A group of its own: icons coming and going every frame do not make the renderer collect
-    // the rest of the screen again.
-    layer.renderGroup = true;
     parent.addChild(layer, z);
   }
   if (!layer.getComponent(FlightLayer)) layer.addComponent(FlightLayer);

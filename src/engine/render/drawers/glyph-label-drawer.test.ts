@@ -61,11 +61,11 @@ function setup() {
     game.canvas.addChild(node);
     return l;
   };
-  /** The glyph layers of a label: [outlines, fills], visible sprites only. */
+  /** The glyph layers of a label: [outlines, fills], the sprites that draw (not shrunk to nothing). */
   const layers = (l: Label): Sprite[][] => {
     const display = renderer.containerOf(l.node)!.children[0] as Container;
     const body = display.children[0] as Container;
-    return body.children.map((layer) => (layer as Container).children.filter((s) => s.visible) as Sprite[]);
+    return body.children.map((layer) => (layer as Container).children.filter((s) => s.visible && s.scale.x > 0) as Sprite[]);
   };
   return { game, glyphs, canvases, renderer, add, layers, render: () => renderer.render(game.scene), ctx };
 }

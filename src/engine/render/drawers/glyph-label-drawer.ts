@@ -1,7 +1,8 @@
 // Label with cacheMode CHAR -> a row of glyph sprites from the shared glyph atlas: all outlines
 // first, then all fills, placed as Pixi draws a text of the same style (pen and baseline, line
 // height, outline), tinted with the label's colours. A new text only moves sprites to other
-// glyphs; nothing is painted unless a character is new to the face.
+// glyphs; nothing is painted unless a character is new to the face. Sprites a shorter text does
+// not need shrink to nothing instead of hiding, so Pixi keeps its draw list.
 import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
 import type { Node } from '../../core/node';
 import { Label, LabelOutline } from '../../widgets/label';
@@ -115,13 +116,13 @@ export class GlyphLabelDrawer implements Drawer {
         if (g.fill) {
           this.place(this.fills, used, g.fill, pen + g.x, baseline + g.y);
           if (g.stroke) this.place(this.outlines, used, g.stroke, pen + g.x, baseline + g.y);
-          else this.hideAt(this.outlines, used);
+          else this.park(this.outlines, used);
           used++;
         }
         pen += g.advance;
       }
     });
-    for (const layer of [this.fills, this.outlines]) for (let i = used; i < layer.children.length; i++) layer.children[i]!.visible = false;
+    for (const layer of [this.fills, this.outlines]) for (let i = used; i < layer.children.length; i++) this.park(layer, i);
   }
 
   private place(layer: Container, i: number, texture: Texture, x: number, y: number): void {
@@ -131,13 +132,14 @@ export class GlyphLabelDrawer implements Drawer {
       layer.addChild(s);
     } else if (s.texture !== texture) s.texture = texture;
     s.position.set(x, y);
-    s.visible = true;
+    s.scale.set(1);
   }
 
-  private hideAt(layer: Container, i: number): void {
+  /** Sprite `i` of the layer draws nothing (it is made when missing, so the layers stay in step). */
+  private park(layer: Container, i: number): void {
     const s = layer.children[i];
-    if (s) s.visible = false;
-    else layer.addChild(Object.assign(new PixiSprite(Texture.EMPTY), { visible: false }));
+    if (s) s.scale.set(0);
+    else layer.addChild(new PixiSprite(Texture.EMPTY)).scale.set(0);
   }
 
   public destroy(): void {
