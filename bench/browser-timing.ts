@@ -35,8 +35,8 @@ const SAMPLE_MS = 2_500;
 const RESUME_MS = 400;
 /** After a change of factor the coins in the air take this long to settle. */
 const SETTLE_MS = 2_200;
-/** How much the ratio may grow from 120 to 960 coins a second and still count as flat (noise). */
-const SCALE_SLACK = 1.15;
+/** The game's frame may grow at most this much faster with the coins than the baseline's does. */
+const SCALE_GROWTH = 1.3;
 
 interface Inspector {
   __game?: {
@@ -327,7 +327,7 @@ export const browserTimingBench: BenchModule = {
       console.log(`  frame pages: ${budgetCheck('frame pages cross-origin isolated', clock.isolated && clock.stepUs <= 5.5, `cross-origin isolated ${clock.isolated}, clock step ${clock.stepUs.toFixed(1)} µs`)}`);
       console.log(`  frame script time during an acceleration with 12 characters; game and bare-PixiJS baseline in ${ROUNDS} interleaved rounds of ${SAMPLE_MS / 1000} s each:`);
 
-      const ratios = new Map<number, { median: number; p95: number }>();
+      const ratios = new Map<number, { median: number; p95: number; game: number; base: number }>();
       for (const factor of FACTORS) {
         const rate = COINS_PER_SECOND * factor;
         await page.evaluate((f) => ((window as unknown as Inspector).__coinFactor = f), factor);
@@ -353,7 +353,7 @@ export const browserTimingBench: BenchModule = {
         console.log(`    baseline ${f(sides.base)}; per frame: moving ${per(b, 'tick')} ms, Pixi ${per(b, 'draw')} ms`);
         const median = quantile(sides.game, 0.5) / quantile(sides.base, 0.5);
         const p95 = quantile(sides.game, 0.95) / quantile(sides.base, 0.95);
-        ratios.set(rate, { median, p95 });
+        ratios.set(rate, { median, p95, game: quantile(sides.game, 0.5), base: quantile(sides.base, 0.5) });
         const spread = `per round ${Math.min(...sides.rounds).toFixed(2)} to ${Math.max(...sides.rounds).toFixed(2)}`;
         if (factor === 1) {
           console.log(`    game frame script p95 ${budget('browser frame script time p95, 120 coins a second', quantile(sides.game, 0.95), { max: 4, unit: 'ms', digits: 3 })}`);
@@ -365,7 +365,10 @@ export const browserTimingBench: BenchModule = {
       const low = ratios.get(COINS_PER_SECOND * FACTORS[0])!;
       const high = ratios.get(COINS_PER_SECOND * FACTORS[FACTORS.length - 1])!;
       const line = FACTORS.map((k) => `${COINS_PER_SECOND * k}: ${ratios.get(COINS_PER_SECOND * k)!.median.toFixed(2)}`).join(', ');
-      console.log(`  scale line, game / baseline median by coins a second (${line}): at ${COINS_PER_SECOND * FACTORS[FACTORS.length - 1]} against ${COINS_PER_SECOND} ${budget('browser scale line: ratio at 960 / at 120 coins a second', high.median / low.median, { max: SCALE_SLACK, unit: 'x' })} (flat: the game grows no faster than the baseline's work)`);
+      const grew = high.game - low.game;
+      const baseGrew = high.base - low.base;
+      console.log(`  scale line, game / baseline median by coins a second: ${line}`);
+      console.log(`    from ${COINS_PER_SECOND} to ${COINS_PER_SECOND * FACTORS[FACTORS.length - 1]} coins a second the game's median grew ${grew.toFixed(3)} ms, the baseline's ${baseGrew.toFixed(3)} ms: ${budget('browser scale line: growth of the game frame / of the baseline frame, 120 to 960 coins a second', grew / baseGrew, { max: SCALE_GROWTH, unit: 'x' })}`);
       await context.close();
     } finally {
       await browser?.close();
