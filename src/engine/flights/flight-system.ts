@@ -76,9 +76,16 @@ class Refs<T extends object> {
   private readonly items: (T | null)[] = [];
   private readonly counts: number[] = [];
   private readonly free: number[] = [];
+  /** The last item held and its number: the icons of one flight all refer to the same ones. */
+  private lastItem: T | null = null;
+  private lastId = -1;
 
   /** The number of `item`, counting one more row that refers to it. */
   public hold(item: T): number {
+    if (item === this.lastItem && this.items[this.lastId] === item) {
+      this.counts[this.lastId]!++;
+      return this.lastId;
+    }
     let id = this.ids.get(item);
     if (id === undefined) {
       id = this.free.pop() ?? this.items.length;
@@ -87,6 +94,8 @@ class Refs<T extends object> {
       this.counts[id] = 0;
     }
     this.counts[id]!++;
+    this.lastItem = item;
+    this.lastId = id;
     return id;
   }
 
@@ -108,6 +117,8 @@ class Refs<T extends object> {
   }
 
   public clear(): void {
+    this.lastItem = null;
+    this.lastId = -1;
     this.ids.clear();
     this.items.length = 0;
     this.counts.length = 0;

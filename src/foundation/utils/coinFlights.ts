@@ -69,11 +69,13 @@ function coinLook(prefab: PrefabSource): CoinLook {
 }
 
 let frameRun = -1;
+/** Picture ids of "gold/icon_" + fly type. */
+const iconIds: number[] = [];
 
 /** The pictures of fly type `type`, with the frame interval drawn as goldFly.init draws it. */
 function setPictures(spec: FlightSpec, type: FlyType): void {
   if (frameRun < 0) frameRun = flights.pictureRun(Array.from({ length: FRAME_COUNT }, (_, k) => `gold/${k + 1}`));
-  spec.picture = flights.picture(`gold/icon_${type}`);
+  spec.picture = iconIds[type] ??= flights.picture(`gold/icon_${type}`);
   spec.firstFrame = frameRun;
   spec.restPicture = frameRun;
   spec.frameCount = 0;

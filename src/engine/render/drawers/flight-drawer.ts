@@ -18,6 +18,8 @@ export class FlightDrawer implements Drawer {
   public readonly live = true;
   private readonly sprites: PixiSprite[] = [];
   private shown = 0;
+  /** Per sprite: the picture, size and scale it was last given (so most frames only move it). */
+  private readonly slots: { picture: number; w: number; h: number; scale: number; unitX: number; unitY: number }[] = [];
   private readonly textures = new Map<number, Texture>();
   private cache: PictureCache | null = null;
   private resolution = 0;
@@ -31,6 +33,7 @@ export class FlightDrawer implements Drawer {
       this.releaseTextures();
       this.cache = ctx.pictures;
       this.resolution = ctx.pictures.resolution;
+      for (const slot of this.slots) slot.picture = -1;
     }
     const sys = flights;
     const n = sys.count;
@@ -40,27 +43,43 @@ export class FlightDrawer implements Drawer {
     const scales = sys.scale;
     const pictures = sys.shown;
     let j = 0;
-    for (let k = 0; k < n; k++) {
-      if (mine < 0 || sys.layerIdOf(k) !== mine) continue;
+    for (let k = 0; mine >= 0 && k < n; k++) {
+      if (sys.layerIdOf(k) !== mine) continue;
       let s = this.sprites[j];
-      if (!s) {
+      let slot = this.slots[j];
+      if (!s || !slot) {
         s = new PixiSprite(Texture.EMPTY);
         s.anchor.set(0.5);
         this.sprites.push(s);
         this.display.addChild(s);
+        slot = { picture: -1, w: 0, h: 0, scale: 0, unitX: 1, unitY: 1 };
+        this.slots.push(slot);
       }
+      const picture = pictures[k]!;
       const w = sys.widthOf(k);
       const h = sys.heightOf(k);
-      const texture = this.texture(pictures[k]!, w, h);
-      if (s.texture !== texture) s.texture = texture;
+      if (picture !== slot.picture || w !== slot.w || h !== slot.h) {
+        const texture = this.texture(picture, w, h);
+        s.texture = texture;
+        slot.picture = picture;
+        slot.w = w;
+        slot.h = h;
+        slot.unitX = w / (texture.width || 1);
+        slot.unitY = h / (texture.height || 1);
+        slot.scale = NaN;
+      }
       s.position.set(xs[k]!, -ys[k]!);
       const scale = scales[k]!;
-      const sx = (scale * w) / (texture.width || 1);
-      const sy = (scale * h) / (texture.height || 1);
-      if (s.scale.x !== sx || s.scale.y !== sy) s.scale.set(sx, sy);
+      if (scale !== slot.scale) {
+        slot.scale = scale;
+        s.scale.set(scale * slot.unitX, scale * slot.unitY);
+      }
       j++;
     }
-    for (let k = j; k < this.shown; k++) this.sprites[k]!.scale.set(0, 0);
+    for (let k = j; k < this.shown; k++) {
+      this.sprites[k]!.scale.set(0, 0);
+      this.slots[k]!.scale = 0;
+    }
     this.shown = j;
   }
 
