@@ -29,8 +29,8 @@ const BOARD = [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1];
 const FACTORS = [1, 4, 8] as const;
 const COINS_PER_SECOND = 120;
 /** Rounds per factor; each round samples the game and the baseline this long, one after the other. */
-const ROUNDS = 4;
-const SAMPLE_MS = 2_500;
+const ROUNDS = 6;
+const SAMPLE_MS = 2_000;
 /** A page that was waiting runs this long before it is sampled (its first frames catch up). */
 const RESUME_MS = 400;
 /** After a change of factor the coins in the air take this long to settle. */

@@ -2,8 +2,9 @@
 // game (the same sprites, texts and graphics at the same places and sizes, the sprites drawn from
 // as many textures as the game's, at the same frames of them) and moves it as the game does,
 // without the game's engine: its coins in the air along curves, as many fresh flights a second as
-// the game starts, each turning through eight pictures as it sets off, and the characters
-// breathing. The benchmark hands it the list through window.startBaseline.
+// the game starts, each turning through eight pictures as it sets off (and shrinking to nothing
+// between flights, as the game's do), and the characters breathing. The benchmark hands it the
+// list through window.startBaseline.
 import { Application, CanvasSource, Container, Graphics, Rectangle, Sprite, Text, Texture } from 'pixi.js';
 
 interface Item {
@@ -30,6 +31,10 @@ interface Rect {
 
 interface Flight {
   sprite: Sprite;
+  /** The sprite's scale while it flies (it shrinks to nothing between flights, as the game's do). */
+  sx: number;
+  sy: number;
+  shown: boolean;
   pictures: Texture[];
   /** Seconds between the coin's pictures while it turns. */
   step: number;
@@ -123,7 +128,10 @@ window.startBaseline = async (list, size, target, breathing, rate) => {
       stage.addChild(s);
       if (item.flying) {
         const pictures = Array.from({ length: COIN_PICTURES }, (_, k) => sources.texture(item, k === 0 ? 0 : k * 3));
-        flights.push({ sprite: s, pictures, step: 0.035, from: { x: s.x, y: s.y }, bend: { x: s.x, y: s.y - 200 }, started: -Math.random() * 1.5, duration: 1.5 });
+        flights.push({
+          sprite: s, sx: s.scale.x, sy: s.scale.y, shown: true, pictures, step: 0.035, from: { x: s.x, y: s.y }, bend: { x: s.x, y: s.y - 200 },
+          started: -Math.random() * 1.5, duration: 1.5,
+        });
       } else if (breathing.some((r) => centreNear(item, r))) breathers.push({ sprite: s, y: item.y, h: item.height });
     }
   }
@@ -166,7 +174,11 @@ window.startBaseline = async (list, size, target, breathing, rate) => {
       const b = 2 * u * (1 - u);
       const c = u * u;
       f.sprite.position.set(a * f.from.x + b * f.bend.x + c * target.x, a * f.from.y + b * f.bend.y + c * target.y);
-      f.sprite.visible = u < 1;
+      const shown = u < 1;
+      if (shown !== f.shown) {
+        f.shown = shown;
+        f.sprite.scale.set(shown ? f.sx : 0, shown ? f.sy : 0);
+      }
       // A coin turns through its pictures as it sets off, then keeps the first.
       const turn = Math.floor((clock - f.started) / f.step);
       const t = f.pictures[turn >= 0 && turn < COIN_PICTURES ? turn : 0]!;
