@@ -5,7 +5,7 @@
 // again with it.
 import type { Texture } from 'pixi.js';
 import { AtlasPage, GUTTER, type PageCanvas } from './picture-atlas';
-import type { CanvasFactory } from './picture-cache';
+import { defaultCanvas, type CanvasFactory } from './picture-cache';
 
 /** Vertical metrics of a font, as Pixi's text measures them (so glyph rows sit where its texts do). */
 export interface FaceMetrics {
@@ -34,13 +34,6 @@ interface Face {
   readonly resolution: number;
   readonly glyphs: Map<string, Glyph>;
 }
-
-const defaultCanvas: CanvasFactory = (w, h) => {
-  const c = document.createElement('canvas');
-  c.width = w;
-  c.height = h;
-  return c;
-};
 
 export class GlyphAtlas {
   private readonly faces = new Map<string, Face>();

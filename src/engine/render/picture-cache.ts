@@ -34,7 +34,8 @@ interface CachedTexture {
 
 export type CanvasFactory = (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas;
 
-const defaultCanvas: CanvasFactory = (w, h) => {
+/** A canvas of the page. */
+export const defaultCanvas: CanvasFactory = (w, h) => {
   const c = document.createElement('canvas');
   c.width = w;
   c.height = h;

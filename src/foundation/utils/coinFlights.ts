@@ -93,6 +93,20 @@ function setPictures(spec: FlightSpec, type: FlyType): void {
 
 const spec = flightSpec();
 
+/**
+ * The spec of one icon of `type` in `layer`: its pictures (the frame interval drawn first, as
+ * goldFly.init draws it), size, scale and end; the caller gives it its path.
+ */
+function icon(layer: FlightLayer, look: CoinLook, type: FlyType, onEnd: (() => void) | null): FlightSpec {
+  setPictures(spec, type);
+  spec.layer = layer;
+  spec.width = look.width;
+  spec.height = look.height;
+  spec.scaleFrom = spec.scaleTo = look.scale;
+  spec.onEnd = onEnd;
+  return spec;
+}
+
 /** `count` icons fly from `from` to `to` (in `parent` space) in 1.2 s to 1.8 s; `onArrive` runs per icon. */
 export function playPref(
   parent: Node, count: number, prefab: PrefabSource, from: Vec2, to: Vec2, onArrive: (() => void) | null, type: FlyType = FlyTypes.GOLD,
@@ -101,22 +115,17 @@ export function playPref(
   const layer = flightLayer(parent).getComponent(FlightLayer)!;
   const look = coinLook(prefab);
   for (let i = 0; i < count; i++) {
-    setPictures(spec, type);
-    spec.layer = layer;
-    spec.x0 = spec.x1 = from.x;
-    spec.y0 = spec.y1 = from.y;
+    const s = icon(layer, look, type, onArrive);
+    s.x0 = s.x1 = from.x;
+    s.y0 = s.y1 = from.y;
     // It first dips below its start, then rises to the target.
-    spec.x2 = from.x + randomInt(-200, 200);
-    spec.y2 = from.y + randomInt(-300, -150);
-    spec.x3 = to.x;
-    spec.y3 = to.y;
-    spec.wait = 0;
-    spec.duration = 1.5 + randomInt(-3, 3) / 10;
-    spec.width = look.width;
-    spec.height = look.height;
-    spec.scaleFrom = spec.scaleTo = look.scale;
-    spec.onEnd = onArrive;
-    flights.launch(spec);
+    s.x2 = from.x + randomInt(-200, 200);
+    s.y2 = from.y + randomInt(-300, -150);
+    s.x3 = to.x;
+    s.y3 = to.y;
+    s.wait = 0;
+    s.duration = 1.5 + randomInt(-3, 3) / 10;
+    flights.launch(s);
   }
   spec.layer = null;
   spec.onEnd = null;
@@ -130,23 +139,18 @@ export function sprayGold(
   const layer = fountainLayer(parent).getComponent(FlightLayer)!;
   const look = coinLook(prefab);
   for (let i = 0; i < count; i++) {
-    setPictures(spec, type);
-    spec.layer = layer;
-    spec.x0 = spec.y0 = 0;
-    spec.wait = randomFraction();
-    spec.duration = 0.5 + randomInt(0, 12) / 10;
-    spec.x1 = randomInt(-70, 70);
-    spec.y1 = randomInt(-70, 70);
-    spec.x2 = 0;
-    spec.y2 = randomInt(1000, 1400);
-    spec.x3 = randomInt(-800, 800);
-    spec.y3 = randomInt(-800, -1200);
-    spec.width = look.width;
-    spec.height = look.height;
-    spec.scaleFrom = look.scale;
-    spec.scaleTo = look.scale * randomInt(1, 4);
-    spec.onEnd = onEach;
-    flights.launch(spec);
+    const s = icon(layer, look, type, onEach);
+    s.x0 = s.y0 = 0;
+    s.wait = randomFraction();
+    s.duration = 0.5 + randomInt(0, 12) / 10;
+    s.x1 = randomInt(-70, 70);
+    s.y1 = randomInt(-70, 70);
+    s.x2 = 0;
+    s.y2 = randomInt(1000, 1400);
+    s.x3 = randomInt(-800, 800);
+    s.y3 = randomInt(-800, -1200);
+    s.scaleTo = look.scale * randomInt(1, 4);
+    flights.launch(s);
   }
   spec.layer = null;
   spec.onEnd = null;
