@@ -28,15 +28,31 @@ export interface Glyph {
 /** The characters Pixi measures a font's height with. */
 const METRICS_TEXT = '|ÉqÅM';
 
-interface Face {
-  readonly font: string;
-  readonly stroke: number;
-  readonly resolution: number;
-  readonly glyphs: Map<string, Glyph>;
+/** The glyphs of one face: a CSS font, an outline line width (0: none) and a resolution. */
+export class GlyphFace {
+  /** @internal */
+  public readonly glyphs = new Map<string, Glyph>();
+
+  public constructor(
+    private readonly atlas: GlyphAtlas,
+    public readonly font: string,
+    public readonly stroke: number,
+    public readonly resolution: number,
+    public readonly metrics: FaceMetrics,
+  ) {}
+
+  public glyph(ch: string): Glyph {
+    let g = this.glyphs.get(ch);
+    if (!g) {
+      g = this.atlas.draw(this, ch);
+      this.glyphs.set(ch, g);
+    }
+    return g;
+  }
 }
 
 export class GlyphAtlas {
-  private readonly faces = new Map<string, Face>();
+  private readonly faces = new Map<string, GlyphFace>();
   private readonly fontMetrics = new Map<string, FaceMetrics>();
   private readonly pages: AtlasPage[] = [];
   private measurer: CanvasRenderingContext2D | null = null;
@@ -74,20 +90,15 @@ export class GlyphAtlas {
     return m;
   }
 
-  /** The glyph of `ch` in a face: a CSS font, an outline line width (0: none) and a resolution. */
-  public glyph(font: string, stroke: number, resolution: number, ch: string): Glyph {
+  /** A face: a CSS font, an outline line width (0: none) and a resolution; dropped with every glyph by clear(). */
+  public face(font: string, stroke: number, resolution: number): GlyphFace {
     const key = `${resolution}|${stroke}|${font}`;
     let face = this.faces.get(key);
     if (!face) {
-      face = { font, stroke, resolution, glyphs: new Map() };
+      face = new GlyphFace(this, font, stroke, resolution, this.metrics(font));
       this.faces.set(key, face);
     }
-    let g = face.glyphs.get(ch);
-    if (!g) {
-      g = this.draw(face, ch);
-      face.glyphs.set(ch, g);
-    }
-    return g;
+    return face;
   }
 
   /** Sends new glyphs to the GPU; the runtime calls it once a frame, before drawing. */
@@ -118,7 +129,8 @@ export class GlyphAtlas {
     return this.measurer;
   }
 
-  private draw(face: Face, ch: string): Glyph {
+  /** @internal draws a character of a face (GlyphFace.glyph asks for each new one) */
+  public draw(face: GlyphFace, ch: string): Glyph {
     const ctx = this.measure();
     if (!ctx) return { advance: 0, fill: null, stroke: null, x: 0, y: 0 };
     ctx.font = face.font;
@@ -141,7 +153,7 @@ export class GlyphAtlas {
   }
 
   /** One white image of the character (its fill or its outline) in a page. */
-  private image(face: Face, ch: string, w: number, h: number, penX: number, penY: number, outline: boolean): Texture | null {
+  private image(face: GlyphFace, ch: string, w: number, h: number, penX: number, penY: number, outline: boolean): Texture | null {
     const res = face.resolution;
     const pw = Math.max(1, Math.ceil(w * res));
     const ph = Math.max(1, Math.ceil(h * res));

@@ -7,7 +7,7 @@ import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
 import type { Node } from '../../core/node';
 import { Label, LabelOutline } from '../../widgets/label';
 import { nodeBox, type Box, type DrawContext, type Drawer } from '../drawer';
-import type { GlyphAtlas } from '../glyph-atlas';
+import type { GlyphAtlas, GlyphFace } from '../glyph-atlas';
 import { fontStack, packColor, placeText, type TextPlacement } from './text-util';
 
 const GENERIC = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
@@ -18,6 +18,16 @@ export function labelFont(l: Label): string {
   return `${l.enableItalic ? 'italic' : 'normal'} normal ${l.enableBold ? 'bold' : 'normal'} ${Math.max(1, l.fontSize)}px ${families.join(',')}`;
 }
 
+/** Code units of the character at `i` (2 for one beyond the basic plane). */
+function charLength(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  return c >= 0xd800 && c <= 0xdbff && i + 1 < text.length ? 2 : 1;
+}
+
+function charAt(text: string, i: number): string {
+  return charLength(text, i) === 2 ? text.slice(i, i + 2) : text[i]!;
+}
+
 export class GlyphLabelDrawer implements Drawer {
   public readonly display = new Container();
   private readonly body = new Container();
@@ -26,12 +36,17 @@ export class GlyphLabelDrawer implements Drawer {
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
   private readonly placement: TextPlacement = { ax: 0, ay: 0, x: 0, y: 0, scale: 1 };
   /** What the sprites were laid out for. */
-  private laid = { text: '', font: '', stroke: -1, lineHeight: -1, align: -1, resolution: -1, atlas: null as GlyphAtlas | null, version: -1 };
+  private readonly laid = { text: '', face: null as GlyphFace | null, lineHeight: -1, align: -1 };
+  /** The label's CSS font, and what it was made from. */
+  private font = '';
+  private readonly fontOf = { family: '', size: -1, bold: false, italic: false };
+  private face: GlyphFace | null = null;
+  private readonly faceOf = { font: '', stroke: -1, resolution: -1, atlas: null as GlyphAtlas | null, version: -1 };
   private width = 0;
   private height = 0;
   private fillTint = -1;
   private strokeTint = -1;
-  private wanted = '';
+  private wanted = { text: '', bold: false };
 
   public constructor(
     private readonly label: Label,
@@ -53,18 +68,20 @@ export class GlyphLabelDrawer implements Drawer {
     const node = this.node;
     const outline = node.getComponent(LabelOutline);
     const stroke = outline && outline.enabled ? outline.width * 2 : 0;
-    const font = labelFont(l);
+    const face = this.faceFor(atlas, stroke, ctx.textResolution);
     const lineHeight = Math.max(l.lineHeight, l.fontSize);
-    const res = ctx.textResolution;
     const k = this.laid;
-    if (k.text !== l.string || k.font !== font || k.stroke !== stroke || k.lineHeight !== lineHeight || k.align !== l.horizontalAlign || k.resolution !== res || k.atlas !== atlas || k.version !== atlas.version) {
-      this.layout(atlas, l.string, font, stroke, lineHeight, res);
-      this.laid = { text: l.string, font, stroke, lineHeight, align: l.horizontalAlign, resolution: res, atlas, version: atlas.version };
+    if (k.text !== l.string || k.face !== face || k.lineHeight !== lineHeight || k.align !== l.horizontalAlign) {
+      this.layout(face, l.string, lineHeight);
+      k.text = l.string;
+      k.face = face;
+      k.lineHeight = lineHeight;
+      k.align = l.horizontalAlign;
       this.fillTint = this.strokeTint = -1;
     }
-    const want = `${l.enableBold ? 'b' : 'n'}${l.string}`;
-    if (want !== this.wanted) {
-      this.wanted = want;
+    if (this.wanted.text !== l.string || this.wanted.bold !== l.enableBold) {
+      this.wanted.text = l.string;
+      this.wanted.bold = l.enableBold;
       ctx.fonts?.want(l.string, l.enableBold);
     }
     const fill = packColor(node.color);
@@ -84,6 +101,29 @@ export class GlyphLabelDrawer implements Drawer {
     if (this.display.scale.x !== p.scale) this.display.scale.set(p.scale);
   }
 
+  /** The face of the label's style, made again only when the style, the resolution or the atlas changed. */
+  private faceFor(atlas: GlyphAtlas, stroke: number, resolution: number): GlyphFace {
+    const l = this.label;
+    const f = this.fontOf;
+    if (f.family !== l.fontFamily || f.size !== l.fontSize || f.bold !== l.enableBold || f.italic !== l.enableItalic) {
+      f.family = l.fontFamily;
+      f.size = l.fontSize;
+      f.bold = l.enableBold;
+      f.italic = l.enableItalic;
+      this.font = labelFont(l);
+    }
+    const k = this.faceOf;
+    if (!this.face || k.font !== this.font || k.stroke !== stroke || k.resolution !== resolution || k.atlas !== atlas || k.version !== atlas.version) {
+      this.face = atlas.face(this.font, stroke, resolution);
+      k.font = this.font;
+      k.stroke = stroke;
+      k.resolution = resolution;
+      k.atlas = atlas;
+      k.version = atlas.version;
+    }
+    return this.face;
+  }
+
   /** Text size of the last layout (the box a Pixi text of the same style would have). */
   public get textWidth(): number {
     return this.width;
@@ -93,26 +133,30 @@ export class GlyphLabelDrawer implements Drawer {
     return this.height;
   }
 
-  private layout(atlas: GlyphAtlas, text: string, font: string, stroke: number, lineHeight: number, res: number): void {
-    const m = atlas.metrics(font);
+  private layout(face: GlyphFace, text: string, lineHeight: number): void {
+    const m = face.metrics;
+    const stroke = face.stroke;
     const half = stroke / 2;
-    const lines = text.split(/\r?\n/);
-    const widths = lines.map((line) => {
+    const single = text.indexOf('\n') < 0;
+    const lines = single ? null : text.split(/\r?\n/);
+    const lineWidth = (line: string): number => {
       let w = 0;
-      for (const ch of line) w += atlas.glyph(font, stroke, res, ch).advance;
+      for (let i = 0; i < line.length; i += charLength(line, i)) w += face.glyph(charAt(line, i)).advance;
       return w;
-    });
-    const widest = Math.max(0, ...widths);
+    };
+    const widest = single ? lineWidth(text) : Math.max(0, ...lines!.map(lineWidth));
+    const count = single ? 1 : lines!.length;
     this.width = widest + stroke;
-    this.height = Math.max(lineHeight, m.fontSize + stroke) + (lines.length - 1) * lineHeight;
+    this.height = Math.max(lineHeight, m.fontSize + stroke) + (count - 1) * lineHeight;
     const shift = Math.max(0, (lineHeight - m.fontSize) / 2);
     const align = this.label.horizontalAlign === 0 ? 0 : this.label.horizontalAlign === 2 ? 1 : 0.5;
     let used = 0;
-    lines.forEach((line, row) => {
-      let pen = half + (widest - widths[row]!) * align;
+    for (let row = 0; row < count; row++) {
+      const line = single ? text : lines![row]!;
+      let pen = half + (single ? 0 : (widest - lineWidth(line)) * align);
       const baseline = half + row * lineHeight + m.ascent + shift;
-      for (const ch of line) {
-        const g = atlas.glyph(font, stroke, res, ch);
+      for (let i = 0; i < line.length; i += charLength(line, i)) {
+        const g = face.glyph(charAt(line, i));
         if (g.fill) {
           this.place(this.fills, used, g.fill, pen + g.x, baseline + g.y);
           if (g.stroke) this.place(this.outlines, used, g.stroke, pen + g.x, baseline + g.y);
@@ -121,7 +165,7 @@ export class GlyphLabelDrawer implements Drawer {
         }
         pen += g.advance;
       }
-    });
+    }
     for (const layer of [this.fills, this.outlines]) for (let i = used; i < layer.children.length; i++) this.park(layer, i);
   }
 
