@@ -7,7 +7,7 @@
 // importing Pixi's other browser extensions (a chunk of their own, one more round trip before the
 // first frame): their event and accessibility systems are not used, input is the runtime's own.
 import 'pixi.js/filters';
-import { Container, Graphics, Sprite, Text, Texture, WebGLRenderer, type Renderer } from 'pixi.js';
+import { Container, Graphics, ParticleContainer, Sprite, Text, Texture, WebGLRenderer, type Renderer } from 'pixi.js';
 import { director as defaultDirector, DESIGN_HEIGHT, DESIGN_WIDTH, DirectorEvent, type Director } from '../core/director';
 import { reportError } from '../core/errors';
 import { reportPageError } from './page-errors';
@@ -387,19 +387,34 @@ function warmUp(renderer: Renderer): void {
 /** The visible drawn objects under `root`, in drawing order. */
 function displayListOf(root: Container): DisplayItem[] {
   const out: DisplayItem[] = [];
+  const picture = (t: Texture, x: number, y: number, width: number, height: number, flying: boolean): DisplayItem => {
+    const r = t.source.resolution;
+    return {
+      kind: 'sprite', x, y, width, height, source: t.source.uid, sourceWidth: t.source.pixelWidth, sourceHeight: t.source.pixelHeight,
+      frame: { x: t.frame.x * r, y: t.frame.y * r, width: t.frame.width * r, height: t.frame.height * r }, flying,
+    };
+  };
   const walk = (c: Container, flying: boolean): void => {
     if (!c.visible || c.alpha <= 0) return;
+    if (c instanceof ParticleContainer) {
+      // Particles carry their place in the container's space (no rotation here).
+      const m = c.worldTransform;
+      for (const p of c.particleChildren) {
+        const w = p.texture.width * p.scaleX * m.a;
+        const h = p.texture.height * p.scaleY * m.d;
+        if (w === 0 || h === 0) continue;
+        const x = m.a * p.x + m.c * p.y + m.tx - p.anchorX * w;
+        const y = m.b * p.x + m.d * p.y + m.ty - p.anchorY * h;
+        out.push(picture(p.texture, x, y, w, h, flying || c.parent?.label === FLIGHT_DISPLAY));
+      }
+      return;
+    }
     const b = c instanceof Sprite || c instanceof Text || c instanceof Graphics ? c.getBounds() : null;
     if (c instanceof Text) out.push({ kind: 'text', x: b!.x, y: b!.y, width: b!.width, height: b!.height, text: c.text, fontSize: Number(c.style.fontSize) });
     else if (c instanceof Sprite) {
-      // A sprite shrunk to nothing (a spare of a flight layer) draws nothing.
+      // A sprite shrunk to nothing (a spare glyph of a label) draws nothing.
       if (b!.width === 0 || b!.height === 0) return;
-      const t = c.texture;
-      const r = t.source.resolution;
-      out.push({
-        kind: 'sprite', x: b!.x, y: b!.y, width: b!.width, height: b!.height, source: t.source.uid, sourceWidth: t.source.pixelWidth,
-        sourceHeight: t.source.pixelHeight, frame: { x: t.frame.x * r, y: t.frame.y * r, width: t.frame.width * r, height: t.frame.height * r }, flying,
-      });
+      out.push(picture(c.texture, b!.x, b!.y, b!.width, b!.height, flying));
     } else if (c instanceof Graphics) out.push({ kind: 'graphics', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
     for (const child of c.children) walk(child, flying || c.label === FLIGHT_DISPLAY);
   };

@@ -1,6 +1,6 @@
-// The flight layer's drawer without a browser: one Pixi sprite per icon of its own layer.
+// The flight layer's drawer without a browser: one Pixi particle per icon of its own layer.
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Container, Sprite, Texture } from 'pixi.js';
+import type { Container, Particle, ParticleContainer, Texture } from 'pixi.js';
 import { FlightLayer, flights, flightSpec } from '../../flights/flight-system';
 import { Node } from '../../core/node';
 import { bootTestGame } from '../../testing/harness';
@@ -26,7 +26,7 @@ function layerOn(parent: Node, name: string): FlightLayer {
 }
 
 describe('FlightDrawer', () => {
-  it('draws every icon of its layer as one sprite at its place, and hides sprites when fewer fly', () => {
+  it('draws every icon of its layer as one particle at its place, and as many particles as icons fly', () => {
     const game = bootTestGame();
     const acquired: string[] = [];
     const pictures = { resolution: 1, acquire: (path: string) => (acquired.push(path), white), release: () => undefined };
@@ -47,16 +47,16 @@ describe('FlightDrawer', () => {
     s.duration = 2;
     flights.launch(s);
     renderer.render(game.scene);
-    // Sprites of no icon shrink to nothing (they stay in Pixi's draw list).
-    const sprites = (): Sprite[] => ((renderer.containerOf(mine.node)!.children[0] as Container).children as Sprite[]).filter((c) => c.visible && c.scale.x > 0);
-    expect(sprites().map((c) => [c.x, c.y, c.width, c.height])).toEqual([[10, -5, 60, 60], [30, -5, 60, 60], [30, -5, 60, 60]]);
+    const particles = (): Particle[] => ((renderer.containerOf(mine.node)!.children[0] as Container).children as ParticleContainer[]).flatMap((c) => c.particleChildren as Particle[]);
+    // A white texture is 1 unit: a particle shows 60 x 60 at scale 60.
+    expect(particles().map((p) => [p.x, p.y, p.scaleX * p.texture.width, p.scaleY * p.texture.height])).toEqual([[10, -5, 60, 60], [30, -5, 60, 60], [30, -5, 60, 60]]);
     // One texture per layer and picture, not one per icon.
     expect(acquired).toEqual(['gold/icon_1', 'gold/icon_1']);
     game.advance(1500);
     renderer.render(game.scene);
-    expect(sprites()).toHaveLength(1);
+    expect(particles()).toHaveLength(1);
     game.advance(600);
     renderer.render(game.scene);
-    expect(sprites()).toHaveLength(0);
+    expect(particles()).toHaveLength(0);
   });
 });
