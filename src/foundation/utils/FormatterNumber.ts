@@ -41,7 +41,11 @@ export function roundHalfAway(value: number, places: number): number {
 export function FormatterNumber(value: number, decimals = 2, keepDecimals = false): string {
   if (!Number.isFinite(value)) return '0';
   let unit = FORMAT_UNITS[0]!;
-  for (const u of FORMAT_UNITS) if (value >= u[0]) unit = u;
+  // Units ascend: the scan stops at the first one the value does not reach.
+  for (const u of FORMAT_UNITS) {
+    if (value < u[0]) break;
+    unit = u;
+  }
   const places = !keepDecimals && value < 1000 ? 0 : Math.max(0, Math.floor(decimals));
   const scaled = roundHalfAway(value / unit[0], places);
   let text = (scaled === 0 ? 0 : scaled).toFixed(places);
