@@ -114,15 +114,21 @@ describe('glyph labels', () => {
     expect(canvases.drawn.slice(drawn)).toEqual(['fill M']);
   });
 
-  it('glyphs drawn before a web font arrived are drawn again with it', () => {
+  it('glyphs drawn before a web font arrived are drawn again with it, and no sprite keeps a dropped one', () => {
     const { add, render, canvases, glyphs, renderer } = setup();
-    const l = add('42');
+    const l = add('4200');
     render();
-    expect(canvases.drawn).toEqual(['fill 4', 'fill 2']);
+    expect(canvases.drawn).toEqual(['fill 4', 'fill 2', 'fill 0']);
+    l.string = '42';
+    render();
     glyphs.refresh(1);
     renderer.invalidate();
     render();
-    expect(canvases.drawn).toEqual(['fill 4', 'fill 2', 'fill 4', 'fill 2']);
-    expect(l.string).toBe('42');
+    expect(canvases.drawn.slice(3)).toEqual(['fill 4', 'fill 2']);
+    // Every sprite, shrunk spares too, draws from a live texture source (Pixi binds them all).
+    const body = (renderer.containerOf(l.node)!.children[0] as Container).children[0] as Container;
+    const sources = body.children.flatMap((layer) => (layer as Container).children.map((s) => (s as Sprite).texture.source));
+    expect(sources.length).toBeGreaterThan(2);
+    expect(sources.some((src) => src.destroyed)).toBe(false);
   });
 });

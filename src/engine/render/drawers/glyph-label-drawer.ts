@@ -179,11 +179,19 @@ export class GlyphLabelDrawer implements Drawer {
     s.scale.set(1);
   }
 
-  /** Sprite `i` of the layer draws nothing (it is made when missing, so the layers stay in step). */
+  /**
+   * Sprite `i` of the layer draws nothing (it is made when missing, so the layers stay in step).
+   * It lets go of its glyph too: Pixi still binds the texture of a sprite shrunk to nothing, and
+   * the atlas drops every glyph when a web font arrives.
+   */
   private park(layer: Container, i: number): void {
-    const s = layer.children[i];
-    if (s) s.scale.set(0);
-    else layer.addChild(new PixiSprite(Texture.EMPTY)).scale.set(0);
+    const s = layer.children[i] as PixiSprite | undefined;
+    if (!s) {
+      layer.addChild(new PixiSprite(Texture.EMPTY)).scale.set(0);
+      return;
+    }
+    s.scale.set(0);
+    if (s.texture !== Texture.EMPTY) s.texture = Texture.EMPTY;
   }
 
   public destroy(): void {
