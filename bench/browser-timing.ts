@@ -35,6 +35,13 @@ const SAMPLE_MS = 2_000;
 const RESUME_MS = 400;
 /** After a change of factor the coins in the air take this long to settle. */
 const SETTLE_MS = 2_200;
+/**
+ * Each page runs this long before its first sample: the game's first seconds on the board (code
+ * compiled for the first time, glyphs and pictures drawn once, the flight layer's particles made)
+ * are not its frames in play, nor the baseline's first frames its.
+ */
+const GAME_WARM_UP_MS = 8_000;
+const BASELINE_WARM_UP_MS = 2_000;
 /** The game's frame may grow at most this much faster with the coins than the baseline's does. */
 const SCALE_GROWTH = 1.3;
 
@@ -253,7 +260,7 @@ async function openBaseline(browser: Browser, url: string, scene: Scene, rate: n
   await page.goto(url);
   await page.waitForFunction(() => typeof window.startBaseline === 'function');
   await page.evaluate((a) => window.startBaseline(a.s.list, a.s.size, a.s.target, a.s.breathing, a.rate), { s: scene, rate });
-  await page.waitForTimeout(RESUME_MS);
+  await page.waitForTimeout(BASELINE_WARM_UP_MS);
   await pause(page);
   return { page, close: () => context.close() };
 }
@@ -323,6 +330,7 @@ export const browserTimingBench: BenchModule = {
       await isolate(context);
       const page = await context.newPage();
       await startAcceleration(page, `${game.url}${pages.game.page}`, siteId);
+      await page.waitForTimeout(GAME_WARM_UP_MS);
       const clock = await clockOf(page);
       console.log(`  frame pages: ${budgetCheck('frame pages cross-origin isolated', clock.isolated && clock.stepUs <= 5.5, `cross-origin isolated ${clock.isolated}, clock step ${clock.stepUs.toFixed(1)} µs`)}`);
       console.log(`  frame script time during an acceleration with 12 characters; game and bare-PixiJS baseline in ${ROUNDS} interleaved rounds of ${SAMPLE_MS / 1000} s each:`);
