@@ -28,8 +28,8 @@ const BOARD = [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1];
 /** Coin factors of the scale line: 120, 480 and 960 coins a second. */
 const FACTORS = [1, 4, 8] as const;
 const COINS_PER_SECOND = 120;
-/** Rounds per factor; each round samples the game and the baseline this long, one after the other. */
-const ROUNDS = 6;
+/** Rounds over the rates; in each, the game and the baseline of a rate are sampled this long, one after the other. */
+const ROUNDS = 5;
 const SAMPLE_MS = 2_000;
 /** A page that was waiting runs this long before it is sampled (its first frames catch up). */
 const RESUME_MS = 400;
@@ -65,7 +65,8 @@ interface Scene {
   movers: number;
   /** Boxes of the breathing characters, in canvas pixels. */
   breathing: { x: number; y: number; width: number; height: number }[];
-  size: { width: number; height: number };
+  /** The canvas's place on the page and its size, in CSS pixels. */
+  size: { x: number; y: number; width: number; height: number };
   target: { x: number; y: number };
 }
 
@@ -219,7 +220,7 @@ async function sceneOf(page: Page): Promise<Scene> {
         .query('composeSprite/spriteTexture')
         .filter((n) => n.active)
         .map((n) => ({ x: n.rect.x - canvas.left, y: n.rect.y - canvas.top, width: n.rect.width, height: n.rect.height })),
-      size: { width: canvas.width, height: canvas.height },
+      size: { x: canvas.left, y: canvas.top, width: canvas.width, height: canvas.height },
       target: money ? { x: money.x - canvas.left + money.width / 2, y: money.y - canvas.top + money.height / 2 } : { x: canvas.width / 2, y: 80 },
     };
   });
@@ -265,25 +266,20 @@ async function openBaseline(browser: Browser, url: string, scene: Scene, rate: n
   return { page, close: () => context.close() };
 }
 
-/** Rounds of the game and the baseline taking turns, the order swapped every round. */
-async function interleaved(game: Page, base: Page): Promise<Sides> {
-  const out: Sides = { game: [], base: [], rounds: [], gamePhases: noPhases(), basePhases: noPhases() };
-  for (let r = 0; r < ROUNDS; r++) {
-    const order = r % 2 === 0 ? [game, base] : [base, game];
-    const got = new Map<Page, number[]>();
-    for (const page of order) {
-      await resume(page);
-      await page.waitForTimeout(RESUME_MS);
-      await readPhases(page, page === game);
-      got.set(page, await sampleFrames(page, SAMPLE_MS));
-      addPhases(page === game ? out.gamePhases : out.basePhases, await readPhases(page, page === game));
-      await pause(page);
-    }
-    out.game.push(...got.get(game)!);
-    out.base.push(...got.get(base)!);
-    out.rounds.push(quantile(got.get(game)!, 0.5) / quantile(got.get(base)!, 0.5));
+/** One round of a pair: the game and its baseline each run and are sampled while the other waits. */
+async function sampleRound(game: Page, base: Page, gameFirst: boolean, out: Sides): Promise<void> {
+  const got = new Map<Page, number[]>();
+  for (const page of gameFirst ? [game, base] : [base, game]) {
+    await resume(page);
+    await page.waitForTimeout(RESUME_MS);
+    await readPhases(page, page === game);
+    got.set(page, await sampleFrames(page, SAMPLE_MS));
+    addPhases(page === game ? out.gamePhases : out.basePhases, await readPhases(page, page === game));
+    await pause(page);
   }
-  return out;
+  out.game.push(...got.get(game)!);
+  out.base.push(...got.get(base)!);
+  out.rounds.push(quantile(got.get(game)!, 0.5) / quantile(got.get(base)!, 0.5));
 }
 
 async function framePages(): Promise<{ game: BuiltPage; baseline: BuiltPage }> {
@@ -333,23 +329,37 @@ export const browserTimingBench: BenchModule = {
       await page.waitForTimeout(GAME_WARM_UP_MS);
       const clock = await clockOf(page);
       console.log(`  frame pages: ${budgetCheck('frame pages cross-origin isolated', clock.isolated && clock.stepUs <= 5.5, `cross-origin isolated ${clock.isolated}, clock step ${clock.stepUs.toFixed(1)} µs`)}`);
-      console.log(`  frame script time during an acceleration with 12 characters; game and bare-PixiJS baseline in ${ROUNDS} interleaved rounds of ${SAMPLE_MS / 1000} s each:`);
+      console.log(`  frame script time during an acceleration with 12 characters; game and bare-PixiJS baseline in ${ROUNDS} rounds over the rates, taking turns for ${SAMPLE_MS / 1000} s each:`);
 
-      const ratios = new Map<number, { median: number; p95: number; game: number; base: number }>();
+      // Each rate's scene as the game draws it, and a baseline page drawing the same (waiting).
+      const setups: { factor: number; rate: number; scene: Scene; base: { page: Page; close(): Promise<void> }; sides: Sides }[] = [];
+      const setFactor = (f: number): Promise<number> => page.evaluate((k) => ((window as unknown as Inspector).__coinFactor = k), f);
       for (const factor of FACTORS) {
-        const rate = COINS_PER_SECOND * factor;
-        await page.evaluate((f) => ((window as unknown as Inspector).__coinFactor = f), factor);
+        await setFactor(factor);
         await page.waitForTimeout(SETTLE_MS);
         const scene = await sceneOf(page);
         await pause(page);
-        const base = await openBaseline(browser, `${baseServer.url}${pages.baseline.page}`, scene, rate);
-        let sides: Sides;
-        try {
-          sides = await interleaved(page, base.page);
-        } finally {
-          await base.close();
-        }
+        const base = await openBaseline(browser, `${baseServer.url}${pages.baseline.page}`, scene, COINS_PER_SECOND * factor);
+        setups.push({ factor, rate: COINS_PER_SECOND * factor, scene, base, sides: { game: [], base: [], rounds: [], gamePhases: noPhases(), basePhases: noPhases() } });
         await resume(page);
+      }
+      // Every round visits every rate, in an order that turns each round, so that a slow stretch
+      // of the machine falls on all of them; at each rate the game and its baseline take turns.
+      try {
+        for (let r = 0; r < ROUNDS; r++) {
+          for (let i = 0; i < setups.length; i++) {
+            const set = setups[(i + r) % setups.length]!;
+            await setFactor(set.factor);
+            await page.waitForTimeout(SETTLE_MS);
+            await pause(page);
+            await sampleRound(page, set.base.page, r % 2 === 0, set.sides);
+          }
+        }
+      } finally {
+        for (const set of setups) await set.base.close();
+      }
+      const ratios = new Map<number, { median: number; p95: number; game: number; base: number }>();
+      for (const { factor, rate, scene, sides } of setups) {
         const f = (v: number[]): string => `median ${quantile(v, 0.5).toFixed(3)} ms, p95 ${quantile(v, 0.95).toFixed(3)} ms, max ${Math.max(...v).toFixed(2)} ms (${v.length} frames)`;
         const kinds = (k: DisplayItem['kind']): number => scene.list.filter((i) => i.kind === k).length;
         const textures = new Set(scene.list.filter((i) => i.kind === 'sprite').map((i) => i.source)).size;

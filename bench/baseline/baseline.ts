@@ -3,8 +3,9 @@
 // as many textures as the game's, at the same frames of them) and moves it as the game does,
 // without the game's engine: its coins in the air along curves, as many fresh flights a second as
 // the game starts, each turning through eight pictures as it sets off (and shrinking to nothing
-// between flights, as the game's do), and the characters breathing. The benchmark hands it the
-// list through window.startBaseline.
+// between flights, as the game's do), and the characters breathing. It draws on a page set as the
+// game's is (the canvas over the same letterbox background, at the same place). The benchmark
+// hands it the list through window.startBaseline.
 import { Application, CanvasSource, Container, Graphics, Rectangle, Sprite, Text, Texture } from 'pixi.js';
 
 interface Item {
@@ -56,7 +57,7 @@ declare global {
   interface Window {
     /** Frames since the last call and their milliseconds by phase (the count starts again). */
     baselinePhases(): Phases;
-    startBaseline(list: Item[], size: { width: number; height: number }, target: { x: number; y: number }, breathing: Rect[], rate: number): Promise<void>;
+    startBaseline(list: Item[], size: Rect, target: { x: number; y: number }, breathing: Rect[], rate: number): Promise<void>;
   }
 }
 
@@ -103,7 +104,9 @@ window.startBaseline = async (list, size, target, breathing, rate) => {
   const app = new Application();
   await app.init({ width: size.width, height: size.height, preference: 'webgl', antialias: true, autoStart: false, sharedTicker: false, backgroundAlpha: 0 });
   app.ticker?.stop();
-  document.body.appendChild(app.canvas);
+  // Where the game's canvas sits on its page, over the same background.
+  Object.assign(app.canvas.style, { left: `${size.x}px`, top: `${size.y}px` });
+  (document.getElementById('game') ?? document.body).appendChild(app.canvas);
   const sources = new Sources();
   const stage = new Container();
   app.stage.addChild(stage);
