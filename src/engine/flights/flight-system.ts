@@ -59,10 +59,12 @@ export function flightSpec(): FlightSpec {
   };
 }
 
-// Columns of the float table, and of the integer table.
-const X0 = 0, Y0 = 1, X1 = 2, Y1 = 3, X2 = 4, Y2 = 5, X3 = 6, Y3 = 7, WAIT = 8, DURATION = 9, AGE = 10, S0 = 11, S1 = 12,
-  INTERVAL = 13, W = 14, H = 15;
-const FLOATS = 16;
+// Columns of the float table, and of the integer table. A path is kept as the coefficients of its
+// polynomial in the progress u (x = ((AX u + BX) u + CX) u + DX), the progress as a rate, so a
+// frame places an icon with a few multiplications.
+const AX = 0, BX = 1, CX = 2, DX = 3, AY = 4, BY = 5, CY = 6, DY = 7, WAIT = 8, DURATION = 9, AGE = 10, S0 = 11, SD = 12,
+  INTERVAL = 13, W = 14, H = 15, RATE = 16, SETTLED = 17;
+const FLOATS = 18;
 const PICTURE = 0, FIRST = 1, FRAMES = 2, REST = 3, LOOP = 4, START_FRAME = 5, LAYER = 6, END = 7;
 const INTS = 8;
 const END_EPSILON = 1e-9;
@@ -218,28 +220,35 @@ export class FlightSystem implements FrameSystem {
     const k = this.n++;
     const f = this.f;
     const o = k * FLOATS;
-    f[o + X0] = s.x0;
-    f[o + Y0] = s.y0;
-    f[o + X1] = s.x1;
-    f[o + Y1] = s.y1;
-    f[o + X2] = s.x2;
-    f[o + Y2] = s.y2;
-    f[o + X3] = s.x3;
-    f[o + Y3] = s.y3;
+    // The cubic Bézier through its control points, as a polynomial in u.
+    f[o + AX] = s.x3 - s.x0 + 3 * (s.x1 - s.x2);
+    f[o + BX] = 3 * (s.x0 - 2 * s.x1 + s.x2);
+    f[o + CX] = 3 * (s.x1 - s.x0);
+    f[o + DX] = s.x0;
+    f[o + AY] = s.y3 - s.y0 + 3 * (s.y1 - s.y2);
+    f[o + BY] = 3 * (s.y0 - 2 * s.y1 + s.y2);
+    f[o + CY] = 3 * (s.y1 - s.y0);
+    f[o + DY] = s.y0;
+    const duration = Math.max(0, s.duration);
     f[o + WAIT] = Math.max(0, s.wait);
-    f[o + DURATION] = Math.max(0, s.duration);
+    f[o + DURATION] = duration;
+    f[o + RATE] = duration > 0 ? 1 / duration : 0;
     f[o + AGE] = 0;
     f[o + S0] = s.scaleFrom;
-    f[o + S1] = s.scaleTo;
-    f[o + INTERVAL] = s.frameInterval;
+    f[o + SD] = s.scaleTo - s.scaleFrom;
     f[o + W] = s.width;
     f[o + H] = s.height;
     const i = this.i;
     const p = k * INTS;
+    const frames = s.frameInterval > 0 ? Math.max(0, s.frameCount) : 0;
+    f[o + INTERVAL] = frames > 0 ? 1 / s.frameInterval : 0;
+    // From this age on the picture no longer changes: at once without a run, after the run's
+    // last frame when it does not loop, never when it loops.
+    f[o + SETTLED] = frames === 0 ? 0 : s.loop ? Infinity : (frames + 1) * s.frameInterval;
     i[p + PICTURE] = s.picture;
     i[p + FIRST] = s.firstFrame;
-    i[p + FRAMES] = s.frameInterval > 0 ? Math.max(0, s.frameCount) : 0;
-    i[p + REST] = s.restPicture;
+    i[p + FRAMES] = frames;
+    i[p + REST] = frames > 0 ? s.restPicture : s.picture;
     i[p + LOOP] = s.loop ? 1 : 0;
     // Launched before this frame's step: it covers time from the next frame, as an action would.
     i[p + START_FRAME] = this.frameCount();
@@ -300,27 +309,21 @@ export class FlightSystem implements FrameSystem {
     const f = this.f;
     const o = k * FLOATS;
     const age = f[o + AGE]!;
-    const d = f[o + DURATION]!;
-    const u = age <= f[o + WAIT]! ? 0 : d > 0 ? Math.min(1, (age - f[o + WAIT]!) / d) : 1;
-    const v = 1 - u;
-    const a = v * v * v;
-    const b = 3 * v * v * u;
-    const c = 3 * v * u * u;
-    const e = u * u * u;
-    this.x[k] = a * f[o + X0]! + b * f[o + X1]! + c * f[o + X2]! + e * f[o + X3]!;
-    this.y[k] = a * f[o + Y0]! + b * f[o + Y1]! + c * f[o + Y2]! + e * f[o + Y3]!;
-    this.scale[k] = f[o + S0]! + (f[o + S1]! - f[o + S0]!) * u;
+    const moving = age - f[o + WAIT]!;
+    const u = moving <= 0 ? 0 : f[o + DURATION]! > 0 ? Math.min(1, moving * f[o + RATE]!) : 1;
+    this.x[k] = ((f[o + AX]! * u + f[o + BX]!) * u + f[o + CX]!) * u + f[o + DX]!;
+    this.y[k] = ((f[o + AY]! * u + f[o + BY]!) * u + f[o + CY]!) * u + f[o + DY]!;
+    this.scale[k] = f[o + S0]! + f[o + SD]! * u;
     const ints = this.i;
     const p = k * INTS;
-    let pic = ints[p + PICTURE]!;
-    const frames = ints[p + FRAMES]!;
-    if (frames > 0) {
-      const turn = Math.floor(age / f[o + INTERVAL]! + END_EPSILON);
-      if (turn >= 1) {
-        if (ints[p + LOOP]) pic = ints[p + FIRST]! + ((turn - 1) % frames);
-        else pic = turn <= frames ? ints[p + FIRST]! + turn - 1 : ints[p + REST]!;
-      }
+    if (age >= f[o + SETTLED]!) {
+      this.shown[k] = ints[p + REST]!;
+      return;
     }
+    const turn = Math.floor(age * f[o + INTERVAL]! + END_EPSILON);
+    const frames = ints[p + FRAMES]!;
+    let pic = ints[p + PICTURE]!;
+    if (turn >= 1) pic = ints[p + LOOP] ? ints[p + FIRST]! + ((turn - 1) % frames) : turn <= frames ? ints[p + FIRST]! + turn - 1 : ints[p + REST]!;
     this.shown[k] = pic;
   }
 
