@@ -139,7 +139,10 @@ export class FlightSystem implements FrameSystem {
   private readonly paths: string[] = [];
   private readonly ids = new Map<string, number>();
   private readonly runs = new Map<string, number>();
-  /** Where each icon is drawn this frame, and at what scale and with which picture. */
+  /**
+   * Where each icon is drawn this frame (0 to count - 1), at what scale and with which picture id.
+   * The arrays are replaced when the table grows: read them afresh each frame.
+   */
   public x = new Float64Array(0);
   public y = new Float64Array(0);
   public scale = new Float64Array(0);
@@ -185,7 +188,7 @@ export class FlightSystem implements FrameSystem {
     return this.paths[id] ?? '';
   }
 
-  /** The layer of icon `k` (0 to count - 1), its picture size. */
+  /** The layer of icon `k` (0 to count - 1). */
   public layerOf(k: number): FlightLayer | null {
     return this.layers.get(this.i[k * INTS + LAYER]!);
   }
@@ -199,6 +202,7 @@ export class FlightSystem implements FrameSystem {
     return this.i[k * INTS + LAYER]!;
   }
 
+  /** The size of icon `k`'s picture at scale 1. */
   public widthOf(k: number): number {
     return this.f[k * FLOATS + W]!;
   }
