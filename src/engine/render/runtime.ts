@@ -7,7 +7,7 @@
 // importing Pixi's other browser extensions (a chunk of their own, one more round trip before the
 // first frame): their event and accessibility systems are not used, input is the runtime's own.
 import 'pixi.js/filters';
-import { Container, Graphics, Sprite, Text, Texture, WebGLRenderer, type Renderer } from 'pixi.js';
+import { Container, Graphics, ParticleContainer, Sprite, Text, Texture, WebGLRenderer, type Renderer } from 'pixi.js';
 import { director as defaultDirector, DESIGN_HEIGHT, DESIGN_WIDTH, DirectorEvent, type Director } from '../core/director';
 import { reportError } from '../core/errors';
 import { reportPageError } from './page-errors';
@@ -15,11 +15,15 @@ import { TouchDispatcher } from '../core/input';
 import type { Rect, Vec2 } from '../core/math';
 import type { Node } from '../core/node';
 import { audioEngine } from '../audio/audio-engine';
+import { flights } from '../flights/flight-system';
 import { AppEvents } from './app-events';
 import type { DrawContext } from './drawer';
 import { registerWidgetDrawers } from './drawers';
-import { createInspector, inspectionWanted, type DisplayItem, type GameInspector } from './inspect-hook';
+import { FLIGHT_DISPLAY } from './drawers/flight-drawer';
+import { createInspector, inspectionWanted, type DisplayItem, type FramePhases, type GameInspector } from './inspect-hook';
 import { computeLetterbox, designRectToView, viewToDesign, type Letterbox } from './letterbox';
+import { GlyphAtlas } from './glyph-atlas';
+import { installAtlasUploader } from './picture-atlas';
 import { PictureCache } from './picture-cache';
 import { PointerInput } from './pointer-input';
 import { chooseRenderer, startRenderer, type RendererChoice } from './renderer-choice';
@@ -155,6 +159,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   // on the GPU process. Opened now, before the renderer and its warm-up keep that process busy,
   // the first frame's pictures and texts do not wait behind them for it (tens of milliseconds).
   open2dDrawing();
+  installAtlasUploader();
   // Start-up runs as a few tasks instead of one long one, so the page answers input between them.
   await nextTask();
   const renderer: Renderer = await chooseRenderer<Renderer>(
@@ -185,10 +190,13 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   overlay.addEventListener('pointerdown', (e) => e.stopPropagation());
   parent.appendChild(overlay);
 
-  const pictures = new PictureCache();
+  // Under WebGL the atlas pages of painted pictures upload only what was added to them.
+  const pictures = new PictureCache(undefined, undefined, { partialUploads: renderer.name === 'webgl' });
   pictures.fonts = fonts;
+  const glyphs = new GlyphAtlas(undefined, renderer.name === 'webgl');
   const drawCtx: DrawContext = {
     pictures,
+    glyphs,
     fonts,
     remote: new RemotePictures(),
     textResolution: 1,
@@ -305,18 +313,28 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     }
     drawnWaits = still;
   };
+  // Where frame time goes (the inspection hook reads and clears it): the engine's tick, bringing
+  // the changed nodes over to the display objects, and Pixi's drawing.
+  const phases: FramePhases = { frames: 0, tick: 0, mirror: 0, draw: 0 };
   const step = (dt: number): void => {
+    const t0 = performance.now();
     guarded('frame', () => director.tick(dt));
     if (director.isEnded) {
       stop();
       return;
     }
     drawCtx.time = director.totalTime;
+    const t1 = performance.now();
+    let t2 = t1;
     try {
       pictures.refreshFonts();
+      glyphs.refresh(fonts.version);
       // A frame in which nothing changed is not drawn again: the canvas keeps showing the last one,
       // and an idle screen costs neither the GPU's work nor the page's compositing of a new frame.
       const changed = scene.render(director.getScene());
+      pictures.flush();
+      glyphs.flush();
+      t2 = performance.now();
       // A canvas kept off the page is drawn once it is shown: frames nobody sees cost the GPU nothing.
       if (hidden) drawNext ||= changed;
       else if (changed || drawNext) {
@@ -328,6 +346,11 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
       if (renderErrors++ % 300 === 0) reportError(e, 'render');
     }
     checkDrawnWaits();
+    const t3 = performance.now();
+    phases.frames++;
+    phases.tick += t1 - t0;
+    phases.mirror += t2 - t1;
+    phases.draw += t3 - t2;
   };
   const loop = (now: number): void => {
     if (!running) return;
@@ -365,6 +388,12 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     renderer: () => renderer.name,
     frames: () => director.frameCount,
     scale: () => box.scale,
+    flying: () => flights.count,
+    framePhases: () => {
+      const out = { ...phases };
+      phases.frames = phases.tick = phases.mirror = phases.draw = 0;
+      return out;
+    },
     displayList: () => displayListOf(stage),
   });
   if (opts.inspect ?? inspectionWanted(location.search)) window.__game = inspector;
@@ -437,15 +466,38 @@ function warmUp(renderer: Renderer): void {
 /** The visible drawn objects under `root`, in drawing order. */
 function displayListOf(root: Container): DisplayItem[] {
   const out: DisplayItem[] = [];
-  const walk = (c: Container): void => {
+  const picture = (t: Texture, x: number, y: number, width: number, height: number, flying: boolean): DisplayItem => {
+    const r = t.source.resolution;
+    return {
+      kind: 'sprite', x, y, width, height, source: t.source.uid, sourceWidth: t.source.pixelWidth, sourceHeight: t.source.pixelHeight,
+      frame: { x: t.frame.x * r, y: t.frame.y * r, width: t.frame.width * r, height: t.frame.height * r }, flying,
+    };
+  };
+  const walk = (c: Container, flying: boolean): void => {
     if (!c.visible || c.alpha <= 0) return;
+    if (c instanceof ParticleContainer) {
+      // Particles carry their place in the container's space (no rotation here).
+      const m = c.worldTransform;
+      for (const p of c.particleChildren) {
+        const w = p.texture.width * p.scaleX * m.a;
+        const h = p.texture.height * p.scaleY * m.d;
+        if (w === 0 || h === 0) continue;
+        const x = m.a * p.x + m.c * p.y + m.tx - p.anchorX * w;
+        const y = m.b * p.x + m.d * p.y + m.ty - p.anchorY * h;
+        out.push(picture(p.texture, x, y, w, h, flying || c.parent?.label === FLIGHT_DISPLAY));
+      }
+      return;
+    }
     const b = c instanceof Sprite || c instanceof Text || c instanceof Graphics ? c.getBounds() : null;
     if (c instanceof Text) out.push({ kind: 'text', x: b!.x, y: b!.y, width: b!.width, height: b!.height, text: c.text, fontSize: Number(c.style.fontSize) });
-    else if (c instanceof Sprite) out.push({ kind: 'sprite', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
-    else if (c instanceof Graphics) out.push({ kind: 'graphics', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
-    for (const child of c.children) walk(child);
+    else if (c instanceof Sprite) {
+      // A sprite shrunk to nothing (a spare glyph of a label) draws nothing.
+      if (b!.width === 0 || b!.height === 0) return;
+      out.push(picture(c.texture, b!.x, b!.y, b!.width, b!.height, flying));
+    } else if (c instanceof Graphics) out.push({ kind: 'graphics', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
+    for (const child of c.children) walk(child, flying || c.label === FLIGHT_DISPLAY);
   };
-  walk(root);
+  walk(root, false);
   return out;
 }
 
