@@ -20,8 +20,9 @@ export { n, c, ref, compRef, buildTree, type NodeSpec, type NodeProps } from './
 export { AudioEngine, audioEngine, RecordingAudioBackend, type AudioBackend } from './audio/audio-engine';
 export { sys, configureSys, MemoryStorage, SafeStorage, type KeyValueStorage, type OsName } from './sys';
 // Actions (importing them installs the action manager into the director), widgets, frame and
-// skeleton animation, box colliders.
+// skeleton animation, box colliders, and the flight system of icon swarms (installed the same way).
 export * from './actions/index';
 export * from './widgets/index';
 export * from './animation/index';
 export * from './physics/index';
+export { flights, flightSpec, FlightLayer, FlightSystem, type FlightSpec } from './flights/flight-system';

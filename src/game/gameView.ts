@@ -50,8 +50,6 @@ export class gameView extends Component implements GameScreenPort {
     const t = tools.getInstance();
     t.util.addPrefab(HUD_PREFAB, this.node, null, (node) => {
       node.zIndex = 1;
-      // Coins fly in and out beside the HUD and the board every frame; neither is collected again for it.
-      node.renderGroup = true;
       this.gameUI = node;
       // The HUD joined its port as it loaded.
       const hud = hudPort();
@@ -62,7 +60,6 @@ export class gameView extends Component implements GameScreenPort {
     const boardNode = this.node.getChildByName('spriteContainer');
     if (boardNode) {
       boardNode.zIndex = 0;
-      boardNode.renderGroup = true;
     }
     this.spriteContainer = boardNode?.getComponent(spriteContainer) ?? null;
     this.spriteContainer?.init(this);

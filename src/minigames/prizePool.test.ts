@@ -6,7 +6,7 @@ import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 import { HudScreens } from '../game/screens';
 import { CASH_TEXT_1, getJackpot, type JackpotBoard } from './getJackpot';
 import { horseRaceLamp } from './horseRaceLamp';
-import { flightLayer } from '../foundation/utils/coinFlights';
+import { coinsInFlight } from '../foundation/utils/coinFlights';
 
 afterEach(() => {
   director.reset();
@@ -67,7 +67,7 @@ describe('prize-pool reward popup', () => {
     expect(gold).toEqual([1500]);
     expect(GameInfo.sceneData.pitGold).toBe(1);
     expect(GameInfo.pitadvnum).toBe(1);
-    expect(flightLayer(t.screen.node).children.filter((c) => c.name === 'goldFly' && c.active)).toHaveLength(20);
+    expect(coinsInFlight(t.screen.node)).toBe(20);
   });
 
   it('an airdrop of 0 keeps its layout, and its OK still takes the item', () => {

@@ -34,7 +34,7 @@ function queueStage(): NodeSpec {
     label('lineUPLabel', '', { y: 170, size: 40, w: 560, color: '#ffe14d' }),
     n('taskLabel', { y: 90, w: 560, h: 40 }, [], [c(RichText, { fontSize: 26, lineHeight: 36, maxWidth: 560, horizontalAlign: RichText.HorizontalAlign.CENTER })]),
     label('tips', '提现人数过多 完成任务优先从游戏账号转入微信账户', { y: 20, size: 22, w: 560 }),
-    label('countDown', '', { y: -50, size: 26, w: 560 }),
+    label('countDown', '', { y: -50, size: 26, w: 560, glyphs: true }),
     button('btn_quick', 'public/btn_huangse', '看视频加速排队', { y: -200, w: 400, h: 96, size: 32 }, onClick(fiveRenPacket, 'onClickAdvVideo')),
     button('btn_close', 'public/btn_guanbi', 'X', { x: 280, y: 380, w: 70, h: 70, size: 30 }, onClick(fiveRenPacket, 'onClickExit')),
   ], [pic('public/bg_tanchuang')]);

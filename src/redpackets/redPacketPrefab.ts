@@ -23,7 +23,7 @@ function spec(): NodeSpec {
         label('word_lingqu', '领取', { size: 34, w: 340, active: false }),
       ], [pic('public/btn_huangse'), c(Button), onClick(redPacket, 'onClickDouble')]),
       button('icon_guanbi', 'public/btn_guanbi', 'X', { x: 240, y: 340, w: 70, h: 70, size: 30, active: false }, onClick(redPacket, 'onExit')),
-      label('label', '3', { x: 240, y: 340, size: 34, w: 70 }),
+      label('label', '3', { x: 240, y: 340, size: 34, w: 70, glyphs: true }),
     ], [pic('public/bg_tanchuang')]),
   ], [
     c(redPacket, {

@@ -6,7 +6,7 @@ import { GameInfo } from '../foundation/config/GameInfo';
 import { showTip } from '../foundation/utils/showTip';
 import { enterGame } from '../game/testing/inGame';
 import type { GameHarness } from '../testing/gameHarness';
-import { flightLayer } from '../foundation/utils/coinFlights';
+import { coinsInFlight } from '../foundation/utils/coinFlights';
 import { redPacket } from './redPacket';
 import { redPacketTask } from './redPacketTask';
 
@@ -54,7 +54,7 @@ it('lists the login tab by status; the free claim opens the popup, the second cl
   expect(rp.data.tankID).toBe('1001');
   expect(rp.parentNode).toBe(tasks.getComponent(redPacketTask));
   expect(caption(login)).toEqual(['btn_renwu_again']);
-  expect(tasks.getChildByName('goldFly')).toBeNull();
+  expect(coinsInFlight(tasks)).toBe(0);
   popup.active = false;
 
   const advBefore = GameInfo.JackpotAdvNum;
@@ -63,7 +63,7 @@ it('lists the login tab by status; the free claim opens the popup, the second cl
   h.frames(3);
   expect(h.requestsTo('task')[1]!.fields).toMatchObject({ task_id: '1001', is_buf: '1', type: '' });
   expect(GameInfo.JackpotAdvNum).toBe(advBefore + 1);
-  expect(flightLayer(tasks).children.filter((c) => c.name === 'goldFly').length).toBe(20);
+  expect(coinsInFlight(tasks)).toBe(20);
   expect(popup.active).toBe(false);
   expect(caption(login)).toEqual(['btn_renwu_got']);
 

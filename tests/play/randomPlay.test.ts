@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it, vi } from 'vitest';
-import { actionManager, Button, director, MemoryStorage, type Node, type Vec2 } from '../../src/engine';
+import { actionManager, Button, director, flights, MemoryStorage, type Node, type Vec2 } from '../../src/engine';
 import { GameInfo } from '../../src/foundation/config/GameInfo';
 import { seededRandom, setRandomSource } from '../../src/foundation/utils/random';
 import { Util } from '../../src/foundation/utils/Util';
@@ -57,12 +57,6 @@ function enter(storage: MemoryStorage): Run {
 
 const slotsOf = (board: spriteContainer): [number | null, number | null][] =>
   Array.from({ length: 12 }, (_, id) => [board.composeSprite[id]?.type ?? null, board.composeSprite[id]?.level ?? null]);
-
-function countNamed(node: Node, name: string): number {
-  let n = node.activeInHierarchy && node.name === name ? 1 : 0;
-  for (const c of node.children) n += countNamed(c, name);
-  return n;
-}
 
 function countNodes(node: Node): number {
   let n = 1;
@@ -230,9 +224,8 @@ it(`${STEPS} seeded random actions keep the board, the balances and the pools so
     if (baseCharacterNodes < CHARACTER_POOL_SIZE) fail(`only ${baseCharacterNodes} character nodes`);
     if (pooled + characters !== baseCharacterNodes) fail(`${pooled} pooled + ${characters} placed character nodes, ${baseCharacterNodes} after login`);
     const timers = director.scheduler.timerCount;
-    // Each coin in the air runs its own frame timer; everything else must stay put.
-    const flying = countNamed(run.h.canvas, 'goldFly');
-    if (timers > baseTimers + 40 + flying) fail(`${timers} timers with ${flying} coins in the air, ${baseTimers} after login`);
+    // Coins in the air are data of the flight system, with no timer of their own.
+    if (timers > baseTimers + 40) fail(`${timers} timers with ${flights.count} coins in the air, ${baseTimers} after login`);
     const nodes = countNodes(run.h.canvas);
     if (nodes > baseNodes + 600) fail(`${nodes} nodes in the scene, ${baseNodes} after login`);
     let spare = 0;

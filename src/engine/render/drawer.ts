@@ -5,6 +5,7 @@ import type { Container } from 'pixi.js';
 import type { Component } from '../core/component';
 import type { Rect } from '../core/math';
 import type { Node } from '../core/node';
+import type { GlyphAtlas } from './glyph-atlas';
 import type { PictureCache } from './picture-cache';
 import type { RemotePictures } from './remote-pictures';
 import type { WebFonts } from './web-fonts';
@@ -17,6 +18,8 @@ export interface DrawContext {
   textResolution: number;
   /** The game's web fonts; absent where there are none (tests, a page without them). */
   readonly fonts?: WebFonts | null;
+  /** Glyphs of labels drawn with cacheMode CHAR; without it they show nothing (tests). */
+  readonly glyphs?: GlyphAtlas | null;
   /** Engine time in seconds, for stand-in animations. */
   time: number;
   /** Frame number of the renderer; drawers of DOM elements use it to notice they were not drawn. */

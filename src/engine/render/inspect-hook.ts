@@ -19,10 +19,20 @@ export interface GameInspector {
   query(pathSuffix: string): InspectedNode[];
   texts(): string[];
   gameInfo(): unknown;
-  /** Renderer in use ("webgl" or "canvas") and frames run so far. */
-  info(): { renderer: string; frames: number; scale: number };
+  /** Renderer in use ("webgl" or "canvas"), frames run so far, design scale, icons in flight. */
+  info(): { renderer: string; frames: number; scale: number; flying: number };
   /** What the renderer draws this frame (for the benchmark's bare-PixiJS baseline). */
   displayList(): DisplayItem[];
+  /** Frames since the last call and their milliseconds by phase (the count starts again). */
+  framePhases(): FramePhases;
+}
+
+/** Milliseconds of frames by phase: the engine's tick, the renderer's sync of nodes, Pixi's drawing. */
+export interface FramePhases {
+  frames: number;
+  tick: number;
+  mirror: number;
+  draw: number;
 }
 
 /** One drawn object of the display list, in canvas CSS pixels. */
@@ -35,6 +45,15 @@ export interface DisplayItem {
   /** Texts: the string and font size. */
   readonly text?: string;
   readonly fontSize?: number;
+  /**
+   * Sprites: the texture source they draw from (sprites of one atlas page share it), its size and
+   * their frame in it, in pixels; and whether the sprite is an icon in flight.
+   */
+  readonly source?: number;
+  readonly sourceWidth?: number;
+  readonly sourceHeight?: number;
+  readonly frame?: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  readonly flying?: boolean;
 }
 
 let gameInfoSource: (() => unknown) | null = null;
@@ -88,6 +107,9 @@ export interface InspectorSource {
   renderer(): string;
   frames(): number;
   scale(): number;
+  /** Icons the flight system moves (coins, fountains). */
+  flying?(): number;
+  framePhases?(): FramePhases;
   displayList?(): DisplayItem[];
 }
 
@@ -111,10 +133,13 @@ export function createInspector(src: InspectorSource): GameInspector {
       return gameInfoSource ? jsonCopy(gameInfoSource()) : null;
     },
     info() {
-      return { renderer: src.renderer(), frames: src.frames(), scale: src.scale() };
+      return { renderer: src.renderer(), frames: src.frames(), scale: src.scale(), flying: src.flying?.() ?? 0 };
     },
     displayList(): DisplayItem[] {
       return src.displayList?.() ?? [];
+    },
+    framePhases(): FramePhases {
+      return src.framePhases?.() ?? { frames: 0, tick: 0, mirror: 0, draw: 0 };
     },
   };
 }

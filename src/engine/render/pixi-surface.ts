@@ -5,14 +5,20 @@
 // Pixi's other browser extensions (a chunk of their own, one more round trip before the first
 // frame): their event and accessibility systems are not used, input is the runtime's own.
 import 'pixi.js/filters';
-import { CanvasTextMetrics, Container, Graphics, Sprite, Text, Texture, WebGLRenderer, type Renderer } from 'pixi.js';
+import { CanvasTextMetrics, Container, Graphics, ParticleContainer, Sprite, Text, Texture, WebGLRenderer, type Renderer } from 'pixi.js';
+import type { Director } from '../core/director';
 import { reportError } from '../core/errors';
 import type { Node } from '../core/node';
 import type { Rect } from '../core/math';
+import type { NodeSnapshotter } from '../core/snapshot';
 import type { DrawContext } from './drawer';
 import { registerWidgetDrawers } from './drawers';
+import { FLIGHT_DISPLAY } from './drawers/flight-drawer';
+import { GlyphAtlas } from './glyph-atlas';
 import type { DisplayItem } from './inspect-hook';
 import type { Letterbox } from './letterbox';
+import { pixiSnapshotter } from './node-snapshot';
+import { installAtlasUploader } from './picture-atlas';
 import { PictureCache } from './picture-cache';
 import { chooseRenderer, startRenderer, type RendererChoice } from './renderer-choice';
 import { RemotePictures } from './remote-pictures';
@@ -41,18 +47,24 @@ export class PixiSurface implements SceneSurface {
   private readonly stage = new Container();
   private readonly stageRoot = new Container();
   private readonly pictures: PictureCache;
+  private readonly glyphs: GlyphAtlas;
   private readonly drawCtx: DrawContext;
   private readonly scene: SceneRenderer;
+  private readonly fonts: WebFonts;
 
   private constructor(
     public readonly renderer: Renderer,
     opts: PixiSurfaceOptions,
   ) {
     this.canvas = renderer.canvas;
-    this.pictures = new PictureCache();
+    // Under WebGL the atlas pages of painted pictures upload only what was added to them.
+    this.pictures = new PictureCache(undefined, undefined, { partialUploads: renderer.name === 'webgl' });
     this.pictures.fonts = opts.fonts;
+    this.glyphs = new GlyphAtlas(undefined, renderer.name === 'webgl');
+    this.fonts = opts.fonts;
     this.drawCtx = {
       pictures: this.pictures,
+      glyphs: this.glyphs,
       fonts: opts.fonts,
       remote: new RemotePictures(),
       textResolution: 1,
@@ -85,6 +97,7 @@ export class PixiSurface implements SceneSurface {
     // on the GPU process. Opened before the renderer and its warm-up keep that process busy, the
     // first frame's pictures and texts do not wait behind them for it (tens of milliseconds).
     open2dDrawing();
+    installAtlasUploader();
     const renderer = await chooseRenderer<Renderer>(
       opts.preference,
       {
@@ -115,7 +128,16 @@ export class PixiSurface implements SceneSurface {
   public sync(scene: Node | null, time: number): boolean {
     this.drawCtx.time = time;
     this.pictures.refreshFonts();
-    return this.scene.render(scene);
+    this.glyphs.refresh(this.fonts.version);
+    const changed = this.scene.render(scene);
+    this.pictures.flush();
+    this.glyphs.flush();
+    return changed;
+  }
+
+  /** Render-to-texture of a node as the screen shows it (what changed since the last frame too). */
+  public snapshotter(director: Director): NodeSnapshotter {
+    return pixiSnapshotter(this.renderer, (node) => this.scene.containerOf(node), () => this.scene.render(director.getScene()));
   }
 
   public draw(): void {
@@ -174,14 +196,37 @@ function warmUp(renderer: Renderer): void {
 /** The visible drawn objects under `root`, in drawing order. */
 function displayListOf(root: Container): DisplayItem[] {
   const out: DisplayItem[] = [];
-  const walk = (c: Container): void => {
+  const picture = (t: Texture, x: number, y: number, width: number, height: number, flying: boolean): DisplayItem => {
+    const r = t.source.resolution;
+    return {
+      kind: 'sprite', x, y, width, height, source: t.source.uid, sourceWidth: t.source.pixelWidth, sourceHeight: t.source.pixelHeight,
+      frame: { x: t.frame.x * r, y: t.frame.y * r, width: t.frame.width * r, height: t.frame.height * r }, flying,
+    };
+  };
+  const walk = (c: Container, flying: boolean): void => {
     if (!c.visible || c.alpha <= 0) return;
+    if (c instanceof ParticleContainer) {
+      // Particles carry their place in the container's space (no rotation here).
+      const m = c.worldTransform;
+      for (const p of c.particleChildren) {
+        const w = p.texture.width * p.scaleX * m.a;
+        const h = p.texture.height * p.scaleY * m.d;
+        if (w === 0 || h === 0) continue;
+        const x = m.a * p.x + m.c * p.y + m.tx - p.anchorX * w;
+        const y = m.b * p.x + m.d * p.y + m.ty - p.anchorY * h;
+        out.push(picture(p.texture, x, y, w, h, flying || c.parent?.label === FLIGHT_DISPLAY));
+      }
+      return;
+    }
     const b = c instanceof Sprite || c instanceof Text || c instanceof Graphics ? c.getBounds() : null;
     if (c instanceof Text) out.push({ kind: 'text', x: b!.x, y: b!.y, width: b!.width, height: b!.height, text: c.text, fontSize: Number(c.style.fontSize) });
-    else if (c instanceof Sprite) out.push({ kind: 'sprite', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
-    else if (c instanceof Graphics) out.push({ kind: 'graphics', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
-    for (const child of c.children) walk(child);
+    else if (c instanceof Sprite) {
+      // A sprite shrunk to nothing (a spare glyph of a label) draws nothing.
+      if (b!.width === 0 || b!.height === 0) return;
+      out.push(picture(c.texture, b!.x, b!.y, b!.width, b!.height, flying));
+    } else if (c instanceof Graphics) out.push({ kind: 'graphics', x: b!.x, y: b!.y, width: b!.width, height: b!.height });
+    for (const child of c.children) walk(child, flying || c.label === FLIGHT_DISPLAY);
   };
-  walk(root);
+  walk(root, false);
   return out;
 }

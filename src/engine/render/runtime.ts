@@ -13,14 +13,15 @@ import { TouchDispatcher } from '../core/input';
 import type { Rect, Vec2 } from '../core/math';
 import type { Node } from '../core/node';
 import { audioEngine } from '../audio/audio-engine';
+import { installSnapshotter } from '../core/snapshot';
+import { flights } from '../flights/flight-system';
 import { AppEvents } from './app-events';
 import { Canvas2dSurface } from './canvas2d/canvas2d-surface';
-import { createInspector, inspectionWanted, type GameInspector } from './inspect-hook';
+import { createInspector, inspectionWanted, type FramePhases, type GameInspector } from './inspect-hook';
 import { computeLetterbox, designRectToView, viewToDesign, type Letterbox } from './letterbox';
 import type { PixiSurface } from './pixi-surface';
 import { PointerInput } from './pointer-input';
 import type { RendererChoice } from './renderer-choice';
-import type { SceneSurface } from './surface';
 import { SUBSET_FACE_BASE_TEXT, setGameFaces } from './drawers/text-util';
 import { WebFonts } from './web-fonts';
 import { setPictureFaces } from './pictures';
@@ -182,7 +183,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   };
   // Start-up runs as a few tasks instead of one long one, so the page answers input between them.
   await nextTask();
-  let surface: SceneSurface = opts.drawFirstIn2d ? new Canvas2dSurface({ fonts, background, designHeight: DESIGN_HEIGHT }) : await startFull();
+  let surface: Canvas2dSurface | PixiSurface = opts.drawFirstIn2d ? new Canvas2dSurface({ fonts, background, designHeight: DESIGN_HEIGHT }) : await startFull();
   await nextTask();
 
   // Out of the layout, not only invisible: a hidden canvas would still be composited.
@@ -253,6 +254,13 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   appEvents.attach();
   const onRestart = (): void => location.reload();
   const onEnd = (): void => stop();
+  // Render-to-texture comes with the full renderer (the 2D drawer has none).
+  let removeSnapshotter = (): void => {};
+  const offerSnapshots = (): void => {
+    removeSnapshotter();
+    if (!(surface instanceof Canvas2dSurface)) removeSnapshotter = installSnapshotter(surface.snapshotter(director), () => fonts.loading === 0);
+  };
+  offerSnapshots();
   director.on(DirectorEvent.RESTART, onRestart);
   director.on(DirectorEvent.END, onEnd);
 
@@ -332,6 +340,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     input = inputOn(next.canvas);
     input.attach();
     layout();
+    offerSnapshots();
     holding = holdAfterDraw = false;
     tookOver();
   };
@@ -356,12 +365,18 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     }
     drawnWaits = still;
   };
+  // Where frame time goes (the inspection hook reads and clears it): the engine's tick, bringing
+  // the changed nodes over to what draws them, and the drawing.
+  const phases: FramePhases = { frames: 0, tick: 0, mirror: 0, draw: 0 };
   const step = (dt: number): void => {
+    const t0 = performance.now();
     guarded('frame', () => director.tick(dt));
     if (director.isEnded) {
       stop();
       return;
     }
+    const t1 = performance.now();
+    let t2 = t1;
     try {
       if (ready) {
         const next = ready;
@@ -371,6 +386,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
       // A frame in which nothing changed is not drawn again: the canvas keeps showing the last one,
       // and an idle screen costs neither the GPU's work nor the page's compositing of a new frame.
       const changed = surface.sync(director.getScene(), director.totalTime);
+      t2 = performance.now();
       if (surface instanceof Canvas2dSurface && surface.lacking && !holding && !fullFailed) {
         // The scene shows what only the full renderer draws: the last complete frame stays.
         holding = true;
@@ -388,6 +404,11 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
       if (renderErrors++ % 300 === 0) reportError(e, 'render');
     }
     checkDrawnWaits();
+    const t3 = performance.now();
+    phases.frames++;
+    phases.tick += t1 - t0;
+    phases.mirror += t2 - t1;
+    phases.draw += t3 - t2;
   };
   const loop = (now: number): void => {
     if (!running) return;
@@ -405,6 +426,7 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     appEvents.detach();
     director.off(DirectorEvent.RESTART, onRestart);
     director.off(DirectorEvent.END, onEnd);
+    removeSnapshotter();
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onRejection);
     window.removeEventListener('resize', onResize);
@@ -424,6 +446,12 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
     renderer: () => surface.name,
     frames: () => director.frameCount,
     scale: () => box.scale,
+    flying: () => flights.count,
+    framePhases: () => {
+      const out = { ...phases };
+      phases.frames = phases.tick = phases.mirror = phases.draw = 0;
+      return out;
+    },
     displayList: () => surface.displayList(),
   });
   if (opts.inspect ?? inspectionWanted(location.search)) window.__game = inspector;

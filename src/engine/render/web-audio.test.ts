@@ -8,8 +8,13 @@ class FakeSource {
   public started = 0;
   public stopped = 0;
   public onended: (() => void) | null = null;
-  public connect(): void {}
-  public disconnect(): void {}
+  public to: unknown = null;
+  public connect(node: unknown): void {
+    this.to = node;
+  }
+  public disconnect(): void {
+    this.to = null;
+  }
   public start(): void {
     this.started++;
   }
@@ -22,7 +27,6 @@ class FakeContext implements AudioContextLike {
   public state = 'suspended';
   public readonly destination = {};
   public readonly sources: FakeSource[] = [];
-  public readonly gains: { gain: { value: number } }[] = [];
   public decodes = 0;
   public async resume(): Promise<void> {
     this.state = 'running';
@@ -39,8 +43,18 @@ class FakeContext implements AudioContextLike {
     this.sources.push(s);
     return s as unknown as AudioBufferSourceNode;
   }
+  public readonly gains: { gain: { value: number }; connections: number }[] = [];
   public createGain(): GainNode {
-    const g = { gain: { value: 1 }, connect() {}, disconnect() {} };
+    const g = {
+      gain: { value: 1 },
+      connections: 0,
+      connect() {
+        g.connections++;
+      },
+      disconnect() {
+        g.connections = 0;
+      },
+    };
     this.gains.push(g);
     return g as unknown as GainNode;
   }
@@ -103,7 +117,7 @@ describe('WebAudioBackend', () => {
     expect(fetched).toEqual(['sounds/coin.wav']);
     expect(ctx.decodes).toBe(1);
     backend.setVolume(b, 0.25);
-    expect(ctx.gains[1]!.gain.value).toBe(0.25);
+    expect(ctx.sources[1]!.to).toMatchObject({ gain: { value: 0.25 } });
     backend.stop(b);
     expect(ctx.sources[1]!.stopped).toBe(1);
     expect(backend.activeHandles).toEqual([a]);
@@ -120,6 +134,24 @@ describe('WebAudioBackend', () => {
     await flush();
     expect(ctx.sources).toHaveLength(1);
     expect(backend.activeHandles).toEqual([h + 1]);
+  });
+
+  it('effects of one volume play through one gain that joins the output once; a new volume of one gives it its own', async () => {
+    const { ctx, backend } = setup();
+    backend.unlock();
+    await flush();
+    const handles = [0, 1, 2].map(() => backend.play(clip('coin'), false, 0.8));
+    backend.play(clip('bgm'), true, 0.3);
+    await flush();
+    const [shared, music] = [ctx.gains[0]!, ctx.gains[1]!];
+    expect(ctx.gains).toHaveLength(2);
+    expect(ctx.sources.slice(0, 3).every((s) => s.to === shared)).toBe(true);
+    expect([shared.gain.value, shared.connections, music.gain.value]).toEqual([0.8, 1, 0.3]);
+    ctx.sources[0]!.onended?.();
+    expect(shared.connections).toBe(1);
+    backend.setVolume(handles[1]!, 0.2);
+    expect(ctx.sources[1]!.to).toMatchObject({ gain: { value: 0.2 } });
+    expect([ctx.sources[2]!.to, shared.gain.value]).toEqual([shared, 0.8]);
   });
 
   it('a clip stopped before it finished loading never starts', async () => {

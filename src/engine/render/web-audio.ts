@@ -35,6 +35,8 @@ interface Voice {
   pending: boolean;
   source: AudioBufferSourceNode | null;
   gain: GainNode | null;
+  /** The gain is shared by the effects of this volume (it stays connected when the voice ends). */
+  sharedGain: boolean;
 }
 
 function defaultContext(): AudioContextLike | null {
@@ -54,6 +56,7 @@ export class WebAudioBackend implements AudioBackend {
   private readonly bytes = new Map<string, Promise<ArrayBuffer | null>>();
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
   private readonly voices = new Map<number, Voice>();
+  private readonly effectGains = new Map<number, GainNode>();
   private nextHandle = 1;
   private unlocked = false;
   private suspendedByApp = false;
@@ -71,7 +74,7 @@ export class WebAudioBackend implements AudioBackend {
   public play(clip: AudioClip, loop: boolean, volume: number): number {
     const handle = this.nextHandle++;
     if (!clip.url) return handle;
-    const voice: Voice = { clip, loop, volume, stopped: false, pending: false, source: null, gain: null };
+    const voice: Voice = { clip, loop, volume, stopped: false, pending: false, source: null, gain: null, sharedGain: false };
     if (!this.unlocked) {
       // Nothing plays before the first gesture: music waits for it (already downloading), an effect is dropped.
       if (!loop) return handle;
@@ -105,7 +108,7 @@ export class WebAudioBackend implements AudioBackend {
         // never started or already ended
       }
       v.source.disconnect();
-      v.gain?.disconnect();
+      if (!v.sharedGain) v.gain?.disconnect();
     }
   }
 
@@ -113,7 +116,17 @@ export class WebAudioBackend implements AudioBackend {
     const v = this.voices.get(handle);
     if (!v) return;
     v.volume = volume;
-    if (v.gain) v.gain.gain.value = volume;
+    if (!v.gain) return;
+    if (v.sharedGain && this.ctx && v.source) {
+      // An effect leaves the gain of its volume for one of its own.
+      const own = this.ctx.createGain();
+      own.connect(this.ctx.destination as AudioNode);
+      v.source.disconnect();
+      v.source.connect(own);
+      v.gain = own;
+      v.sharedGain = false;
+    }
+    v.gain.gain.value = volume;
   }
 
   /** Call from a user gesture: lets audio play and starts the loops that were waiting. */
@@ -210,23 +223,44 @@ export class WebAudioBackend implements AudioBackend {
     }
   }
 
+  /**
+   * The gain that effects of `volume` play through, connected to the output once: an effect then
+   * costs one node and one connection, not two (an acceleration plays one every second).
+   */
+  private effectGain(ctx: AudioContextLike, volume: number): GainNode {
+    let gain = this.effectGains.get(volume);
+    if (!gain) {
+      gain = ctx.createGain();
+      gain.gain.value = volume;
+      gain.connect(ctx.destination as AudioNode);
+      this.effectGains.set(volume, gain);
+    }
+    return gain;
+  }
+
   private start(handle: number, v: Voice, buf: AudioBuffer): void {
     const ctx = this.ctx;
     if (!ctx) return;
     const source = ctx.createBufferSource();
-    const gain = ctx.createGain();
     source.buffer = buf;
     source.loop = v.loop;
-    gain.gain.value = v.volume;
+    let gain: GainNode;
+    if (v.loop) {
+      gain = ctx.createGain();
+      gain.gain.value = v.volume;
+      gain.connect(ctx.destination as AudioNode);
+    } else {
+      gain = this.effectGain(ctx, v.volume);
+      v.sharedGain = true;
+    }
     source.connect(gain);
-    gain.connect(ctx.destination as AudioNode);
     v.source = source;
     v.gain = gain;
     if (!v.loop) {
       source.onended = () => {
         if (this.voices.get(handle) === v) this.voices.delete(handle);
         source.disconnect();
-        gain.disconnect();
+        if (!v.sharedGain) v.gain?.disconnect();
       };
     }
     source.start();

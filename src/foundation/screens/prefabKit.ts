@@ -36,13 +36,23 @@ export interface TextOptions {
   readonly align?: 'left' | 'center' | 'right';
   /** Outline colour and width; `false` for none. Default: black, 2. */
   readonly outline?: { readonly color?: Color; readonly width?: number } | false;
+  /**
+   * Drawn from pre-rendered glyphs: for a single-line number that changes every second (a
+   * balance, a countdown), so that a change paints nothing.
+   */
+  readonly glyphs?: boolean;
 }
 
 /** The components of a text: a label and its outline. */
 export function text(value: string, opts: TextOptions = {}): ComponentSpec[] {
   const size = opts.size ?? 28;
   const align = opts.align === 'left' ? Label.HorizontalAlign.LEFT : opts.align === 'right' ? Label.HorizontalAlign.RIGHT : Label.HorizontalAlign.CENTER;
-  const parts = [c(Label, { string: value, fontSize: size, lineHeight: opts.lineHeight ?? size + 6, enableBold: opts.bold ?? false, horizontalAlign: align })];
+  const parts = [
+    c(Label, {
+      string: value, fontSize: size, lineHeight: opts.lineHeight ?? size + 6, enableBold: opts.bold ?? false, horizontalAlign: align,
+      ...(opts.glyphs ? { cacheMode: Label.CacheMode.CHAR } : {}),
+    }),
+  ];
   if (opts.outline !== false) parts.push(c(LabelOutline, { width: opts.outline?.width ?? 2, ...(opts.outline?.color ? { color: opts.outline.color } : {}) }));
   return parts;
 }
@@ -51,9 +61,9 @@ export type LabelProps = NodeProps & TextOptions;
 
 /** A label node (default box: 300 wide, the font size + 8 high, white). */
 export function label(name: string, value: string, props: LabelProps = {}): NodeSpec {
-  const { size, lineHeight, bold, align, outline, ...node } = props;
+  const { size, lineHeight, bold, align, outline, glyphs, ...node } = props;
   const s = size ?? 28;
-  return n(name, { w: 300, h: s + 8, color: '#ffffff', ...node }, [], text(value, { size: s, lineHeight, bold, align, outline }));
+  return n(name, { w: 300, h: s + 8, color: '#ffffff', ...node }, [], text(value, { size: s, lineHeight, bold, align, outline, glyphs }));
 }
 
 /** The names of the methods of `T`. */

@@ -65,6 +65,21 @@ describe('FormatterNumber', () => {
     expect(FormatterBalance(value, 2)).toBe(text);
   });
 
+  it('rounds as the decimal shift does for every value, near halves or not', () => {
+    // The decimal text shifted by `places`, rounded, shifted back: the rule itself.
+    const byText = (v: number, places: number): number => {
+      const sign = v < 0 ? -1 : 1;
+      const t = String(Math.abs(v));
+      if (t.includes('e')) return sign * (Math.round(Math.abs(v) * 10 ** places) / 10 ** places);
+      return sign * Number(`${Math.round(Number(`${t}e${places}`))}e-${places}`);
+    };
+    let seed = 12345;
+    const next = (): number => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const values = [1.005, 2.675, 1.045, 8.345, 0.125, 1e15 + 0.5, 123456.785, -0.045];
+    for (let i = 0; i < 4000; i++) values.push((next() - 0.2) * 10 ** Math.floor(next() * 9), Math.round(next() * 1e6) / 1000 + 0.0005);
+    for (const v of values) for (const places of [0, 2]) expect(roundHalfAway(v, places)).toBe(byText(v, places));
+  });
+
   it('gives a plain result for a value that is not a number', () => {
     expect(FormatterNumber(Number.NaN)).toBe('0');
   });

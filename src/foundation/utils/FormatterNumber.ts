@@ -21,10 +21,19 @@ export const FORMAT_UNITS: readonly (readonly [number, string])[] = [
   ...Array.from({ length: Math.floor((LAST_POWER - 24) / 3) + 1 }, (_, k) => [Number(`1e${24 + 3 * k}`), LETTERS[Math.floor(k / 26)]! + LETTERS[k % 26]!] as const),
 ];
 
+const POWERS = [1, 10, 100, 1e3, 1e4, 1e5, 1e6];
+
 /** Rounds to `places` decimals; an exact half goes away from zero. */
 export function roundHalfAway(value: number, places: number): number {
   const sign = value < 0 ? -1 : 1;
   const abs = Math.abs(value);
+  // Far from a half, the binary product rounds as the decimal shift does (the HUD formats every
+  // frame while gold counts up, so the common case takes no strings).
+  const scale = POWERS[places];
+  if (scale !== undefined) {
+    const x = abs * scale;
+    if (x < 2 ** 52 && Math.abs(x - Math.floor(x) - 0.5) > 1e-6) return (sign * Math.round(x)) / scale;
+  }
   const text = String(abs);
   // Shifting through the decimal text avoids binary artefacts such as 1.005 * 100 = 100.49999.
   const shifted = text.includes('e') ? abs * Math.pow(10, places) : Number(`${text}e${places}`);
@@ -46,11 +55,20 @@ export function FormatterNumber(value: number, decimals = 2, keepDecimals = fals
   if (!Number.isFinite(value)) return '0';
   if (value <= NEGATIVE_WITH_UNITS) return `-${FormatterNumber(-value, decimals, keepDecimals)}`;
   let unit = FORMAT_UNITS[0]!;
-  for (const u of FORMAT_UNITS) if (value >= u[0]) unit = u;
+  // Units ascend: the scan stops at the first one the value does not reach.
+  for (const u of FORMAT_UNITS) {
+    if (value < u[0]) break;
+    unit = u;
+  }
   const places = !keepDecimals && value < 1000 ? 0 : Math.max(0, Math.min(20, Math.floor(decimals)));
   const scaled = roundHalfAway(value / unit[0], places);
   let text = (scaled === 0 ? 0 : scaled).toFixed(places);
-  if (text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '');
+  if (text.includes('.')) {
+    let end = text.length;
+    while (text.charCodeAt(end - 1) === 48) end--;
+    if (text.charCodeAt(end - 1) === 46) end--;
+    text = text.slice(0, end);
+  }
   return text + unit[1];
 }
 

@@ -16,7 +16,7 @@ import { showVemoBannerOrNative, type VemoBannerHolder } from './vemoAdChoice';
 import { VemoBannerView, type VemoBannerKind } from './VemoBannerView';
 import { vemoPopup } from './vemoPopup';
 import { vemoFeature } from './vemoFeature';
-import { flightLayer } from '../../foundation/utils/coinFlights';
+import { coinsInFlight } from '../../foundation/utils/coinFlights';
 import { defineScreen } from '../../foundation/screens/screens';
 
 const RECORD = { url: 'https://cdn.example.test/vemo.apk', apkName: 'vemo.apk', packageName: 'com.example.vemo', pic: [] };
@@ -202,8 +202,7 @@ describe('partner popup', () => {
     expect([GameInfo.money, GameInfo.red_packet]).toEqual([1.5, 15000]);
     expect(updates).toEqual([true]);
     expect(popup.node.active).toBe(false);
-    const flying = flightLayer(t.screen.node).children.filter((c) => c.name === 'goldFly' && c.active);
-    expect(flying).toHaveLength(20);
+    expect(coinsInFlight(t.screen.node)).toBe(20);
     expect(t.platform.shell.callsOf('downloadVemo')).toEqual([]);
   });
 

@@ -21,7 +21,7 @@ interface InspectorWindow {
     query(suffix: string): PageNode[];
     texts(): string[];
     gameInfo(): unknown;
-    info(): { renderer: string; frames: number; scale: number };
+    info(): { renderer: string; frames: number; scale: number; flying: number };
   };
 }
 

@@ -20,7 +20,7 @@ import { RenderComponent } from '../../widgets/render-component';
 import { RichText } from '../../widgets/rich-text';
 import { Sprite } from '../../widgets/sprite';
 import { nodeBox, type Box } from '../drawer';
-import { fontStack } from '../drawers/text-util';
+import { fontStack, placeText, type TextPlacement } from '../drawers/text-util';
 import { layoutRuns } from '../drawers/rich-layout';
 import type { DisplayItem } from '../inspect-hook';
 import type { WebFonts } from '../web-fonts';
@@ -102,6 +102,7 @@ export class ScenePainter {
   /** The last text each label asked the web fonts for. */
   private readonly wanted = new WeakMap<Component, string>();
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
+  private readonly placement: TextPlacement = { ax: 0, ay: 0, x: 0, y: 0, scale: 1 };
   private fontVersion = -1;
   private ctx: PaintContext | null = null;
   private out: DisplayItem[] | null = null;
@@ -347,27 +348,8 @@ export class ScenePainter {
     const outline = node.getComponent(LabelOutline);
     const stroke = outline && outline.enabled ? outline.width * 2 : 0;
     const block = this.labelBlock(l, node, stroke);
-    // Without overflow handling the box follows the text, around the anchor; otherwise the text
-    // is aligned inside the node's box.
-    const b = nodeBox(node, 0, 0, this.box);
-    let ax: number;
-    let ay: number;
-    let px = 0;
-    let py = 0;
-    let scale = 1;
-    if (l.overflow === Label.Overflow.NONE || b.w <= 0) {
-      ax = node.anchorX;
-      ay = 1 - node.anchorY;
-    } else {
-      ax = l.horizontalAlign === 0 ? 0 : l.horizontalAlign === 2 ? 1 : 0.5;
-      ay = b.h > 0 ? (l.verticalAlign === 0 ? 0 : l.verticalAlign === 2 ? 1 : 0.5) : 1 - node.anchorY;
-      px = b.x + b.w * ax;
-      py = b.h > 0 ? b.y + b.h * ay : 0;
-      if (l.overflow === Label.Overflow.SHRINK) {
-        scale = Math.min(1, block.width > 0 ? b.w / block.width : 1, b.h > 0 && block.height > 0 ? b.h / block.height : 1);
-      }
-    }
-    const tm = compose(m, px - ax * block.width * scale, py - ay * block.height * scale, 0, scale, scale);
+    const p = placeText(l, node, nodeBox(node, 0, 0, this.box), block.width, block.height, this.placement);
+    const tm = compose(m, p.x - p.ax * block.width * p.scale, p.y - p.ay * block.height * p.scale, 0, p.scale, p.scale);
     if (this.out) {
       this.note('text', tm, 0, 0, block.width, block.height, { text: l.string, fontSize: Math.max(1, l.fontSize) });
       return;
