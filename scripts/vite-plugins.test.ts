@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Plugin } from 'vite';
-import { scriptAfterFirstPaint, withoutUnusedPixiRegistrations } from './vite-plugins';
+import { gameConfigDefine, scriptAfterFirstPaint, withoutUnusedPixiRegistrations } from './vite-plugins';
 
 const BUILT_PAGE = `<!doctype html><html><head><title>t</title>
   <script type="module" crossorigin src="./assets/index-AAAAAAAA.js"></script>
@@ -63,5 +63,15 @@ describe('PixiJS without the registrations the game does not use', () => {
     transform(withoutUnusedPixiRegistrations(), "import './rendering/init.mjs';", pixiIndex, errors);
     expect(errors).toHaveLength(1);
     expect(transform(withoutUnusedPixiRegistrations(), 'x', '/elsewhere/index.mjs', [])).toBeNull();
+  });
+});
+
+describe('the client settings of the build', () => {
+  it('carry the edition on its own as well, a constant the build can leave code out by', () => {
+    for (const edition of ['19', '9']) {
+      const define = gameConfigDefine({ EDITION: edition });
+      expect(define.__GAME_EDITION__).toBe(edition);
+      expect((JSON.parse(define.__GAME_CONFIG__!) as { edition: number }).edition).toBe(Number(edition));
+    }
   });
 });

@@ -10,7 +10,10 @@ import { writeCompressedCopies } from '../server/compression.ts';
 import { generateSounds } from './gen-sounds.ts';
 import { compileEmoji, EMOJI_LICENCES, type EmojiSet } from './emoji.ts';
 
-/** The settings the client needs, as the define `__GAME_CONFIG__`. */
+/**
+ * The settings the client needs, as the define `__GAME_CONFIG__`, and its edition as
+ * `__GAME_EDITION__` (a constant the build can leave out code by).
+ */
 export function gameConfigDefine(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   const cfg = loadConfig(env);
   const client: GameConfig = {
@@ -20,7 +23,7 @@ export function gameConfigDefine(env: NodeJS.ProcessEnv = process.env): Record<s
     ads: { appId: cfg.ads.appId, appKey: cfg.ads.appKey },
     edition: cfg.edition,
   };
-  return { __GAME_CONFIG__: JSON.stringify(client) };
+  return { __GAME_CONFIG__: JSON.stringify(client), __GAME_EDITION__: String(cfg.edition) };
 }
 
 /** Emits sounds/<name>.wav for every clip of the sound table. */

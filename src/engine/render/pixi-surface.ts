@@ -1,10 +1,9 @@
 // The full renderer's surface: PixiJS on WebGL, with its Canvas renderer as fallback, drawing the
 // scene through the scene renderer's mirror of the node tree. It comes as a chunk of its own that
 // the runtime loads when the scene needs it, so a first screen drawn in 2D downloads none of it.
-// Filters (alpha masks draw through them) come with it. The renderer starts without importing
-// Pixi's other browser extensions (a chunk of their own, one more round trip before the first
-// frame): their event and accessibility systems are not used, input is the runtime's own.
-import 'pixi.js/filters';
+// The renderer starts without importing Pixi's other browser extensions (a chunk of their own, one
+// more round trip before the first frame): their event and accessibility systems are not used,
+// input is the runtime's own. Nor are filters: masks are shapes, which clip through the stencil.
 import { CanvasTextMetrics, Container, Graphics, ParticleContainer, Sprite, Text, Texture, WebGLRenderer, type Renderer } from 'pixi.js';
 import type { Director } from '../core/director';
 import { reportError } from '../core/errors';
