@@ -81,11 +81,11 @@ async function boot(): Promise<void> {
   registerFirstScreenArt();
   registerLoginArt();
   registerFirstScreenPrefabs();
-  // The login screen is drawn in 2D; PixiJS draws the game screen. It starts at the player's first
-  // press on the page (the agreement tick comes before the start button), so that it stands ready
-  // when the game screen comes, and a page nobody touches never starts it.
+  // The login screen is drawn in 2D; PixiJS draws the game screen. It starts once the player's
+  // first press on the page has been answered (the agreement tick comes before the start button),
+  // so that it stands ready when the game screen comes, and a page nobody touches never starts it.
   // (A renderer that cannot start is reported when the game screen asks for it.)
-  parent.addEventListener('pointerdown', () => runtime.prepareFullRenderer().catch(() => undefined), { once: true, capture: true });
+  parent.addEventListener('pointerup', () => runtime.prepareFullRenderer().catch(() => undefined), { once: true, capture: true });
   // The game screen's code, and with it the style sheets of the font family that its texts need.
   // Its prefabs register when the game screen is first asked for: PixiJS takes over from then.
   const gameScreen = prefabBundle('game screen', async () => {

@@ -103,8 +103,9 @@ export interface BrowserRuntime {
   /** Downloads the full renderer's code without starting it. */
   loadFullRenderer(): Promise<void>;
   /**
-   * Loads and starts the full renderer without drawing with it yet (the 2D drawer goes on); later
-   * calls wait for the same start. It stands ready when `useFullRenderer()` is called.
+   * Loads and starts the full renderer, after the next frame, without drawing with it yet (the 2D
+   * drawer goes on); later calls wait for the same start. It stands ready, with the scene of the
+   * moment painted, when `useFullRenderer()` is called.
    */
   prepareFullRenderer(): Promise<void>;
   /**
@@ -314,8 +315,8 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   };
   let warmed: Promise<void> | null = null;
   const prepareFullRenderer = (): Promise<void> => {
-    warmed ??= startFull().then(async (next) => {
-      // In a task of its own, after the frame that answers the press that asked for it.
+    // After the next frame, so that what asked for it (a press) is answered on the screen first.
+    warmed ??= afterNextFrame().then(startFull).then(async (next) => {
       await nextTask();
       const first = surface;
       if (!(first instanceof Canvas2dSurface)) return;
@@ -497,6 +498,11 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
 /** Resolves in a later task of the page (after what is waiting, a frame's drawing among it). */
 export function nextTask(): Promise<void> {
   return new Promise((done) => setTimeout(done, 0));
+}
+
+/** Resolves in a task after the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 }
 
 function guarded(where: string, fn: () => void): void {
