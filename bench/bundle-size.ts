@@ -1,7 +1,7 @@
 // Gzip size of the browser bundle (dist/assets/*.js) against its budgets: all of it, and the
 // first screen's part: the entry chunk and what it imports statically (read from the build
 // manifest). Everything else comes through a dynamic import that the first screen does not make
-// (the game screen's code, the prefab bundles, the Canvas renderer where WebGL cannot start).
+// (the game screen's code, the prefab bundles, PixiJS, its Canvas renderer where WebGL cannot start).
 // Builds it first with Vite when dist/ is missing and the project has a page to build;
 // `--no-build` only reports.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';

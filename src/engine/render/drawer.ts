@@ -94,6 +94,15 @@ export function nodeBox(node: Node, fallbackW = 0, fallbackH = 0, out: Box = { x
   return out;
 }
 
+/** The shown part of a filled sprite along its fill, as fractions of its box; a negative range fills backwards. */
+export function fillWindow(sprite: { readonly fillStart: number; readonly fillRange: number }, out: { from: number; to: number }): { from: number; to: number } {
+  const start = Math.max(0, Math.min(1, sprite.fillStart));
+  const range = Math.max(-1, Math.min(1, sprite.fillRange));
+  out.from = Math.max(0, range >= 0 ? start : start + range);
+  out.to = Math.min(1, range >= 0 ? start + range : start);
+  return out;
+}
+
 /** 0xRRGGBB of a node's colour. */
 export function nodeTint(node: Node): number {
   const c = node.color;

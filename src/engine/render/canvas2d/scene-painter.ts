@@ -19,7 +19,7 @@ import { Mask } from '../../widgets/mask';
 import { RenderComponent } from '../../widgets/render-component';
 import { RichText } from '../../widgets/rich-text';
 import { Sprite } from '../../widgets/sprite';
-import { nodeBox, type Box } from '../drawer';
+import { fillWindow, nodeBox, type Box } from '../drawer';
 import { fontStack, placeText, type TextPlacement } from '../drawers/text-util';
 import { layoutRuns } from '../drawers/rich-layout';
 import type { DisplayItem } from '../inspect-hook';
@@ -102,6 +102,7 @@ export class ScenePainter {
   /** The last text each label asked the web fonts for. */
   private readonly wanted = new WeakMap<Component, string>();
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
+  private readonly window = { from: 0, to: 1 };
   private readonly placement: TextPlacement = { ax: 0, ay: 0, x: 0, y: 0, scale: 1 };
   private fontVersion = -1;
   private ctx: PaintContext | null = null;
@@ -233,10 +234,7 @@ export class ScenePainter {
     let u1 = 1;
     let v1 = 1;
     if (filled && !radial) {
-      const start = Math.max(0, Math.min(1, sprite.fillStart));
-      const range = Math.max(-1, Math.min(1, sprite.fillRange));
-      const from = Math.max(0, range >= 0 ? start : start + range);
-      const to = Math.min(1, range >= 0 ? start + range : start);
+      const { from, to } = fillWindow(sprite, this.window);
       if (to <= from) return;
       if (sprite.fillType === Sprite.FillType.HORIZONTAL) {
         dx = x + w * from;
