@@ -1,29 +1,62 @@
-// Timing in headless Chromium against `npm start` on loopback: how long after navigation the login
-// screen shows its start button (a first visit: sound preload, guest login), and the script time
-// of each frame while a full board of 12 characters runs a video acceleration with coin flights.
+// Timing in headless Chromium: how long after navigation the login screen of `npm start` shows
+// its start button (a first visit: sound preload, guest login); then the script time of each
+// frame while a full board of 12 characters runs a video acceleration with coin flights, against
+// the bare-PixiJS baseline drawing the same display list, both pages in one browser, served
+// cross-origin isolated (so the page's clock resolves 5 µs, not 100), measured in interleaved
+// rounds (one page runs while the other waits) at 120, 480 and 960 coins a second.
 // Builds the client first (so the bundle-size figure that follows is of this build) unless
-// `--no-build` is given.
+// `--no-build` is given; the frame pages are built apart (bench/scale/game.html: the client with a
+// knob for the number of coins, bench/baseline/).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findChromium, launchBrowser } from '../tests/browser/helpers/browser';
 import { startGame, type RunningGame } from '../tests/browser/helpers/game-server';
 import { centre, type PageNode } from '../tests/browser/helpers/game-page';
-import { seedPlayer } from '../tests/browser/helpers/seed-player';
-import type { DisplayItem } from '../src/engine/render/inspect-hook';
-import { buildPage } from '../tests/browser/helpers/build-page';
+import { seedPlayer } from '../server/seedPlayer';
+import type { DisplayItem, FramePhases } from '../src/engine/render/inspect-hook';
+import { buildPage, type BuiltPage } from '../tests/browser/helpers/build-page';
 import { serveStatic } from '../tests/browser/helpers/static-server';
+import { budget, budgetCheck } from './budget';
 import type { BenchModule } from './run';
 
 const root = resolve(import.meta.dirname, '..');
 const LOGIN_RUNS = 5;
-const SAMPLE_MS = 10_000;
 export const START_BUTTONS = ['logining/button/btn_huangse', 'logining/button/loading_0000_按钮'];
+const BOARD = [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1];
+/** Coin factors of the scale line: 120, 480 and 960 coins a second. */
+const FACTORS = [1, 4, 8] as const;
+const COINS_PER_SECOND = 120;
+/** Rounds over the rates; in each, the game and the baseline of a rate are sampled this long, one after the other. */
+const ROUNDS = 5;
+const SAMPLE_MS = 2_000;
+/** A page that was waiting runs this long before it is sampled (its first frames catch up). */
+const RESUME_MS = 400;
+/** After a change of factor the coins in the air take this long to settle. */
+const SETTLE_MS = 2_200;
+/**
+ * Each page runs this long before its first sample: the game's first seconds on the board (code
+ * compiled for the first time, glyphs and pictures drawn once, the flight layer's particles made)
+ * are not its frames in play, nor the baseline's first frames its.
+ */
+const GAME_WARM_UP_MS = 8_000;
+const BASELINE_WARM_UP_MS = 2_000;
+/** The game's frame may grow at most this much faster with the coins than the baseline's does. */
+const SCALE_GROWTH = 1.3;
 
 interface Inspector {
-  __game?: { query(suffix: string): PageNode[]; gameInfo(): { curMaxComposeSpriteLevel?: number } | null; displayList(): DisplayItem[] };
+  __game?: {
+    query(suffix: string): PageNode[];
+    gameInfo(): { curMaxComposeSpriteLevel?: number } | null;
+    displayList(): DisplayItem[];
+    info(): { flying: number };
+    framePhases(): FramePhases;
+  };
   __frameScript?: Map<number, number> | null;
+  __coinFactor?: number;
+  __pauseFrames?: () => void;
+  __resumeFrames?: () => void;
 }
 
 /** What the game drew while it was measured, for the bare-PixiJS baseline to draw the same. */
@@ -32,27 +65,67 @@ interface Scene {
   movers: number;
   /** Boxes of the breathing characters, in canvas pixels. */
   breathing: { x: number; y: number; width: number; height: number }[];
-  size: { width: number; height: number };
+  /** The canvas's place on the page and its size, in CSS pixels. */
+  size: { x: number; y: number; width: number; height: number };
   target: { x: number; y: number };
 }
 
 /**
  * Wraps requestAnimationFrame so that the script time of all callbacks of one frame (keyed by the
- * frame's timestamp) is summed while `__frameScript` is set.
+ * frame's timestamp) is summed while `__frameScript` is set, and so that the page's frames can wait:
+ * while paused, callbacks are held (the page draws nothing) and run again on resume.
  */
 const FRAME_SCRIPT_PROBE = `
   (() => {
     const raf = window.requestAnimationFrame.bind(window);
+    let paused = false;
+    let held = [];
     window.__frameScript = null;
-    window.requestAnimationFrame = (cb) => raf((t) => {
+    const wrap = (cb) => (t) => {
+      if (paused) { held.push(cb); return; }
       const t0 = performance.now();
       try { cb(t); } finally {
         const m = window.__frameScript;
         if (m) m.set(t, (m.get(t) || 0) + performance.now() - t0);
       }
-    });
+    };
+    window.requestAnimationFrame = (cb) => raf(wrap(cb));
+    window.__pauseFrames = () => { paused = true; };
+    window.__resumeFrames = () => {
+      paused = false;
+      const cbs = held;
+      held = [];
+      for (const cb of cbs) raf(wrap(cb));
+    };
   })();
 `;
+
+/** Serves every response of the context with the headers that isolate the page (5 µs timers). */
+async function isolate(context: BrowserContext): Promise<void> {
+  await context.route('**/*', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' },
+    });
+  });
+}
+
+/** Whether the page is isolated, and the smallest step of its clock in µs. */
+async function clockOf(page: Page): Promise<{ isolated: boolean; stepUs: number }> {
+  return page.evaluate(() => {
+    let step = Infinity;
+    let last = performance.now();
+    for (let i = 0; i < 200_000 && step > 0.001; i++) {
+      const now = performance.now();
+      if (now > last) {
+        step = Math.min(step, now - last);
+        last = now;
+      }
+    }
+    return { isolated: window.crossOriginIsolated, stepUs: step * 1000 };
+  });
+}
 
 function quantile(values: readonly number[], p: number): number {
   const s = [...values].sort((a, b) => a - b);
@@ -95,11 +168,14 @@ async function loginTimes(browser: Browser, url: string): Promise<number[]> {
   return out;
 }
 
-/** Logs the seeded player in, enters the game and starts a video acceleration; it runs when this returns. */
+/**
+ * Logs the seeded player in on `url` (a page of the client), enters the game and starts a video
+ * acceleration; it runs when this returns.
+ */
 export async function startAcceleration(page: Page, url: string, siteId: string): Promise<void> {
   await page.addInitScript(`localStorage.setItem('siteId', ${JSON.stringify(siteId)});`);
   await page.addInitScript(FRAME_SCRIPT_PROBE);
-  await timeToStartButton(page, `${url}?inspect=1`);
+  await timeToStartButton(page, `${url}${url.includes('?') ? '&' : '?'}inspect=1`);
   const hook = (await page.evaluate(() => (window as unknown as Inspector).__game!.query('logining/hookbg/hook'))).some((n) => n.active);
   if (!hook) await tap(page, 'logining/hookbg');
   const start = (await page.evaluate((names) => names.find((s) => (window as unknown as Inspector).__game!.query(s).some((n) => n.active)), START_BUTTONS))!;
@@ -113,66 +189,102 @@ export async function startAcceleration(page: Page, url: string, siteId: string)
   await page.waitForTimeout(2_000);
 }
 
-/** Script time of every frame over SAMPLE_MS, from the FRAME_SCRIPT_PROBE of the page. */
-async function sampleFrames(page: Page): Promise<{ frames: number[]; fps: number }> {
+/** Script time of every frame of `page` over `ms`, from its FRAME_SCRIPT_PROBE. */
+async function sampleFrames(page: Page, ms: number): Promise<number[]> {
   await page.evaluate(() => {
     (window as unknown as Inspector).__frameScript = new Map();
   });
-  await page.waitForTimeout(SAMPLE_MS);
-  const frames = await page.evaluate(() => {
+  await page.waitForTimeout(ms);
+  return page.evaluate(() => {
     const w = window as unknown as Inspector;
     const m = w.__frameScript!;
     w.__frameScript = null;
     return [...m.values()];
   });
-  return { frames, fps: frames.length / (SAMPLE_MS / 1000) };
 }
 
-async function accelerationFrames(browser: Browser, url: string, siteId: string): Promise<{ frames: number[]; fps: number; scene: Scene }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    await startAcceleration(page, url, siteId);
-    const sampled = await sampleFrames(page);
-    const scene = await page.evaluate(() => {
-      const g = (window as unknown as Inspector).__game!;
-      const canvas = document.querySelector('canvas')!.getBoundingClientRect();
-      const money = g.query('gameUI/topUI/money')[0]?.rect;
-      return {
-        list: g.displayList(),
-        movers: g.query('goldFly').filter((n) => n.active).length,
-        breathing: g
-          .query('composeSprite/spriteTexture')
-          .filter((n) => n.active)
-          .map((n) => ({ x: n.rect.x - canvas.left, y: n.rect.y - canvas.top, width: n.rect.width, height: n.rect.height })),
-        size: { width: canvas.width, height: canvas.height },
-        target: money ? { x: money.x - canvas.left + money.width / 2, y: money.y - canvas.top + money.height / 2 } : { x: canvas.width / 2, y: 80 },
-      };
-    });
-    return { ...sampled, scene };
-  } finally {
-    await context.close();
-  }
+const pause = (page: Page): Promise<void> => page.evaluate(() => (window as unknown as Inspector).__pauseFrames!());
+const resume = (page: Page): Promise<void> => page.evaluate(() => (window as unknown as Inspector).__resumeFrames!());
+
+/** What the game draws now, for the baseline. */
+async function sceneOf(page: Page): Promise<Scene> {
+  return page.evaluate(() => {
+    const g = (window as unknown as Inspector).__game!;
+    const canvas = document.querySelector('canvas')!.getBoundingClientRect();
+    const money = g.query('gameUI/topUI/money')[0]?.rect;
+    const list = g.displayList();
+    return {
+      list,
+      movers: list.filter((i) => i.flying).length,
+      breathing: g
+        .query('composeSprite/spriteTexture')
+        .filter((n) => n.active)
+        .map((n) => ({ x: n.rect.x - canvas.left, y: n.rect.y - canvas.top, width: n.rect.width, height: n.rect.height })),
+      size: { x: canvas.left, y: canvas.top, width: canvas.width, height: canvas.height },
+      target: money ? { x: money.x - canvas.left + money.width / 2, y: money.y - canvas.top + money.height / 2 } : { x: canvas.width / 2, y: 80 },
+    };
+  });
 }
 
-/** The same display list and coin motion on a bare PixiJS page, measured the same way. */
-async function baselineFrames(browser: Browser, scene: Scene): Promise<{ frames: number[]; fps: number }> {
-  const built = await buildPage(resolve(root, 'bench/baseline/baseline.html'));
-  const server = await serveStatic(built.dir);
+interface Sides {
+  game: number[];
+  base: number[];
+  /** Per round: game median / baseline median. */
+  rounds: number[];
+  /** Phases summed over the sampled frames of each side. */
+  gamePhases: FramePhases;
+  basePhases: FramePhases;
+}
+
+const noPhases = (): FramePhases => ({ frames: 0, tick: 0, mirror: 0, draw: 0 });
+
+function addPhases(to: FramePhases, p: FramePhases): void {
+  to.frames += p.frames;
+  to.tick += p.tick;
+  to.mirror += p.mirror;
+  to.draw += p.draw;
+}
+
+/** The phases of the frames sampled on the page since the last read (the game's or the baseline's). */
+function readPhases(page: Page, game: boolean): Promise<FramePhases> {
+  return game
+    ? page.evaluate(() => (window as unknown as Inspector).__game!.framePhases())
+    : page.evaluate(() => window.baselinePhases());
+}
+
+/** The baseline drawing `scene` with `rate` fresh flights a second, on a page of its own (waiting). */
+async function openBaseline(browser: Browser, url: string, scene: Scene, rate: number): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(FRAME_SCRIPT_PROBE);
-    await page.goto(`${server.url}${built.page}`);
-    await page.waitForFunction(() => typeof window.startBaseline === 'function');
-    await page.evaluate((s) => window.startBaseline(s.list, s.movers, s.size, s.target, s.breathing), scene);
-    await page.waitForTimeout(2_000);
-    return await sampleFrames(page);
-  } finally {
-    await context.close();
-    await server.close();
-    built.remove();
+  await isolate(context);
+  const page = await context.newPage();
+  await page.addInitScript(FRAME_SCRIPT_PROBE);
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.startBaseline === 'function');
+  await page.evaluate((a) => window.startBaseline(a.s.list, a.s.size, a.s.target, a.s.breathing, a.rate), { s: scene, rate });
+  await page.waitForTimeout(BASELINE_WARM_UP_MS);
+  await pause(page);
+  return { page, close: () => context.close() };
+}
+
+/** One round of a pair: the game and its baseline each run and are sampled while the other waits. */
+async function sampleRound(game: Page, base: Page, gameFirst: boolean, out: Sides): Promise<void> {
+  const got = new Map<Page, number[]>();
+  for (const page of gameFirst ? [game, base] : [base, game]) {
+    await resume(page);
+    await page.waitForTimeout(RESUME_MS);
+    await readPhases(page, page === game);
+    got.set(page, await sampleFrames(page, SAMPLE_MS));
+    addPhases(page === game ? out.gamePhases : out.basePhases, await readPhases(page, page === game));
+    await pause(page);
   }
+  out.game.push(...got.get(game)!);
+  out.base.push(...got.get(base)!);
+  out.rounds.push(quantile(got.get(game)!, 0.5) / quantile(got.get(base)!, 0.5));
+}
+
+async function framePages(): Promise<{ game: BuiltPage; baseline: BuiltPage }> {
+  const [game, baseline] = [await buildPage(resolve(root, 'bench/scale/game.html'), { sounds: true }), await buildPage(resolve(root, 'bench/baseline/baseline.html'))];
+  return { game, baseline };
 }
 
 export const browserTimingBench: BenchModule = {
@@ -186,30 +298,103 @@ export const browserTimingBench: BenchModule = {
       const { build } = await import('vite');
       await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' });
     }
-    const dataDir = mkdtempSync(join(tmpdir(), 'bench-browser-'));
+    const dirs: string[] = [];
+    const tempDir = (name: string): string => {
+      const d = mkdtempSync(join(tmpdir(), name));
+      dirs.push(d);
+      return d;
+    };
     let game: RunningGame | null = null;
     let browser: Browser | null = null;
+    let pages: { game: BuiltPage; baseline: BuiltPage } | null = null;
+    let baseServer: { url: string; close(): Promise<void> } | null = null;
     try {
-      const siteId = seedPlayer(dataDir, { levels: [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1], gold: 1e9 });
-      game = await startGame({ dataDir });
       browser = await launchBrowser();
+      game = await startGame({ dataDir: tempDir('bench-login-') });
       const logins = await loginTimes(browser, game.url);
+      await game.stop();
+      game = null;
       const ms = (v: number): string => `${v.toFixed(0)} ms`;
-      const median = quantile(logins, 0.5);
-      console.log(`  navigation to the start button (first visit, ${LOGIN_RUNS} runs): median ${ms(median)}, first ${ms(logins[0]!)}, all ${logins.map(ms).join(', ')} (budget 600 ms: ${median <= 600 ? 'met' : 'MISSED'})`);
-      const { frames, fps, scene } = await accelerationFrames(browser, game.url, siteId);
-      const figures = (f: number[], rate: number): string =>
-        `${f.length} frames, ${rate.toFixed(1)} fps): median ${quantile(f, 0.5).toFixed(2)} ms, p95 ${quantile(f, 0.95).toFixed(2)} ms, max ${Math.max(...f).toFixed(2)} ms`;
-      console.log(`  frame script time during an acceleration, 12 characters, ${(SAMPLE_MS / 1000).toFixed(0)} s (${figures(frames, fps)} (budget p95 4 ms: ${quantile(frames, 0.95) <= 4 ? 'met' : 'MISSED'})`);
-      const kinds = (k: DisplayItem['kind']): number => scene.list.filter((i) => i.kind === k).length;
-      const base = await baselineFrames(browser, scene);
-      console.log(`  bare PixiJS baseline, same display list (${kinds('sprite')} sprites, ${kinds('text')} texts, ${kinds('graphics')} graphics, ${scene.movers} coins flying, ${scene.breathing.length} characters breathing) (${figures(base.frames, base.fps)}`);
-      const ratio = (p: number): string => (quantile(frames, p) / quantile(base.frames, p)).toFixed(2);
-      console.log(`  game / baseline frame script time: median ${ratio(0.5)}, p95 ${ratio(0.95)} (goal 1.3 or less)`);
+      console.log(`  navigation to the start button (first visit, ${LOGIN_RUNS} runs: ${logins.map(ms).join(', ')}): median ${budget('start button, median of first visits', quantile(logins, 0.5), { max: 600, unit: 'ms', digits: 0 })}`);
+
+      pages = await framePages();
+      const dataDir = tempDir('bench-frames-');
+      const siteId = seedPlayer(dataDir, { levels: BOARD, gold: 1e9 });
+      game = await startGame({ dataDir, env: { DIST_DIR: pages.game.dir } });
+      baseServer = await serveStatic(pages.baseline.dir);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await isolate(context);
+      const page = await context.newPage();
+      await startAcceleration(page, `${game.url}${pages.game.page}`, siteId);
+      await page.waitForTimeout(GAME_WARM_UP_MS);
+      const clock = await clockOf(page);
+      console.log(`  frame pages: ${budgetCheck('frame pages cross-origin isolated', clock.isolated && clock.stepUs <= 5.5, `cross-origin isolated ${clock.isolated}, clock step ${clock.stepUs.toFixed(1)} µs`)}`);
+      console.log(`  frame script time during an acceleration with 12 characters; game and bare-PixiJS baseline in ${ROUNDS} rounds over the rates, taking turns for ${SAMPLE_MS / 1000} s each:`);
+
+      // Each rate's scene as the game draws it, and a baseline page drawing the same (waiting).
+      const setups: { factor: number; rate: number; scene: Scene; base: { page: Page; close(): Promise<void> }; sides: Sides }[] = [];
+      const setFactor = (f: number): Promise<number> => page.evaluate((k) => ((window as unknown as Inspector).__coinFactor = k), f);
+      for (const factor of FACTORS) {
+        await setFactor(factor);
+        await page.waitForTimeout(SETTLE_MS);
+        const scene = await sceneOf(page);
+        await pause(page);
+        const base = await openBaseline(browser, `${baseServer.url}${pages.baseline.page}`, scene, COINS_PER_SECOND * factor);
+        setups.push({ factor, rate: COINS_PER_SECOND * factor, scene, base, sides: { game: [], base: [], rounds: [], gamePhases: noPhases(), basePhases: noPhases() } });
+        await resume(page);
+      }
+      // Every round visits every rate, in an order that turns each round, so that a slow stretch
+      // of the machine falls on all of them; at each rate the game and its baseline take turns.
+      try {
+        for (let r = 0; r < ROUNDS; r++) {
+          for (let i = 0; i < setups.length; i++) {
+            const set = setups[(i + r) % setups.length]!;
+            await setFactor(set.factor);
+            await page.waitForTimeout(SETTLE_MS);
+            await pause(page);
+            await sampleRound(page, set.base.page, r % 2 === 0, set.sides);
+          }
+        }
+      } finally {
+        for (const set of setups) await set.base.close();
+      }
+      const ratios = new Map<number, { median: number; p95: number; game: number; base: number }>();
+      for (const { factor, rate, scene, sides } of setups) {
+        const f = (v: number[]): string => `median ${quantile(v, 0.5).toFixed(3)} ms, p95 ${quantile(v, 0.95).toFixed(3)} ms, max ${Math.max(...v).toFixed(2)} ms (${v.length} frames)`;
+        const kinds = (k: DisplayItem['kind']): number => scene.list.filter((i) => i.kind === k).length;
+        const textures = new Set(scene.list.filter((i) => i.kind === 'sprite').map((i) => i.source)).size;
+        console.log(`  ${rate} coins a second (${scene.movers} in the air; ${kinds('sprite')} sprites from ${textures} textures, ${kinds('text')} texts, ${kinds('graphics')} graphics):`);
+        const per = (p: FramePhases, k: keyof FramePhases): string => (p[k] / Math.max(1, p.frames)).toFixed(3);
+        const g = sides.gamePhases;
+        const b = sides.basePhases;
+        console.log(`    game ${f(sides.game)}; per frame: engine tick ${per(g, 'tick')} ms, node sync ${per(g, 'mirror')} ms, Pixi ${per(g, 'draw')} ms`);
+        console.log(`    baseline ${f(sides.base)}; per frame: moving ${per(b, 'tick')} ms, Pixi ${per(b, 'draw')} ms`);
+        const median = quantile(sides.game, 0.5) / quantile(sides.base, 0.5);
+        const p95 = quantile(sides.game, 0.95) / quantile(sides.base, 0.95);
+        ratios.set(rate, { median, p95, game: quantile(sides.game, 0.5), base: quantile(sides.base, 0.5) });
+        const spread = `per round ${Math.min(...sides.rounds).toFixed(2)} to ${Math.max(...sides.rounds).toFixed(2)}`;
+        if (factor === 1) {
+          console.log(`    game frame script p95 ${budget('browser frame script time p95, 120 coins a second', quantile(sides.game, 0.95), { max: 4, unit: 'ms', digits: 3 })}`);
+          console.log(`    game / baseline: median ${budget('game / baseline frame script time, median', median, { max: 1.3 })}, p95 ${budget('game / baseline frame script time, p95', p95, { max: 1.3 })} (${spread})`);
+        } else {
+          console.log(`    game / baseline: median ${median.toFixed(2)}, p95 ${p95.toFixed(2)} (${spread})`);
+        }
+      }
+      const low = ratios.get(COINS_PER_SECOND * FACTORS[0])!;
+      const high = ratios.get(COINS_PER_SECOND * FACTORS[FACTORS.length - 1])!;
+      const line = FACTORS.map((k) => `${COINS_PER_SECOND * k}: ${ratios.get(COINS_PER_SECOND * k)!.median.toFixed(2)}`).join(', ');
+      const grew = high.game - low.game;
+      const baseGrew = high.base - low.base;
+      console.log(`  scale line, game / baseline median by coins a second: ${line}`);
+      console.log(`    from ${COINS_PER_SECOND} to ${COINS_PER_SECOND * FACTORS[FACTORS.length - 1]} coins a second the game's median grew ${grew.toFixed(3)} ms, the baseline's ${baseGrew.toFixed(3)} ms: ${budget('browser scale line: growth of the game frame / of the baseline frame, 120 to 960 coins a second', grew / baseGrew, { max: SCALE_GROWTH, unit: 'x' })}`);
+      await context.close();
     } finally {
       await browser?.close();
       await game?.stop();
-      rmSync(dataDir, { recursive: true, force: true });
+      await baseServer?.close();
+      pages?.game.remove();
+      pages?.baseline.remove();
+      for (const d of dirs) rmSync(d, { recursive: true, force: true });
     }
   },
 };

@@ -1,6 +1,7 @@
-// Gzip size of the browser bundle (dist/assets/*.js): the chunks the first screen loads apart
-// from those that load on demand (the prefab bundles, `*Bundle.ts`, the fallback renderers and
-// Pixi's environment loaders, which the runtime never asks for, and what only they import).
+// Gzip size of the browser bundle (dist/assets/*.js) against its budgets: all of it, and the
+// first screen's part: the entry chunk and what it imports statically (read from the build
+// manifest). Everything else comes through a dynamic import that the first screen does not make
+// (the game screen's code, the prefab bundles, PixiJS, its Canvas renderer where WebGL cannot start).
 // Builds it first with Vite when dist/ is missing and the project has a page to build;
 // `--no-build` only reports.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -12,6 +13,10 @@ const root = path.resolve(import.meta.dirname, '..');
 const assets = path.join(root, 'dist', 'assets');
 const manifestFile = path.join(root, 'dist', '.vite', 'manifest.json');
 
+/** Gzip (level 9) bytes of all JavaScript, and of the first screen's. */
+export const ALL_JS_BUDGET = 350_000;
+export const FIRST_SCREEN_JS_BUDGET = 150_000;
+
 interface ManifestChunk {
   file: string;
   src?: string;
@@ -20,20 +25,22 @@ interface ManifestChunk {
   dynamicImports?: string[];
 }
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
+/** Bytes as kilobytes of 1000 bytes, the unit of the budgets. */
+export function kB(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} kB`;
 }
 
-/**
- * Dynamic imports the first screen does not load: prefab bundles, the Canvas and WebGPU renderers
- * (only when WebGL cannot start or WebGPU is asked for) and Pixi's environment extensions (the
- * renderer starts without importing them).
- */
-const ON_DEMAND = /Bundle\.[jt]s$|src\/engine\/render\/(canvas|webgpu)-renderer\.[jt]s$|pixi\.js\/lib\/environment-[a-z]+\/[a-zA-Z]+All\.m?js$/;
+/** How a figure meets its budget. */
+export type BudgetKind = 'at most' | 'under' | 'at least';
 
-/** The files of the chunks the entry reaches without going through an import it makes on demand. */
+/** "name: value (budget: at most …): met" or "not met". */
+export function budgetLine(name: string, value: number, budget: number, format: (v: number) => string, kind: BudgetKind = 'at most'): string {
+  const met = kind === 'at most' ? value <= budget : kind === 'under' ? value < budget : value >= budget;
+  return `${name}: ${format(value)} (budget: ${kind} ${format(budget)}): ${met ? 'met' : 'not met'}`;
+}
+
+/** The files of the entry chunks and of the chunks they import statically. */
 export function firstScreenFiles(manifest: Record<string, ManifestChunk>): Set<string> {
-  const isBundle = (key: string): boolean => ON_DEMAND.test(manifest[key]?.src ?? key);
   const seen = new Set<string>();
   const files = new Set<string>();
   const visit = (key: string): void => {
@@ -41,7 +48,6 @@ export function firstScreenFiles(manifest: Record<string, ManifestChunk>): Set<s
     seen.add(key);
     files.add(path.basename(manifest[key]!.file));
     for (const k of manifest[key]!.imports ?? []) visit(k);
-    for (const k of manifest[key]!.dynamicImports ?? []) if (!isBundle(k)) visit(k);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   return files;
@@ -72,11 +78,13 @@ export const bundleSizeBench: BenchModule = {
         groups[group].raw += data.length;
         groups[group].gz += g;
         groups[group].n += 1;
-        console.log(`    ${f}: ${kb(data.length)} raw, ${kb(g)} gzip`);
+        console.log(`    ${f}: ${kB(data.length)} raw, ${kB(g)} gzip`);
       }
     }
-    for (const [group, t] of Object.entries(groups)) console.log(`  ${group} JavaScript: ${kb(t.raw)} raw, ${kb(t.gz)} gzip (${t.n} files)`);
+    for (const [group, t] of Object.entries(groups)) console.log(`  ${group} JavaScript: ${kB(t.raw)} raw, ${kB(t.gz)} gzip (${t.n} files)`);
     const all = { raw: groups['first screen'].raw + groups['on demand'].raw, gz: groups['first screen'].gz + groups['on demand'].gz };
-    console.log(`  total JavaScript: ${kb(all.raw)} raw, ${kb(all.gz)} gzip (${files.length} files)`);
+    console.log(`  total JavaScript: ${kB(all.raw)} raw, ${kB(all.gz)} gzip (${files.length} files)`);
+    console.log(`  ${budgetLine('all JavaScript, gzip', all.gz, ALL_JS_BUDGET, kB)}`);
+    console.log(`  ${budgetLine('first-screen JavaScript, gzip', groups['first screen'].gz, FIRST_SCREEN_JS_BUDGET, kB)}`);
   },
 };

@@ -7,12 +7,15 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findChromium, launchBrowser } from '../tests/browser/helpers/browser';
 import { startGame } from '../tests/browser/helpers/game-server';
-import { seedPlayer } from '../tests/browser/helpers/seed-player';
+import { seedPlayer } from '../server/seedPlayer';
 import { startAcceleration } from './browser-timing';
 
 const root = resolve(import.meta.dirname, '..');
 const PROFILE_MS = 6_000;
 const TOP = Number(process.env.PROFILE_TOP ?? 15);
+/** Levels of calls below the frame step shown, and the least time a call needs to be shown. */
+const PHASE_DEPTH = Number(process.env.PROFILE_DEPTH ?? 4);
+const PHASE_MIN_MS = 0.01;
 
 interface ProfileNode {
   id: number;
@@ -64,6 +67,38 @@ async function main(): Promise<void> {
     console.log(`${frames} frames in ${PROFILE_MS / 1000} s; script and native time ${(total / frames).toFixed(2)} ms per frame`);
     const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP);
     for (const [name, ms] of top) console.log(`  ${(ms / frames).toFixed(3)} ms  ${((100 * ms) / total).toFixed(1)}%  ${name}`);
+    // The frame's phases: the time under each call the runtime's frame step makes, and so on a few
+    // levels down, merged by function (readable with --dev).
+    const selfOf = new Map<number, number>();
+    profile.samples.forEach((id, i) => selfOf.set(id, (selfOf.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+    const inclusive = (n: ProfileNode): number => (selfOf.get(n.id) ?? 0) + (n.children ?? []).reduce((sum, c) => sum + inclusive(byId.get(c)!), 0);
+    const label = (n: ProfileNode): string => `${n.callFrame.functionName || '(anonymous)'}:${n.callFrame.lineNumber + 1}`;
+    interface Phase {
+      ms: number;
+      self: number;
+      below: Map<string, Phase>;
+    }
+    const merge = (into: Map<string, Phase>, n: ProfileNode, depth: number): void => {
+      const key = label(n);
+      const p = into.get(key) ?? { ms: 0, self: 0, below: new Map<string, Phase>() };
+      p.ms += inclusive(n);
+      p.self += selfOf.get(n.id) ?? 0;
+      into.set(key, p);
+      if (depth > 0) for (const c of n.children ?? []) merge(p.below, byId.get(c)!, depth - 1);
+    };
+    const phases = new Map<string, Phase>();
+    for (const n of profile.nodes) if (n.callFrame.functionName === 'step') for (const c of n.children ?? []) merge(phases, byId.get(c)!, PHASE_DEPTH);
+    const print = (m: Map<string, Phase>, indent: string): void => {
+      for (const [name, p] of [...m].sort((a, b) => b[1].ms - a[1].ms)) {
+        if (p.ms / frames < PHASE_MIN_MS) continue;
+        console.log(`${indent}${(p.ms / frames).toFixed(3)}  ${name}${p.self / frames >= PHASE_MIN_MS ? ` (self ${(p.self / frames).toFixed(3)})` : ''}`);
+        print(p.below, `${indent}  `);
+      }
+    };
+    if (phases.size > 0) {
+      console.log('phases of the frame step (inclusive, ms per frame):');
+      print(phases, '  ');
+    }
     await context.close();
   } finally {
     await browser.close();

@@ -3,7 +3,7 @@
 import { FaultQueue, type FaultHooks, type PendingFault } from './faults';
 import { FormFields, parseForm, verifySign } from './protocol';
 import { isValidSiteId } from './player';
-import { writableProblem } from './playerSchema';
+import { copyPlayer, writableProblem } from './playerSchema';
 import { PlayerStore, type Logger } from './store';
 import { authenticate, login } from './session';
 import { DEV_SHARE, type ShareSettings } from './settings';
@@ -51,7 +51,12 @@ export interface GameServerOptions {
   accelerationMin?: number;
   /** Tests: every new dice game has these values and free rolls instead of drawn ones. */
   diceGame?: FixedDiceGame;
+  /** Edition ids (`cp_type_id` of the login) that start no ad SDK (default: 19). */
+  editionsWithoutAds?: readonly string[];
 }
+
+/** The editions that show no rewarded video unless the server is told otherwise. */
+export const EDITIONS_WITHOUT_ADS: readonly string[] = ['19'];
 
 const json = (status: number, body: unknown): ApiAnswer => ({ status, text: JSON.stringify(body) });
 
@@ -94,6 +99,7 @@ export function createGameServer(opts: GameServerOptions): GameServer {
   const store = new PlayerStore(opts.dataDir, now, log);
   const faults = new FaultQueue();
   const loginSettings: LoginSettings = opts.accelerationMin !== undefined ? { systemt_acceleration_min: opts.accelerationMin } : {};
+  const withoutAds = new Set(opts.editionsWithoutAds ?? EDITIONS_WITHOUT_ADS);
 
   function run(opPath: string, fields: FormFields): ApiAnswer {
     const at = now();
@@ -104,8 +110,11 @@ export function createGameServer(opts: GameServerOptions): GameServer {
     if (!stored) return json(400, { message: '登录已失效，请重新登录' });
     // The handler works on a copy, kept only when it answers: a refusal changes nothing.
     const before = JSON.stringify(stored);
-    const player = structuredClone(stored);
-    const body = op({ player, fields, now: at, random, picUrl: opts.picUrl, diceGame: opts.diceGame, share: opts.share ?? DEV_SHARE });
+    const player = copyPlayer(stored);
+    const body = op({
+      player, fields, now: at, random, picUrl: opts.picUrl, diceGame: opts.diceGame, share: opts.share ?? DEV_SHARE,
+      videos: !withoutAds.has(player.cpTypeId),
+    });
     const text = finiteJson(body);
     const after = JSON.stringify(player);
     if (after !== before) {

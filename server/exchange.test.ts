@@ -1,9 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TestClient, tempDataDir, testServer } from './testClient';
+import { AD_EDITION, TestClient, tempDataDir, testServer } from './testClient';
 import type { PlayerState } from './player';
-import { RUSH_ITEMS, scheduleOf, NOT_STARTED, RUNNING, TURNTABLE_PRIZES } from './operations/exchange';
+import { NO_VIDEOS, RUSH_ITEMS, scheduleOf, NOT_STARTED, RUNNING, TURNTABLE_PRIZES } from './operations/exchange';
 
 const dirs: { remove: () => void }[] = [];
 afterEach(() => dirs.splice(0).forEach((d) => d.remove()));
@@ -12,13 +12,14 @@ afterEach(() => dirs.splice(0).forEach((d) => d.remove()));
 const START = 1_700_000_000_000;
 const HOUR = 3_600_000;
 
-function setup(random = () => 0.5) {
+/** The shop's rules with every offer, in an edition with the ad SDK unless told otherwise. */
+function setup(random = () => 0.5, edition = AD_EDITION) {
   const data = tempDataDir();
   dirs.push(data);
   const clock = { t: START };
   const rnd = { next: random };
   const server = testServer(data.dir, { now: () => clock.t, random: () => rnd.next() });
-  const client = new TestClient(server);
+  const client = new TestClient(server, edition);
   client.login('');
   const state = (): PlayerState => server.player(client.siteId) as PlayerState;
   /** Changes the stored player (every request reads its file afresh). */
@@ -99,6 +100,20 @@ describe('ticket turntable', () => {
     expect(refused.body).toEqual({ message: '今日免费次数已用完', isAdv: 1, adv_num: 3 });
     client.post('exchange/getFreeTimes', [['type', 'advTurnTable'], ['is_buf', 1]]);
     expect(client.post('exchange/getTurnTableList').body.data.turnTableAdvRemainNum).toBe(3);
+  });
+
+  it('in edition 19, which shows no videos, offers no free draw and no extra tries; paid draws and conversions stay', () => {
+    const { client, edit } = setup(() => 0.3, 19);
+    expect(client.post('exchange/getTurnTableList').body.data).toMatchObject({ turnTableAdvRemainNum: 0, advNum: 0 });
+    expect(client.post('exchange/turnTableLuckyResult', [['type', 1]]).body).toEqual({ message: '今日免费次数已用完' });
+    const paid = client.post('exchange/turnTableLuckyResult', [['type', 2]]);
+    expect(paid.body).toMatchObject({ turnTableAdvRemainNum: 0, assetsData: { exchangeTicket: 70 } });
+    edit((p) => (p.assets.red_packet = 10_000));
+    for (let i = 0; i < 5; i++) expect(client.post('exchange/convertTicket', [['num', 1]]).status).toBe(200);
+    expect(client.post('exchange/convertTicket', [['num', 1]]).body).toEqual({ message: '今日兑换次数已用完' });
+    for (const type of ['advTurnTable', 'advChangeMoney', 'advWishTimes']) {
+      expect(client.post('exchange/getFreeTimes', [['type', type], ['is_buf', 1]]).body).toEqual({ message: NO_VIDEOS });
+    }
   });
 
   it('refuses a paid draw short of tickets and keeps the tickets', () => {
@@ -202,5 +217,19 @@ describe('statistics', () => {
     client.post('exchange/statistics', [['event', 'hallBonusTreeUpgradeButton']]);
     expect(state().statistics.events).toEqual({ change: 2, hallBonusTreeUpgradeButton: 1 });
     expect(client.post('exchange/statistics', [['event', '<b>']]).status).toBe(400);
+  });
+
+  it.each(['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'])('stores the event name %s like any other, and logs nothing', (name) => {
+    const data = tempDataDir();
+    dirs.push(data);
+    const logged: string[] = [];
+    const server = testServer(data.dir, { log: (line) => logged.push(line) });
+    const client = new TestClient(server);
+    client.login('');
+    for (const event of [name, name, 'change']) expect(client.post('exchange/statistics', [['event', event]]).status).toBe(200);
+    expect(Object.entries((server.player(client.siteId) as PlayerState).statistics.events!)).toEqual([[name, 2], ['change', 1]]);
+    const refused = client.post('exchange/statistics', [['event', `${name}!`]]);
+    expect(refused).toEqual({ status: 400, body: { message: '参数错误' } });
+    expect(logged).toEqual([]);
   });
 });

@@ -73,13 +73,25 @@ describe('HTTP front', () => {
     expect(reply.status).toBe(413);
   });
 
-  it('serves a generated picture under the picture path', async () => {
-    const reply = await fetch(`${base}/pics/avatar/1.png`);
+  it('serves a plain generated square for a picture it does not draw', async () => {
+    const reply = await fetch(`${base}/pics/other/unknown.png`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await reply.arrayBuffer());
     expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
   });
+
+  it.each(['avatar/1.png', 'phone/piece.png', 'exchange/earphones.png', 'turntable/gold.png', 'levelPass/packet3.png'])(
+    'draws the picture of %s that its answers name',
+    async (path) => {
+      const reply = await fetch(`${base}/pics/${path}`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+      const svg = await reply.text();
+      expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="128" height="128"/);
+      expect(svg).toContain('<path');
+    },
+  );
 });
 
 describe('HTTP front under load and abuse', () => {

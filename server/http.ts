@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { GameServer } from './app';
+import { compressedBody } from './compression';
 import { servePicture, serveStatic } from './static';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -72,20 +73,24 @@ function headersOf(req: IncomingMessage): Record<string, string | undefined> {
   return out;
 }
 
-function sendJsonText(res: ServerResponse, status: number, text: string): void {
+function sendJsonText(req: IncomingMessage, res: ServerResponse, status: number, text: string): void {
+  const { body, encoding } = compressedBody(req, Buffer.from(text, 'utf8'));
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
+    Vary: 'Accept-Encoding',
+    'Content-Length': body.length,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
-  res.end(text);
+  res.end(body);
 }
 
 async function handleApi(game: GameServer, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
   const body = await readBody(req, MAX_BODY_BYTES);
   if (body === null) {
     res.setHeader('Connection', 'close');
-    sendJsonText(res, 413, JSON.stringify({ message: '请求数据过大' }));
+    sendJsonText(req, res, 413, JSON.stringify({ message: '请求数据过大' }));
     return;
   }
   const answer = game.handle({ method: req.method ?? 'GET', path, headers: headersOf(req), body });
@@ -94,7 +99,7 @@ async function handleApi(game: GameServer, req: IncomingMessage, res: ServerResp
     setTimeout(() => res.destroy(), HANG_LIMIT_MS).unref();
     return;
   }
-  sendJsonText(res, answer.status, answer.text);
+  sendJsonText(req, res, answer.status, answer.text);
 }
 
 export function createHttpServer(game: GameServer, opts: Omit<HttpServerOptions, 'host' | 'port'>): GameHttpServer {
@@ -104,7 +109,7 @@ export function createHttpServer(game: GameServer, opts: Omit<HttpServerOptions,
     const work = path.startsWith(apiPath)
       ? handleApi(game, req, res, path)
       : Promise.resolve(
-          opts.picPath && path.startsWith(opts.picPath) ? servePicture(req, res, opts.distDir, path) : serveStatic(req, res, opts.distDir, path),
+          opts.picPath && path.startsWith(opts.picPath) ? servePicture(req, res, opts.distDir, path, path.slice(opts.picPath.length)) : serveStatic(req, res, opts.distDir, path),
         );
     work.catch((err: unknown) => {
       if (err instanceof ClientGone) {
@@ -114,7 +119,7 @@ export function createHttpServer(game: GameServer, opts: Omit<HttpServerOptions,
         return;
       }
       console.error(`[http] ${req.method} ${path} failed: ${err instanceof Error ? err.message : String(err)}`);
-      if (!res.headersSent) sendJsonText(res, 500, JSON.stringify({ message: '服务器内部错误' }));
+      if (!res.headersSent) sendJsonText(req, res, 500, JSON.stringify({ message: '服务器内部错误' }));
       else res.destroy();
     });
   }) as GameHttpServer;

@@ -71,6 +71,13 @@ describe('automatic acceleration', () => {
     expect(serverSettings({}, '/repo').accelerationMin).toBeUndefined();
     for (const bad of ['0', '-1', 'abc', '1e3x']) expect(() => serverSettings({ ACCELERATION_MIN: bad }, '/repo')).toThrow(/ACCELERATION_MIN/);
   });
+
+  it('EDITIONS_WITHOUT_ADS names the editions that are offered nothing behind a video', () => {
+    expect(serverSettings({}, '/repo').editionsWithoutAds).toBeUndefined();
+    expect(serverSettings({ EDITIONS_WITHOUT_ADS: ' 13, 19 ' }, '/repo').editionsWithoutAds).toEqual(['13', '19']);
+    expect(serverSettings({ EDITIONS_WITHOUT_ADS: 'none' }, '/repo').editionsWithoutAds).toEqual([]);
+    for (const bad of ['19,', 'x', '1 9']) expect(() => serverSettings({ EDITIONS_WITHOUT_ADS: bad }, '/repo')).toThrow(/EDITIONS_WITHOUT_ADS/);
+  });
 });
 
 describe('free diamonds and free gold', () => {

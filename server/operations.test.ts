@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { apiPaths, exchangeApiPaths, KAI_HONGBAO_PATH } from '../src/foundation/http/httpPost';
 import { OPERATIONS } from './operations';
-import { TestClient, reachLevel, saveFields, saveList, tempDataDir, testServer, type Field } from './testClient';
+import { AD_EDITION, TestClient, reachLevel, saveFields, saveList, tempDataDir, testServer, type Field } from './testClient';
 import { GOLD_TIMES, SECOND_PRODUCE, defaultBoard } from './tables';
 import type { PlayerState } from './player';
 
@@ -9,12 +10,12 @@ afterEach(() => dirs.splice(0).forEach((d) => d.remove()));
 
 const START = 1_700_000_000_000;
 
-function setup(random = () => 0.5) {
+function setup(random = () => 0.5, edition?: number) {
   const data = tempDataDir();
   dirs.push(data);
   const clock = { t: START };
   const server = testServer(data.dir, { now: () => clock.t, random });
-  const client = new TestClient(server);
+  const client = new TestClient(server, edition);
   client.login('');
   const state = (): PlayerState => server.player(client.siteId) as PlayerState;
   return { server, client, clock, state };
@@ -68,8 +69,11 @@ const SAMPLE_FIELDS: Record<string, Field[]> = {
 };
 
 describe('the catalogue', () => {
-  it('serves the 47 operations of the catalogue, the group-chat packet path the nine of the exchange shop and the nine of the wish pool, prize records and invite page', () => {
-    expect(OPERATIONS.size).toBe(66);
+  it('serves exactly the paths the client sends to: every operation, and no operation the client lacks', () => {
+    const unique = (paths: Iterable<string>): string[] => [...new Set(paths)].sort();
+    const client = unique([...Object.values(apiPaths), ...Object.values(exchangeApiPaths), KAI_HONGBAO_PATH]);
+    // the login has a route of its own in front of the operations
+    expect(unique(['login', ...OPERATIONS.keys()])).toEqual(client);
   });
 
   /** Paths whose sample request a new player cannot yet make, with the reason given. */
@@ -95,7 +99,7 @@ describe('the catalogue', () => {
   };
 
   it.each([...OPERATIONS.keys()])('%s answers its sample request by its rules', (path) => {
-    const { client } = setup();
+    const { client } = setup(undefined, AD_EDITION);
     const reply = client.post(path, SAMPLE_FIELDS[path] ?? []);
     const refusal = NEW_PLAYER_REFUSALS[path];
     if (refusal === undefined) {
@@ -159,7 +163,7 @@ describe('rules', () => {
     const reply = client.post('unlock/getRedPacket', [['level', 5], ['is_buf', 2]]);
     expect(reply.body.nextTimeLimit).toEqual({
       code: 1,
-      nextTimeLimit: { title: '0.5元', level: 10, num: 0.5, message: '已达成10级，0.5元已发放到微信零钱' },
+      nextTimeLimit: { title: '0.5元', level: 10, num: 0.5, message: '已达成5级，0.3元已记入测试服提现记录' },
     });
     expect(state().wallet).toEqual([{ at: START, yuan: 0.3, source: 'timeLimit' }]);
   });
@@ -222,8 +226,8 @@ describe('rules', () => {
     expect(client.post('task', [['task_id', 1001], ['is_buf', 1], ['type', '']]).body.message).toBe('任务奖励已领取');
   });
 
-  it('releases the timed boxes one after the other', () => {
-    const { client, clock } = setup();
+  it('releases the timed boxes one after the other, every second one behind a video', () => {
+    const { client, clock } = setup(undefined, AD_EDITION);
     const box = client.post('crontabBox/getCrontabBox').body.data;
     expect(box).toMatchObject({ countdown: 0, is_adv: 2 });
     const opened = client.post('crontabBox/openCrontabBox', [['cbid', box.id], ['is_buf', 2], ['type', '']]);
@@ -236,6 +240,17 @@ describe('rules', () => {
     expect(client.post('crontabBox/openCrontabBox', [['cbid', next.id], ['is_buf', 1], ['type', '']]).status).toBe(200);
     expect(client.post('crontabBox/openCrontabBox', [['cbid', next.id], ['is_buf', 1], ['type', 'double']]).status).toBe(200);
     expect(client.post('crontabBox/openCrontabBox', [['cbid', next.id], ['is_buf', 1], ['type', 'double']]).status).toBe(400);
+  });
+
+  it('in edition 19, which shows no videos, every timed box opens without one', () => {
+    const { client, clock } = setup();
+    for (let k = 0; k < 6; k++) {
+      const box = client.post('crontabBox/getCrontabBox').body.data;
+      expect(box.is_adv, `box ${k}`).toBe(2);
+      clock.t += box.countdown;
+      expect(client.post('crontabBox/openCrontabBox', [['cbid', box.id], ['is_buf', 2], ['type', '']]).status).toBe(200);
+    }
+    expect(client.post('crontabBox/getCrontabBox').body.data).toEqual({});
   });
 
   it('cashes out only with enough coins and fills the group balance from group packets', () => {

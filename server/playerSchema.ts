@@ -123,8 +123,21 @@ export function restorePlayer(raw: unknown, siteId: string): PlayerState | strin
       out[key] = value;
     }
   }
-  out.statistics = withoutPrototype(out.statistics as PlayerState['statistics'], withoutPrototype);
+  out.statistics = statisticsWithoutPrototype(out.statistics as PlayerState['statistics']);
   return out as unknown as PlayerState;
+}
+
+/** The statistics records keep client-given names as keys: none of them may meet a prototype's. */
+function statisticsWithoutPrototype(statistics: PlayerState['statistics']): PlayerState['statistics'] {
+  return withoutPrototype(statistics, withoutPrototype);
+}
+
+/** A copy of a player to change; like a loaded one, its statistics records have no prototype. */
+export function copyPlayer(player: PlayerState): PlayerState {
+  // structuredClone gives every record a prototype again.
+  const copy = structuredClone(player);
+  copy.statistics = statisticsWithoutPrototype(copy.statistics);
+  return copy;
 }
 
 /** A copy of a record without a prototype: keys such as "constructor" are plain data in it. */

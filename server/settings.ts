@@ -1,5 +1,6 @@
-// Server-only settings from the environment: PORT, HOST, DATA_DIR, DIST_DIR, ACCELERATION_MIN, and the
-// invite share's SHARE_TEXT, APP_DOWNLOAD_URL, SHARE_PIC_URL, SHARE_TYPE, QR_CODE_URL.
+// Server-only settings from the environment: PORT, HOST, DATA_DIR, DIST_DIR, ACCELERATION_MIN,
+// EDITIONS_WITHOUT_ADS, and the invite share's SHARE_TEXT, APP_DOWNLOAD_URL, SHARE_PIC_URL,
+// SHARE_TYPE, QR_CODE_URL.
 // (The shared settings — signing key, picture server — come from config/config.ts.)
 import { resolve } from 'node:path';
 
@@ -11,6 +12,8 @@ export interface ServerSettings {
   distDir: string;
   /** Minutes between automatic acceleration offers, when set (tests shorten the offer period). */
   accelerationMin?: number;
+  /** Editions that show no rewarded videos, when set (the server's default otherwise). */
+  editionsWithoutAds?: string[];
   share: ShareSettings;
 }
 
@@ -54,11 +57,24 @@ export function serverSettings(env: NodeJS.ProcessEnv, repoRoot: string): Server
   const dataDir = resolve(env.DATA_DIR !== undefined && env.DATA_DIR !== '' ? env.DATA_DIR : resolve(repoRoot, '.data'));
   const share = shareSettings(env);
   const distDir = resolve(env.DIST_DIR !== undefined && env.DIST_DIR !== '' ? env.DIST_DIR : resolve(repoRoot, 'dist'));
+  const settings: ServerSettings = { port, host, dataDir, distDir, share };
   const minText = env.ACCELERATION_MIN;
-  if (minText === undefined || minText === '') return { port, host, dataDir, distDir, share };
-  const accelerationMin = Number(minText);
-  if (!/^\d*\.?\d+$/.test(minText) || !(accelerationMin > 0)) throw new Error(`ACCELERATION_MIN must be a positive number of minutes, not "${minText}"`);
-  return { port, host, dataDir, distDir, share, accelerationMin };
+  if (minText !== undefined && minText !== '') {
+    const accelerationMin = Number(minText);
+    if (!/^\d*\.?\d+$/.test(minText) || !(accelerationMin > 0)) throw new Error(`ACCELERATION_MIN must be a positive number of minutes, not "${minText}"`);
+    settings.accelerationMin = accelerationMin;
+  }
+  const editions = env.EDITIONS_WITHOUT_ADS?.trim();
+  if (editions !== undefined && editions !== '') settings.editionsWithoutAds = editionList(editions);
+  return settings;
+}
+
+/** "19" or "13,19" (edition ids as the login's `cp_type_id` carries them), or "none". */
+function editionList(text: string): string[] {
+  if (text === 'none') return [];
+  const ids = text.split(',').map((id) => id.trim());
+  if (!ids.every((id) => /^\d{1,16}$/.test(id))) throw new Error(`EDITIONS_WITHOUT_ADS must be edition ids separated by commas, or "none", not "${text}"`);
+  return ids;
 }
 
 /** The API's URL path: the path of the configured server base URL followed by "qv/". */

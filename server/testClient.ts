@@ -33,11 +33,15 @@ export function testServer(dataDir: string, extra: Partial<GameServerOptions> = 
   return createGameServer({ dataDir, signKey: TEST_KEY, picUrl: '/pics/', now: () => 1_700_000_000_000, random: () => 0.5, log: () => {}, ...extra });
 }
 
+/** An edition with the ad SDK: the server hands it the offers that need a rewarded video. */
+export const AD_EDITION = 9;
+
 export class TestClient {
   public token = '';
   public siteId = '';
 
-  public constructor(public readonly server: GameServer) {}
+  /** `edition`: the `cp_type_id` of its logins (default 19, the build's own, which shows no videos). */
+  public constructor(public readonly server: GameServer, public readonly edition = 19) {}
 
   public raw(path: string, body: string): Reply {
     const answer = this.server.handle({ method: 'POST', path: `/qv/${path}`, headers: {}, body });
@@ -57,7 +61,7 @@ export class TestClient {
   }
 
   public login(siteId = this.siteId): Reply {
-    const fields: Field[] = siteId === '' ? [['cp_type_id', 19], ['code', '']] : [['cp_type_id', 19], ['site_id', siteId]];
+    const fields: Field[] = siteId === '' ? [['cp_type_id', this.edition], ['code', '']] : [['cp_type_id', this.edition], ['site_id', siteId]];
     const reply = this.raw('login', signRequest(fields).body);
     if (reply.status === 200) {
       this.token = reply.body.Authorization;

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TestClient, tempDataDir, testServer } from './testClient';
+import { AD_EDITION, TestClient, tempDataDir, testServer } from './testClient';
 import type { Invitee, PlayerState } from './player';
 import { FIRST_CODE, FREE_WISHES_PER_DAY, OTHERS_PER_WISH, WISH_ITEMS } from './operations/loot';
 import { DEV_SHARE, serverSettings } from './settings';
@@ -11,11 +11,11 @@ afterEach(() => dirs.splice(0).forEach((d) => d.remove()));
 
 const START = 1_700_000_000_000;
 
-function setup(random = () => 0) {
+function setup(random = () => 0, edition?: number) {
   const data = tempDataDir();
   dirs.push(data);
   const server = testServer(data.dir, { now: () => START, random });
-  const client = new TestClient(server);
+  const client = new TestClient(server, edition);
   client.login('');
   const state = (): PlayerState => server.player(client.siteId) as PlayerState;
   const edit = (change: (p: PlayerState) => void): void => {
@@ -31,7 +31,7 @@ const item = WISH_ITEMS[0]!;
 
 describe('wish pool', () => {
   it('lists the items with their period, wishes, own codes and free wishes', () => {
-    const { client } = setup();
+    const { client } = setup(undefined, AD_EDITION);
     const list = client.post('exchange/getLootList').body.data;
     expect(list).toHaveLength(WISH_ITEMS.length);
     expect(list[0]).toMatchObject({ id: item.id, num: item.num, looting_num: 0, require_num: item.require_num, periods: 1, gu_looting_num: 0, adv_num: FREE_WISHES_PER_DAY, remain_status: 2 });
@@ -62,13 +62,19 @@ describe('wish pool', () => {
   });
 
   it('free wishes: two a day, then the extra-tries offer', () => {
-    const { client } = setup();
+    const { client } = setup(undefined, AD_EDITION);
     expect(client.post('exchange/toLoot', [['id', item.id], ['num', 3], ['type', 1]]).body.message).toBe('今日免费许愿只剩2次');
     expect(client.post('exchange/toLoot', [['id', item.id], ['num', 2], ['type', 1]]).status).toBe(200);
     const none = client.post('exchange/toLoot', [['id', item.id], ['num', 1], ['type', 1]]);
     expect(none.body).toEqual({ message: '今日免费许愿次数已用完', fv_looting_num: 3 });
     client.post('exchange/getFreeTimes', [['type', 'advWishTimes'], ['is_buf', 1]]);
     expect(client.post('exchange/getLootList').body.data[0].adv_num).toBe(3);
+  });
+
+  it('in edition 19, which shows no videos, no item offers free wishes, and none is granted', () => {
+    const { client } = setup();
+    expect(client.post('exchange/getLootList').body.data.map((x: { adv_num: number }) => x.adv_num)).toEqual(WISH_ITEMS.map(() => 0));
+    expect(client.post('exchange/toLoot', [['id', item.id], ['num', 1], ['type', 1]]).body).toEqual({ message: '今日免费许愿次数已用完' });
   });
 
   it('a full period is drawn: the player\'s lucky code makes a prize record and a winner row; the next period starts', () => {
@@ -134,6 +140,11 @@ describe('prize records and the delivery address', () => {
     ['an address of 4', { ...good, address: '一二三四' }, '请填写详细地址（5-100个字）'],
     ['an address of 101', { ...good, address: '路'.repeat(101) }, '请填写详细地址（5-100个字）'],
     ['a control character', { ...good, address: '北京市\n朝阳区' }, '收货信息含有不可用的字符'],
+    ['a zero-width space', { ...good, name: '李\u200b四' }, '收货信息含有不可用的字符'],
+    ['a zero-width joiner', { ...good, address: '北京市朝阳\u200d区幸福路' }, '收货信息含有不可用的字符'],
+    ['a right-to-left override', { ...good, address: '北京市\u202e路福幸区阳朝' }, '收货信息含有不可用的字符'],
+    ['a soft hyphen', { ...good, name: '李\u00ad四' }, '收货信息含有不可用的字符'],
+    ['a line separator', { ...good, address: '北京市\u2028朝阳区' }, '收货信息含有不可用的字符'],
   ])('refuses %s with a clear text and stores nothing', (_, fields, message) => {
     const { client, state } = withRecords([1]);
     const reply = commit(client, 1, fields);

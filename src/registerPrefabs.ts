@@ -1,18 +1,13 @@
-// Registers the prefabs of every subsystem of this build under their resource paths. The
-// foundation's come first: the login screen refers to its coin prefab. The features then plug
-// their pieces into the screens around them.
-import { registerFoundationPrefabs } from './foundation/prefabs';
-import { registerLoginPrefabs } from './foundation/login/prefabs';
-import { registerGamePrefabs } from './game/prefabs';
-import { registerHudPrefabs } from './game/hud/prefabs';
-import { registerLevelPrefabs } from './game/popups/prefabs';
-import { installFeatures } from './features';
+// Registers the prefabs of every subsystem of this build at once, with the screens that stand
+// ready for an opener (the headless game and the test pages; the browser entry registers the
+// first screen's and leaves the rest to the game screen's bundle). The foundation's come first:
+// the login screen refers to its coin prefab.
+import { registerFirstScreenPrefabs } from './firstScreen';
+import { registerPrefabs as registerGameScreenPrefabs } from './gameScreenBundle';
+import { STAND_BY_FEATURES } from './standByScreens';
 
 export function registerAllPrefabs(): void {
-  registerFoundationPrefabs();
-  registerLoginPrefabs();
-  registerGamePrefabs();
-  registerHudPrefabs();
-  registerLevelPrefabs();
-  installFeatures();
+  registerFirstScreenPrefabs();
+  registerGameScreenPrefabs();
+  for (const f of STAND_BY_FEATURES) f.install();
 }

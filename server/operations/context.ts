@@ -14,6 +14,11 @@ export interface OpContext {
   readonly diceGame?: FixedDiceGame;
   /** the invite share's deployment values */
   readonly share: ShareSettings;
+  /**
+   * Whether the player's edition can show rewarded videos. Editions without the ad SDK are handed
+   * no offer that only a video can take: no free draws or wishes, no extra tries, no video boxes.
+   */
+  readonly videos: boolean;
 }
 
 export interface FixedDiceGame {

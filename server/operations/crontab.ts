@@ -1,4 +1,5 @@
-// Timed box: six boxes a day, released one after the other; even boxes open without a video.
+// Timed box: six boxes a day, released one after the other; even boxes open without a video, and
+// so do all of them in an edition that shows no videos.
 import { COINS_PER_YUAN } from '../tables';
 import { dayKey, grantCoins, type CrontabState, type PlayerState } from '../player';
 import { answer, countIfVideo, draw, isBuf, refuse, type OpContext, type OpHandler } from './context';
@@ -17,10 +18,15 @@ function boxId(state: CrontabState): number {
   return state.day * 10 + state.index;
 }
 
+/** Odd boxes need a video, in the editions that can show one. */
+function needsVideo(ctx: OpContext, state: CrontabState): boolean {
+  return ctx.videos && state.index % 2 === 1;
+}
+
 /** The current box, or {} when today's boxes are all taken. */
-function boxRecord(state: CrontabState, now: number): Record<string, unknown> {
+function boxRecord(ctx: OpContext, state: CrontabState): Record<string, unknown> {
   if (state.index >= WAITS.length) return {};
-  return { id: boxId(state), countdown: Math.max(0, state.readyAt - now), is_adv: state.index % 2 === 0 ? 2 : 1 };
+  return { id: boxId(state), countdown: Math.max(0, state.readyAt - ctx.now), is_adv: needsVideo(ctx, state) ? 1 : 2 };
 }
 
 function gift(coins: number): { money: number; num: number } {
@@ -28,7 +34,7 @@ function gift(coins: number): { money: number; num: number } {
 }
 
 export const getCrontabBox: OpHandler = (ctx) =>
-  answer(ctx, { data: boxRecord(crontabToday(ctx.player, ctx.now), ctx.now) });
+  answer(ctx, { data: boxRecord(ctx, crontabToday(ctx.player, ctx.now)) });
 
 export const openCrontabBox: OpHandler = (ctx: OpContext) => {
   const buf = isBuf(ctx);
@@ -41,17 +47,17 @@ export const openCrontabBox: OpHandler = (ctx: OpContext) => {
     state.last = { ...last, doubled: true };
     countIfVideo(ctx, 1);
     const base = grantCoins(p, last.coins);
-    return answer(ctx, { crontab_box: boxRecord(state, ctx.now), gift: gift(last.coins), base });
+    return answer(ctx, { crontab_box: boxRecord(ctx, state), gift: gift(last.coins), base });
   }
   if (state.index >= WAITS.length) refuse('今日宝箱已领完');
   if (cbid !== boxId(state)) refuse('宝箱已更新，请重新打开');
   if (ctx.now < state.readyAt) refuse('宝箱还未到开启时间');
-  if (state.index % 2 === 1 && buf !== 1) refuse('观看视频后才能开启');
+  if (needsVideo(ctx, state) && buf !== 1) refuse('观看视频后才能开启');
   const coins = 800 + draw(ctx, 701);
   const base = grantCoins(p, coins);
   countIfVideo(ctx, buf);
   state.last = { id: cbid, coins, doubled: false };
   state.index += 1;
   state.readyAt = ctx.now + (WAITS[state.index] ?? 0);
-  return answer(ctx, { crontab_box: boxRecord(state, ctx.now), gift: gift(coins), base, message: '宝箱开启成功' });
+  return answer(ctx, { crontab_box: boxRecord(ctx, state), gift: gift(coins), base, message: '宝箱开启成功' });
 };

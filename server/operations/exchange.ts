@@ -14,6 +14,8 @@ export const EXTRA_TRIES = 3;
 export const CONVERSIONS_PER_DAY = 5;
 export const FREE_DRAWS_PER_DAY = 3;
 export const DRAW_PRICE = 30;
+/** The refusal of a claim after a video in an edition that shows none. */
+export const NO_VIDEOS = '当前版本没有视频奖励';
 /** Speed-up energy that one speed-up item brings. */
 export const ENERGY_PER_ITEM = 10;
 
@@ -30,9 +32,9 @@ function limitOf(ctx: OpContext, kind: ExtraKind, base: number): number {
   return base + EXTRA_TRIES * dailyCount(ctx.player, extraKey(kind), ctx.now);
 }
 
-/** The refusal of a used-up daily limit: extra tries are offered while today's claim is open. */
+/** The refusal of a used-up daily limit: extra tries are offered while today's claim is open (and videos can be shown). */
 function refuseLimit(ctx: OpContext, kind: ExtraKind, message: string): never {
-  const offered = dailyCount(ctx.player, extraKey(kind), ctx.now) === 0;
+  const offered = ctx.videos && dailyCount(ctx.player, extraKey(kind), ctx.now) === 0;
   refuse(message, offered ? { isAdv: 1, adv_num: EXTRA_TRIES } : {});
 }
 
@@ -65,6 +67,7 @@ export const getFreeTimes: OpHandler = (ctx) => {
   if (!Object.hasOwn(EXTRA_KINDS, type)) refuse('参数错误');
   const kind = type as ExtraKind;
   if (ctx.fields.int('is_buf') !== 1) refuse('参数错误');
+  if (!ctx.videos) refuse(NO_VIDEOS);
   if (dailyCount(ctx.player, extraKey(kind), ctx.now) > 0) refuse('今日已领取过额外次数');
   bumpDaily(ctx.player, extraKey(kind), ctx.now);
   countVideo(ctx.player, ctx.now);
@@ -91,7 +94,9 @@ export const TURNTABLE_PRIZES: readonly Prize[] = [
   { id: 8, title: '蓝牙耳机', pic: 'exchange/earphones.png', type: PRIZE_GOODS, num: 1, weight: 1 },
 ];
 
+/** Free draws come after a video: none in an edition that shows no videos. */
 function freeDrawsLeft(ctx: OpContext): number {
+  if (!ctx.videos) return 0;
   return Math.max(0, limitOf(ctx, 'advTurnTable', FREE_DRAWS_PER_DAY) - dailyCount(ctx.player, 'shopFreeDraw', ctx.now));
 }
 
@@ -103,7 +108,7 @@ export const getTurnTableList: OpHandler = (ctx) =>
   answer(ctx, {
     data: {
       turnTableAdvRemainNum: freeDrawsLeft(ctx),
-      advNum: FREE_DRAWS_PER_DAY,
+      advNum: ctx.videos ? FREE_DRAWS_PER_DAY : 0,
       needTurnTableNum: DRAW_PRICE,
       turnTableList: TURNTABLE_PRIZES.map(prizeRecord),
     },
@@ -222,7 +227,9 @@ const MAX_EVENTS = MAX_STAT_KEYS;
 export const statistics: OpHandler = (ctx) => {
   const event = ctx.fields.get('event') ?? '';
   if (!EVENT_NAME.test(event)) refuse('参数错误');
-  const events = (ctx.player.statistics.events ??= {});
-  if (event in events || Object.keys(events).length < MAX_EVENTS) events[event] = (events[event] ?? 0) + 1;
+  // A record without a prototype: "constructor" or "toString" is an event name like any other.
+  const events = (ctx.player.statistics.events ??= Object.create(null) as Record<string, number>);
+  const known = Object.hasOwn(events, event);
+  if (known || Object.keys(events).length < MAX_EVENTS) events[event] = (known ? events[event]! : 0) + 1;
   return answer(ctx);
 };

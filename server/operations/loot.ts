@@ -35,8 +35,9 @@ function freeKey(id: number): string {
   return `freeWish:${id}`;
 }
 
-/** Free wishes left today for the item: the base plus the extra tries claimed for wishes. */
+/** Free wishes left today for the item: the base plus the extra tries claimed for wishes (none without videos). */
 function freeLeft(ctx: OpContext, id: number): number {
+  if (!ctx.videos) return 0;
   const limit = FREE_WISHES_PER_DAY + EXTRA_TRIES * dailyCount(ctx.player, 'extra:advWishTimes', ctx.now);
   return Math.max(0, limit - dailyCount(ctx.player, freeKey(id), ctx.now));
 }
@@ -90,7 +91,7 @@ export const toLoot: OpHandler = (ctx) => {
   } else {
     const left = freeLeft(ctx, item.id);
     if (left === 0) {
-      const offered = dailyCount(p, 'extra:advWishTimes', ctx.now) === 0;
+      const offered = ctx.videos && dailyCount(p, 'extra:advWishTimes', ctx.now) === 0;
       refuse('今日免费许愿次数已用完', offered ? { fv_looting_num: EXTRA_TRIES } : {});
     }
     if (left < count) refuse(`今日免费许愿只剩${left}次`);

@@ -17,18 +17,20 @@ export function timeLimitSeconds(p: PlayerState, now: number): number {
   return Math.max(0, Math.floor((p.createdAt + TIME_LIMIT_MS - now) / 1000));
 }
 
+/**
+ * The stage after `index − 1` stages were paid. Its `message` is the text of the cash popup that
+ * the client shows when this record arrives (after a level reward), so it tells what became of the
+ * stage just paid: recorded in the wallet list, since the stand-in pays out nothing.
+ */
 function stageRecord(index: number): { title: string; level: number; num: number; message: string } {
+  const paid = STAGES[index - 1];
+  const message = paid ? `已达成${paid.level}级，${paid.num}元已记入测试服提现记录` : '';
   const stage = STAGES[index];
   if (!stage) {
     const last = STAGES[STAGES.length - 1]!;
-    return { title: '已完成', level: last.level, num: 0, message: '新人限时红包已全部领取' };
+    return { title: '已完成', level: last.level, num: 0, message };
   }
-  return {
-    title: `${stage.num}元`,
-    level: stage.level,
-    num: stage.num,
-    message: `已达成${stage.level}级，${stage.num}元已发放到微信零钱`,
-  };
+  return { title: `${stage.num}元`, level: stage.level, num: stage.num, message };
 }
 
 /** `timeLimit` of the login answer: the current stage with its seconds left. */

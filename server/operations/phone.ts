@@ -42,7 +42,7 @@ export const getPhoneData: OpHandler = (ctx) => {
   const today = signedToday(phone, ctx.now);
   return answer(ctx, {
     data: {
-      title: '华为Mate手机',
+      title: '智能手机',
       my_pieces: phone.pieces,
       pieces: PIECES_NEEDED,
       level_num: LEVELS_PER_RUN,

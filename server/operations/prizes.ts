@@ -12,8 +12,9 @@ const CST = 8 * 3_600_000;
 // The client sends these texts percent-encoded (so "&" and "=" cannot split the form); they are
 // decoded here, after the signature over the form as sent has been checked.
 const ADDRESS_FIELDS = ['address', 'name', 'phone'] as const;
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+// Control characters, line and paragraph separators, and format characters (zero-width ones, the
+// direction overrides such as U+202E), which would make a label read otherwise than it is stored.
+const UNUSABLE = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
 
 /** A time as China Standard Time text, "2026-12-26 10:00:00". */
 export function timeText(at: number): string {
@@ -48,7 +49,7 @@ const length = (text: string): number => [...text].length;
 
 export const commitAddress: OpHandler = (ctx) => {
   const [address, name, phone] = ADDRESS_FIELDS.map((f) => decoded(ctx.fields.get(f)));
-  if ([address, name, phone].some((t) => CONTROL.test(t!))) refuse('收货信息含有不可用的字符');
+  if ([address, name, phone].some((t) => UNUSABLE.test(t!))) refuse('收货信息含有不可用的字符');
   if (length(name!) < 1 || length(name!) > 20) refuse('请填写收件人姓名（1-20个字）');
   if (!/^1\d{10}$/.test(phone!)) refuse('请填写正确的11位手机号码');
   if (length(address!) < 5 || length(address!) > 100) refuse('请填写详细地址（5-100个字）');

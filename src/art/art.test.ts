@@ -1,51 +1,26 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fallbackPainter, findPicturePainter, type PicturePainter } from '../engine/render/pictures';
-import { creatureLook, MAX_CHARACTER_LEVEL, registerGameArt } from './index';
+import { characterLook, MAX_CHARACTER_LEVEL, registerGameArt } from './index';
 import { paintCharacter } from './characters';
 import { paintChatBubble, paintChatHead, paintPacketFace, paintWheel, paintWheelPointer } from './chatAndWheel';
 import { coinSpinWidth, paintCoin, paintCoinFrame, paintDiamond, paintRedPacket } from './rewards';
-import { iconGlyph, paintBar, paintBubble, paintButton, paintIcon, paintLoadFailed, paintPanel, paintToast } from './ui';
-
-/** A 2D context that records fill colours and rejects non-finite coordinates. */
-function recordingContext(): { ctx: CanvasRenderingContext2D; fills: string[]; calls: number } {
-  const state = { fills: [] as string[], calls: 0, fillStyle: '' as unknown };
-  const gradient = { addColorStop: (_o: number, c: string) => state.fills.push(`stop:${c}`) };
-  const ctx = new Proxy({} as Record<string, unknown>, {
-    get(_t, key: string) {
-      if (key === 'fillStyle') return state.fillStyle;
-      if (key === 'createLinearGradient' || key === 'createRadialGradient') return () => gradient;
-      return (...args: unknown[]) => {
-        state.calls++;
-        for (const a of args) if (typeof a === 'number' && !Number.isFinite(a)) throw new Error(`${key}: non-finite argument`);
-        if (key === 'fill' || key === 'fillRect' || key === 'fillText') state.fills.push(String(typeof state.fillStyle === 'string' ? state.fillStyle : 'gradient'));
-      };
-    },
-    set(_t, key: string, value: unknown) {
-      if (key === 'fillStyle') state.fillStyle = value;
-      return true;
-    },
-  });
-  return {
-    ctx: ctx as unknown as CanvasRenderingContext2D,
-    get fills() {
-      return state.fills;
-    },
-    get calls() {
-      return state.calls;
-    },
-  };
-}
+import { recordingContext } from './testing/recordingContext';
+import { iconGlyph, paintBar, paintBubble, paintButton, paintHead, paintIcon, paintPanel, paintToast } from './ui';
 
 registerGameArt();
 
 describe('game art', () => {
-  it('gives every level 1..44 its own shape-and-accessory pair and its own hue', () => {
-    const looks = Array.from({ length: MAX_CHARACTER_LEVEL }, (_, i) => creatureLook(i + 1));
-    expect(new Set(looks.map((l) => `${l.shape}/${l.accessory}`)).size).toBe(MAX_CHARACTER_LEVEL);
-    const hues = looks.map((l) => Math.round(l.hue));
-    expect(new Set(hues).size).toBe(MAX_CHARACTER_LEVEL);
-    expect(creatureLook(0).level).toBe(1);
-    expect(creatureLook(Number.NaN).level).toBe(1);
+  it('grows in splendour with the level: a finer pot every eight levels and a bigger plant', () => {
+    const looks = Array.from({ length: MAX_CHARACTER_LEVEL }, (_, i) => characterLook(i + 1));
+    expect(MAX_CHARACTER_LEVEL).toBe(44);
+    for (let i = 1; i < looks.length; i++) {
+      expect(looks[i]!.tier).toBeGreaterThanOrEqual(looks[i - 1]!.tier);
+      expect(looks[i]!.growth).toBeGreaterThan(looks[i - 1]!.growth);
+    }
+    expect([looks[0]!.tier, looks[8]!.tier, looks[43]!.tier]).toEqual([0, 1, 5]);
+    expect(characterLook(0).level).toBe(1);
+    expect(characterLook(Number.NaN).level).toBe(1);
+    expect(characterLook(99).level).toBe(44);
   });
 
   it.each([
@@ -53,7 +28,7 @@ describe('game art', () => {
     ['composeSprite/img/44', paintCharacter],
     ['gold/3', paintCoinFrame],
     ['gold/icon_1', null],
-    ['publicTexture/icon_jiazaishibai', paintLoadFailed],
+    ['publicTexture/icon_jiazaishibai', paintHead],
     ['showTip', paintToast],
     ['publicTexture/showTip', paintToast],
     ['login/btn_huangse', paintButton],
@@ -76,14 +51,21 @@ describe('game art', () => {
     if (painter) expect(found).toBe(painter);
   });
 
-  it('draws different body colours for different levels', () => {
-    const bodyColours = [1, 2, 30, 44].map((level) => {
-      const rec = recordingContext();
-      const { painter, info } = findPicturePainter(`composeSprite/Skeleton/${level}`);
-      painter(rec.ctx, 120, 120, info);
-      return rec.fills.filter((f) => f.startsWith('stop:hsla')).join();
+  it('draws 44 different characters', () => {
+    vi.stubGlobal('Path2D', class {
+      public constructor(public readonly d: string) {}
     });
-    expect(new Set(bodyColours).size).toBe(4);
+    try {
+      const pictures = Array.from({ length: MAX_CHARACTER_LEVEL }, (_, i) => {
+        const rec = recordingContext();
+        const { painter, info } = findPicturePainter(`composeSprite/Skeleton/${i + 1}`);
+        painter(rec.ctx, 120, 120, info);
+        return `${rec.calls}|${rec.fills.join()}`;
+      });
+      expect(new Set(pictures).size).toBe(MAX_CHARACTER_LEVEL);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each(['composeSprite/Skeleton/1', 'composeSprite/img/40', 'gold/icon_2', 'gold/icon_3', 'gold/8', 'login/btn_lvse', 'a/bg_changjing', 'x/unknown_thing', 'showTip', 'game/module/qipao', 'x/icon_7'])(

@@ -6,6 +6,22 @@ export function hsl(h: number, s: number, l: number, a = 1): string {
   return `hsla(${Math.round(((h % 360) + 360) % 360)}, ${s}%, ${l}%, ${a})`;
 }
 
+/** Fills the current path with `style`. */
+export function fill(ctx: CanvasRenderingContext2D, style: string | CanvasGradient): void {
+  ctx.fillStyle = style;
+  ctx.fill();
+}
+
+/** A disc with a drop shadow and a white rim around its face (badges, close buttons, prize plates). */
+export function rimmedDisc(ctx: CanvasRenderingContext2D, cx: number, cy: number, s: number, face: string | CanvasGradient, outer = 0.45, inner = 0.4, shadow = 0.22): void {
+  circle(ctx, cx, cy + s * 0.03, s * outer);
+  fill(ctx, `rgba(0,0,0,${shadow})`);
+  circle(ctx, cx, cy, s * outer);
+  fill(ctx, '#ffffff');
+  circle(ctx, cx, cy, s * inner);
+  fill(ctx, face);
+}
+
 export function circle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
   ctx.beginPath();
   ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);

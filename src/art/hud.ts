@@ -2,7 +2,7 @@
 // white numbers readable over the sky, bar tracks and fills, the guide bubbles, the close button,
 // level and price tags, the slot pedestals and the video-unlock button.
 import { paintFont, type PicturePainter } from '../engine/render/pictures';
-import { circle, ellipse, fitSquare, hsl, roundRect, vgrad } from './draw';
+import { ellipse, fitSquare, hsl, rimmedDisc, roundRect, vgrad } from './draw';
 import { video } from './glyphs';
 import { paintButton } from './ui';
 
@@ -61,15 +61,7 @@ function closeDisc(ctx: CanvasRenderingContext2D, w: number, h: number): { cx: n
   const { x, y, s } = fitSquare(w, h);
   const cx = x + s / 2;
   const cy = y + s / 2;
-  circle(ctx, cx, cy + s * 0.03, s * 0.45);
-  ctx.fillStyle = 'rgba(0,0,0,0.25)';
-  ctx.fill();
-  circle(ctx, cx, cy, s * 0.45);
-  ctx.fillStyle = '#ffffff';
-  ctx.fill();
-  circle(ctx, cx, cy, s * 0.38);
-  ctx.fillStyle = vgrad(ctx, cy - s * 0.38, cy + s * 0.38, '#ff8a7a', '#d8302f');
-  ctx.fill();
+  rimmedDisc(ctx, cx, cy, s, vgrad(ctx, cy - s * 0.38, cy + s * 0.38, '#ff8a7a', '#d8302f'), 0.45, 0.38, 0.25);
   return { cx, cy, s };
 }
 

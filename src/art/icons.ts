@@ -2,7 +2,7 @@
 // colour (so a row of icons reads as one set), a few bare (pointers, overlays, the lock pictures).
 // Board items use the same glyphs inside a bubble.
 import type { PicturePainter } from '../engine/render/pictures';
-import { circle, ellipse, fitSquare, hsl, vgrad } from './draw';
+import { ellipse, fitSquare, hsl, rimmedDisc, roundRect, vgrad } from './draw';
 import * as g from './glyphs';
 
 export interface IconStyle {
@@ -82,15 +82,7 @@ function drawStyled(ctx: CanvasRenderingContext2D, w: number, h: number, style: 
 
 /** A round badge: a white rim, a gradient face and a soft gloss on top. */
 export function badge(ctx: CanvasRenderingContext2D, cx: number, cy: number, s: number, hue: number): void {
-  ellipse(ctx, cx, cy + s * 0.04, s * 0.45, s * 0.44);
-  ctx.fillStyle = 'rgba(0,0,0,0.22)';
-  ctx.fill();
-  circle(ctx, cx, cy, s * 0.45);
-  ctx.fillStyle = '#ffffff';
-  ctx.fill();
-  circle(ctx, cx, cy, s * 0.4);
-  ctx.fillStyle = vgrad(ctx, cy - s * 0.4, cy + s * 0.4, hsl(hue, 80, 72), hsl(hue, 70, 46));
-  ctx.fill();
+  rimmedDisc(ctx, cx, cy, s, vgrad(ctx, cy - s * 0.4, cy + s * 0.4, hsl(hue, 80, 72), hsl(hue, 70, 46)));
   ellipse(ctx, cx, cy - s * 0.2, s * 0.26, s * 0.12);
   ctx.fillStyle = 'rgba(255,255,255,0.3)';
   ctx.fill();
@@ -103,9 +95,11 @@ const ITEMS: readonly (readonly [RegExp, g.Glyph])[] = [
   [/laba/i, g.slotMachine],
   [/turntable/i, g.wheel],
   [/phone/i, g.phone],
-  [/get100|gold|coin/i, g.coin],
+  [/get100/i, g.packetUp],
+  [/gold|coin/i, g.coin],
   [/task/i, g.clipboard],
-  [/vemo|video/i, g.video],
+  [/vemo/i, g.gift],
+  [/video/i, g.video],
   [/redpacket|hongbao/i, g.packetPlain],
   [/diamond|zuanshi/i, g.diamond],
 ];
@@ -114,3 +108,27 @@ export function itemGlyph(name: string): g.Glyph | null {
   for (const [re, glyph] of ITEMS) if (re.test(name)) return glyph;
   return null;
 }
+
+/** The feature guide's pictures by the feature they announce ("doubleAnim/Textrue/bg_wanfazhiyin_laba"). */
+const GUIDE_GLYPHS: Readonly<Record<string, readonly [number, g.Glyph]>> = {
+  laba: [185, g.slotMachine],
+  shuangbei: [265, g.bolt],
+  zhuanpan: [280, g.wheel],
+  invite: [205, g.invite],
+  phone: [210, g.phone],
+  box: [28, g.chest],
+  shop: [330, g.gift],
+  hongbao: [45, g.packetUp],
+};
+
+export const GUIDE_PICTURE = /^doubleAnim\/Textrue\/bg_wanfazhiyin_([a-z]+)$/;
+
+/** A guide picture: a bright card with the feature's glyph on its badge. */
+export const paintGuidePicture: PicturePainter = (ctx, w, h, info) => {
+  const [hue, glyph] = GUIDE_GLYPHS[info.match?.[1] ?? ''] ?? [45, g.gift];
+  const r = Math.min(w, h) * 0.12;
+  roundRect(ctx, 1, 1, w - 2, h - 2, r);
+  ctx.fillStyle = vgrad(ctx, 0, h, hsl(hue, 80, 88), hsl(hue, 70, 70));
+  ctx.fill();
+  drawStyled(ctx, w, h, on(hue, glyph));
+};

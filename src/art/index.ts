@@ -7,20 +7,17 @@ import {
   paintChatBubble, paintChatHead, paintNoticeCard, paintOpenButton, paintPacketFace, paintWheel, paintWheelPointer, paintWheelStart,
 } from './chatAndWheel';
 import { cloudCurtainMotion, mergeBurstMotion, paintCloudCurtain, paintMergeBurst } from './effects';
+import { registerDiceArt } from './games/dice';
 import { arrowRight } from './glyphs';
 import {
   paintBarFill, paintBarTrack, paintCloseButton, paintCloseDisc, paintGuideBubble, paintGuideDash, paintHudFrame, paintLevelBadge, paintPedestal,
   paintPriceTag, paintVideoUnlockButton,
 } from './hud';
-import { glyphPainter, KNOWN_ICON } from './icons';
+import { GUIDE_PICTURE, glyphPainter, KNOWN_ICON, paintGuidePicture } from './icons';
 import { paintCoin, paintCoinFrame, paintDiamond, paintRedPacket } from './rewards';
 import { CLOUD_PATH, paintCloud, paintShopIcon, SHOP_ICON_PATH } from './offers';
-import { paintBar, paintBubble, paintButton, paintDim, paintHead, paintIcon, paintLoadFailed, paintPanel, paintScene, paintToast } from './ui';
-
-/** A pattern on the last path segment only. */
-function named(words: string): RegExp {
-  return new RegExp(`(?:^|/)[^/]*(?:${words})[^/]*$`, 'i');
-}
+import { paintBar, paintBubble, paintButton, paintDim, paintHead, paintIcon, paintPanel } from './ui';
+import { BAR_FILL_RULE, BUTTON_RULE, named, SCENE_RULE, TOAST_RULE, type ArtRule } from './firstScreen';
 
 /** "gold/icon_" + flyType: 1 coin, 2 diamond, 3 red packet or cash, 4 spinning coin. */
 const paintFlyIcon: PicturePainter = (ctx, w, h, info) => {
@@ -30,13 +27,13 @@ const paintFlyIcon: PicturePainter = (ctx, w, h, info) => {
   else paintCoin(ctx, w, h, info);
 };
 
-export const ART_RULES: readonly (readonly [string | RegExp, PicturePainter])[] = [
+export const ART_RULES: readonly ArtRule[] = [
   [named('bg|frame|panel|tanchuang|kuang|board'), paintPanel],
   [named('icon|tubiao'), paintIcon],
-  [named('btn|button|anniu'), paintButton],
+  BUTTON_RULE,
   [named('zhezhao|heidi|dim'), paintDim],
   [named('bar|jindu|progress'), paintBar],
-  [/(?:^|\/)bg_?(?:changjing|scene|main|game|login)[^/]*$/i, paintScene],
+  SCENE_RULE,
   [named('jinbi|coin|gold'), paintCoin],
   [named('zuanshi|diamond'), paintDiamond],
   [named('hongbao|redpacket|red_packet'), paintRedPacket],
@@ -48,14 +45,16 @@ export const ART_RULES: readonly (readonly [string | RegExp, PicturePainter])[] 
   [KNOWN_ICON, paintIcon],
   ['game/module/', paintBubble],
   ['upLevel/icon_jiantou', glyphPainter(arrowRight)],
+  [GUIDE_PICTURE, paintGuidePicture],
   [/^gold\/icon_(\d+)$/, paintFlyIcon],
   [/^gold\/(\d+)$/, paintCoinFrame],
-  ['publicTexture/icon_jiazaishibai', paintLoadFailed],
-  [/(?:^|\/)showTip$/, paintToast],
+  // shown while a remote picture loads or when it cannot: head pictures mostly, so a default head
+  ['publicTexture/icon_jiazaishibai', paintHead],
+  TOAST_RULE,
   [CHARACTER_PATH, paintCharacter],
   // HUD and board pieces
   [/^game\/UI\/frame_/, paintHudFrame],
-  [/(?:^|\/)jindutiao$/, paintBarFill],
+  BAR_FILL_RULE,
   [/^game\/UI\/bg_jindutiao_1$/, paintBarTrack],
   [/^game\/UI\/bg_jindutiao_2$/, paintBarFill],
   [named('fucengzhiyin'), paintGuideBubble],
@@ -99,6 +98,7 @@ export function registerGameArt(): void {
   registered = true;
   for (const [matcher, painter] of ART_RULES) registerPicturePainter(matcher, painter);
   for (const [matcher, motion] of SKELETON_MOTIONS) registerSkeletonMotion(matcher, motion);
+  registerDiceArt();
 }
 
-export { creatureLook, drawCreature, MAX_CHARACTER_LEVEL } from './characters';
+export { characterLook, drawCharacter, MAX_CHARACTER_LEVEL } from './characters';

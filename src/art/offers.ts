@@ -1,7 +1,7 @@
 // Pictures of the acceleration offer and the character shop: the rain cloud of the offer, its
-// cloud and the countdown overlay, and the shop rows' creatures (a dark silhouette while locked).
+// cloud and the countdown overlay, and the shop rows' characters (a dark silhouette while locked).
 import type { PicturePainter } from '../engine/render/pictures';
-import { creatureLook, drawCreature } from './characters';
+import { characterLook, drawCharacter } from './characters';
 import { ellipse, vgrad } from './draw';
 
 /** "mall/Textrue/icon/icon_" + level, optionally + "_weijiesuo" (locked). */
@@ -10,7 +10,7 @@ export const SHOP_ICON_PATH = /^mall\/Textrue\/icon\/icon_(\d+)(_weijiesuo)?$/;
 export const CLOUD_PATH = /(?:^|\/)icon_wuyun(?:_\d+)?$/;
 
 export const paintShopIcon: PicturePainter = (ctx, w, h, info) => {
-  drawCreature(ctx, w, h, creatureLook(Number(info.match?.[1] ?? 1)));
+  drawCharacter(ctx, w, h, characterLook(Number(info.match?.[1] ?? 1)));
   if (!info.match?.[2]) return;
   ctx.save();
   ctx.globalCompositeOperation = 'source-atop';

@@ -2,6 +2,7 @@
 // the picture name where it has one (yellow, green, red, blue buttons), else from the path's hash.
 import type { PictureInfo, PicturePainter } from '../engine/render/pictures';
 import { circle, ellipse, fitSquare, glyph, hsl, roundRect, vgrad } from './draw';
+import { characterLook, drawCharacter } from './characters';
 import { drawIcon, itemGlyph } from './icons';
 
 const BUTTON_HUES: readonly (readonly [RegExp, number])[] = [
@@ -106,27 +107,18 @@ export const paintIcon: PicturePainter = (ctx, w, h, info) => {
   glyph(ctx, iconGlyph(info.name), x + s / 2, y + s * 0.53, s * 0.5, '#ffffff');
 };
 
-/** "publicTexture/icon_jiazaishibai": shown when a remote picture could not be loaded. */
-export const paintLoadFailed: PicturePainter = (ctx, w, h) => {
-  const { x, y, s } = fitSquare(w, h);
-  roundRect(ctx, x + 1, y + 1, s - 2, s - 2, s * 0.15);
-  ctx.fillStyle = '#d7d7d7';
-  ctx.fill();
-  glyph(ctx, '?', x + s / 2, y + s * 0.54, s * 0.6, '#8a8a8a');
-};
-
-/** Head pictures: a round avatar with a head-and-shoulders silhouette. */
+/** Head pictures until a player's own arrives: the garden's first sprout on a sky disc. */
 export const paintHead: PicturePainter = (ctx, w, h, info) => {
   const { x, y, s } = fitSquare(w, h);
-  const hue = info.hash % 360;
+  const hue = 190 + (info.hash % 50);
   circle(ctx, x + s / 2, y + s / 2, s * 0.48);
-  ctx.fillStyle = hsl(hue, 45, 80);
+  ctx.fillStyle = vgrad(ctx, y, y + s, hsl(hue, 80, 86), hsl(hue + 10, 70, 70));
   ctx.fill();
-  circle(ctx, x + s / 2, y + s * 0.4, s * 0.17);
-  ctx.fillStyle = hsl(hue, 40, 45);
-  ctx.fill();
-  ellipse(ctx, x + s / 2, y + s * 0.86, s * 0.3, s * 0.22);
-  ctx.fill();
+  ctx.save();
+  circle(ctx, x + s / 2, y + s / 2, s * 0.48);
+  ctx.clip();
+  drawCharacter(ctx, s * 0.96, s * 0.96, characterLook(1), x + s * 0.02, y + s * 0.1);
+  ctx.restore();
 };
 
 /** "showTip": the toast's background, a dark translucent rounded bar. */

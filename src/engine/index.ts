@@ -9,6 +9,7 @@ export { Director, director, DirectorEvent, DESIGN_WIDTH, DESIGN_HEIGHT, type Ti
 export { TouchDispatcher } from './core/input';
 export { setErrorHandler, getErrorHandler, reportError, guard, type ErrorLocation } from './core/errors';
 export { registerTextProvider, nodeText, queryNodes, activeTexts } from './core/inspect';
+export { flipRows, installSnapshotter, snapshotNode, snapshotReady, type NodeSnapshot, type NodeSnapshotter } from './core/snapshot';
 export { Asset, SpriteFrame, AudioClip, SkeletonData, Prefab, type AssetType } from './assets/assets';
 export { instantiate } from './assets/instantiate';
 export { NodePool } from './assets/node-pool';
@@ -19,8 +20,9 @@ export { n, c, ref, compRef, buildTree, type NodeSpec, type NodeProps } from './
 export { AudioEngine, audioEngine, RecordingAudioBackend, type AudioBackend } from './audio/audio-engine';
 export { sys, configureSys, MemoryStorage, SafeStorage, type KeyValueStorage, type OsName } from './sys';
 // Actions (importing them installs the action manager into the director), widgets, frame and
-// skeleton animation, box colliders.
+// skeleton animation, box colliders, and the flight system of icon swarms (installed the same way).
 export * from './actions/index';
 export * from './widgets/index';
 export * from './animation/index';
 export * from './physics/index';
+export { flights, flightSpec, FlightLayer, FlightSystem, type FlightSpec } from './flights/flight-system';

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sys } from '../engine';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { GameInfo } from '../foundation/config/GameInfo';
-import { AUTO_EXCHANGE_KEY, MAINTENANCE_TEXT, SHORT_TEXT, TAB_EXCHANGE, TAB_TURNTABLE, TAB_WISH, ticketsForBalance } from './exchangePage';
+import { AUTO_EXCHANGE_KEY, SHORT_TEXT, TAB_EXCHANGE, TAB_TURNTABLE, TAB_WISH, ticketsForBalance } from './exchangePage';
+import { MAINTENANCE_TEXT } from './exchangeValues';
 import { exchangeValues } from './exchangeValues';
 import { bootShop, hostOf, type ShopTest } from './testing/shopTestKit';
 
@@ -134,6 +135,19 @@ describe('ticket shortage', () => {
     page.notEnoughTickets(30);
     t.frames(2);
     expect(t.toasts()).toContain(SHORT_TEXT);
+    expect(popupOpen(t)).toBe(false);
+    expect(t.requestsTo(CONVERT)).toHaveLength(0);
+  });
+
+  it('a price so huge that the cost is no finite amount refuses, and no "Infinity" shows', () => {
+    t = bootShop();
+    const page = shortOf(t, 0, 1e308);
+    exchangeValues.converter = 1e308;
+    page.notEnoughTickets(3);
+    page.convertTicketByHttp(3);
+    t.frames(2);
+    expect(t.toasts()).toEqual([SHORT_TEXT, SHORT_TEXT]);
+    expect(t.toasts().some((text) => text.includes('Infinity'))).toBe(false);
     expect(popupOpen(t)).toBe(false);
     expect(t.requestsTo(CONVERT)).toHaveLength(0);
   });

@@ -1,22 +1,24 @@
 // The exchange shop: the tab bar (ticket turntable, wish pool, limited exchanges), the ticket
 // counter and its tip, the rule popup, and the ticket shortage that buys missing tickets with the
-// red-packet balance. The turntable and the limited exchanges live in their own files and work on
-// this component's fields; the wish pool and the prize records plug in through exchangeHooks.
-import { Component, sys, type EditBox, type Label, type Node, type Vec2 } from '../engine';
+// red-packet balance. The turntable, the limited exchanges, the wish pool and the prize records
+// live in their own files and work on this component's fields.
+import { Component, director, sys, type EditBox, type Label, type Node, type Vec2 } from '../engine';
 import { steppingWheel } from '../minigames/steppingWheel';
-import { exchangeShopHooks } from './exchangeHooks';
-import { errorText, exchangeValues, underMaintenance, wholeOr, type ShopError, type TurnTablePrize, type WishItem } from './exchangeValues';
+import { ClaimGuard } from '../foundation/http/claimGuard';
+import {
+  errorText, exchangeValues, MAINTENANCE_TEXT, underMaintenance, wholeOr, type ShopError, type TurnTablePrize, type WishItem,
+} from './exchangeValues';
 import { game } from './game';
 import { productItem } from './productItem';
-import { audioMgr, emitEvent, loadNetPic, setText, shopMessage, toast, util } from './shopServices';
+import { setText } from '../foundation/screens/viewKit';
+import { audioMgr, emitEvent, loadNetPic, shopMessage, toast, util } from './shopServices';
 import { shopRequests } from './shopRequests';
 import { exchangeList } from './limitExchange';
 import { turnTable } from './turnTable';
-import { installWishPool, wishPool } from './wishPool';
-import { installPrizeRecords, prizeRecord } from './prizeRecord';
+import { wishPool } from './wishPool';
+import { prizeRecord, watchAddressFields } from './prizeRecord';
 
 export const AUTO_EXCHANGE_KEY = 'isAutoExchange';
-export const MAINTENANCE_TEXT = '维护中，敬请期待！';
 export const SHORT_TEXT = '兑奖券不足，多浇树可获得兑奖券哦！';
 const TIP_SECONDS = 5;
 
@@ -33,6 +35,11 @@ export function ticketsForBalance(yuan: number, converter: number): number {
   return Math.floor(yuan / converter + 1e-9);
 }
 
+/** The yuan that `count` tickets cost at the current price, or null when that is no finite amount. */
+export function conversionCost(count: number): number | null {
+  const cost = count * exchangeValues.converter;
+  return Number.isFinite(cost) ? cost : null;
+}
 
 export class exchangePage extends Component {
   // ---- editor references ----
@@ -70,6 +77,10 @@ export class exchangePage extends Component {
   public exchangeProductList: unknown[] = [];
   public countTimeNode: Label | null = null;
   public currentIntervalID: (() => void) | null = null;
+  /** Counts the detail countdown's stops: a reload's answer belongs to the countdown of its turn. */
+  public detailRun = 0;
+  /** The detail countdown's timer owner. */
+  private readonly detailTimer = {};
   public choosenWishNode: Node | null = null;
   public wishPoolList: unknown[] = [];
 
@@ -82,6 +93,8 @@ export class exchangePage extends Component {
   public wishing = false;
   /** the record whose address form is open */
   public realProductID = 0;
+  /** the delivery-address commit, from the press until its answer, refusal or time-out */
+  public readonly addressClaim = new ClaimGuard();
   /** true from an exchange request until its answer: one exchange at a time */
   public exchanging = false;
   private converting = false;
@@ -89,9 +102,7 @@ export class exchangePage extends Component {
   public pendingMissing = 0;
 
   protected onLoad(): void {
-    // The wish pool plugs in with the shop (the hooks may have been reset since the bundle loaded).
-    installWishPool();
-    installPrizeRecords(this);
+    watchAddressFields(this);
     emitEvent.on(shopMessage.REFRESHWISHPOOL, () => this.initWishPoolList());
     emitEvent.on(shopMessage.REFRESHEXCHANGE, () => this.initExchangeList());
     const marker = this.choosenCubeTag;
@@ -116,6 +127,7 @@ export class exchangePage extends Component {
   }
 
   protected onDestroy(): void {
+    this.stopDetailTime();
     emitEvent.off(shopMessage.REFRESHWISHPOOL);
     emitEvent.off(shopMessage.REFRESHEXCHANGE);
   }
@@ -220,20 +232,17 @@ export class exchangePage extends Component {
   }
 
   public initWishPoolList(): void {
-    const hook = exchangeShopHooks.initWishPoolList;
-    if (hook) hook(this);
-    else this.loadingData = false;
+    wishPool.initWishPoolList(this);
   }
 
   public refreshIconRedState(): void {
-    exchangeShopHooks.refreshIconRedState?.(this);
+    prizeRecord.refreshIconRedState(this);
   }
 
-  private openPrizeRecord(): void {
-    audioMgr.playEffect('menuInnerBtn');
-    const hook = exchangeShopHooks.openPrizeRecord;
-    if (hook) hook(this);
-    else this.openPopup(this.prizeRecordNode);
+  /** A tap on a row of a list, sold out or not, opens its detail. */
+  public onClickRow(row: Node): void {
+    if (this.rowItem(row)?.type === 'exchange') exchangeList.onClickToExchangeBtn(this, row);
+    else wishPool.onClickToWishBtn(this, row);
   }
 
   // ---- fixed controls of the layout --------------------------------------------------------------
@@ -248,7 +257,8 @@ export class exchangePage extends Component {
   }
 
   public onClickPrizeRecordWord(): void {
-    this.openPrizeRecord();
+    audioMgr.playEffect('menuInnerBtn');
+    prizeRecord.openPrizeRecord(this);
   }
 
   public onClickClosePrizeRecord(): void {
@@ -312,11 +322,12 @@ export class exchangePage extends Component {
   public notEnoughTickets(need: number): void {
     shopRequests.statistics('change');
     const have = exchangeValues.exchangeTicket;
-    if (ticketsForBalance(exchangeValues.envelopeNumber, exchangeValues.converter) + have < need) {
+    const missing = need - have;
+    // A price so large that the tickets' cost is no finite amount is no conversion anyone can pay.
+    if (ticketsForBalance(exchangeValues.envelopeNumber, exchangeValues.converter) + have < need || conversionCost(missing) === null) {
       toast(SHORT_TEXT);
       return;
     }
-    const missing = need - have;
     if (Number(sys.localStorage.getItem(AUTO_EXCHANGE_KEY)) === 1) this.convertTicketByHttp(missing);
     else this.showNotEnoughPage(missing);
   }
@@ -329,7 +340,7 @@ export class exchangePage extends Component {
     const content = popup.getChildByName('content');
     setText(content?.getChildByName('remainTickets'), String(exchangeValues.exchangeTicket));
     setText(content?.getChildByName('needTickets'), '需补充兑奖券：' + missing);
-    setText(content?.getChildByName('cost'), (missing * exchangeValues.converter).toFixed(2) + '）');
+    setText(content?.getChildByName('cost'), (conversionCost(missing) ?? 0).toFixed(2) + '）');
   }
 
   /** The conversion popup's close and cancel buttons. */
@@ -362,6 +373,12 @@ export class exchangePage extends Component {
 
   public convertTicketByHttp(count: number): void {
     if (this.converting) return;
+    // The price of the moment of the request: a later answer may bring another.
+    const cost = conversionCost(count);
+    if (cost === null) {
+      toast(SHORT_TEXT);
+      return;
+    }
     this.converting = true;
     shopRequests.convertTicket(count, (answer, error) => {
       this.converting = false;
@@ -371,10 +388,10 @@ export class exchangePage extends Component {
         return;
       }
       this.showTickets();
-      toast('兑奖券不足，已扣除' + (count * exchangeValues.converter).toFixed(2) + '元兑换' + count + '个兑奖券！');
+      toast('兑奖券不足，已扣除' + cost.toFixed(2) + '元兑换' + count + '个兑奖券！');
       turnTable.refreshTurnTableBtnState(this);
       const wishDetail = this.node.getChildByName('wishPoolDetailNode');
-      if (wishDetail?.active && wishDetail.find('content/detail')?.active) exchangeShopHooks.refreshWishBtnState?.(this);
+      if (wishDetail?.active && wishDetail.find('content/detail')?.active) wishPool.refreshWishBtnState(this);
       if (this.node.getChildByName('prizeDetailNode')?.active && this.choosenExchangeNode) {
         exchangeList.onClickToExchangeBtn(this, this.choosenExchangeNode);
       }
@@ -420,8 +437,8 @@ export class exchangePage extends Component {
     wishPool.onClickeverWinnerTitleBtn(this);
   }
 
-  public onClickMyBetBtn(event: { target?: Node | null } | null): void {
-    wishPool.onClickMyBetBtn(this, event);
+  public onClickMyBetBtn(row: Node): void {
+    wishPool.onClickMyBetBtn(this, row);
   }
 
   public onClickCloseMyBet(): void {
@@ -432,8 +449,8 @@ export class exchangePage extends Component {
     prizeRecord.productPrizeRecord(this);
   }
 
-  public openAddressNode(event: { target?: Node | null } | null): void {
-    prizeRecord.openAddressNode(this, event);
+  public openAddressNode(row: Node): void {
+    prizeRecord.openAddressNode(this, row);
   }
 
   public addressInputEvent(box: EditBox | null): void {
@@ -520,8 +537,25 @@ export class exchangePage extends Component {
     exchangeList.showDetailTime(this, kind);
   }
 
+  /** Stops the detail countdown; a reload that countdown sent restarts nothing when it answers. */
   public stopDetailTime(): void {
-    if (this.currentIntervalID) this.unschedule(this.currentIntervalID);
+    this.detailRun += 1;
+    this.endDetailTick();
+  }
+
+  /**
+   * Runs the detail countdown's tick every second. It keeps its own timer owner, not this
+   * component, so it keeps running while the shop is hidden.
+   */
+  public startDetailTick(tick: () => void): void {
+    this.endDetailTick();
+    this.currentIntervalID = tick;
+    director.scheduler.schedule(this.detailTimer, tick, 1);
+  }
+
+  /** Stops the detail countdown's tick (its own end: a reload it sent may still restart it). */
+  public endDetailTick(): void {
+    if (this.currentIntervalID) director.scheduler.unschedule(this.detailTimer, this.currentIntervalID);
     this.currentIntervalID = null;
   }
 

@@ -4,7 +4,7 @@
 // "topUI"); the shop goes into the host's layer "exchangeLayer", so the host is its parent's parent.
 import { Node } from '../engine';
 import { defineScreen, KeptScreens, lazyPrefab, openScreen, prefabBundle } from '../foundation/screens/screens';
-import type { Feature } from '../features';
+import type { Feature } from '../foundation/extensions';
 import type { exchangePage } from './exchangePage';
 import { installExchangeValues } from './exchangeValues';
 import type { freeNodePage } from './freeNodePage';

@@ -1,7 +1,9 @@
 // The prefabs of the exchange shop: the frame with its tab bar and panels, the list row, the
 // popups of the frame, and the host with its top bar, gift popup and offer of extra tries.
 import { Button, c, ColorRect, compRef, Label, Layout, n, ref, type NodeSpec } from '../engine';
-import { button, dim, fillParent, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab, topPage } from '../foundation/screens/prefabKit';
+import {
+  button, dim, fillParent, fullScreen, label, onClick, onRowClick, pic, registerPrefabSpec, registerScreenPrefab, topPage,
+} from '../foundation/screens/prefabKit';
 import { exchangePage, TAB_EXCHANGE, TAB_TURNTABLE, TAB_WISH } from './exchangePage';
 import { EXCHANGE_HOST, EXCHANGE_SHOP, FREE_NODE_PAGE, PRODUCT_ITEM_PREFAB, REWARD_GIFT } from './exchangeScreens';
 import { freeNodePage } from './freeNodePage';
@@ -91,11 +93,11 @@ function rowTemplate(bound = false): NodeSpec {
     label('gotTimes', '', { x: -50, y: 0, size: 20, w: 280, align: 'left' }),
     label('word_Limitexchange', '限时兑换', { x: -130, y: -2, size: 20, w: 120, color: YELLOW, active: false }),
     label('word_wish', '许愿', { x: -130, y: -2, size: 20, w: 120, color: YELLOW, active: false }),
-    label('timeLabel', '', { x: -50, y: -42, size: 22, w: 280, align: 'left' }),
+    label('timeLabel', '', { x: -50, y: -42, size: 22, w: 280, align: 'left', glyphs: true }),
     n('icon_ticket', { x: 170, y: 0, w: 40, h: 40 }, [], [pic('exchange/icon_ticket')]),
     label('price', '0', { x: 245, y: 0, size: 30, w: 110, color: YELLOW }),
     n('mask_exchanged', { w: 680, h: 150, color: '#000000', opacity: 150, active: false }, [label('label', '已兑完', { size: 34, w: 200 })], [c(ColorRect)]),
-  ], [pic('exchange/bg_row', { sliced: true }), c(Button), c(productItem), ...(bound ? [onClick(productItem, 'onClickRow')] : [])]);
+  ], [pic('exchange/bg_row', { sliced: true }), c(Button), c(productItem), ...(bound ? [onRowClick(exchangePage, 'onClickRow')] : [])]);
 }
 
 function ticketsTip(): NodeSpec {

@@ -135,6 +135,8 @@ export function resetExchangeValues(): void {
   exchangeValues.newPlayerWelfare = { current: 0 };
 }
 
+export const MAINTENANCE_TEXT = '维护中，敬请期待！';
+
 /** The switch of a shop tab: 2 = under maintenance. */
 export function underMaintenance(key: 'shopTurnTable' | 'shopLooting' | 'shopFlashSale'): boolean {
   return GameInfo.io[key] === 2;

@@ -13,7 +13,7 @@ import { DEV_SHARE } from '../../server/settings';
 import { COPY_TEXT, inviteValues, invitePage, POSTER_FILE } from './invitePage';
 import { openInvitePage } from './inviteScreens';
 import { LixQRcode } from './LixQRcode';
-import { flipRows } from './posterCapture';
+import { flipRows } from '../engine';
 import { bootShop, type ShopTest } from './testing/shopTestKit';
 
 let t: ShopTest | null = null;
@@ -95,6 +95,24 @@ describe('stages', () => {
   });
 });
 
+describe('a stage claim', () => {
+  it('is sent once until its answer, refusal or time-out', () => {
+    const { s, at } = openInvite((p) => {
+      p.invite.invitees = [invitee('bp', 'a', 1), invitee('bp', 'b', 2)];
+    });
+    s.tap(at('main/inviteMain/btn_withdraw'));
+    s.frames(3);
+    const claim = at('inviteWithdrawDetail/detailList/list/view/content')!.children[0]!.find('btns/btn_lingqu');
+    s.server.faults.next('timeout', { path: 'invite/getInviteRedPacket' });
+    s.tap(claim);
+    s.tap(claim);
+    expect(s.requestsTo('invite/getInviteRedPacket')).toHaveLength(1);
+    s.advance(9_000);
+    s.tap(claim);
+    expect(s.requestsTo('invite/getInviteRedPacket')).toHaveLength(2);
+  });
+});
+
 describe('invitees', () => {
   it('lists by class; an empty "needActivate" empties its panel, an empty disciples\' list keeps its rows', () => {
     const { s, at, page } = openInvite((p) => {
@@ -139,6 +157,8 @@ describe('shares', () => {
     expect(file).not.toBeNull();
     expect([file.width, file.height]).toEqual([600, 900]);
     expect(jsQR(new Uint8ClampedArray(file.rgba), file.width, file.height)?.data).toBe(expected);
+    // the poster as the page shows it: its own background, not a white sheet (top left, upright)
+    expect(Array.from(file.rgba.subarray(0, 4))).toEqual([0xff, 0xf4, 0xd6, 255]);
     expect(page.shareFilePath).toBe(POSTER_FILE);
     expect(page.confirmShareBtn?.active).toBe(true);
     s.tap(page.confirmShareBtn);

@@ -1,24 +1,25 @@
 // The invite page: the player's code and invite earnings, the stages that pay them out, the
 // invitees by class, the code copy, and the invite shares (the poster with its QR code, or the
 // text) through the phone's shell. Any amount the server sends replaces the shown one, zero included.
-import { Component, director, instantiate, resources, type Label, type Node } from '../engine';
+import { Component, director, flipRows, resources, snapshotNode, snapshotReady, type Label, type Node, type NodeSnapshot } from '../engine';
 import { INVITEE_ITEM_PREFAB, STAGE_ITEM_PREFAB } from './inviteScreens';
-import { bindRowButton } from './wishPool';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { http } from '../foundation/http/http';
-import { getPlatform, hasPlatform } from '../foundation/shell/platform';
+import { ClaimGuard } from '../foundation/http/claimGuard';
+import { nativeShell, writableFiles } from '../foundation/shell/platform';
 import { answerNumber, isRecord } from '../foundation/utils/values';
-import type { NativeShell } from '../platform/shell/nativeShell';
-import { imageFiles } from '../platform/imageFiles';
 import { errorText } from './exchangeValues';
 import { LixQRcode } from './LixQRcode';
-import { captureNode, flipRows } from './posterCapture';
-import { audioMgr, loadNetPic, setText, toast } from './shopServices';
+import { fillList, setText, show } from '../foundation/screens/viewKit';
+import { audioMgr, loadNetPic, toast } from './shopServices';
 import { shopRequests } from './shopRequests';
 
 export const POSTER_FILE = 'morvu_yaoqing.jpg';
 export const COPY_TEXT = '复制成功，分享给好友输入邀请码坐享红包收益';
 const QR_WAIT_S = 0.3;
+/** How long the poster waits at most for the faces of its texts, and how often it looks (s). */
+const FONT_WAIT_S = 3;
+const FONT_RETRY_S = 0.1;
 
 export interface ShareData {
   shareText: string;
@@ -37,14 +38,6 @@ const yuan = (v: unknown): string => '￥' + (answerNumber(v) ?? 0).toFixed(2);
 const CLASSES = { disciple: 'bp', discipleDisciple: 'cp', needActivate: 'sp' } as const;
 type ClassName = keyof typeof CLASSES;
 
-function shell(): NativeShell | null {
-  return hasPlatform() ? getPlatform().shell : null;
-}
-
-function show(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
-
 export class invitePage extends Component {
   // ---- editor references ----
   public inviteCanWithdrawLabel: Label | null = null;
@@ -61,6 +54,8 @@ export class invitePage extends Component {
 
   // ---- state ----
   public inviteCode = '';
+  /** a stage's claim, from the press until its answer, refusal or time-out */
+  private readonly stageClaim = new ClaimGuard();
   public inviteCanWithdrawNum = 0;
   public inviteDetailData: Record<string, unknown> | null = null;
   public chooseninviteDetailBtn: Node | null = null;
@@ -188,22 +183,16 @@ export class invitePage extends Component {
     const content = this.withdrawContent;
     const template = resources.getPrefab(STAGE_ITEM_PREFAB);
     if (!content || !template) return;
-    content.destroyAllChildren();
-    for (const stage of list) {
-      if (!isRecord(stage)) continue;
-      const row = instantiate(template);
-      setText(row.getChildByName('period'), String(stage.title ?? ''));
-      setText(row.getChildByName('target'), String(stage.num ?? '') + '元');
+    fillList(content, template, list.filter(isRecord), (row, stage) => {
+      setText(row, 'period', String(stage.title ?? ''));
+      setText(row, 'target', String(stage.num ?? '') + '元');
       row.name = String(stage.id ?? '');
-      row.active = true;
-      content.addChild(row);
-      bindRowButton(row.find('btns/btn_lingqu'));
       const status = answerNumber(stage.status);
       show(row.find('btns/btn_yitixian'), status === 1);
       show(row.find('btns/btn_lingqu'), status === 2);
       show(row.getChildByName('bg_choosen'), status === 2);
       show(row.find('btns/btn_weilingqu'), status === 3);
-    }
+    });
   }
 
   public refreshCanWithdrawNum(): void {
@@ -220,13 +209,14 @@ export class invitePage extends Component {
     toast('您已提现！');
   }
 
-  public onClickGetInviteEnvelope(event: { target?: Node | null } | null): void {
+  /** A stage row's claim button. */
+  public onClickGetInviteEnvelope(row: Node): void {
     audioMgr.playEffect('menuInnerBtn');
-    const button = event?.target ?? null;
-    const row = button?.parent?.parent ?? null;
-    const id = Number(row?.name);
+    const button = row.find('btns/btn_lingqu');
+    const id = Number(row.name);
     if (!button || !Number.isSafeInteger(id)) return;
-    shopRequests.getInviteRedPacket(id, (answer, error) => {
+    // One stage claim at a time: a second press before the answer, refusal or time-out sends nothing.
+    shopRequests.getInviteRedPacket(id, this.stageClaim, (answer, error) => {
       if (!this.isValid) return;
       if (!answer) {
         toast(errorText(error));
@@ -278,17 +268,13 @@ export class invitePage extends Component {
     if (cls === 'needActivate' && list.length === 0) content?.destroyAllChildren();
     const template = resources.getPrefab(INVITEE_ITEM_PREFAB);
     if (list.length === 0 || !content || !template) return;
-    content.destroyAllChildren();
-    for (const r of list) {
-      const row = instantiate(template);
-      setText(row.getChildByName('name'), String(r.nick ?? ''));
-      setText(row.find('totallContribution/number'), String(r.allMoney ?? ''));
-      setText(row.find('todayContribution/number'), String(r.money ?? ''));
-      setText(row.getChildByName('time'), String(r.regDate ?? ''));
+    fillList(content, template, list, (row, r) => {
+      setText(row, 'name', String(r.nick ?? ''));
+      setText(row, 'totallContribution/number', String(r.allMoney ?? ''));
+      setText(row, 'todayContribution/number', String(r.money ?? ''));
+      setText(row, 'time', String(r.regDate ?? ''));
       loadNetPic(r.pic, row.find('avatarMask/avatar'));
-      row.active = true;
-      content.addChild(row);
-    }
+    });
   }
 
   public onClickInviteDetailIndexBtn(name: ClassName): void {
@@ -305,7 +291,7 @@ export class invitePage extends Component {
   public onClickCopyBtn(): void {
     audioMgr.playEffect('menuInnerBtn');
     toast(COPY_TEXT);
-    shell()?.copyText(this.inviteCode);
+    nativeShell()?.copyText(this.inviteCode);
   }
 
   private title(): string {
@@ -332,9 +318,16 @@ export class invitePage extends Component {
     this.scheduleOnce(() => this.startScreenShot(), QR_WAIT_S);
   }
 
-  public startScreenShot(): void {
-    const path = imageFiles.writablePath + POSTER_FILE;
-    if (imageFiles.exists(path)) imageFiles.remove(path);
+  public startScreenShot(waited = 0): void {
+    // The poster's texts draw in their own face: a face still on its way is waited for, a little.
+    if (!snapshotReady() && waited < FONT_WAIT_S) {
+      this.scheduleOnce(() => this.startScreenShot(waited + FONT_RETRY_S), FONT_RETRY_S);
+      return;
+    }
+    const files = writableFiles();
+    if (!files) return;
+    const path = files.writablePath + POSTER_FILE;
+    if (files.exists(path)) files.remove(path);
     const poster = this.mainPage?.find('share/sharePic');
     if (!poster) return;
     this.screenshotsInti(poster);
@@ -342,7 +335,7 @@ export class invitePage extends Component {
     director.callLater(() => {
       if (!this.isValid) return;
       this.screenshots((pixels) => {
-        if (imageFiles.writeImage(path, pixels, this._width, this._height)) {
+        if (files.writeImage(path, pixels, this._width, this._height)) {
           this.shareFilePath = path;
           show(this.confirmShareBtn, true);
         }
@@ -350,12 +343,13 @@ export class invitePage extends Component {
     });
   }
 
-  private capture: ReturnType<typeof captureNode> | null = null;
+  private capture: NodeSnapshot | null = null;
 
+  /** Renders the poster once, as the page shows it, into a texture of its own size. */
   public screenshotsInti(poster: Node): void {
     this._width = Math.round(poster.width);
     this._height = Math.round(poster.height);
-    this.capture = captureNode(poster);
+    this.capture = snapshotNode(poster);
   }
 
   public screenshots(done: (pixels: Uint8Array) => void): void {
@@ -372,13 +366,13 @@ export class invitePage extends Component {
 
   public onClickConfirmShareBtn(): void {
     audioMgr.playEffect('menuInnerBtn');
-    shell()?.wxShare(JSON.stringify({ storageImagePath: this.shareFilePath, type: 1, title: this.title() }));
+    nativeShell()?.wxShare(JSON.stringify({ storageImagePath: this.shareFilePath, type: 1, title: this.title() }));
     show(this.mainPage?.getChildByName('share'), false);
   }
 
   public WeiXinShareText(): void {
     shopRequests.statistics('hallInvitationWechat');
-    shell()?.wxShareText(JSON.stringify({ type: 1, title: this.title() }));
+    nativeShell()?.wxShareText(JSON.stringify({ type: 1, title: this.title() }));
   }
 
   public onClickShareBtn(): void {
@@ -391,23 +385,24 @@ export class invitePage extends Component {
     http.getInstance().httpGetFile(GameInfo.picUrl + inviteValues.shareData.sharePicUrl, (status) => {
       if (status < 200 || status > 300) return;
       console.log('邀请图片下载完成！');
-      if (imageFiles.writablePath === '') {
+      const folder = writableFiles()?.writablePath ?? '';
+      if (folder === '') {
         console.log('WEB平台不保存数据');
         return;
       }
-      then(imageFiles.writablePath + 'yaoqing_pic.jpg');
+      then(folder + 'yaoqing_pic.jpg');
     });
   }
 
   public eventPengYouQuan(): void {
     shopRequests.statistics('hallInvitationWechatMoments');
-    this.donwloadYaoqingImg((path) => shell()?.wxShare(JSON.stringify({ storageImagePath: path, type: 2, title: this.title() })));
+    this.donwloadYaoqingImg((path) => nativeShell()?.wxShare(JSON.stringify({ storageImagePath: path, type: 2, title: this.title() })));
   }
 
   public eventSaveXiangCe(): void {
     shopRequests.statistics('hallInvitationPhoto');
     this.donwloadYaoqingImg((path) => {
-      shell()?.saveImageToGallery(path);
+      nativeShell()?.saveImageToGallery(path);
       toast('已保存到相册, 尽快去分享哦!');
     });
   }

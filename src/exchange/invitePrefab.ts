@@ -1,7 +1,9 @@
 // The invite screen: the main page with the code, the earnings and the poster overlay, and its
 // three sub-pages (stages, invitees, explanation of the earnings).
 import { Button, c, ColorRect, compRef, Label, Layout, n, ref, type NodeSpec } from '../engine';
-import { button, dim, fillParent, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab, topPage } from '../foundation/screens/prefabKit';
+import {
+  button, dim, fillParent, fullScreen, label, onClick, onRowClick, pic, registerPrefabSpec, registerScreenPrefab, topPage,
+} from '../foundation/screens/prefabKit';
 import { INVITE, INVITEE_ITEM_PREFAB, STAGE_ITEM_PREFAB } from './inviteScreens';
 import { invitePage } from './invitePage';
 import { LixQRcode } from './LixQRcode';
@@ -76,7 +78,7 @@ function stageRow(): NodeSpec {
     label('target', '', { x: 0, size: 26, w: 180 }),
     n('btns', { x: 220, w: 160, h: 64 }, [
       button('btn_weilingqu', 'exchange/btn_hui', '未达成', { w: 150, h: 60, size: 24, active: false }, on('onClicknotGetInviteEnvelopeBtn')),
-      button('btn_lingqu', 'public/btn_huangse', '领取', { w: 150, h: 60, size: 24, active: false }, on('onClickGetInviteEnvelope', null)),
+      button('btn_lingqu', 'public/btn_huangse', '领取', { w: 150, h: 60, size: 24, active: false }, onRowClick(invitePage, 'onClickGetInviteEnvelope', 2)),
       button('btn_yitixian', 'exchange/btn_hui', '已提现', { w: 150, h: 60, size: 24, active: false }, on('onClickGotEnvelopeBtn')),
     ]),
   ], [pic('exchange/bg_row', { sliced: true })]);

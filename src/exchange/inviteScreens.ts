@@ -5,7 +5,7 @@ import type { Node } from '../engine';
 import { defineScreen, lazyPrefab, openScreen, prefabBundle } from '../foundation/screens/screens';
 import type { invitePage } from './invitePage';
 import { keptOf } from './exchangeScreens';
-import type { Feature } from '../features';
+import type { Feature } from '../foundation/extensions';
 
 export const INVITE_BUNDLE = prefabBundle('invite', () => import('./inviteBundle'));
 export const INVITE = defineScreen<Parameters<invitePage['init']>>({ path: 'invite/invite', z: 5, bundle: INVITE_BUNDLE });

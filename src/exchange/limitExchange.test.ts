@@ -103,6 +103,40 @@ describe('limited exchanges', () => {
     expect(s.text(detail + 'exchangeTime')).toMatch(/^剩17:59:5\d$/);
   });
 
+  it('the detail countdown keeps running while the shop is hidden', () => {
+    const { s, page } = limitedShop(MORNING);
+    s.tap(rowOf(s, '10元话费'));
+    s.advance(1000);
+    const label = `${SHOP}/prizeDetailNode/content/detail/exchangeTime`;
+    const seconds = (): number => {
+      const [h, m, sec] = s.text(label).replace('剩', '').split(':').map(Number);
+      return h! * 3600 + m! * 60 + sec!;
+    };
+    const before = seconds();
+    page.node.active = false;
+    s.advance(5000);
+    page.node.active = true;
+    s.frames(1);
+    expect(before - seconds()).toBe(5);
+  });
+
+  it('a detail closed while its countdown\'s reload is on the way is not restarted by the answer', () => {
+    const { s, page } = limitedShop(MORNING + 6 * HOUR - 2000); // the holder starts at 12:00
+    s.tap(rowOf(s, '手机支架'));
+    s.frames(1);
+    expect(page.currentIntervalID).not.toBeNull();
+    const reloads = (): number => s.requestsTo('exchange/getRushPurchaseList').length;
+    const first = reloads();
+    // the frame in which the detail's countdown ends and sends its reload (answered a frame later)
+    for (let i = 0; i < 300 && page.currentIntervalID !== null; i++) s.game.frames(1);
+    expect(reloads()).toBeGreaterThan(first);
+    page.onClickCloseExchangeDetail();
+    s.frames(3);
+    expect(page.currentIntervalID).toBeNull();
+    s.advance(2000);
+    expect(s.text(`${SHOP}/prizeDetailNode/content/detail/exchangeTime`)).toBe('剩：00:00:00');
+  });
+
   it('short of tickets the exchange button starts the shortage flow, never the confirmation', () => {
     const { s } = limitedShop(MORNING);
     s.tap(rowOf(s, '10元话费'));
@@ -132,6 +166,19 @@ describe('limited exchanges', () => {
     expect(holder.getChildByName('mask_exchanged')?.active).toBe(true);
     expect(page.ticketNumber?.string).toBe('850');
     expect(s.find(`${SHOP}/isToExpend`)?.active).toBe(false);
+  });
+
+  it('an exchange answer without its counts leaves the stock, the daily count and the row as they were', () => {
+    const { s } = limitedShop(MORNING, (p) => (p.exchange.tickets = 1000));
+    const row = rowOf(s, '10元话费');
+    s.tap(row);
+    s.tap(s.find(`${SHOP}/prizeDetailNode/content/detail/btn_bg_confirm`));
+    s.server.faults.next('missingFields', { path: 'exchange/toRushPurchase' });
+    s.tap(s.find(`${SHOP}/isToExpend/content/btn_confirm`));
+    s.frames(3);
+    expect(s.text(`${SHOP}/prizeDetailNode/content/detail/remainExchangeNumber`)).toBe('剩余50件');
+    expect(s.text(`${SHOP}/prizeDetailNode/content/detail/canExchangeNum`)).toBe('今日可兑换1件');
+    expect(row.getChildByName('mask_exchanged')?.active).toBe(false);
   });
 
   it('a speed-up item shows its energy; "to the energy" hides the shop and opens the withdraw page', () => {

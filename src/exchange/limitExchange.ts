@@ -1,14 +1,15 @@
 // The limited-exchange tab: the list of items with their countdowns, the detail popup with its
 // own countdown, the confirmation, the exchange itself and the result popup of a speed-up item.
-import { Button, instantiate, Label, Layout, resources, type Node } from '../engine';
+import { Button, Label, resources, type Node } from '../engine';
 import { PRODUCT_ITEM_PREFAB } from './exchangeScreens';
-import { answerNumber, isRecord } from '../foundation/utils/values';
+import { answerNumber, answerWhole, isRecord } from '../foundation/utils/values';
 import type { exchangePage } from './exchangePage';
 import { errorText, exchangeValues, kindType, timeState, wholeOr, type ExchangeItem, type KindType } from './exchangeValues';
 import {
-  asTimeState, COUNTDOWN_OVER_TEXT, countdownText, listEntries, productItem, rowListLoaders, sameId,
+  asTimeState, COUNTDOWN_OVER_TEXT, countdownText, listEntries, loadRowList, productItem, rowExchangeItem, sameId,
 } from './productItem';
-import { audioMgr, setText, toast, util } from './shopServices';
+import { fillList, setText, show } from '../foundation/screens/viewKit';
+import { audioMgr, toast, util } from './shopServices';
 import { shopRequests } from './shopRequests';
 
 export const SPEED_UP_TYPE = 2;
@@ -58,32 +59,23 @@ export const exchangeList = {
       // Rows are copies of the template row of the layout, made from its prefab.
       const template = resources.getPrefab(PRODUCT_ITEM_PREFAB);
       if (!content || !template) return;
-      content.destroyAllChildren();
-      for (const entry of listEntries(answer)) {
-        const item = itemOf(entry);
-        if (!item) continue;
-        const row = instantiate(template);
-        row.active = true;
-        content.addChild(row);
+      const items = listEntries(answer).map(itemOf).filter((item): item is ExchangeItem => item !== null);
+      fillList(content, template, items, (row, item) => {
         page.loadNetPic(item.pic, row.getChildByName('productPic'));
-        setText(row.find('bg_level/levelNumber'), 'LV.' + item.level);
-        setText(row.getChildByName('title'), item.title);
-        const got = row.getChildByName('gotTimes');
-        if (got) got.active = false;
-        setText(row.getChildByName('price'), String(item.need_num));
-        const word = row.getChildByName('word_Limitexchange');
-        if (word) word.active = true;
-        const wish = row.getChildByName('word_wish');
-        if (wish) wish.active = false;
+        setText(row, 'bg_level/levelNumber', 'LV.' + item.level);
+        setText(row, 'title', item.title);
+        show(row, 'gotTimes', false);
+        setText(row, 'price', String(item.need_num));
+        show(row, 'word_Limitexchange', true);
+        show(row, 'word_wish', false);
         const comp = row.getComponent(productItem);
         if (comp) {
-          comp.data = item as unknown as Record<string, unknown>;
+          comp.data = item;
           comp.type = 'exchange';
         }
         if (item.stock <= 0) markSoldOut(row);
         comp?.showTime1(kindType.exchange, item.remain_time, asTimeState(item.remain_status));
-      }
-      content.getComponent(Layout)?.updateLayout();
+      });
     });
   },
 
@@ -92,7 +84,7 @@ export const exchangeList = {
     page.choosenExchangeNode = row;
     const popup = detail(page);
     page.openPopup(popup);
-    const item = page.rowItem(row)?.data as unknown as ExchangeItem | undefined;
+    const item = rowExchangeItem(page.rowItem(row));
     if (!popup || !item) return;
     const d = popup.find('content/detail');
     page.loadNetPic(item.pic, d?.getChildByName('productPic'));
@@ -121,18 +113,21 @@ export const exchangeList = {
     const state = source.timeState;
     let ticks = 0;
     page.stopDetailTime();
+    // This countdown's turn: a close or the next opening stops it, and then the reload below,
+    // whose answer may come later, restarts nothing.
+    const run = page.detailRun;
     const tick = (): void => {
       const t = start - 1000 * ticks;
       const label = page.countTimeNode;
       if (t <= 0) {
         if (label) label.string = COUNTDOWN_OVER_TEXT;
-        page.stopDetailTime();
+        page.endDetailTick();
         if (state !== timeState.notStart) return;
-        const load = rowListLoaders[kind];
-        load?.((answer) => {
+        loadRowList(kind, (answer) => {
           const entries = listEntries(answer);
           if (kind === kindType.exchange) page.exchangeProductList = entries;
           else page.wishPoolList = entries;
+          if (run !== page.detailRun) return;
           for (const entry of entries) if (sameId(entry.id, source.data?.id)) page.showTime1(kind);
         });
         return;
@@ -140,8 +135,7 @@ export const exchangeList = {
       if (label) label.string = countdownText(t, state);
       ticks += 1;
     };
-    page.currentIntervalID = tick;
-    page.schedule(tick, 1);
+    page.startDetailTick(tick);
   },
 
   onClickExchangeBtn(page: exchangePage): void {
@@ -159,7 +153,7 @@ export const exchangeList = {
   onClickConfirmExchange(page: exchangePage): void {
     audioMgr.playEffect('menuInnerBtn');
     const row = page.choosenExchangeNode;
-    const item = page.rowItem(row)?.data as unknown as ExchangeItem | undefined;
+    const item = rowExchangeItem(page.rowItem(row));
     if (!row || !item || page.exchanging) return;
     page.exchanging = true;
     shopRequests.toRushPurchase(item.id, (answer, error) => {
@@ -170,12 +164,14 @@ export const exchangeList = {
         return;
       }
       toast(errorText(answer));
+      // Counts the answer lacks (no baseData, or no usable number) leave the labels and the row as they were.
       const base = isRecord(answer.baseData) ? answer.baseData : {};
-      const stock = wholeOr(base.stock, 0);
-      if (page.exchangeStockNode) page.exchangeStockNode.string = '剩余' + stock + '件';
-      if (page.exchangeUserCanNode) page.exchangeUserCanNode.string = '今日可兑换' + wholeOr(base.user_day, 0) + '件';
+      const stock = answerWhole(base.stock);
+      const userDay = answerWhole(base.user_day);
+      if (stock !== null && page.exchangeStockNode) page.exchangeStockNode.string = '剩余' + stock + '件';
+      if (userDay !== null && page.exchangeUserCanNode) page.exchangeUserCanNode.string = '今日可兑换' + userDay + '件';
       page.showTickets();
-      if (stock <= 0 && row.isValid) markSoldOut(row);
+      if (stock !== null && stock <= 0 && row.isValid) markSoldOut(row);
       const confirm = page.node.getChildByName('isToExpend');
       if (confirm) confirm.active = false;
       if (wholeOr(answer.type, 0) === SPEED_UP_TYPE) {

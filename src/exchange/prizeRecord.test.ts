@@ -110,6 +110,19 @@ describe('the address form', () => {
     expect(s.find(`${POPUP}/addressNode`)?.active).toBe(true);
   });
 
+  it('a second commit press before the answer, refusal or time-out sends nothing', () => {
+    const { s } = withRecords([1]);
+    openRecords(s);
+    s.tap(rows(s)[0]!.getChildByName('btn'));
+    s.server.faults.next('timeout', { path: 'exchange/commitAddress' });
+    s.tap(s.find(`${FORM}/btn_commit`));
+    s.tap(s.find(`${FORM}/btn_commit`));
+    expect(s.requestsTo('exchange/commitAddress')).toHaveLength(1);
+    s.advance(9_000);
+    s.tap(s.find(`${FORM}/btn_commit`));
+    expect(s.requestsTo('exchange/commitAddress')).toHaveLength(2);
+  });
+
   it('"a&id=7" arrives whole for the right record; success closes the form and greys its row; nothing personal is stored on the phone', () => {
     const { s } = withRecords([1, 1]);
     openRecords(s);

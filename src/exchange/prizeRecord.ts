@@ -1,15 +1,14 @@
 // The prize records of the exchange shop, the red dot of the record button, and the delivery
 // address form of a record waiting for it. The phone keeps the last list it showed (records only:
 // the address never goes into local storage) to tell whether the list changed since.
-import { Button, EditBox, instantiate, Layout, resources, sys, type Node } from '../engine';
+import { Button, EditBox, resources, sys, type Node } from '../engine';
 import { isRecord } from '../foundation/utils/values';
 import type { exchangePage } from './exchangePage';
-import { extendExchangeShop } from './exchangeHooks';
-import { bindRowButton } from './wishPool';
 import { PRIZE_ITEM_PREFAB } from './exchangeScreens';
 import { errorText, wholeOr } from './exchangeValues';
 import { listEntries } from './productItem';
-import { audioMgr, setText, toast } from './shopServices';
+import { fillList, setText, show } from '../foundation/screens/viewKit';
+import { audioMgr, toast } from './shopServices';
 import { shopRequests } from './shopRequests';
 
 export const PRIZE_RECORD_KEY = 'realPrizeRecord';
@@ -65,16 +64,8 @@ function formOf(page: exchangePage): Node | null {
   return page.prizeRecordNode?.getChildByName('addressNode') ?? null;
 }
 
-function show(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
-
-/** Plugs the records into the shop's frame and empties each address field when its editing begins. */
-export function installPrizeRecords(page: exchangePage): void {
-  extendExchangeShop({
-    openPrizeRecord: (p) => prizeRecord.openPrizeRecord(p),
-    refreshIconRedState: (p) => prizeRecord.refreshIconRedState(p),
-  });
+/** Empties each address field of the shop's form when its editing begins. */
+export function watchAddressFields(page: exchangePage): void {
   const fields = page.prizeRecordNode?.find('addressNode/content');
   for (const name of ['name', 'phone', 'address']) {
     const box = fields?.getChildByName(name)?.find('bg_wordFrame/editBox');
@@ -102,18 +93,12 @@ export const prizeRecord = {
       const template = resources.getPrefab(PRIZE_ITEM_PREFAB);
       if (entries.length === 0 || !content || !template) return;
       sys.localStorage.setItem(PRIZE_RECORD_KEY, JSON.stringify(recordsOf(entries)));
-      content.destroyAllChildren();
-      for (const r of recordsOf(entries)) {
-        const row = instantiate(template);
+      fillList(content, template, recordsOf(entries), (row, r) => {
         row.name = String(r.id);
-        row.active = true;
-        content.addChild(row);
-        setText(row.getChildByName('time'), r.created_at);
-        setText(row.getChildByName('prizeDesc'), '恭喜您获得' + r.title + ' ' + r.num + '个');
+        setText(row, 'time', r.created_at);
+        setText(row, 'prizeDesc', '恭喜您获得' + r.title + ' ' + r.num + '个');
         prizeRecord.setRowButton(row.getChildByName('btn'), r.status);
-        bindRowButton(row.getChildByName('btn'));
-      }
-      content.getComponent(Layout)?.updateLayout();
+      });
     });
   },
 
@@ -137,11 +122,11 @@ export const prizeRecord = {
     });
   },
 
-  openAddressNode(page: exchangePage, event: { target?: Node | null } | null): void {
+  openAddressNode(page: exchangePage, row: Node): void {
     const form = formOf(page);
     if (!form) return;
     page.openPopup(form);
-    page.realProductID = wholeOr(Number(event?.target?.parent?.name), 0);
+    page.realProductID = wholeOr(Number(row.name), 0);
   },
 
   onClickCloseAddress(page: exchangePage): void {
@@ -157,7 +142,8 @@ export const prizeRecord = {
     const fields = formOf(page)?.find('content');
     const text = (name: string): string => fields?.getChildByName(name)?.find('bg_wordFrame/editBox')?.getComponent(EditBox)?.string ?? '';
     const address = { address: text('address'), id: page.realProductID, name: text('name'), phone: text('phone') };
-    shopRequests.commitAddress(address, (answer, error) => {
+    // One commit at a time: a second press before the answer, refusal or time-out sends nothing.
+    shopRequests.commitAddress(address, page.addressClaim, (answer, error) => {
       if (!page.isValid) return;
       if (!answer) {
         toast(errorText(error));

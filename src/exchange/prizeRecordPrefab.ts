@@ -1,7 +1,7 @@
 // The prize-record popup of the exchange shop: the list of records, its row, and the delivery
 // address form with its three capped fields.
 import { Button, c, EditBox, Layout, n, type NodeSpec } from '../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerPrefabSpec } from '../foundation/screens/prefabKit';
+import { button, dim, fullScreen, label, onClick, onRowClick, pic, registerPrefabSpec } from '../foundation/screens/prefabKit';
 import { exchangePage } from './exchangePage';
 import { PRIZE_ITEM_PREFAB } from './exchangeScreens';
 import { ADDRESS_LIMITS } from './prizeRecord';
@@ -21,7 +21,7 @@ export function prizeRow(): NodeSpec {
       label('btn_word_commited', '已提交', { size: 24, w: 140, active: false }),
       label('btn_word_sent', '已发货', { size: 24, w: 140, active: false }),
       label('btn_word_pastdue', '已过期', { size: 24, w: 140, active: false }),
-    ], [c(Button), on('openAddressNode', null)]),
+    ], [c(Button), onRowClick(exchangePage, 'openAddressNode', 1)]),
   ], [pic('exchange/bg_row', { sliced: true })]);
 }
 

@@ -1,14 +1,13 @@
 // One row of a shop list (a limited exchange or a wish-pool item) with its 1 s countdown to the
 // item's start or end. A row whose item starts reloads the list and carries on with the item's new
-// time; a row whose running item ends asks the shop to rebuild the whole list.
+// time; a row whose running item ends asks the shop to rebuild the whole list. A tap on the row
+// goes to the shop (its prefab binds it with `onRowClick`).
 import { Component, Label } from '../engine';
 import type { ServerResponse } from '../foundation/http/http';
 import { answerNumber } from '../foundation/utils/values';
-import { kindType, timeState, wholeOr, type KindType, type TimeState } from './exchangeValues';
+import { kindType, timeState, wholeOr, type ExchangeItem, type KindType, type TimeState, type WishItem } from './exchangeValues';
 import { emitEvent, shopMessage } from './shopServices';
 import { shopRequests, type ShopCallback } from './shopRequests';
-import { exchangePage } from './exchangePage';
-import { exchangeShopHooks } from './exchangeHooks';
 
 /** The text of a countdown at `t` ms left: "剩hh:mm:ss" while running, "hh:mm:ss后开始" before. */
 export function countdownText(t: number, state: number): string {
@@ -29,11 +28,11 @@ export interface ListEntry {
   remain_status?: unknown;
 }
 
-/** The list of each kind, reloaded when an item starts; the wish pool plugs its own in. */
-export const rowListLoaders: Record<KindType, ((cb: ShopCallback) => void) | null> = {
-  exchange: (cb) => shopRequests.getRushPurchaseList(cb),
-  wish: null,
-};
+/** Loads the list that rows of `kind` come from (again when an item starts). */
+export function loadRowList(kind: KindType, cb: ShopCallback): void {
+  if (kind === kindType.wish) shopRequests.getLootList(cb);
+  else shopRequests.getRushPurchaseList(cb);
+}
 
 /** The entries of a list answer (the list itself, or under `data`). */
 export function listEntries(answer: ServerResponse | null): ListEntry[] {
@@ -50,9 +49,21 @@ export function asTimeState(v: unknown): TimeState {
   return wholeOr(v, 0) === timeState.notStart ? timeState.notStart : timeState.begun;
 }
 
+/** The limited exchange of a row (null on a wish row or a row without an item). */
+export function rowExchangeItem(row: productItem | null | undefined): ExchangeItem | null {
+  const item = row?.data ?? null;
+  return item && 'need_num' in item ? item : null;
+}
+
+/** The wish-pool item of a row (null on an exchange row or a row without an item). */
+export function rowWishItem(row: productItem | null | undefined): WishItem | null {
+  const item = row?.data ?? null;
+  return item && 'looting_num' in item ? item : null;
+}
+
 export class productItem extends Component {
   /** the row's item */
-  public data: { id?: unknown; [key: string]: unknown } | null = null;
+  public data: ExchangeItem | WishItem | null = null;
   /** milliseconds left as of the last tick */
   public remainTime = 0;
   public timeState: TimeState = timeState.notStart;
@@ -89,9 +100,7 @@ export class productItem extends Component {
 
   /** The item has started: its new time and state come from a fresh list. */
   private reloadAfterStart(kind: KindType): void {
-    const load = rowListLoaders[kind];
-    if (!load) return;
-    load((answer) => {
+    loadRowList(kind, (answer) => {
       if (!this.isValid || !this.node.activeInHierarchy) return;
       for (const entry of listEntries(answer)) {
         if (!sameId(entry.id, this.data?.id)) continue;
@@ -100,17 +109,6 @@ export class productItem extends Component {
         this.showTime1(kind, Math.max(0, answerNumber(entry.remain_time) ?? 0), state);
       }
     });
-  }
-
-  /** A tap on the row, sold out or not, opens its detail in the shop that holds it. */
-  public onClickRow(): void {
-    for (let at = this.node.parent; at; at = at.parent) {
-      const page = at.getComponent(exchangePage);
-      if (!page) continue;
-      if (this.type === 'exchange') page.onClickToExchangeBtn(this.node);
-      else exchangeShopHooks.openWishDetail?.(page, this.node);
-      return;
-    }
   }
 
   public stopTime(): void {

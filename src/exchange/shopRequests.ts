@@ -1,38 +1,32 @@
 // The shop's and the envelope's server operations with one callback each: (answer) on success,
 // (null, error) on a refusal, and (null, {message: ""}) when nothing usable came back in time
 // (time-out, other status, malformed answer), so a screen waiting for a list is always released.
-// Each callback runs exactly once.
-import { director } from '../engine';
-import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../foundation/http/http';
+// Each callback runs exactly once. A claim sent with a `ClaimGuard` goes out only while that guard
+// holds no other claim (false is returned then, and nothing is sent).
+import { type ClaimGuard, type ClaimOutcome, requestOnce } from '../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../foundation/http/http';
 import { httpPost, type DeliveryAddress } from '../foundation/http/httpPost';
 import type { ShopError } from './exchangeValues';
 
 export type ShopCallback = (answer: ServerResponse | null, error?: ShopError) => void;
 
-/** Later than the transport's own time-out, so an answer that is still delivered always wins. */
-const GIVE_UP_MS = REQUEST_TIMEOUT_MS + 100;
-
 type Send = (success: (a: ServerResponse) => void, failure: (e: ServerError) => void) => void;
 
 function once(send: Send, callback: ShopCallback): void {
-  let settled = false;
-  const settle = (): boolean => {
-    if (settled) return false;
-    settled = true;
-    timer.cancel();
-    return true;
+  requestOnce(send, outcome(callback));
+}
+
+function outcome(callback: ShopCallback): ClaimOutcome<ServerResponse, ServerError> {
+  return {
+    answer: (answer) => callback(answer),
+    refused: (error) => callback(null, error),
+    timedOut: () => callback(null, { message: '' }),
   };
-  const timer = director.setTimeout(() => {
-    if (settle()) callback(null, { message: '' });
-  }, GIVE_UP_MS);
-  send(
-    (answer) => {
-      if (settle()) callback(answer);
-    },
-    (error) => {
-      if (settle()) callback(null, error);
-    },
-  );
+}
+
+/** Sends through `guard` (one claim at a time); false when one is in flight and nothing went out. */
+function guarded(guard: ClaimGuard, send: Send, callback: ShopCallback): boolean {
+  return guard.send(send, outcome(callback));
 }
 
 const api = (): httpPost => httpPost.getInstance();
@@ -74,8 +68,8 @@ export const shopRequests = {
   getMyPrize(cb: ShopCallback): void {
     once((ok, fail) => api().getMyPrize(ok, fail), cb);
   },
-  commitAddress(address: DeliveryAddress, cb: ShopCallback): void {
-    once((ok, fail) => api().commitAddress(address, ok, fail), cb);
+  commitAddress(address: DeliveryAddress, guard: ClaimGuard, cb: ShopCallback): boolean {
+    return guarded(guard, (ok, fail) => api().commitAddress(address, ok, fail), cb);
   },
   getInviteIndexInf(cb: ShopCallback): void {
     once((ok, fail) => api().getInviteIndexInf(ok, fail), cb);
@@ -83,8 +77,8 @@ export const shopRequests = {
   getInviteCashList(cb: ShopCallback): void {
     once((ok, fail) => api().getInviteCashList(ok, fail), cb);
   },
-  getInviteRedPacket(id: number, cb: ShopCallback): void {
-    once((ok, fail) => api().getInviteRedPacket(id, ok, fail), cb);
+  getInviteRedPacket(id: number, guard: ClaimGuard, cb: ShopCallback): boolean {
+    return guarded(guard, (ok, fail) => api().getInviteRedPacket(id, ok, fail), cb);
   },
   getInviteRecord(inviteCode: string, cb: ShopCallback): void {
     once((ok, fail) => api().getInviteRecord(inviteCode, ok, fail), cb);

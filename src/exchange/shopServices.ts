@@ -171,11 +171,6 @@ export function toast(text: string): void {
   if (text !== '') tools.getInstance().showTip.toastTip(text);
 }
 
-export function setText(node: Node | null | undefined, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
-}
-
 /** Loads `picUrl` + path into the node's sprite; a failure is logged and leaves the old picture. */
 export function loadNetPic(path: unknown, node: Node | null | undefined): void {
   const sprite = node?.getComponent(Sprite);

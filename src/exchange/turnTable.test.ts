@@ -6,6 +6,7 @@ import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { dayKey } from '../../server/player';
 import { exchangeValues } from './exchangeValues';
 import type { exchangePage } from './exchangePage';
+import { EDITIONS_WITHOUT_ADS } from '../../server/app';
 import { bootShop, type ShopTest } from './testing/shopTestKit';
 
 let t: ShopTest | null = null;
@@ -171,6 +172,13 @@ describe('free draws', () => {
     expect(panel(t, 'btn_startGet')?.active).toBe(true);
   });
 
+  it('in edition 19, with the stand-in\'s own setting, only the paid button shows', () => {
+    t = bootShop({ editionsWithoutAds: EDITIONS_WITHOUT_ADS });
+    t.openShop();
+    expect(panel(t, 'btn_freeToPrize')?.active).toBe(false);
+    expect(panel(t, 'btn_startGet')?.active).toBe(true);
+  });
+
   it('the free button asks for the video of its scenario; in edition 19 the overlay closes without a draw', () => {
     t = bootShop();
     t.openShop();
@@ -188,7 +196,7 @@ describe('free draws', () => {
     expect(asked).toEqual([adIds.defaults.shopFreeTurn]);
     expect(asked[0]).toMatch(/^f[0-9a-f]{13}$/);
     t.advance(600);
-    expect(t.toasts()).toContain('广告暂不可用，请稍后再试');
+    expect(t.toasts()).toContain('当前版本不支持观看视频');
     expect(t.game.canvas.getChildByName('Loading')).toBeNull();
     expect(t.requestsTo(DRAW)).toHaveLength(0);
   });

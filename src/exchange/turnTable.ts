@@ -5,10 +5,10 @@ import { Button, type Node } from '../engine';
 import { isRecord } from '../foundation/utils/values';
 import { findPrizeCell } from '../minigames/steppingWheel';
 import type { exchangePage } from './exchangePage';
-import { MAINTENANCE_TEXT } from './exchangePage';
-import { errorText, exchangeValues, underMaintenance, wholeOr, type TurnTablePrize } from './exchangeValues';
+import { errorText, exchangeValues, MAINTENANCE_TEXT, underMaintenance, wholeOr, type TurnTablePrize } from './exchangeValues';
 import { sameId } from './productItem';
-import { audioMgr, emitEvent, Loading, setText, shopMessage, showShopVideo, toast, util } from './shopServices';
+import { setText } from '../foundation/screens/viewKit';
+import { audioMgr, emitEvent, Loading, shopMessage, showShopVideo, toast, util } from './shopServices';
 import { shopRequests } from './shopRequests';
 
 export const GUIDE_KEY = 'turnTable';

@@ -7,7 +7,8 @@ import { dayKey, type PlayerState } from '../../server/player';
 import type { exchangePage } from './exchangePage';
 import { TAB_WISH } from './exchangePage';
 import { chanceText } from './wishPool';
-import { bootShop, type ShopTest } from './testing/shopTestKit';
+import { EDITIONS_WITHOUT_ADS } from '../../server/app';
+import { bootShop, type ShopTest, type ShopTestOptions } from './testing/shopTestKit';
 
 let t: ShopTest | null = null;
 afterEach(() => {
@@ -22,8 +23,8 @@ const detail = (s: ShopTest, path: string): Node | null => s.find(`${DETAIL}/${p
 const detailText = (s: ShopTest, path: string): string => s.text(`${DETAIL}/${path}`);
 
 /** Opens the shop on the wish tab after `change` of the stored player; taps the first row (item 201: 10 tickets a wish). */
-function openFirstDetail(change: (p: PlayerState, day: number) => void = () => {}): { s: ShopTest; page: exchangePage } {
-  const s = bootShop();
+function openFirstDetail(change: (p: PlayerState, day: number) => void = () => {}, shop: ShopTestOptions = {}): { s: ShopTest; page: exchangePage } {
+  const s = bootShop(shop);
   t = s;
   s.editPlayer((p) => change(p, dayKey(s.clock.t)));
   const page = s.openShop();
@@ -55,6 +56,12 @@ describe('wish-pool list and detail', () => {
     // two free wishes today: the free button instead of the paid one
     expect(detail(s, 'btn_freeToWish')?.active).toBe(true);
     expect(detail(s, 'btn_bg_confirm')?.active).toBe(false);
+  });
+
+  it('in edition 19, with the stand-in\'s own setting, the detail offers only the paid wish', () => {
+    const { s } = openFirstDetail(undefined, { editionsWithoutAds: EDITIONS_WITHOUT_ADS });
+    expect(detail(s, 'btn_freeToWish')?.active).toBe(false);
+    expect(detail(s, 'btn_bg_confirm')?.active).toBe(true);
   });
 
   it('3 own codes among 400 wishes: 0.75%, and the codes popup lists them', () => {

@@ -1,16 +1,14 @@
 // The wish-pool tab: the list of wish items, the detail popup with its wish count, the paid and
 // the free wish, the player's codes and chance, and the winners of past periods. Works on the
-// shop's fields; plugged into the frame through its hooks. A count of 0 sends nothing, and a
-// period without wishes shows a chance of 0%.
-import { ClickTo } from '../foundation/screens/prefabKit';
-import { instantiate, Label, Layout, resources, Sprite, type Node } from '../engine';
+// shop's fields. A count of 0 sends nothing, and a period without wishes shows a chance of 0%.
+import { Label, resources, Sprite, type Node } from '../engine';
 import { answerNumber, isRecord } from '../foundation/utils/values';
 import type { exchangePage } from './exchangePage';
-import { extendExchangeShop } from './exchangeHooks';
 import { NUMBER_ITEM_PREFAB, PRODUCT_ITEM_PREFAB, WINNER_ITEM_PREFAB } from './exchangeScreens';
 import { errorText, exchangeValues, kindType, wholeOr, type WishItem } from './exchangeValues';
-import { asTimeState, listEntries, productItem, rowListLoaders } from './productItem';
-import { audioMgr, Loading, setText, showShopVideo, toast, util } from './shopServices';
+import { asTimeState, listEntries, productItem, rowWishItem } from './productItem';
+import { fillList, setText, show } from '../foundation/screens/viewKit';
+import { audioMgr, Loading, showShopVideo, toast, util } from './shopServices';
 import { shopRequests } from './shopRequests';
 
 export const ZERO_CHANCE_TEXT = '当前你的中奖概率：0%';
@@ -53,32 +51,12 @@ function detailOf(page: exchangePage): Node | null {
   return popupOf(page)?.find('content/detail') ?? null;
 }
 
-function show(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
-
 /** The paid button's price for the count, grey when the tickets fall short of it. */
 function showPrice(page: exchangePage, item: WishItem): void {
   const paid = detailOf(page)?.getChildByName('btn_bg_confirm');
   const cost = page.wishPoolBetNum * item.num;
   setText(paid?.getChildByName('price'), String(cost));
   show(paid?.getChildByName('btn_bg_yellowGrey'), exchangeValues.exchangeTicket < cost);
-}
-
-/** Binds a copied row's button to its own row (the click hands the handler the button). */
-export function bindRowButton(button: Node | null): void {
-  const click = button?.getComponent(ClickTo);
-  if (click && button) click.args = [{ target: button }];
-}
-
-/** Plugs the wish pool into the shop's frame. */
-export function installWishPool(): void {
-  rowListLoaders.wish = (cb) => shopRequests.getLootList(cb);
-  extendExchangeShop({
-    initWishPoolList: (page) => wishPool.initWishPoolList(page),
-    openWishDetail: (page, row) => wishPool.onClickToWishBtn(page, row),
-    refreshWishBtnState: (page) => wishPool.refreshWishBtnState(page),
-  });
 }
 
 export const wishPool = {
@@ -93,13 +71,9 @@ export const wishPool = {
       const content = page.wishPoolNode?.find('view/content');
       const template = resources.getPrefab(PRODUCT_ITEM_PREFAB);
       if (!content || !template) return;
-      content.destroyAllChildren();
       const list = listEntries(answer).map(wishItemOf).filter((x): x is WishItem => x !== null);
       if (list.length > 0) page.wishPoolList = list;
-      for (const item of list) {
-        const row = instantiate(template);
-        row.active = true;
-        content.addChild(row);
+      fillList(content, template, list, (row, item) => {
         page.loadNetPic(item.pic, row.getChildByName('productPic'));
         setText(row.find('bg_level/levelNumber'), 'LV.' + item.level);
         setText(row.getChildByName('title'), item.title);
@@ -109,18 +83,17 @@ export const wishPool = {
         show(row.getChildByName('word_Limitexchange'), false);
         const comp = row.getComponent(productItem);
         if (comp) {
-          comp.data = item as unknown as Record<string, unknown>;
+          comp.data = item;
           comp.type = 'wishPool';
           comp.showTime1(kindType.wish, item.remain_time, asTimeState(item.remain_status));
         }
-      }
-      content.getComponent(Layout)?.updateLayout();
+      });
     });
   },
 
   onClickToWishBtn(page: exchangePage, row: Node): void {
     audioMgr.playEffect('menuInnerBtn');
-    const item = page.rowItem(row)?.data as unknown as WishItem | undefined;
+    const item = rowWishItem(page.rowItem(row));
     if (!item) return;
     page.openPopup(popupOf(page));
     page.choosenWishData = item;
@@ -294,14 +267,10 @@ export const wishPool = {
       const content = panel?.find('view/content');
       const template = resources.getPrefab(WINNER_ITEM_PREFAB);
       if (!content || !template) return;
-      content.destroyAllChildren();
       const list = listEntries(answer) as Record<string, unknown>[];
       page.choosenEverWinnerData = list;
-      list.forEach((w, i) => {
-        const row = instantiate(template);
+      fillList(content, template, list, (row, w, i) => {
         row.name = String(i);
-        row.active = true;
-        content.addChild(row);
         setText(row.getChildByName('period'), '第' + String(w.periods ?? '') + '期');
         setText(row.getChildByName('name'), String(w.nick ?? ''));
         setText(row.getChildByName('joinTimes'), '参与' + wholeOr(w.looting_num, 0) + '次');
@@ -309,16 +278,14 @@ export const wishPool = {
         setText(row.find('luckNumber/number'), String(w.lucky_code ?? ''));
         const mine = row.getChildByName('myEver');
         show(mine, wholeOr(w.looting_num, 0) > 0);
-        bindRowButton(mine);
         if (typeof w.pic === 'string' && w.pic !== '') page.loadNetPic(w.pic, row.find('avatarFrame/mask/avatar'));
       });
-      content.getComponent(Layout)?.updateLayout();
     });
   },
 
-  onClickMyBetBtn(page: exchangePage, event: { target?: Node | null } | null): void {
+  onClickMyBetBtn(page: exchangePage, row: Node): void {
     audioMgr.playEffect('menuInnerBtn');
-    const index = Number(event?.target?.parent?.name);
+    const index = Number(row.name);
     const winner = page.choosenEverWinnerData[index];
     const codes = isRecord(winner) && Array.isArray(winner.code_list) ? winner.code_list.map((c) => wholeOr(c, 0)) : [];
     wishPool.initMyBetHistory(page, codes);
@@ -331,14 +298,7 @@ export const wishPool = {
     const content = popup.find('content/bg_bigWord/betNumberScroll/view/content');
     const template = resources.getPrefab(NUMBER_ITEM_PREFAB);
     if (!content || !template) return;
-    content.destroyAllChildren();
-    for (const code of codes) {
-      const row = instantiate(template);
-      row.active = true;
-      content.addChild(row);
-      setText(row.getChildByName('label') ?? row, String(code));
-    }
-    content.getComponent(Layout)?.updateLayout();
+    fillList(content, template, codes, (row, code) => setText(row.getChildByName('label') ?? row, String(code)));
   },
 
   onClickCloseMyBet(page: exchangePage): void {

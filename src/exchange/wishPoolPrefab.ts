@@ -1,7 +1,7 @@
 // The wish detail popup of the exchange shop: the detail and winners panels under their title
 // buttons, the wish count, the paid and the free wish, and the popup of the player's codes.
 import { Button, c, Layout, n, type NodeSpec } from '../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerPrefabSpec } from '../foundation/screens/prefabKit';
+import { button, dim, fullScreen, label, onClick, onRowClick, pic, registerPrefabSpec } from '../foundation/screens/prefabKit';
 import { exchangePage } from './exchangePage';
 import { NUMBER_ITEM_PREFAB, WINNER_ITEM_PREFAB } from './exchangeScreens';
 
@@ -65,7 +65,7 @@ export function winnerRow(): NodeSpec {
       label('label', '幸运签', { x: -110, size: 22, w: 80, align: 'left' }),
       label('number', '', { x: 40, size: 24, w: 220, align: 'left', color: YELLOW }),
     ]),
-    button('myEver', 'public/btn_lvse', '我的许愿码', { x: 190, y: -30, w: 150, h: 56, size: 22, active: false }, on('onClickMyBetBtn', null)),
+    button('myEver', 'public/btn_lvse', '我的许愿码', { x: 190, y: -30, w: 150, h: 56, size: 22, active: false }, onRowClick(exchangePage, 'onClickMyBetBtn', 1)),
   ], [pic('exchange/bg_row', { sliced: true })]);
 }
 

@@ -3,6 +3,12 @@
 // piece to it when its subsystem is installed; the host asks the point for what is there and
 // skips what is not. Test kits reset the registry, so no test inherits another's pieces.
 
+/** A subsystem that plugs its pieces in: `install` adds them to their points. */
+export interface Feature {
+  readonly name: string;
+  install(): void;
+}
+
 /** A named place where pieces of type `T` plug in. */
 export class ExtensionPoint<T> {
   /** Carries the piece type; never set. */

@@ -9,13 +9,11 @@ import { message, MessageCenter } from './message/MessageCenter';
 
 let h: GameHarness | null = null;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 const idOf = (edition: number, key: 'fixedOnlyOneVideo' | 'fixedOnlyOneInterstitial' | 'nativeAd300'): string =>

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildTree, c, Component, director, n, resources } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { message, MessageCenter } from '../foundation/message/MessageCenter';
+import { extensions } from '../foundation/extensions';
+import { boardPort, gameScreenPort, GamePorts, hudPort } from './extensionPoints';
 import { bootBoard } from './testing/boardFixture';
 import { DICE_ROLLER_PREFAB, SIDE_SCENE_WAIT_S, SIDE_SCENE_Z, WHAC_A_MOLE_PREFAB } from './gameView';
 
@@ -35,6 +37,24 @@ describe('gameView', () => {
     expect(f.view.gameUIComponent).not.toBeNull();
     expect(f.board.node.zIndex).toBe(0);
     expect(f.screen.getChildByName('yun')!.zIndex).toBe(50);
+  });
+
+  it('the game screen, its board and its HUD join their ports as they load and leave them when destroyed', () => {
+    const f = bootBoard();
+    expect(gameScreenPort()).toBe(f.view);
+    expect(boardPort()).toBe(f.board);
+    expect(hudPort()).toBe(f.view.gameUIComponent);
+    expect(hudPort()?.node.parent).toBe(f.screen);
+    f.screen.destroy();
+    expect([gameScreenPort(), boardPort(), hudPort()]).toEqual([null, null, null]);
+    expect(extensions.get(GamePorts.hud)).toBeNull();
+  });
+
+  it('without its HUD the board reaches none', () => {
+    const f = bootBoard({ hud: false });
+    f.game.frames(3);
+    expect(f.view.gameUIComponent).toBeNull();
+    expect(f.board.hud).toBeNull();
   });
 
   it('switches to the board behind both cloud animations when no side scene was opened', () => {

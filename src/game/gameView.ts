@@ -4,12 +4,13 @@
 import { Component, type Node, reportError, Skeleton } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { message } from '../foundation/message/MessageCenter';
-import { initScreen, keepIn, openScreen } from '../foundation/screens/screens';
+import { initScreen, keepIn, openScreen, screenComponentOf } from '../foundation/screens/screens';
 import { tools } from '../foundation/tools';
 import { spriteContainer } from './board/spriteContainer';
 import { debugLog } from './debugLog';
-import { findGameUI, type GameUIComponent } from './gameUIPort';
-import { SideScenes } from './screens';
+import { extensions } from '../foundation/extensions';
+import { GamePorts, hudPort, type GameScreenPort, type HudPort } from './extensionPoints';
+import { SideScenes, type SideScene } from './screens';
 
 export const GAME_PREFAB = 'game/game';
 export const HUD_PREFAB = 'game/UI/gameUI';
@@ -25,32 +26,40 @@ export const SIDE_SCENE_WAIT_S = 10;
 /** Scene kinds of `setShowNode`. */
 export const ShowNode = { BOARD: 1, WHAC_A_MOLE: 2, DICE_ROLLER: 3 } as const;
 
-export class gameView extends Component {
+export class gameView extends Component implements GameScreenPort {
   public gameUI: Node | null = null;
   /** the HUD; absent until its prefab has loaded */
-  public gameUIComponent: GameUIComponent | null = null;
+  public gameUIComponent: HudPort | null = null;
   public spriteContainer: spriteContainer | null = null;
   public whacAMoleNode: Node | null = null;
   public diceRollerNode: Node | null = null;
   /** Counts scene switches, so that a late step of an earlier switch does nothing. */
   private switchId = 0;
   private sideSceneWatchdog: () => void = () => undefined;
+  private leavePort: () => void = () => undefined;
+
+  protected onLoad(): void {
+    this.leavePort = extensions.add(GamePorts.gameScreen, this);
+  }
+
+  protected onDestroy(): void {
+    this.leavePort();
+  }
 
   protected start(): void {
     const t = tools.getInstance();
     t.util.addPrefab(HUD_PREFAB, this.node, null, (node) => {
       node.zIndex = 1;
-      // Coins fly in and out beside the HUD and the board every frame; neither is collected again for it.
-      node.renderGroup = true;
       this.gameUI = node;
-      this.gameUIComponent = findGameUI(node);
+      // The HUD joined its port as it loaded.
+      const hud = hudPort();
+      this.gameUIComponent = hud && hud.node === node ? hud : null;
       if (!this.gameUIComponent) console.error('界面缺少 gameUIView', HUD_PREFAB);
       this.gameUIComponent?.init(this);
     });
     const boardNode = this.node.getChildByName('spriteContainer');
     if (boardNode) {
       boardNode.zIndex = 0;
-      boardNode.renderGroup = true;
     }
     this.spriteContainer = boardNode?.getComponent(spriteContainer) ?? null;
     this.spriteContainer?.init(this);
@@ -85,8 +94,7 @@ export class gameView extends Component {
     this.playCloud(skeleton, 'animation2', () => {
       if (this.switchId !== id) return;
       if (kind === ShowNode.BOARD) {
-        this.hideSideScene(this.whacAMoleNode);
-        this.hideSideScene(this.diceRollerNode);
+        this.hideSideScenes();
         this.openCurtain(skeleton, cloud);
         return;
       }
@@ -136,11 +144,9 @@ export class gameView extends Component {
     GameInfo.isWhacAMole = false;
     const audio = tools.getInstance().AudioManager;
     audio.playMusic(audio.soundsPath.bgMusic);
-    for (const node of [this.whacAMoleNode, this.diceRollerNode]) {
-      this.hideSideScene(node);
-      // A scene whose init failed may not have hidden itself.
-      if (node?.isValid) node.active = false;
-    }
+    this.hideSideScenes();
+    // A scene whose init failed may not have hidden itself.
+    for (const node of [this.whacAMoleNode, this.diceRollerNode]) if (node?.isValid) node.active = false;
     this.openCurtain(skeleton, cloud);
   }
 
@@ -165,12 +171,9 @@ export class gameView extends Component {
     });
   }
 
-  private hideSideScene(node: Node | null): void {
-    if (!node || !node.isValid) return;
-    const scene = node.components.find((c) => typeof (c as unknown as { hide?: unknown }).hide === 'function') as
-      | (Component & { hide(): void })
-      | undefined;
-    scene?.hide();
+  private hideSideScenes(): void {
+    screenComponentOf<SideScene>(SideScenes.whacAMole, this.whacAMoleNode)?.hide?.();
+    screenComponentOf<SideScene>(SideScenes.diceRoller, this.diceRollerNode)?.hide?.();
   }
 
   /** The quick-buy: the next creation is a purchase of the quick-buy level. */

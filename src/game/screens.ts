@@ -7,22 +7,29 @@ import type { Component, Node, Vec2 } from '../engine';
 import type { ServerResponse } from '../foundation/http/http';
 import { defineScreen } from '../foundation/screens/screens';
 import type { gameView } from './gameView';
-import type { gameUIView } from './hud/gameUIView';
+import type { doublePopup } from './acceleration/doublePopup';
+import type { labaView } from '../minigames/laba/labaView';
+import type { LuckyTurntableView } from '../minigames/turntable/LuckyTurntableView';
 import type { HudGameScreen } from './hud/hudContracts';
 import type { getJackpot } from '../minigames/getJackpot';
 import type { redPacket } from '../redpackets/redPacket';
 
-/** The screen that opens a reward popup: the game screen, or the character shop (which shows its own balances). */
-export type ScreenOpener = HudGameScreen | { readonly node: Node };
+/** The screen that opens another and holds it: the game screen for most, the HUD, the character shop. */
+export interface ScreenOpener {
+  readonly node: Node;
+}
 
 /** The partner banner that stands in for the native ad of a reward popup (its kind: 0 free gold and the gold gift, 1 offline earnings, 2 red packet). */
-export const PartnerBannerScreen = defineScreen<[kind: number]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10 });
+export const PartnerBannerScreen = defineScreen<[kind: 0 | 1 | 2]>({ path: 'pex/resources/Vemo/VemoBanner', z: 10 });
+
+/** The chat banner's z-order: above the board (0), the HUD (1) and the merge hint (2), below the popups. */
+export const CHAT_BANNER_Z = 3;
 
 /** Opened by the HUD; kept under the game screen for the next opening. */
 export const HudScreens = {
   cashOut: defineScreen({ path: 'pex/resources/cashOut/cashOut', z: 5 }),
-  laba: defineScreen<[hud: gameUIView]>({ path: 'laba/laba', z: 5, method: 'initLaba' }),
-  turntable: defineScreen<[hud: gameUIView, data: unknown]>({ path: 'LuckyTurntable/LuckyTurntable', z: 5 }),
+  laba: defineScreen<Parameters<labaView['initLaba']>, 'initLaba'>({ path: 'laba/laba', z: 5, method: 'initLaba' }),
+  turntable: defineScreen<Parameters<LuckyTurntableView['init']>>({ path: 'LuckyTurntable/LuckyTurntable', z: 5 }),
   phone: defineScreen({ path: 'pex/resources/phone/phone', z: 4 }),
   makeWish: defineScreen({ path: 'MakeWish/MakeWish', z: 4 }),
   jackpotTips: defineScreen({ path: 'game/jackpotTips', z: 5 }),
@@ -33,8 +40,11 @@ export const HudScreens = {
   setting: defineScreen<[gameView: HudGameScreen | null]>({ path: 'setting/setting', z: 5 }),
   fiveRenPacket: defineScreen<[data: unknown]>({ path: 'game/fiveRenPacket/fiveRenPacket', z: 5 }),
   hongbaoqun: defineScreen({ path: 'hongbaoqun/hongbaoqun', z: 5 }),
-  /** A new banner for every robot message. */
-  chatToast: defineScreen<[msg: unknown]>({ path: 'hongbaoqun/chatToast', z: 10 }),
+  /**
+   * A new banner for every robot message. It lies under every popup (they start at 4), so it never
+   * covers an open popup's controls; over the board and the HUD it drops in as before.
+   */
+  chatToast: defineScreen<[msg: unknown]>({ path: 'hongbaoqun/chatToast', z: CHAT_BANNER_Z }),
   newPlayerRedPacket: defineScreen<[gameView: HudGameScreen | null]>({ path: 'pex/resources/newPlayerRedPacket/newPlayerRedPacket', z: 5 }),
   horseRaceLamp: defineScreen<[answer: ServerResponse]>({ path: 'horseRaceLamp/horseRaceLamp', z: 20 }),
   /** The prize-pool reward: no arguments for a video reward, (num, 2) for a cash reward; also the airdrops' and the novice packet's popup. */
@@ -48,9 +58,9 @@ export const AccelerationScreens = {
   /** The countdown overlay of a running acceleration. */
   doubleAnim: defineScreen<[seconds: number]>({ path: 'doubleAnim/doubleAnim', z: 3 }),
   /** The automatic acceleration offer. */
-  doublePopup: defineScreen<[hud: Component]>({ path: 'doubleAnim/doublePopup', z: 13 }),
+  doublePopup: defineScreen<Parameters<doublePopup['init']>>({ path: 'doubleAnim/doublePopup', z: 13 }),
   moveCloud: defineScreen({ path: 'moveCloud/moveCloud', z: 3 }),
-  /** The guide of a newly opened feature (kinds 1 to 8), opened by the red-packet popup, which keeps it. */
+  /** The guide of a newly opened feature (kinds 1 to 8), opened by the red-packet popup under its opener: a new node for each guide. */
   doubleGuide: defineScreen<[kind: number]>({ path: 'doubleAnim/doubleGuide', z: 5 }),
 } as const;
 
@@ -74,14 +84,13 @@ export const BoardScreens = {
   offlineBenefits: defineScreen<[gameView: { readonly node: Node }]>({ path: 'offlineBenefits/offlineBenefits', z: 10 }),
 } as const;
 
+/** A side scene's component: it hides itself (its timers and sounds) when the game goes back to the board. */
+export interface SideScene extends Component {
+  hide?(): void;
+}
+
 /** The side scenes the game screen switches to (kept; the curtain opens after their `init`). */
 export const SideScenes = {
   whacAMole: defineScreen({ path: 'game/whacAMole/whacAMole', z: 13 }),
   diceRoller: defineScreen({ path: 'game/diceRoller/diceRoller', z: 13 }),
-} as const;
-
-/** Opened by the red-packet popup under its opener's node. */
-export const RedPacketScreens = {
-  /** The feature guide of a new level (`init(kind)`); a new node for each guide. */
-  doubleGuide: defineScreen<[kind: number]>({ path: 'doubleAnim/doubleGuide', z: 5 }),
 } as const;

@@ -1,6 +1,6 @@
 // Skeleton data of the game's folders: the characters by level, the board items, the merge
-// effect and the cloud curtain. Each folder names its animations and their lengths; the renderer
-// paints the picture of the folder's path.
+// effect, the moles, the five-yuan packet's die and the cloud curtain. Each folder names its
+// animations and their lengths; the renderer paints the picture of the folder's path.
 import { resources, SkeletonData } from '../engine';
 
 const LOOPS = [
@@ -15,6 +15,15 @@ const FOLDERS: readonly (readonly [RegExp, readonly { name: string; duration: nu
     { name: 'animation2', duration: 1.2 },
   ]],
   [/^composeSprite\/hecheng\/?$/, [{ name: 'animation', duration: 0.5 }]],
+  [/^game\/whacAMole\/susliks\/?$/, [
+    { name: 'luoxia', duration: 0.3 },
+    { name: 'chuxian', duration: 0.45 },
+    { name: 'huandong', duration: 1.6 },
+  ]],
+  [/^game\/fiveRenPacket\/yaoshaizi\/?$/, [
+    { name: 'animation', duration: 1.2 },
+    { name: 'animation2', duration: 0.35 },
+  ]],
   [/^game\/yun\/?$/, [
     { name: 'animation2', duration: 0.6 },
     { name: 'animation', duration: 0.6 },

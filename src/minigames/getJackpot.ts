@@ -1,7 +1,7 @@
 // The shared reward popup of the prize pool, the novice time packet and the board's gold
 // airdrops. For an airdrop its OK credits the gold (behind a rewarded video for the video
 // airdrop on Android), flies coins to the HUD and takes the item off the board.
-import { Component, escapeRichText, type Label, type Node, type Prefab, resources, type RichText, type Vec2 } from '../engine';
+import { Component, escapeRichText, type Label, type Node, type Prefab, resources, type RichText } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
@@ -17,6 +17,8 @@ import { flyType } from '../foundation/utils/goldFly';
 import { sceneDataStatistics } from '../foundation/utils/statistics';
 import { Util } from '../foundation/utils/Util';
 import { answerNumber } from '../foundation/utils/values';
+import { creditGold } from '../game/gold';
+import { hudPort, type BoardPort } from '../game/extensionPoints';
 
 
 /** Layout codes of the popup; 0 is the prize-pool cash layout shown when no amount is given. */
@@ -38,12 +40,8 @@ const CYAN = '#0fffff';
 /** The dark rim that keeps the white and cyan readable on a light panel. */
 const RIM = '<outline color=#4a260c width=2>';
 
-/** The board as the airdrop claim uses it. */
-export interface JackpotBoard {
-  readonly node: Node;
-  readonly gameView?: { readonly gameUIComponent?: { getMoneyNodePosition?(): Vec2 } | null } | null;
-  deleteModule(id: number): void;
-}
+/** The board as the airdrop claim uses it: it takes the item off. */
+export type JackpotBoard = Pick<BoardPort, 'node' | 'deleteModule'>;
 
 /** The airdrop's board item. */
 export interface JackpotItem {
@@ -93,13 +91,14 @@ export class getJackpot extends Component {
 
   public type: number = JackpotLayout.CASH;
   public addGoldNum = 0;
-  public parentNode: unknown = null;
+  /** the board of an airdrop */
+  public parentNode: JackpotBoard | null = null;
   public id: number | null = null;
   public module: JackpotItem | null = null;
   /** The video airdrop's claim while it is unanswered: the item pays once. */
   public readonly claim = new ClaimGuard();
 
-  public init(amount?: unknown, layout?: number, parent?: unknown, id?: number, item?: JackpotItem | null): void {
+  public init(amount?: unknown, layout?: number, parent?: JackpotBoard | null, id?: number, item?: JackpotItem | null): void {
     if (layout === JackpotLayout.AIRDROP) surpriseInterstitial('airdrop');
     this.parentNode = parent ?? null;
     this.id = id ?? null;
@@ -172,18 +171,17 @@ export class getJackpot extends Component {
     if (videoAirdrop) GameInfo.pitadvnum = Math.max(0, (answerNumber(GameInfo.pitadvnum) ?? 0) - 1);
     const mc = tools.getInstance().messageCenter;
     const screen = this.node.parent;
-    const target = board?.gameView?.gameUIComponent?.getMoneyNodePosition?.();
+    const target = hudPort()?.getMoneyNodePosition();
     const coin = this.jinbiPref ?? resources.getPrefab(GOLD_FLY_PREFAB);
     if (screen && screen.isValid && target && coin) {
       const to = screen.convertToNodeSpaceAR(target);
       Util.getInstance().playPref(screen, COINS, coin, { x: 0, y: 0 }, to, () => mc.emit(message.gameUIView.shakeRunAction, '抖起来'), flyType.GOLD);
     }
-    mc.emit(message.gameUIView.addgold, this.addGoldNum);
+    creditGold(this.addGoldNum);
   }
 
   private board(): JackpotBoard | null {
-    const p = this.parentNode as Partial<JackpotBoard> | null;
-    return p && typeof p.deleteModule === 'function' ? (p as JackpotBoard) : null;
+    return this.parentNode;
   }
 
   private show(layout: JackpotLayout, amount: number | string): void {

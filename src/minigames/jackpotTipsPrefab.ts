@@ -3,7 +3,7 @@ import { c, n, type NodeSpec } from '../engine';
 import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
 import { HudScreens } from '../game/screens';
 import { jackpotTips } from './jackpotTips';
-import { backgroundClose, help } from '../foundation/help/help';
+import { backgroundClose, help } from '../game/help/help';
 
 const RULES = [
   '1. 每观看一次视频，奖池进度增加一格',

@@ -1,16 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { director, Node, RichText } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
-import { bootScreens, type ScreenTest } from '../redpackets/screenTestKit';
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 import { HudScreens } from '../game/screens';
 import { CASH_TEXT_1, getJackpot, type JackpotBoard } from './getJackpot';
 import { horseRaceLamp } from './horseRaceLamp';
-import { labaStar } from './labaStar';
-import { flightLayer } from '../foundation/utils/coinFlights';
+import { coinsInFlight } from '../foundation/utils/coinFlights';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 
@@ -30,7 +28,7 @@ function airdropBoard(t: ScreenTest): { board: JackpotBoard & { deleted: number[
 }
 
 function openJackpot(t: ScreenTest, ...args: Parameters<getJackpot['init']>): Node {
-  return t.open(HudScreens.getJackpot.path, (node) => node.getComponent(getJackpot)!.init(...args));
+  return t.open(HudScreens.getJackpot, ...args);
 }
 
 const visible = (node: Node, names: string[]): string[] => names.filter((name) => node.find(`content/${name}`)?.active ?? node.find(`content/btn_huangse/${name}`)?.active);
@@ -69,7 +67,7 @@ describe('prize-pool reward popup', () => {
     expect(gold).toEqual([1500]);
     expect(GameInfo.sceneData.pitGold).toBe(1);
     expect(GameInfo.pitadvnum).toBe(1);
-    expect(flightLayer(t.screen.node).children.filter((c) => c.name === 'goldFly' && c.active)).toHaveLength(20);
+    expect(coinsInFlight(t.screen.node)).toBe(20);
   });
 
   it('an airdrop of 0 keeps its layout, and its OK still takes the item', () => {
@@ -123,10 +121,7 @@ describe('announcement bar', () => {
   const WINNERS = { data: [1, 2, 3, 4, 5].map((k) => ({ pic: `p${k}.png`, nick: `玩家${k}`, goodName: '100元红包' })) };
 
   function openLamp(t: ScreenTest, answer: unknown = WINNERS): Node {
-    return t.open(HudScreens.horseRaceLamp.path, (node) => {
-      node.zIndex = 20;
-      node.getComponent(horseRaceLamp)!.init(answer);
-    });
+    return t.open(HudScreens.horseRaceLamp, answer);
   }
   const shown = (node: Node): string => {
     const rich = node.find('panel/richText')!.getComponent(RichText)!;
@@ -181,7 +176,7 @@ describe('announcement bar', () => {
 describe('fly-to-bar effect', () => {
   it.each([[1, 'xingxing', 'redPacket'], [2, 'redPacket', 'xingxing']])('kind %i flies %s toward the bar and goes away', (kind, flier, other) => {
     const t = bootScreens();
-    const node = t.open(HudScreens.labaStar.path, (made) => made.getComponent(labaStar)!.init({ x: 10, y: 20 }, { x: 100, y: 500 }, kind));
+    const node = t.open(HudScreens.labaStar, { x: 10, y: 20 }, { x: 100, y: 500 }, kind);
     const child = node.getChildByName(flier)!;
     expect(child.active).toBe(true);
     expect(node.getChildByName(other)!.active).toBe(false);

@@ -1,6 +1,6 @@
 // The prize-pool screens, loaded on demand: the reward popup, its rules, the fly-to-bar effect and
 // the announcement bar (their entries stand with the HUD, which opens them).
-import type { Feature } from '../features';
+import type { Feature } from '../foundation/extensions';
 import { lazyPrefab, prefabBundle } from '../foundation/screens/screens';
 import { HudScreens } from '../game/screens';
 

@@ -3,14 +3,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, type Node } from '../engine';
-import { seedPlayer } from '../../tests/browser/helpers/seed-player';
+import { seedPlayer } from '../../server/seedPlayer';
 import { GameInfo } from '../foundation/config/GameInfo';
-import { gameView } from '../game/gameView';
+import type { gameView } from '../game/gameView';
 import type { gameUIView } from '../game/hud/gameUIView';
+import { enterGame } from '../game/testing/inGame';
 import type { FixedDiceGame } from '../../server/operations/context';
-import { bootGameHarness, type GameHarness } from '../testing/gameHarness';
+import type { GameHarness } from '../testing/gameHarness';
 import { diceRoller } from './diceRoller/diceRoller';
 
 let h: GameHarness | null = null;
@@ -21,19 +22,15 @@ afterEach(() => {
   h = null;
   if (dir) rmSync(dir, { recursive: true, force: true });
   dir = '';
-  vi.restoreAllMocks();
 });
 
 function enter(diceGame?: FixedDiceGame): { hud: gameUIView; view: gameView } {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   dir = mkdtempSync(join(tmpdir(), 'side-scenes-'));
   const storage = new MemoryStorage();
   storage.setItem('siteId', seedPlayer(dir, { levels: [3, 1, 1], gold: 1000 }));
-  h = bootGameHarness({ storage, dataDir: dir, diceGame });
-  const view = h.enterGame().getComponent(gameView)!;
-  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  h.advance(1_000);
-  return { hud: view.gameUIComponent as unknown as gameUIView, view };
+  const g = enterGame({ storage, dataDir: dir, diceGame, settle: 1_000 });
+  h = g.h;
+  return g;
 }
 
 const forms = (path: string): Readonly<Record<string, string>>[] => h!.requestsTo(path).map((r) => r.fields);

@@ -3,18 +3,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Label, MemoryStorage, type Node } from '../engine';
-import { seedPlayer } from '../../tests/browser/helpers/seed-player';
+import { seedPlayer } from '../../server/seedPlayer';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
-import { showTip } from '../foundation/utils/showTip';
 import { extensions } from '../foundation/extensions';
 import type { module } from '../game/board/module';
 import { BoardPoints } from '../game/extensionPoints';
-import { gameView } from '../game/gameView';
-import type { gameUIView } from '../game/hud/gameUIView';
-import { bootGameHarness, type GameHarness } from '../testing/gameHarness';
+import { enterGame, type InGame } from '../game/testing/inGame';
+import type { GameHarness } from '../testing/gameHarness';
 import { phone } from './phone/phone';
 import { findPrizeCell } from './steppingWheel';
 
@@ -26,28 +24,16 @@ afterEach(() => {
   h = null;
   if (dir) rmSync(dir, { recursive: true, force: true });
   dir = '';
-  vi.restoreAllMocks();
 });
 
 /** A seeded player at level 6 (two wheel runs) in edition 9, in the game. */
-function enter(): { hud: gameUIView; screen: Node; toasts: string[] } {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+function enter(): InGame {
   dir = mkdtempSync(join(tmpdir(), 'side-screens-'));
   const storage = new MemoryStorage();
   storage.setItem('siteId', seedPlayer(dir, { levels: [6, 1, 1], gold: 1000 }));
-  h = bootGameHarness({ edition: 9, storage, dataDir: dir });
-  const screen = h.enterGame();
-  const view = screen.getComponent(gameView)!;
-  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  h.advance(1_000);
-  const toasts: string[] = [];
-  const toast = showTip.getInstance();
-  const original = toast.toastTip.bind(toast);
-  vi.spyOn(toast, 'toastTip').mockImplementation((text, countdown) => {
-    toasts.push(String(text));
-    original(text, countdown);
-  });
-  return { hud: view.gameUIComponent as unknown as gameUIView, screen, toasts };
+  const g = enterGame({ edition: 9, storage, dataDir: dir, settle: 1_000 });
+  h = g.h;
+  return g;
 }
 
 function text(root: Node, path: string): string {
@@ -100,8 +86,7 @@ describe('bubbles', () => {
     [11, 'phone'],
     [15, 'MakeWish'],
   ])('bubble %d opens %s as the HUD icon does', (code, name) => {
-    const { screen } = enter();
-    const board = screen.getComponent(gameView)!.spriteContainer!;
+    const { screen, board } = enter();
     const tap = extensions.list(BoardPoints.itemTap).filter((t) => t.code === code).at(-1)!;
     tap.tap({ parentNode: board } as unknown as module);
     h!.frames(4);

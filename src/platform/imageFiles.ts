@@ -10,6 +10,8 @@ export interface ImageFile {
 
 const files = new Map<string, ImageFile>();
 
+export type ImageFiles = typeof imageFiles;
+
 export const imageFiles = {
   /** The writable folder's path ("" in memory). */
   writablePath: '',

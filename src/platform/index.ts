@@ -8,13 +8,14 @@ import { FakeHotUpdate } from './hotupdate/fakeHotUpdate';
 import type { HotUpdateFacility } from './hotupdate/hotUpdate';
 import { FakeTransport } from './http/fakeTransport';
 import { FetchTransport } from './http/fetchTransport';
-import type { HttpTransport } from './http/transport';
+import type { HttpGetTransport, HttpTransport } from './http/transport';
 import { BrowserShell } from './shell/browserShell';
 import { FakeShell } from './shell/fakeShell';
 import { exposeShellHooks } from './shell/globalHooks';
 import type { NativeShell } from './shell/nativeShell';
 import { ShellHooks } from './shell/shellHooks';
 import { FakeSystem, readBrowserSystem, type OsName, type SystemInfo } from './system';
+import { imageFiles, type ImageFiles } from './imageFiles';
 import { TaskQueue, type Defer } from './taskQueue';
 
 export interface Platform {
@@ -23,7 +24,11 @@ export interface Platform {
   readonly ads: AdSdk;
   readonly hotUpdate: HotUpdateFacility;
   readonly http: HttpTransport;
+  /** GETs of files and JSON, where the platform carries them (the browser: fetch). */
+  readonly httpGet?: HttpGetTransport;
   readonly system: SystemInfo;
+  /** The image files of the app's writable folder. */
+  readonly files: ImageFiles;
 }
 
 export interface BrowserPlatformConfig {
@@ -40,13 +45,16 @@ export function createBrowserPlatform(config: BrowserPlatformConfig = {}): Platf
   const hooks = new ShellHooks();
   if (config.exposeShellHooks) exposeShellHooks(hooks, globalThis as unknown as Record<string, unknown>);
   const log = config.log;
+  const carrier = new FetchTransport();
   return {
     shell: new BrowserShell(log),
     hooks,
     ads: new BrowserAdSdk({ ...(log ? { log } : {}), ...config.ads }),
     hotUpdate: new BrowserHotUpdate(),
-    http: new FetchTransport(),
+    http: carrier,
+    httpGet: carrier,
     system: readBrowserSystem(),
+    files: imageFiles,
   };
 }
 
@@ -57,6 +65,7 @@ export interface FakePlatformParts {
   readonly hotUpdate: FakeHotUpdate;
   readonly http: FakeTransport;
   readonly system: FakeSystem;
+  readonly files: ImageFiles;
 }
 
 export interface FakePlatformOptions {
@@ -92,6 +101,7 @@ export function createFakePlatform(overrides?: Partial<Platform>, options: FakeP
     ads: new FakeAdSdk({ defer, autoLoad: options.autoLoadAds ?? false }),
     hotUpdate: new FakeHotUpdate({ defer }),
     http: new FakeTransport({ defer }),
+    files: imageFiles,
   };
   const platform = { ...parts, ...overrides, flush: () => queue.flush() };
   return platform as unknown as FakePlatform<Partial<Platform>>;
@@ -107,7 +117,7 @@ export * from './hotupdate/hotUpdate';
 export * from './hotupdate/manifest';
 export { buildManifest, FakeHotUpdate, type FakeHotUpdateOptions, type ManifestInput } from './hotupdate/fakeHotUpdate';
 export { BrowserHotUpdate } from './hotupdate/browserHotUpdate';
-export type { HttpCall, HttpRequest, HttpResult, HttpTransport } from './http/transport';
+export type { HttpCall, HttpGetRequest, HttpGetTransport, HttpRequest, HttpResult, HttpTransport } from './http/transport';
 export { FakeHttpCall, FakeTransport, type FakeHttpHandler } from './http/fakeTransport';
 export { FetchTransport } from './http/fetchTransport';
 export * from './shell/nativeShell';

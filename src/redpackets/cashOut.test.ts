@@ -1,15 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { director, type Node } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { HudScreens } from '../game/screens';
 import { cashOut, TAKEN_OPACITY } from './cashOut';
 import { WITHDRAW } from './redPacketScreens';
-import { bootScreens, type ScreenTest } from './screenTestKit';
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 import { withdraw } from './withdraw';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 
@@ -20,9 +19,7 @@ const TIERS = [
 ];
 
 function openCashOut(t: ScreenTest, tiers: unknown = TIERS): Node {
-  const node = t.open(HudScreens.cashOut.path, (made) => made.getComponent(cashOut)!.init());
-  // over the HUD, as its opener puts it
-  node.zIndex = HudScreens.cashOut.z;
+  const node = t.open(HudScreens.cashOut);
   t.answer('redPacket/getRedPacket', { data: tiers });
   return node;
 }
@@ -116,10 +113,7 @@ const GROUP = [
 ];
 
 function openWithdraw(t: ScreenTest, list: unknown = GROUP): Node {
-  const node = t.open(WITHDRAW.path, (made) => {
-    made.zIndex = 999;
-    made.getComponent(withdraw)!.init();
-  });
+  const node = t.open(WITHDRAW);
   t.answer('rpGroup/getRedPacketList', { list });
   return node;
 }
@@ -209,5 +203,35 @@ describe('cash-out of the group balance', () => {
     t.game.tap(node.getChildByName('btn_close')!);
     t.game.frames(1);
     expect(node.isValid).toBe(false);
+  });
+});
+
+describe('a cash-out is sent once until its answer, refusal or time-out', () => {
+  const screens = [
+    {
+      name: 'the main balance', path: 'redPacket/cashOut',
+      open: (t: ScreenTest) => openCashOut(t),
+      press: (t: ScreenTest, node: Node) => t.game.tap(row(node, 'free').getChildByName('frame_hongbao')!),
+    },
+    {
+      name: 'the group balance', path: 'rpGroup/cashOut',
+      open: (t: ScreenTest) => openWithdraw(t),
+      press: (t: ScreenTest, node: Node) => t.game.tap(node.getChildByName('btn_getMoney')!),
+    },
+  ] as const;
+
+  it.each(screens)('$name: presses while the first is unanswered send nothing; a refusal or a time-out lets the next one go', ({ path, open, press }) => {
+    const t = bootScreens({ info: { red_packet: 10_000, red_packet_group: 5 } });
+    const node = open(t);
+    press(t, node);
+    press(t, node);
+    expect(t.sent(path)).toHaveLength(1);
+    t.answer(path, { message: '今日提现次数已用完' }, 400);
+    expect(t.toasts).toEqual(['今日提现次数已用完']);
+    press(t, node);
+    expect(t.sent(path)).toHaveLength(2);
+    t.game.advance(9_000);
+    press(t, node);
+    expect(t.sent(path)).toHaveLength(3);
   });
 });

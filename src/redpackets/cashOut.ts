@@ -1,15 +1,19 @@
 // Cash-out of the main balance: the server's tiers as rows, the two refusals the client can make
 // itself (a taken tier, too few coins), the cash-out request and its answer as the row's tip.
-import { Component, director, instantiate, Label, type Node, type Prefab, type Sprite, type TimeoutHandle } from '../engine';
+import { Component, director, type Label, type Node, type Prefab, type Sprite, type TimeoutHandle } from '../engine';
 import { playButtonSound } from '../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { GameInfo } from '../foundation/config/GameInfo';
-import type { ServerResponse } from '../foundation/http/http';
+import { applyAssets, readAssets } from '../foundation/http/answerAssets';
+import { ClaimGuard } from '../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../foundation/http/http';
 import { httpPost } from '../foundation/http/httpPost';
 import { message } from '../foundation/message/MessageCenter';
 import { tools } from '../foundation/tools';
 import { Util } from '../foundation/utils/Util';
-import { answerNumber, isRecord, type AnyRecord } from '../foundation/utils/values';
+import { fillList, setText, show } from '../foundation/screens/viewKit';
+import { answerNumber, isRecord } from '../foundation/utils/values';
+import { toast } from '../game/hud/hudFeedback';
 import { cashOutItem, type PressedButton } from './cashOutItem';
 
 export const TAKEN_OPACITY = 120;
@@ -19,11 +23,24 @@ export const TIP_TOO_FEW_COINS = '红包数不足！';
 
 /** A tier of the `getCashOutList` answer. */
 export interface CashOutTier {
-  uuid: string | number;
-  title: string;
-  redPacket?: number | string;
-  isCorner?: number;
-  status?: number;
+  readonly uuid: string | number;
+  readonly title: string;
+  /** its cost in red-packet coins, as the answer gave it */
+  readonly redPacket: number | string;
+  readonly isCorner: number | null;
+  readonly status: number | null;
+}
+
+/** A tier of the answer's list; null without a usable `uuid`. */
+export function cashOutTierOf(v: unknown): CashOutTier | null {
+  if (!isRecord(v) || (typeof v.uuid !== 'string' && typeof v.uuid !== 'number')) return null;
+  return {
+    uuid: v.uuid,
+    title: String(v.title ?? ''),
+    redPacket: typeof v.redPacket === 'number' || typeof v.redPacket === 'string' ? v.redPacket : 0,
+    isCorner: answerNumber(v.isCorner),
+    status: answerNumber(v.status),
+  };
 }
 
 export class cashOut extends Component {
@@ -39,6 +56,7 @@ export class cashOut extends Component {
   public explain: Node | null = null;
 
   public dataList: CashOutTier[] = [];
+  private readonly claim = new ClaimGuard();
 
   public init(): void {
     this.showPageData();
@@ -69,7 +87,11 @@ export class cashOut extends Component {
       this.tip(row, TIP_TOO_FEW_COINS);
       return;
     }
-    httpPost.getInstance().cashOut(tier.uuid, (answer) => this.cashedOut(answer, row, button));
+    // One cash-out at a time: a second press before the answer sends nothing.
+    this.claim.send<ServerResponse, ServerError>((answer, refuse) => httpPost.getInstance().cashOut(tier.uuid, answer, refuse), {
+      answer: (answer) => this.cashedOut(answer, row, button),
+      refused: (error) => toast(error.message),
+    });
   }
 
   public onClickExitBtn(): void {
@@ -93,38 +115,27 @@ export class cashOut extends Component {
   private showTiers(answer: ServerResponse): void {
     // An answer without a list changes nothing.
     if (!Array.isArray(answer?.data)) return;
-    const tiers = (answer.data as unknown[]).filter((t): t is AnyRecord => isRecord(t) && (typeof t.uuid === 'string' || typeof t.uuid === 'number'));
-    this.dataList = tiers as unknown as CashOutTier[];
+    this.dataList = answer.data.map(cashOutTierOf).filter((t): t is CashOutTier => t !== null);
     const content = this.scrollViewContent;
     const template = this.itemPrefab;
     if (!content || !template) return;
-    for (const child of content.children.slice()) child.destroy();
-    for (const tier of this.dataList) {
-      const row = instantiate(template);
-      row.active = true;
+    fillList(content, template, this.dataList, (row, tier) => {
       row.name = String(tier.uuid);
-      content.addChild(row);
       const item = row.getComponent(cashOutItem);
       if (item) item.page = this;
       const button = row.getChildByName('frame_hongbao');
-      if (!button) continue;
-      setLabel(button, 'cash', String(tier.title ?? ''));
-      setLabel(button, 'costRedPacket', `兑换消耗红包 ${tier.redPacket ?? 0}`);
-      const corner = button.getChildByName('corner');
-      if (corner) corner.active = answerNumber(tier.isCorner) === 1;
-      button.opacity = answerNumber(tier.status) === 1 ? TAKEN_OPACITY : 255;
-      const tip = row.getChildByName('tip');
-      if (tip) tip.active = false;
-    }
+      if (!button) return;
+      setText(button, 'cash', tier.title);
+      setText(button, 'costRedPacket', `兑换消耗红包 ${tier.redPacket}`);
+      show(button, 'corner', tier.isCorner === 1);
+      button.opacity = tier.status === 1 ? TAKEN_OPACITY : 255;
+      show(row, 'tip', false);
+    });
   }
 
   private cashedOut(answer: ServerResponse, row: Node, button: Node): void {
-    const assets = answer?.assetsData;
-    if (isRecord(assets)) {
-      const money = answerNumber(assets.money);
-      const coins = answerNumber(assets.red_packet);
-      if (money !== null) GameInfo.money = money;
-      if (coins !== null) GameInfo.red_packet = coins;
+    if (isRecord(answer?.assetsData)) {
+      applyAssets(readAssets(answer), ['money', 'red_packet']);
       this.showPageData();
       tools.getInstance().messageCenter.emit(message.gameUIView.updaInfo, true);
       if (button.isValid) button.opacity = TAKEN_OPACITY;
@@ -136,7 +147,7 @@ export class cashOut extends Component {
   private tip(row: Node, text: string): void {
     const tip = row.getChildByName('tip');
     if (!tip) return;
-    setLabel(tip, 'label', text);
+    setText(tip, 'label', text);
     tip.active = true;
     (tip.userData.hideTimer as TimeoutHandle | undefined)?.cancel();
     tip.userData.hideTimer = director.setTimeout(() => {
@@ -144,9 +155,4 @@ export class cashOut extends Component {
     }, TIP_MS);
   }
 
-}
-
-function setLabel(parent: Node, name: string, text: string): void {
-  const label = parent.getChildByName(name)?.getComponent(Label);
-  if (label) label.string = text;
 }

@@ -1,15 +1,13 @@
 // The five-yuan packet: the progress stage, free and paid rolls, a roll that enters the queue, the
 // queue stage with its quick videos and countdown, and closing while a roll plays.
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { type Node, SkeletonData } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { setRandomSource } from '../foundation/utils/random';
 import { HudScreens } from '../game/screens';
 import { fiveRenPacket } from './fiveRenPacket';
-import { bootScreens, type ScreenTest } from './screenTestKit';
-
-afterEach(() => vi.restoreAllMocks());
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 
 const isRecordCopy = (r: unknown): unknown => (typeof r === 'object' && r !== null ? { ...r } : r);
 
@@ -17,7 +15,7 @@ const PROGRESS = { type: 1, level: 3, merge_count: 20, free_num: 2 };
 const QUEUE = { type: 2, level: 3, merge_count: 20, free_num: 0, money: 5, noviceRank: 2860, todayAdvNum: 0, allAdvNum: 10, advDay: 0, allAdvDay: 7, remainTime: 90_061 };
 
 function open(t: ScreenTest, record: unknown): { node: Node; five: fiveRenPacket } {
-  const node = t.open(HudScreens.fiveRenPacket.path, (n) => n.getComponent(fiveRenPacket)!.init(isRecordCopy(record)));
+  const node = t.open(HudScreens.fiveRenPacket, isRecordCopy(record));
   return { node, five: node.getComponent(fiveRenPacket)! };
 }
 
@@ -68,19 +66,43 @@ it('a free roll plays the die and moves the progress; presses meanwhile send not
   expect(t.sent('novice/start')).toHaveLength(1);
 });
 
-it.each([
-  ['refused', (t: ScreenTest) => t.answer('novice/start', { message: '今日免费次数已用完' }, 400)],
-  ['timed out', (t: ScreenTest) => t.game.advance(10_000)],
-])('a free roll %s gives its roll back and shows the die face', (_what, end) => {
+it('a free roll that timed out is given back with the die face', () => {
   const t = bootScreens({ info: { fiveSpeed: 10 } });
   const { node, five } = open(t, PROGRESS);
   five.onClickAddProgressBar();
   expect(five.fiveData.free_num).toBe(1);
-  end(t);
+  t.game.advance(10_000);
   expect(five.fiveData.free_num).toBe(2);
   expect(node.find('mianNode/icon_shaizi_1')!.active).toBe(true);
   five.onClickAddProgressBar();
-  expect(t.sent('novice/start')).toHaveLength(2);
+  expect(t.sent('novice/start').map((f) => f.is_buf)).toEqual(['2', '2']);
+});
+
+it('a refused free roll (the server counted one that timed out) leaves no free roll: the next press is the paid roll', () => {
+  const t = bootScreens({ info: { fiveSpeed: 10 } });
+  const { node, five } = open(t, { ...PROGRESS, free_num: 1 });
+  five.onClickAddProgressBar();
+  t.game.advance(10_000);
+  five.onClickAddProgressBar();
+  t.answer('novice/start', { message: '今日免费次数已用完' }, 400);
+  expect(t.toasts).toEqual(['今日免费次数已用完']);
+  expect(five.fiveData.free_num).toBe(0);
+  expect(node.find('mianNode/icon_shaizi_1')!.active).toBe(true);
+  expect(t.text(node, 'mianNode/freeLabel')).toBe('免费次数:0次(次日重置)');
+  expect(node.find('mianNode/btn_roll/icon_shipinhongdian')!.active).toBe(true);
+  five.onClickAddProgressBar();
+  expect(t.sent('novice/start').map((f) => f.is_buf)).toEqual(['2', '2', '1']);
+});
+
+it.each([
+  ['1', true],
+  [1, true],
+  ['abc', false],
+  [null, false],
+])('a record of type %j shows the progress stage: %s', (type, progress) => {
+  const t = bootScreens();
+  const { node } = open(t, { ...QUEUE, type });
+  expect(node.find('mianNode')!.active).toBe(progress);
 });
 
 it('a roll that completes the progress shows the queue record of its answer', () => {
@@ -88,6 +110,10 @@ it('a roll that completes the progress shows the queue record of its answer', ()
   const { node, five } = open(t, PROGRESS);
   five.onClickAddProgressBar();
   t.answer('novice/start', { num: 6, base: QUEUE, assetsData: { speed: 100 } });
+  // the die is thrown first
+  expect(node.find('mianNode')!.active).toBe(true);
+  expect(five.isExit).toBe(true);
+  t.game.advance(1300);
   expect(node.find('mianNode')!.active).toBe(false);
   expect(node.find('popupNode')!.active).toBe(true);
   expect(t.text(node, 'popupNode/lineUPLabel')).toBe('当前排在：2860');

@@ -2,21 +2,26 @@
 // per roll) and each roll moves the server's progress; at 100 % the server answers with the queue
 // record. Queue: the balance, the place in the withdrawal queue (moved up on the client by each
 // quick video), the daily video task and the time until the withdrawal channel closes.
-// One roll at a time; a free roll that is refused or never answered is given back.
-import { Component, type Label, type Node, type ProgressBar, type RichText, type Skeleton, Sprite } from '../engine';
+// One roll at a time. A free roll that is never answered is given back; one the server refuses
+// is not (the server says there is none left, for instance after counting a roll whose answer was
+// lost), so the next press is the paid roll.
+import { Component, type Label, type Node, type ProgressBar, type RichText, rotateBy, type Skeleton, Sprite } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { ClaimGuard } from '../foundation/http/claimGuard';
-import type { ServerResponse } from '../foundation/http/http';
+import { applyAssets, readAssets } from '../foundation/http/answerAssets';
+import type { ServerError, ServerResponse } from '../foundation/http/http';
 import { httpPost } from '../foundation/http/httpPost';
 import { onAndroid } from '../foundation/shell/platform';
 import { Util } from '../foundation/utils/Util';
-import { answerNumber, isRecord } from '../foundation/utils/values';
+import { answerNumber, answerWhole, isRecord } from '../foundation/utils/values';
 import { toast } from '../game/hud/hudFeedback';
 import { daysClock, SecondTicker, TICK_MS } from './countdown';
 
 export const DICE_PICTURE = 'game/fiveRenPacket/Textrue/dice/icon_shaizi_';
+/** The shaking die's skeleton folder. */
+export const DICE_SHAKE_SKELETON = 'game/fiveRenPacket/yaoshaizi';
 export const ROLLING_TOAST = '正在开奖，请稍后';
 /** Quick videos move the queue place up by this much each, both included. */
 export const QUEUE_STEP = [2, 10] as const;
@@ -64,7 +69,7 @@ export class fiveRenPacket extends Component {
     this.fiveData = data;
     GameInfo.fiveRedPocketLevel = num(data.level);
     GameInfo.fiveRedPocketNum = num(data.merge_count);
-    if (data.type === 1) {
+    if (answerWhole(data.type) === 1) {
       this.showStage(true);
       this.refreshProgress();
     } else {
@@ -112,37 +117,45 @@ export class fiveRenPacket extends Component {
 
   private sendRoll(isBuf: 1 | 2): void {
     const data = this.fiveData;
-    // A free roll that brings no answer is given back, with the die face.
-    const giveBack = (): void => {
-      if (isBuf === 2 && data === this.fiveData) data.free_num = num(data.free_num) + 1;
+    const faceBack = (): void => {
+      if (!this.isValid) return;
       this.setDiceFace(true);
+      if (data === this.fiveData) this.refreshProgress();
     };
-    if (!this.roll.begin(giveBack)) return;
     this.setDiceFace(false);
-    httpPost.getInstance().fiveStart(
-      isBuf,
-      (answer) => {
-        this.roll.end();
-        if (!this.isValid) return;
-        if (!isRecord(answer)) {
-          giveBack();
-          return;
-        }
-        this.playRoll(answer);
+    this.roll.send<ServerResponse, ServerError>((answer, refuse) => httpPost.getInstance().fiveStart(isBuf, answer, refuse), {
+      answer: (answer) => {
+        if (this.isValid) this.playRoll(answer);
       },
-      (error) => {
-        this.roll.end();
+      refused: (error) => {
         toast(error?.message);
-        if (this.isValid) giveBack();
+        if (isBuf === 2 && data === this.fiveData) data.free_num = 0;
+        faceBack();
       },
-    );
+      // A free roll that brings no answer is given back, with the die face.
+      timedOut: () => {
+        if (isBuf === 2 && data === this.fiveData) data.free_num = num(data.free_num) + 1;
+        faceBack();
+      },
+    });
   }
 
   private playRoll(answer: ServerResponse): void {
     this.isExit = true;
     const face = this.diceFace?.getComponent(Sprite);
     if (face) Util.getInstance().changeImg(face, `${DICE_PICTURE}${String(num(answer.num))}`);
+    this.tumble();
     playOnce(this.diceSkeleton, 'animation', () => this.applyRoll(answer));
+  }
+
+  /** The shaking die turns over and over while it is thrown. */
+  private tumble(): void {
+    const die = this.diceSkeleton?.node;
+    const throwTime = this.diceSkeleton?.skeletonData?.animations.find((a) => a.name === 'animation')?.duration;
+    if (!die || !throwTime) return;
+    die.stopAllActions();
+    die.angle = 0;
+    die.runAction(rotateBy(throwTime, -720));
   }
 
   private applyRoll(answer: ServerResponse): void {
@@ -154,9 +167,7 @@ export class fiveRenPacket extends Component {
       return;
     }
     this.setDiceFace(true);
-    const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
-    const speed = answerNumber(assets.speed);
-    if (speed !== null) GameInfo.fiveSpeed = speed;
+    applyAssets(readAssets(answer), ['speed']);
     this.refreshProgress();
     playOnce(this.diceSkeleton, 'animation2', () => {
       this.isExit = false;

@@ -4,7 +4,8 @@
 import { Button, c, compRef, Label, n, ProgressBar, ref, RichText, Skeleton, Sprite, type NodeSpec } from '../engine';
 import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
 import { HudScreens } from '../game/screens';
-import { fiveRenPacket } from './fiveRenPacket';
+import { DICE_SHAKE_SKELETON, fiveRenPacket } from './fiveRenPacket';
+import { gameSkeleton } from '../game/skeletons';
 
 const BAR_W = 460;
 
@@ -16,7 +17,7 @@ function progressStage(): NodeSpec {
     ], [pic('game/UI/bg_jindutiao_1', { sliced: true }), c(ProgressBar, { totalLength: BAR_W, barSprite: compRef('mianNode/fiveProgressBar/bar', Sprite) })]),
     label('progressLabel', '', { y: 170, size: 28, w: 560 }),
     n('icon_shaizi_1', { y: 10, w: 150, h: 150 }, [], [pic('game/fiveRenPacket/Textrue/dice/icon_shaizi_1')]),
-    n('yaoshaizi', { y: 10, w: 220, h: 220 }, [], [c(Skeleton)]),
+    n('yaoshaizi', { y: 10, w: 200, h: 200 }, [], [c(Skeleton, { skeletonData: gameSkeleton(DICE_SHAKE_SKELETON) })]),
     label('freeLabel', '', { y: -130, size: 26, w: 560 }),
     n('btn_roll', { y: -230, w: 360, h: 96 }, [
       label('label', '摇骰子', { x: 20, size: 34, w: 260 }),
@@ -33,7 +34,7 @@ function queueStage(): NodeSpec {
     label('lineUPLabel', '', { y: 170, size: 40, w: 560, color: '#ffe14d' }),
     n('taskLabel', { y: 90, w: 560, h: 40 }, [], [c(RichText, { fontSize: 26, lineHeight: 36, maxWidth: 560, horizontalAlign: RichText.HorizontalAlign.CENTER })]),
     label('tips', '提现人数过多 完成任务优先从游戏账号转入微信账户', { y: 20, size: 22, w: 560 }),
-    label('countDown', '', { y: -50, size: 26, w: 560 }),
+    label('countDown', '', { y: -50, size: 26, w: 560, glyphs: true }),
     button('btn_quick', 'public/btn_huangse', '看视频加速排队', { y: -200, w: 400, h: 96, size: 32 }, onClick(fiveRenPacket, 'onClickAdvVideo')),
     button('btn_close', 'public/btn_guanbi', 'X', { x: 280, y: 380, w: 70, h: 70, size: 30 }, onClick(fiveRenPacket, 'onClickExit')),
   ], [pic('public/bg_tanchuang')]);

@@ -61,7 +61,7 @@ describe('claiming', () => {
     t.openEnvelope();
     t.tap(rows(t)[0]!.getChildByName('btn_get'));
     t.advance(600);
-    expect(t.toasts()).toContain('广告暂不可用，请稍后再试');
+    expect(t.toasts()).toContain('当前版本不支持观看视频');
     expect(t.game.canvas.getChildByName('Loading')).toBeNull();
     expect(t.requestsTo('levelPass/getCash')).toHaveLength(0);
   });

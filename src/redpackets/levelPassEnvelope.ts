@@ -4,7 +4,8 @@
 import { Component, type Label, type Node } from '../engine';
 import { isRecord } from '../foundation/utils/values';
 import { errorText, exchangeValues, wholeOr, type LevelPassPacket } from '../exchange/exchangeValues';
-import { audioMgr, Loading, loadNetPic, setText, showShopVideo, toast, util } from '../exchange/shopServices';
+import { setText } from '../foundation/screens/viewKit';
+import { audioMgr, Loading, loadNetPic, showShopVideo, toast, util } from '../exchange/shopServices';
 import { shopRequests } from '../exchange/shopRequests';
 import { listEntries } from '../exchange/productItem';
 
@@ -62,12 +63,11 @@ export class levelPassEnvelope extends Component {
     });
   }
 
-  /** A row's claim button: the tap event (its button's parent is the row), or the row's index as the layout binds it. */
-  public onClickGetBtn(event: { target?: Node | null } | number | null): void {
+  /** A row's claim button; the row's name is its packet's id. */
+  public onClickGetBtn(row: Node): void {
     audioMgr.playEffect('menuInnerBtn');
-    const row = typeof event === 'number' ? this.levelItemsParent?.children[event] : event?.target?.parent;
-    const id = Number(row?.name);
-    if (!row || !Number.isSafeInteger(id) || this.claiming) return;
+    const id = Number(row.name);
+    if (!Number.isSafeInteger(id) || this.claiming) return;
     showShopVideo('levelPassEnvelope', () => {
       Loading.close();
       if (this.claiming) return;

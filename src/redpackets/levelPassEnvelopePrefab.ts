@@ -1,7 +1,7 @@
 // The prefab of the level-pass envelope: four packet rows, the count of packets received, the
 // close button and the button that sends the player back to level up.
 import { Button, c, compRef, Label, n, ref, type NodeSpec } from '../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
+import { button, dim, fullScreen, label, onClick, onRowClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
 import { levelPassEnvelope } from './levelPassEnvelope';
 import { LEVEL_PASS } from './levelPassScreens';
 
@@ -13,7 +13,7 @@ function row(i: number): NodeSpec {
     label('needLevel', '', { x: -10, y: 22, size: 26, w: 280 }),
     n('bg_dengji', { x: -10, y: -32, w: 200, h: 40, active: false }, [label('needDays', '', { size: 22, w: 190 })], [pic('exchange/bg_dengji_day', { sliced: true })]),
     n('btn_get', { x: 200, w: 160, h: 72 }, [label('label', '领取', { size: 30, w: 140 })], [
-      pic('public/btn_huangse', { sliced: true }), c(Button), onClick(levelPassEnvelope, 'onClickGetBtn', i),
+      pic('public/btn_huangse', { sliced: true }), c(Button), onRowClick(levelPassEnvelope, 'onClickGetBtn', 1),
     ]),
   ], [pic('exchange/bg_row', { sliced: true })]);
 }

@@ -4,7 +4,7 @@
 import type { Node } from '../engine';
 import { defineScreen, openScreen, prefabBundle } from '../foundation/screens/screens';
 import { keptOf, layerOf } from '../exchange/exchangeScreens';
-import type { Feature } from '../features';
+import type { Feature } from '../foundation/extensions';
 import type { levelPassEnvelope } from './levelPassEnvelope';
 
 export const LEVEL_PASS_BUNDLE = prefabBundle('level-pass', () => import('./levelPassBundle'));

@@ -1,26 +1,19 @@
 // The new-player packet in the whole game: shown at start where red packets run, claimed into the
 // red-packet popup at z-order 5, not shown in edition 19 or once taken.
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { GameInfo } from '../foundation/config/GameInfo';
-import { gameView } from '../game/gameView';
-import { bootGameHarness, type GameHarness } from '../testing/gameHarness';
+import { enterGame } from '../game/testing/inGame';
+import type { GameHarness } from '../testing/gameHarness';
 import { redPacket } from './redPacket';
 
 let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 function enter(edition: number, storageFrom?: GameHarness): GameHarness {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const harness = bootGameHarness({ edition, startPackets: true, ...(storageFrom ? { storage: storageFrom.storage, dataDir: storageFrom.dataDir } : {}) });
-  const screen = harness.enterGame();
-  const view = screen.getComponent(gameView)!;
-  harness.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  harness.advance(500);
-  return harness;
+  return enterGame({ edition, startPackets: true, settle: 500, ...(storageFrom ? { storage: storageFrom.storage, dataDir: storageFrom.dataDir } : {}) }).h;
 }
 
 it('edition 12 opens the packet; its button claims it into the novice popup at z-order 5; a second visit shows none', () => {

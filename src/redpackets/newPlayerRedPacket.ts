@@ -2,15 +2,15 @@
 // (at z-order 5, under the game screen). A refusal closes it without a toast. One claim at a time.
 import { Component, type Node } from '../engine';
 import { playButtonSound } from '../foundation/audio/buttonSound';
-import { GameInfo } from '../foundation/config/GameInfo';
 import { ClaimGuard } from '../foundation/http/claimGuard';
 import { httpPost } from '../foundation/http/httpPost';
 import { message, MessageCenter } from '../foundation/message/MessageCenter';
 import { keepIn, openScreen } from '../foundation/screens/screens';
+import { applyAssets, readAssets, readBase } from '../foundation/http/answerAssets';
 import { isRecord } from '../foundation/utils/values';
 import type { HudGameScreen } from '../game/hud/hudContracts';
 import { BoardScreens } from '../game/screens';
-import { amountOf } from './redPacketKinds';
+import { grantedReward } from './redPacketKinds';
 
 /** The new-player packet's red-packet popup sits with the ordinary popups. */
 export const NEW_PLAYER_POPUP_Z = 5;
@@ -34,10 +34,7 @@ export class newPlayerRedPacket extends Component {
         this.claim.end();
         if (!this.isValid || !isRecord(answer)) return;
         const parent = this.parentNode?.node;
-        const base = isRecord(answer.base) ? answer.base : {};
-        const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
-        if ('money' in assets) GameInfo.money = assets.money as typeof GameInfo.money;
-        if ('red_packet' in assets) GameInfo.red_packet = assets.red_packet as typeof GameInfo.red_packet;
+        applyAssets(readAssets(answer), ['money', 'red_packet']);
         MessageCenter.getInstance().emit(message.gameUIView.updaInfo, true);
         this.node.active = false;
         if (!parent || !this.parentNode) return;
@@ -46,7 +43,7 @@ export class newPlayerRedPacket extends Component {
           { parent, keep: keepIn(this, 'getRedPacketNode'), opened: (node) => { node.zIndex = NEW_PLAYER_POPUP_Z; } },
           this.parentNode,
           'novice',
-          { money: amountOf(base.money), redPacket: amountOf(base.redPacket), allmoney: amountOf(assets.money), allredPacket: amountOf(assets.red_packet) },
+          grantedReward(readBase(answer), answer),
         );
       },
       () => {

@@ -1,14 +1,12 @@
 // The novice time-packet bar on the HUD: its texts, the countdown and its end, the stage pulse and
 // a paid stage's cash popup.
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Node } from '../engine';
 import { message, MessageCenter } from '../foundation/message/MessageCenter';
 import { HudScreens } from '../game/screens';
 import { standInScreen } from '../testing/standInScreen';
-import { bootScreens, type ScreenTest } from './screenTestKit';
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 import { timedPacketsFeature } from './timedPacketsFeature';
-
-afterEach(() => vi.restoreAllMocks());
 
 const STAGE = { title: '0.3元', level: 5, num: 0.3, message: '', time: 5 };
 

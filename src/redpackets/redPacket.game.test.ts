@@ -1,25 +1,19 @@
 // The red-packet popup in the whole game (an edition with red packets): the new-level popup's
 // reward opens it with the server's amounts, and its doubling is paid by the stand-in server.
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { GameInfo } from '../foundation/config/GameInfo';
-import { gameView } from '../game/gameView';
-import { bootGameHarness, type GameHarness } from '../testing/gameHarness';
+import { enterGame } from '../game/testing/inGame';
+import type { GameHarness } from '../testing/gameHarness';
 
 let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 it('level 2 opens the popup with the reward granted; the doubling doubles it and the popup goes away', () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  h = bootGameHarness({ edition: 9 });
-  const screen = h.enterGame();
-  const view = screen.getComponent(gameView)!;
-  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  h.advance(2_500);
-  const board = view.spriteContainer!;
+  const { screen, board, ...g } = enterGame({ edition: 9, settle: 2_500 });
+  h = g.h;
   h.game.drag(board.characterAt(0)!.node, board.node.convertToWorldSpaceAR(board.slotPosition(1)), 12);
   h.runUntil(() => screen.getChildByName('unLockNewSprite') !== null, 5_000, 'the new-level popup');
   h.tap(screen.getChildByName('unLockNewSprite')!.getChildByName('btn_ok')!);

@@ -4,14 +4,13 @@ import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS } from '../foundation/http/http';
 import { Util } from '../foundation/utils/Util';
-import { BoardScreens, PartnerBannerScreen, RedPacketScreens } from '../game/screens';
+import { AccelerationScreens, BoardScreens, PartnerBannerScreen } from '../game/screens';
 import { standInScreen, type StandIn } from '../testing/standInScreen';
 import { redPacket, type RedPacketOpener } from './redPacket';
 import type { RedPacketKind, RedPacketReward } from './redPacketKinds';
-import { bootScreens, type ScreenTest } from './screenTestKit';
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 
@@ -25,13 +24,9 @@ interface Opened {
 }
 
 function openPacket(t: ScreenTest, kind: RedPacketKind, reward: RedPacketReward = REWARD, claimOnly = false): Opened {
-  const opener: RedPacketOpener = { node: t.screen.node, gameUIComponent: t.hud };
-  let popup: redPacket | null = null;
-  const node = t.open(BoardScreens.redPacket.path, (made) => {
-    popup = made.getComponent(redPacket);
-    popup?.init(opener, kind, reward, claimOnly);
-  });
-  return { node, popup: popup!, opener };
+  const opener: RedPacketOpener = { node: t.screen.node };
+  const node = t.open(BoardScreens.redPacket, opener, kind, reward, claimOnly);
+  return { node, popup: node.getComponent(redPacket)!, opener };
 }
 
 const mainButton = (o: Opened): Node => o.node.find('icon_hongbao/btn_huangse')!;
@@ -59,6 +54,22 @@ describe('red-packet popup', () => {
     t.game.advance(150);
     expect(closeButton(o).active).toBe(true);
     expect(o.node.find('icon_hongbao/label')!.active).toBe(false);
+  });
+
+  it('the dimmed background closes like the close button, and like it only after the countdown', () => {
+    const t = bootScreens({ info: { money: 1, red_packet: 100 } });
+    const o = openPacket(t, 'randRedPacket');
+    // the background below the packet (which stands above the native ad)
+    const mask = o.node.getChildByName('mask')!.getBoundingBoxToWorld();
+    const below = { x: mask.x + mask.width / 2, y: mask.y + 40 };
+    t.game.advance(3_000);
+    t.game.tap(below);
+    expect(o.node.active).toBe(true);
+    expect(GameInfo.red_packet).toBe(100);
+    t.game.advance(1_100);
+    t.game.tap(below);
+    expect(o.node.active).toBe(false);
+    expect(GameInfo.red_packet).toBe(REWARD.allredPacket);
   });
 
   it('hides the prize-pool line when the prize pool is off', () => {
@@ -231,7 +242,7 @@ describe('red-packet popup', () => {
           io: { laba: 1, turnTable: 1, shop: 2, advAcceleration: 1, prizePool: 1 },
         },
       });
-      guides = standInScreen(RedPacketScreens.doubleGuide);
+      guides = standInScreen(AccelerationScreens.doubleGuide);
       return t;
     }
 

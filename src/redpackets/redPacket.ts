@@ -2,23 +2,26 @@
 // for the video board packet, is about to claim) and offers to double it behind a rewarded video.
 // Closing applies the balances of the opener's answer. The popup of a new level also opens the
 // one-time feature guides. A native ad or the partner banner shows while it is open.
-import { Component, director, type Label, type Node, type Prefab, resources, sys, type TimeoutHandle, type Vec2 } from '../engine';
+import { Component, type Label, type Node, type Prefab, resources, sys, type Vec2 } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { playButtonSound } from '../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { GameInfo } from '../foundation/config/GameInfo';
-import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../foundation/http/http';
+import { requestOnce } from '../foundation/http/claimGuard';
+import { readAssets } from '../foundation/http/answerAssets';
+import type { ServerError, ServerResponse } from '../foundation/http/http';
 import { message } from '../foundation/message/MessageCenter';
 import { GOLD_FLY_PREFAB } from '../foundation/prefabs';
 import { onAndroid } from '../foundation/shell/platform';
 import { tools } from '../foundation/tools';
 import { flyType } from '../foundation/utils/goldFly';
 import { Util } from '../foundation/utils/Util';
-import { answerNumber, isRecord } from '../foundation/utils/values';
+import { answerNumber } from '../foundation/utils/values';
 import { openScreen } from '../foundation/screens/screens';
-import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../foundation/vemo/vemoAdChoice';
-import { RedPacketScreens } from '../game/screens';
+import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../game/vemo/vemoAdChoice';
+import { hudPort } from '../game/extensionPoints';
+import { AccelerationScreens } from '../game/screens';
 import { takeFeatureGuides } from './featureGuides';
 import { redPacketKinds, type RedPacketKind, type RedPacketReward } from './redPacketKinds';
 
@@ -30,17 +33,17 @@ const PARTNER_BANNER = 2;
 /** The partner banner's kind beside the red-packet popup. */
 const BANNER_KIND = 2;
 
-/** The HUD, or an opener that stands in for it (the task list). */
-interface CashTarget {
+/** A cash counter and the switches: the HUD's, or an opener's own (the task list's). */
+type CashTarget = Pick<RedPacketOpener, 'getRedPacketNodePosition' | 'setIO'>;
+
+/**
+ * What the popup uses of its opener: the node it goes under and its coins fly in (the game
+ * screen, or the task list); an opener with a cash counter of its own stands in for the HUD's.
+ */
+export interface RedPacketOpener {
+  readonly node: Node;
   getRedPacketNodePosition?(): Vec2;
   setIO?(): void;
-}
-
-/** What the popup uses of its opener: the game screen (with its HUD) or the task list. */
-export interface RedPacketOpener extends CashTarget {
-  readonly node: Node;
-  /** The HUD (its cash icon and its switches), when the opener has one. */
-  readonly gameUIComponent?: object | null;
   /** The task list's cash label, told of each arriving coin. */
   updateDiamonds?(money: number): void;
 }
@@ -70,7 +73,6 @@ export class redPacket extends Component {
   /** from `init` until the popup hides: the buttons act only then */
   private open = false;
   private count = COUNTDOWN_FROM;
-  private claimTimer: TimeoutHandle | null = null;
   private ad: VemoAdShown | null = null;
 
   public init(parentNode: RedPacketOpener, kind: RedPacketKind, reward: RedPacketReward, claimOnly = false): void {
@@ -120,35 +122,26 @@ export class redPacket extends Component {
     // The answer belongs to this opening, even when a kept popup has been opened again meanwhile.
     const claim: Claim = { data: this.data, claimOnly: this.claimOnly };
     this.fx('collectgold');
-    let settled = false;
-    const settle = (): boolean => {
-      if (settled) return false;
-      settled = true;
-      this.claimTimer?.cancel();
-      this.claimTimer = null;
-      return true;
-    };
-    // Time-outs and other failures of the transport call nothing: the popup settles by itself.
-    this.claimTimer = director.setTimeout(() => {
-      if (!settle()) return;
-      console.log('红包翻倍请求超时', kind);
-      this.claimFailed(claim);
-    }, REQUEST_TIMEOUT_MS + 100);
-    rule.send(
-      this.data,
-      level,
-      (answer) => {
-        if (settle()) this.claimed(answer, kind, rule.toast, claim);
-      },
-      (error: ServerError) => {
-        if (!settle()) return;
+    // Time-outs and other failures of the transport call nothing: the claim is given up by itself.
+    requestOnce<ServerResponse, ServerError>((ok, fail) => rule.send(claim.data, level, ok, fail), {
+      answer: (answer) => this.claimed(answer, kind, rule.toast, claim),
+      refused: (error) => {
         toastText(error?.message);
         this.claimFailed(claim);
       },
-    );
+      timedOut: () => {
+        console.log('红包翻倍请求超时', kind);
+        this.claimFailed(claim);
+      },
+    });
     if (kind === 'level') this.unlockAll();
     this.hideAd();
     this.hide();
+  }
+
+  /** The dimmed background closes as the close button does, and like it only once the countdown has shown it. */
+  public onClickMask(): void {
+    if (this.closeButton?.active) this.onExit();
   }
 
   /** The close button: the opener's balances apply (not in claim-only mode). */
@@ -175,7 +168,7 @@ export class redPacket extends Component {
       if (!opener || !opener.node.isValid) continue;
       const kind = row.guide;
       // Each guide gets its own node: two features may open at the same level.
-      openScreen(RedPacketScreens.doubleGuide, { parent: opener.node, opened: (node) => (this.doubleGuideNode = node) }, kind);
+      openScreen(AccelerationScreens.doubleGuide, { parent: opener.node, opened: (node) => (this.doubleGuideNode = node) }, kind);
     }
   }
 
@@ -192,12 +185,11 @@ export class redPacket extends Component {
     if (kind === 'level') mc.emit(message.composeSprite.updataProgressBar, GameInfo.curMaxComposeSpriteLevel);
     mc.emit(message.gameUIView.updataJackpotAdv, true);
     if (withToast) toastText(answer?.message);
-    const assets = isRecord(answer?.assetsData) ? answer.assetsData : {};
-    const money = answerNumber(assets.money);
-    const coins = answerNumber(assets.red_packet);
-    if (money !== null) GameInfo.money = money;
+    // A balance the answer lacks is the opener's (what it granted stays granted).
+    const assets = readAssets(answer);
+    if (assets.money !== undefined) GameInfo.money = assets.money;
     else if (!claim.claimOnly) applyNumber('money', claim.data.allmoney);
-    if (coins !== null) GameInfo.red_packet = coins;
+    if (assets.red_packet !== undefined) GameInfo.red_packet = assets.red_packet;
     else if (!claim.claimOnly) applyNumber('red_packet', claim.data.allredPacket);
     mc.emit(message.gameUIView.updaInfo, true);
     this.flyCoins(kind === 'redPacketTask' ? GameInfo.money : null);
@@ -215,8 +207,8 @@ export class redPacket extends Component {
     applyNumber('money', data.allmoney);
     applyNumber('red_packet', data.allredPacket);
     tools.getInstance().messageCenter.emit(message.gameUIView.updaInfo, true);
-    const withoutHud = !this.parentNode?.gameUIComponent;
-    this.flyCoins(withoutHud ? GameInfo.money : null);
+    // An opener with a cash label of its own is told of each coin.
+    this.flyCoins(GameInfo.money);
   }
 
   /** 20 coins from the opener's centre to the cash icon; `money` goes to the opener's cash label per coin. */
@@ -233,7 +225,7 @@ export class redPacket extends Component {
   private cashTarget(): CashTarget | null {
     const opener = this.parentNode;
     if (!opener) return null;
-    return (opener.gameUIComponent as CashTarget | null | undefined) ?? opener;
+    return opener.getRedPacketNodePosition ? opener : hudPort();
   }
 
   /** The partner banner (kept, under the opener's node) or the native ad, while the popup is open. */

@@ -2,6 +2,8 @@
 // kind: the video scenario of the doubling, when a doubling is offered, the doubling request and
 // whether its answer's message is toasted.
 import type { AdvIDKey } from '../foundation/ads/advIDs';
+import { GameInfo } from '../foundation/config/GameInfo';
+import { readAssets, type AnswerBase } from '../foundation/http/answerAssets';
 import type { SuccessAction, FailureAction } from '../foundation/http/http';
 import { httpPost } from '../foundation/http/httpPost';
 
@@ -79,7 +81,17 @@ export function isRedPacketKind(v: unknown): v is RedPacketKind {
   return typeof v === 'string' && Object.prototype.hasOwnProperty.call(redPacketKinds, v);
 }
 
-/** An amount of an answer as the popup shows it (0 when the answer has none). */
-export function amountOf(v: unknown): number | string {
-  return typeof v === 'number' || typeof v === 'string' ? v : 0;
+/**
+ * The reward record of an answer that granted a packet: what it granted, and the balances after
+ * it, the answer's where they are usable and else the ones the game holds (the popup applies them
+ * when it closes, so a balance the answer lacks must not become 0).
+ */
+export function grantedReward(granted: AnswerBase, answer: unknown): RedPacketReward {
+  const assets = readAssets(answer);
+  return {
+    money: granted.money,
+    redPacket: granted.redPacket,
+    allmoney: assets.money ?? GameInfo.money,
+    allredPacket: assets.red_packet ?? GameInfo.red_packet,
+  };
 }

@@ -5,12 +5,12 @@ import { Button, c, compRef, Label, n, ref, type NodeSpec } from '../engine';
 import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../foundation/screens/prefabKit';
 import { BoardScreens } from '../game/screens';
 import { redPacket } from './redPacket';
-import { backgroundClose } from '../foundation/help/help';
+import { backgroundClose } from '../game/help/help';
 import { ABOVE_NATIVE_AD_Y } from '../foundation/ads/Native';
 
 function spec(): NodeSpec {
   return fullScreen('redPacket', [
-    backgroundClose(onClick(redPacket, 'onExit')),
+    backgroundClose(onClick(redPacket, 'onClickMask')),
     n('icon_hongbao', { y: ABOVE_NATIVE_AD_Y, w: 560, h: 760 }, [
       n('icon', { y: 250, w: 130, h: 150 }, [], [pic('redPacket/icon_hongbao')]),
       label('title', '恭喜获得红包', { y: 140, size: 36, color: '#ffe14d', w: 500 }),
@@ -24,7 +24,7 @@ function spec(): NodeSpec {
         label('word_lingqu', '领取', { size: 34, w: 340, active: false }),
       ], [pic('public/btn_huangse'), c(Button), onClick(redPacket, 'onClickDouble')]),
       button('icon_guanbi', 'public/btn_guanbi', 'X', { x: 240, y: 340, w: 70, h: 70, size: 30, active: false }, onClick(redPacket, 'onExit')),
-      label('label', '3', { x: 240, y: 340, size: 34, w: 70 }),
+      label('label', '3', { x: 240, y: 340, size: 34, w: 70, glyphs: true }),
     ], [pic('public/bg_tanchuang')]),
   ], [
     c(redPacket, {

@@ -1,7 +1,7 @@
 // The screens of the red packets and the cash-out, loaded on demand: the red-packet popup and the
 // main cash-out (their entries stand with the screens that open them), the cash-out's tier row and
 // the group cash-out, which the group chat opens.
-import type { Feature } from '../features';
+import type { Feature } from '../foundation/extensions';
 import { defineScreen, lazyPrefab, prefabBundle } from '../foundation/screens/screens';
 import { BoardScreens, HudScreens } from '../game/screens';
 import type { withdraw } from './withdraw';

@@ -4,9 +4,9 @@ import { afterEach, expect, it, vi } from 'vitest';
 import type { Node } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { showTip } from '../foundation/utils/showTip';
-import { gameView } from '../game/gameView';
-import { bootGameHarness, type GameHarness } from '../testing/gameHarness';
-import { flightLayer } from '../foundation/utils/coinFlights';
+import { enterGame } from '../game/testing/inGame';
+import type { GameHarness } from '../testing/gameHarness';
+import { coinsInFlight } from '../foundation/utils/coinFlights';
 import { redPacket } from './redPacket';
 import { redPacketTask } from './redPacketTask';
 
@@ -14,17 +14,11 @@ let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 function openTasks(): { h: GameHarness; screen: Node; tasks: Node; toasts: string[] } {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const harness = bootGameHarness();
+  const { h: harness, screen } = enterGame();
   h = harness;
-  const screen = harness.enterGame();
-  const view = screen.getComponent(gameView)!;
-  harness.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  harness.advance(2_000);
   const toasts: string[] = [];
   vi.spyOn(showTip.getInstance(), 'toastTip').mockImplementation((t) => {
     toasts.push(t);
@@ -60,7 +54,7 @@ it('lists the login tab by status; the free claim opens the popup, the second cl
   expect(rp.data.tankID).toBe('1001');
   expect(rp.parentNode).toBe(tasks.getComponent(redPacketTask));
   expect(caption(login)).toEqual(['btn_renwu_again']);
-  expect(tasks.getChildByName('goldFly')).toBeNull();
+  expect(coinsInFlight(tasks)).toBe(0);
   popup.active = false;
 
   const advBefore = GameInfo.JackpotAdvNum;
@@ -69,7 +63,7 @@ it('lists the login tab by status; the free claim opens the popup, the second cl
   h.frames(3);
   expect(h.requestsTo('task')[1]!.fields).toMatchObject({ task_id: '1001', is_buf: '1', type: '' });
   expect(GameInfo.JackpotAdvNum).toBe(advBefore + 1);
-  expect(flightLayer(tasks).children.filter((c) => c.name === 'goldFly').length).toBe(20);
+  expect(coinsInFlight(tasks)).toBe(20);
   expect(popup.active).toBe(false);
   expect(caption(login)).toEqual(['btn_renwu_got']);
 
@@ -100,11 +94,11 @@ it('a tab shown twice in one opening asks once; an answer for a tab no longer sh
 
 it('a second press on a row while its claim is on its way sends nothing', () => {
   const { h, tasks } = openTasks();
-  const btns = row(tasks, '1001').getChildByName('btns')!;
+  const pressed = row(tasks, '1001');
   // two presses within one frame: the answer comes on a later frame
   const list = tasks.getComponent(redPacketTask)!;
-  list.onClickGetBtn({ target: btns });
-  list.onClickGetBtn({ target: btns });
+  list.onClickGetBtn(pressed);
+  list.onClickGetBtn(pressed);
   h.runUntil(() => tasks.getChildByName('redPacket')?.active === true, 5_000, 'the red-packet popup');
   expect(h.requestsTo('task')).toHaveLength(1);
 });

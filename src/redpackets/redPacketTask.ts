@@ -2,7 +2,7 @@
 // the red-packet popup with its doubling) and once more after a video. Tab lists are cached for
 // one opening; an answer builds rows only while its tab is still the one shown, so tabs never mix.
 // One claim at a time: a row press while a claim is in flight sends nothing.
-import { Component, instantiate, jumpBy, Label, type Node, type Prefab, ProgressBar, resources, type Vec2 } from '../engine';
+import { Component, jumpBy, type Label, type Node, type Prefab, ProgressBar, resources, type Vec2 } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { surpriseInterstitial } from '../foundation/ads/interstitial';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
@@ -14,16 +14,17 @@ import { httpPost } from '../foundation/http/httpPost';
 import { message, MessageCenter } from '../foundation/message/MessageCenter';
 import { GOLD_FLY_PREFAB } from '../foundation/prefabs';
 import { keepIn, openScreen } from '../foundation/screens/screens';
+import { fillList, setText } from '../foundation/screens/viewKit';
 import { onAndroid } from '../foundation/shell/platform';
-import { FormatterNumber } from '../foundation/utils/FormatterNumber';
+import { FormatterBalance } from '../foundation/utils/FormatterNumber';
 import { flyType } from '../foundation/utils/goldFly';
 import { Util } from '../foundation/utils/Util';
+import { applyAssets, readAssets, readBase } from '../foundation/http/answerAssets';
 import { isRecord } from '../foundation/utils/values';
 import { toast } from '../game/hud/hudFeedback';
 import type { HudGameScreen } from '../game/hud/hudContracts';
 import { BoardScreens } from '../game/screens';
-import type { PressEvent } from './pressedButton';
-import { amountOf } from './redPacketKinds';
+import { grantedReward } from './redPacketKinds';
 
 export const TAB_NAMES = ['login', 'days', 'growth'] as const;
 /** Row captions by task status (1 claimable, 2 again after a video, 3 unfinished, 4 taken). */
@@ -67,26 +68,24 @@ export class redPacketTask extends Component {
     this.dataList = [];
     this.opening += 1;
     this.updateDiamonds(GameInfo.money, NO_SHAKE);
-    if (this.money) this.money.string = FormatterNumber(GameInfo.gold, 2);
+    if (this.money) this.money.string = FormatterBalance(GameInfo.gold, 2);
     const content = this.node.getChildByName('content');
     if (content) content.active = false;
     this.selectTab('login');
     this.showTab(1);
   }
 
-  public onClickTitileClassBtn(event: PressEvent): void {
-    const tab = event?.target;
-    if (!tab) return;
+  public onClickTitileClassBtn(tab: Node): void {
     this.selectTab(tab.name);
     playButtonSound('openPopup');
     const index = (TAB_NAMES as readonly string[]).indexOf(tab.name);
     if (index >= 0) this.showTab(index + 1);
   }
 
-  public onClickGetBtn(event: PressEvent): void {
-    const btns = event?.target;
-    const row = btns?.parent;
-    if (!btns || !row) return;
+  /** A row's button (the row's child "btns", whose captions say what it does). */
+  public onClickGetBtn(row: Node): void {
+    const btns = row.getChildByName('btns');
+    if (!btns) return;
     const shown = (name: string): boolean => btns.getChildByName(name)?.active === true;
     if (shown('btn_renwu_get')) {
       if (this.claim.inFlight) return;
@@ -123,7 +122,7 @@ export class redPacketTask extends Component {
 
   /** Redraws the cash label; it shakes unless `arg` is 100 (one shake at a time). */
   public updateDiamonds(value: unknown, arg?: unknown): void {
-    if (this.diamond) this.diamond.string = FormatterNumber(Number(value) || 0, 2, true);
+    if (this.diamond) this.diamond.string = FormatterBalance(Number(value) || 0, 2, true);
     if (arg === NO_SHAKE || this.againRun) return;
     const parent = this.diamond?.node.parent;
     if (!parent) return;
@@ -157,12 +156,8 @@ export class redPacketTask extends Component {
     const template = this.itemPrefab;
     const content = this.scrollViewContent;
     if (!template || !content) return;
-    content.removeAllChildren();
-    for (const task of list) {
-      const row = instantiate(template);
-      row.active = true;
+    fillList(content, template, list, (row, task) => {
       row.name = String(task.id ?? '');
-      content.addChild(row);
       setText(row, 'prizeTexture/number', String(task.num ?? ''));
       setText(row, 'taskName', String(task.title ?? ''));
       setText(row, 'progress/number', `${String(task.current ?? '')}/${String(task.target ?? '')}`);
@@ -170,7 +165,7 @@ export class redPacketTask extends Component {
       const target = Number(task.target);
       if (bar) bar.progress = target > 0 ? Number(task.current) / target || 0 : 0;
       showCaption(row.getChildByName('btns'), CAPTIONS[Number(task.status) - 1] ?? null);
-    }
+    });
   }
 
   private claimTask(taskId: string, btns: Node, isBuf: 1 | 2): void {
@@ -200,10 +195,8 @@ export class redPacketTask extends Component {
       bus.emit(message.gameUIView.updataJackpotAdv, true);
     }
     toast(answer.message);
-    const assets = isRecord(answer.assetsData) ? answer.assetsData : null;
-    if (assets) {
-      if ('money' in assets) GameInfo.money = assets.money as typeof GameInfo.money;
-      if ('red_packet' in assets) GameInfo.red_packet = assets.red_packet as typeof GameInfo.red_packet;
+    if (isRecord(answer.assetsData)) {
+      applyAssets(readAssets(answer), ['money', 'red_packet']);
       this.updateDiamonds(GameInfo.money);
       bus.emit(message.gameUIView.updaInfo, true);
     }
@@ -228,13 +221,8 @@ export class redPacketTask extends Component {
   }
 
   private openRedPacket(answer: ServerResponse, taskId: string): void {
-    const base = isRecord(answer.base) ? answer.base : {};
-    const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
     openScreen(BoardScreens.redPacket, { parent: this.node, keep: keepIn(this, 'getRedPacketNode') }, this, 'redPacketTask', {
-      money: amountOf(base.money),
-      redPacket: amountOf(base.redPacket),
-      allmoney: amountOf(assets.money),
-      allredPacket: amountOf(assets.red_packet),
+      ...grantedReward(readBase(answer), answer),
       tankID: taskId,
     });
   }
@@ -253,11 +241,6 @@ export class redPacketTask extends Component {
   private diamondsNode(): Node {
     return this.node.find('diamonds') ?? this.node;
   }
-}
-
-function setText(root: Node, path: string, value: string): void {
-  const label = root.find(path)?.getComponent(Label);
-  if (label) label.string = value;
 }
 
 function showCaption(btns: Node | null | undefined, name: string | null): void {

@@ -1,10 +1,9 @@
 // The task list "pex/resources/redPacketTask/redPacketTask": balances, the three tab buttons, the
-// hidden row template and the list, the close button. Row and tab buttons hand themselves to the
-// screen (`pressedButton`).
+// hidden row template and the list, the close button. A tab button hands itself to the screen, a
+// row's button its row (`onRowClick`).
 import { Button, c, compRef, Label, Layout, n, ProgressBar, ref, resources, Sprite, type NodeSpec } from '../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerPrefabSpec, registerScreenPrefab } from '../foundation/screens/prefabKit';
+import { button, dim, fullScreen, label, onClick, onRowClick, pic, registerPrefabSpec, registerScreenPrefab } from '../foundation/screens/prefabKit';
 import { HudScreens } from '../game/screens';
-import { pressedButton } from './pressedButton';
 import { redPacketTask } from './redPacketTask';
 import { TASK_ROW } from './timedPacketScreens';
 
@@ -12,15 +11,11 @@ const TABS: readonly (readonly [string, string])[] = [['login', '每日任务'],
 const ROW_W = 620;
 const BAR_W = 260;
 
-function press(handler: 'onClickTitileClassBtn' | 'onClickGetBtn'): ReturnType<typeof c>[] {
-  return [c(Button), c(pressedButton, { handler }), onClick(pressedButton, 'onPress')];
-}
-
 function tab(name: string, caption: string, k: number): NodeSpec {
   return n(name, { x: (k - 1) * 210, w: 200, h: 70 }, [
     n('red', { w: 200, h: 70, color: '#e8453c' }, [label('label', caption, { size: 28, w: 190 })], [pic('public/btn_huangse')]),
     n('blue', { w: 200, h: 70, color: '#5a7bd8', active: false }, [label('label', caption, { size: 28, w: 190 })], [pic('public/btn_huangse')]),
-  ], press('onClickTitileClassBtn'));
+  ], [c(Button), onRowClick(redPacketTask, 'onClickTitileClassBtn')]);
 }
 
 function caption(name: string, textValue: string, active: boolean): NodeSpec {
@@ -40,7 +35,7 @@ function row(): NodeSpec {
       caption('btn_renwu_again', '再领一次', false),
       caption('btn_renwu_donot', '未完成', false),
       caption('btn_renwu_got', '已领取', false),
-    ], [pic('public/btn_huangse'), ...press('onClickGetBtn')]),
+    ], [pic('public/btn_huangse'), c(Button), onRowClick(redPacketTask, 'onClickGetBtn', 1)]),
   ], [pic('public/bg_tanchuang', { sliced: true })]);
 }
 

@@ -1,18 +1,16 @@
 // The gold gift: its texts, the 15 s countdown and its self-close, the claim and its gold, the
 // backdrop tap, one claim at a time, and the opener's gold counter as the flight's end.
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Node } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { BoardScreens } from '../game/screens';
-import { bootScreens, type ScreenTest } from './screenTestKit';
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 import { supremeGift } from './supremeGift';
-
-afterEach(() => vi.restoreAllMocks());
 
 const INFO = { supremeGiftNum: 3, gold_times: 10, spriteCurPrice: [150], curAddMaxComposeSpriteLevel: 1 };
 
 function openGift(t: ScreenTest): { node: Node; gift: supremeGift } {
-  const node = t.open(BoardScreens.supremeGift.path, (n) => n.getComponent(supremeGift)!.init(t.screen));
+  const node = t.open(BoardScreens.supremeGift, t.screen);
   return { node, gift: node.getComponent(supremeGift)! };
 }
 

@@ -8,7 +8,7 @@ import { GameInfo } from '../foundation/config/GameInfo';
 import { ClaimGuard } from '../foundation/http/claimGuard';
 import { httpPost } from '../foundation/http/httpPost';
 import { FormatterNumber } from '../foundation/utils/FormatterNumber';
-import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../foundation/vemo/vemoAdChoice';
+import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../game/vemo/vemoAdChoice';
 import type { RewardOpener } from '../game/economy/rewardOpener';
 import { toast } from '../game/hud/hudFeedback';
 import { payGold, quickBuyPrice } from '../game/rewards/goldReward';

@@ -14,7 +14,7 @@ function spec(): NodeSpec {
     n('NewNode', { y: ABOVE_NATIVE_AD_Y, w: 620, h: 700 }, [
       n('title_zhizunlibao', { y: 280, w: 460, h: 90 }, [
         label('title', '至尊礼包', { y: 10, size: 44, color: '#ffe14d', bold: true }),
-        label('label', '00:15秒后永久消失', { y: -40, size: 24, w: 420 }),
+        label('label', '00:15秒后永久消失', { y: -40, size: 24, w: 420, glyphs: true }),
       ]),
       n('icon_jinbi', { y: 110, w: 150, h: 150 }, [], [pic('freePopup/icon_jinbi')]),
       label('label', '', { y: -20, size: 36, w: 520, color: '#ffe14d' }),

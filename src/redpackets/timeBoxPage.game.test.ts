@@ -1,26 +1,20 @@
 // The timed box in the whole game against the stand-in server, whose waits pass on the test
 // clock: six boxes a day, every second one after a video, then "已领完".
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { advIDs } from '../foundation/ads/advIDs';
 import { GameInfo } from '../foundation/config/GameInfo';
-import { gameView } from '../game/gameView';
-import type { gameUIView } from '../game/hud/gameUIView';
-import { bootGameHarness, type GameHarness } from '../testing/gameHarness';
+import { enterGame } from '../game/testing/inGame';
+import type { GameHarness } from '../testing/gameHarness';
 
 let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 it('opens six boxes, the video ones after a video, and then shows 已领完', () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  h = bootGameHarness({ edition: 12, frameMs: 250 });
-  const screen = h.enterGame();
-  const view = screen.getComponent(gameView)!;
-  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  const hud = view.gameUIComponent as unknown as gameUIView;
+  const { screen, hud, ...g } = enterGame({ edition: 12, frameMs: 250, settle: 0 });
+  h = g.h;
   const label = (): string | null => h!.text(screen.find('gameUI/topUI/iconList/icon3/label'));
   const ready = (): boolean => screen.find('gameUI/topUI/iconList/icon3/baoxiang')!.active;
   h.runUntil(ready, 5_000, 'the first box');

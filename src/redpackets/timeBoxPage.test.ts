@@ -1,18 +1,17 @@
 // The timed box on the HUD's icon: countdown texts, the ready box, free and video openings into
 // the red-packet popup, the last box, and clicks that only count.
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import type { Node } from '../engine';
 import { advIDs } from '../foundation/ads/advIDs';
 import { rewardVideo } from '../foundation/ads/rewardVideo';
 import { GameInfo } from '../foundation/config/GameInfo';
 import { redPacket } from './redPacket';
-import { bootScreens, type ScreenTest } from './screenTestKit';
+import { bootScreens, type ScreenTest } from '../game/testing/screenTestKit';
 import { timeBoxPage } from './timeBoxPage';
 import { timedPacketsFeature } from './timedPacketsFeature';
 
 afterEach(() => {
   timeBoxPage.resetForTests();
-  vi.restoreAllMocks();
 });
 
 const GET = 'crontabBox/getCrontabBox';
@@ -103,4 +102,14 @@ it('no box in the first answer shows 已领完', () => {
   expect(t.text(icon, 'label')).toBe('已领完');
   t.hud.onClickTimeBox();
   expect(t.sent(OPEN)).toHaveLength(0);
+});
+
+it.each([
+  ['2', false],
+  [2, false],
+  ['abc', true],
+])('a box with is_adv %j asks for a video: %s', (isAdv, video) => {
+  const { t } = boot({ id: 10, countdown: 0, is_adv: isAdv });
+  t.hud.onClickTimeBox();
+  expect(t.sent(OPEN)).toHaveLength(video ? 0 : 1);
 });

@@ -12,13 +12,13 @@ import { httpPost } from '../foundation/http/httpPost';
 import { message, MessageCenter } from '../foundation/message/MessageCenter';
 import { keepIn, openScreen } from '../foundation/screens/screens';
 import { sceneDataStatistics } from '../foundation/utils/statistics';
-import { answerNumber, isRecord } from '../foundation/utils/values';
+import { answerNumber, answerWhole, isRecord } from '../foundation/utils/values';
 import type { TimeBoxController } from '../game/extensionPoints';
 import type { HudGameScreen } from '../game/hud/hudContracts';
 import { toast } from '../game/hud/hudFeedback';
 import { BoardScreens } from '../game/screens';
 import { hoursClock, SecondTicker, TICK_MS } from './countdown';
-import { amountOf } from './redPacketKinds';
+import { grantedReward } from './redPacketKinds';
 
 export const ALL_TAKEN = '已领完';
 /** `is_adv` of a box that opens without a video. */
@@ -27,12 +27,13 @@ const NO_VIDEO = 2;
 export interface TimeBoxRecord {
   readonly id: number | string;
   readonly countdown: number;
-  readonly is_adv: unknown;
+  /** `NO_VIDEO` opens without a video; anything else (also an unusable value) asks for one. */
+  readonly is_adv: number | null;
 }
 
 function boxOf(data: unknown): TimeBoxRecord | null {
   if (!isRecord(data) || (typeof data.id !== 'number' && typeof data.id !== 'string')) return null;
-  return { id: data.id, countdown: answerNumber(data.countdown) ?? 0, is_adv: data.is_adv };
+  return { id: data.id, countdown: answerNumber(data.countdown) ?? 0, is_adv: answerWhole(data.is_adv) };
 }
 
 export class timeBoxPage implements TimeBoxController {
@@ -113,12 +114,9 @@ export class timeBoxPage implements TimeBoxController {
     const view = this.parentNode;
     if (!view?.node.isValid) return;
     const gift = isRecord(answer.gift) ? answer.gift : {};
-    const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
+    const granted = { money: answerNumber(gift.money) ?? 0, redPacket: answerNumber(gift.num) ?? 0 };
     openScreen(BoardScreens.redPacket, { parent: view.node, keep: keepIn(this, 'renPacketNode') }, view, 'timeBox', {
-      money: amountOf(gift.money),
-      redPacket: amountOf(gift.num),
-      allmoney: amountOf(assets.money),
-      allredPacket: amountOf(assets.red_packet),
+      ...grantedReward(granted, answer),
       timeBoxData: id,
     });
   }

@@ -1,6 +1,5 @@
 // Installs the task list's bundle, the HUD's novice time-packet bar and the timed box.
-import type { Feature } from '../features';
-import { extensions } from '../foundation/extensions';
+import { extensions, type Feature } from '../foundation/extensions';
 import { HudPoints } from '../game/extensionPoints';
 import { noviceTimePacket } from './noviceTimePacket';
 import { timeBoxPage } from './timeBoxPage';

@@ -3,7 +3,9 @@
 // every opening and removed when it closes.
 import { colorFromHex, Component, Label, type Node, scaleTo } from '../engine';
 import { GameInfo } from '../foundation/config/GameInfo';
-import type { ServerResponse } from '../foundation/http/http';
+import { applyAssets, readAssets } from '../foundation/http/answerAssets';
+import { ClaimGuard } from '../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../foundation/http/http';
 import { httpPost } from '../foundation/http/httpPost';
 import { groupChatMessage } from '../foundation/message/MessageCenter';
 import { tools } from '../foundation/tools';
@@ -38,6 +40,7 @@ export class withdraw extends Component {
 
   /** null until the first list has arrived */
   public itemsDataList: WithdrawTier[] | null = null;
+  private readonly claim = new ClaimGuard();
   public choosenNode: Node | null = null;
 
   public init(): void {
@@ -103,7 +106,11 @@ export class withdraw extends Component {
       this.toast(TOAST_TOO_LITTLE);
       return;
     }
-    httpPost.getInstance().withdrawMoney(tier.uuid, (answer) => this.withdrawn(answer, tier));
+    // One withdrawal at a time: a second press before the answer sends nothing.
+    this.claim.send<ServerResponse, ServerError>((answer, refuse) => httpPost.getInstance().withdrawMoney(tier.uuid, answer, refuse), {
+      answer: (answer) => this.withdrawn(answer, tier),
+      refused: (error) => this.toast(error.message),
+    });
   }
 
   public onClickTipsBtn(): void {
@@ -130,8 +137,7 @@ export class withdraw extends Component {
   private withdrawn(answer: ServerResponse, tier: WithdrawTier): void {
     if (isRecord(answer?.assetsData)) {
       // A balance the answer does not carry stays as it was.
-      const group = answerNumber(answer.assetsData.red_packet_group);
-      if (group !== null) GameInfo.red_packet_group = group;
+      applyAssets(readAssets(answer), ['red_packet_group']);
       this.showBalance();
       tools.getInstance().messageCenter.emit(groupChatMessage.refreshQunHongbaoYuE, null);
     }

@@ -145,7 +145,7 @@ describeWithBrowser('exchange shop and level-pass envelope in the browser', () =
       await page.waitForTimeout(400);
       await shots.take(page, 'envelope');
       await tapNode(page, 'levelItemsParent/1/btn_get');
-      await waitForText(page, '广告暂不可用，请稍后再试');
+      await waitForText(page, '当前版本不支持观看视频');
       await page.waitForTimeout(600);
       expect((await query(page, 'Canvas/Loading')).filter((n) => n.active)).toEqual([]);
       await shots.take(page, 'envelope-claim');

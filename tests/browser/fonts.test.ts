@@ -1,7 +1,8 @@
-// The game's own font in a real Chromium against `npm start`, on a machine without CJK system
-// fonts: the login screen shows at once, the faces its texts need arrive from the game's own
-// origin (only some slices of the family), and the login and game screens draw real glyphs.
-// Screenshots go to test-output/fonts/.
+// The game's own font in a real Chromium against `npm start`, on a machine with or without CJK
+// system fonts: the login screen shows at once in the first screen's own face (the login's characters,
+// declared by the page) and loads no slice of the whole family; the game screen's texts then load
+// only some slices of it, all from the game's own origin; the login and game screens draw real
+// glyphs. Screenshots go to test-output/fonts/.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithBrowser, openPage } from './helpers/browser';
@@ -9,6 +10,7 @@ import { waitForGame, waitForText } from './helpers/game-page';
 import type { RunningGame } from './helpers/game-server';
 import { startSeededGame, type SeededGame } from './helpers/seeded-game';
 import { enterGame, Shots, waitForLevels } from './helpers/play-page';
+import { FIRST_SCREEN_FACE } from '../../src/foundation/login/loginTexts';
 
 const FAMILY = 'Noto Sans SC';
 
@@ -17,24 +19,48 @@ interface FaceState {
   declared: number;
 }
 
-async function faces(page: Page): Promise<FaceState> {
-  return page.evaluate((family) => {
-    const all = [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === family);
-    return { loaded: all.filter((f) => f.status === 'loaded').length, declared: all.length };
-  }, FAMILY);
+async function faces(page: Page, family: string): Promise<FaceState> {
+  return page.evaluate((f) => {
+    const all = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === f);
+    return { loaded: all.filter((face) => face.status === 'loaded').length, declared: all.length };
+  }, family);
 }
 
-/** Width in canvas pixels of `text` drawn with the family alone and with a font that has no glyphs for it. */
-async function glyphWidths(page: Page, text: string): Promise<{ face: number; missing: number }> {
+/**
+ * How `text` draws with the family, against a family that does not exist (which is what the
+ * browser draws when the family has no glyph): the characters the family's loaded faces cover by
+ * their unicode ranges, and the pixels in which the two drawings differ. Whether the machine has a
+ * CJK system font only changes what the fallback draws: boxes without one, another design with one.
+ */
+async function glyphCheck(page: Page, family: string, text: string): Promise<{ uncovered: string[]; inked: number; differing: number }> {
   return page.evaluate(
     ([family, t]) => {
-      const ctx = document.createElement('canvas').getContext('2d')!;
-      ctx.font = `40px "${family}"`;
-      const face = ctx.measureText(t).width;
-      ctx.font = '40px "no such font", monospace';
-      return { face, missing: ctx.measureText(t).width };
+      const ranges = [...document.fonts]
+        .filter((f) => f.family.replace(/["']/g, '') === family && f.status === 'loaded')
+        .flatMap((f) => f.unicodeRange.split(',').map((r) => r.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h.replace(/\?/g, '0'), 16))));
+      const covered = (c: string): boolean => ranges.some(([from, to]) => c.codePointAt(0)! >= from! && c.codePointAt(0)! <= (to ?? from)!);
+      const draw = (font: string): Uint8ClampedArray => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 60 * t.length;
+        canvas.height = 60;
+        const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+        ctx.font = font;
+        ctx.fillStyle = '#000';
+        ctx.textBaseline = 'middle';
+        ctx.fillText(t, 4, 30);
+        return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const face = draw(`40px "${family}"`);
+      const fallback = draw('40px "no such font"');
+      let inked = 0;
+      let differing = 0;
+      for (let i = 3; i < face.length; i += 4) {
+        if (face[i]! > 0) inked += 1;
+        if (Math.abs(face[i]! - fallback[i]!) > 64) differing += 1;
+      }
+      return { uncovered: [...t].filter((c) => !covered(c)), inked, differing };
     },
-    [FAMILY, text] as const,
+    [family, text] as const,
   );
 }
 
@@ -74,30 +100,41 @@ describeWithBrowser('the game font in a browser (npm start)', () => {
       // The loading screen is up before any face has arrived or not: it does not wait.
       await waitForText(page, '正在努力加载中', 15_000);
       await waitForText(page, '正在努力加载中......100%', 30_000);
-      await page.waitForFunction((family) => [...document.fonts].some((f) => f.family.replace(/["']/g, '') === family && f.status === 'loaded'), FAMILY, {
-        timeout: 15_000,
-      });
+      // The page's first paint has given way to the canvas.
+      await page.waitForFunction(() => document.getElementById('first-paint') === null, undefined, { timeout: 15_000 });
       await page.waitForTimeout(500);
       await shots.take(page, 'login');
-      const atLogin = await faces(page);
+      const first = await faces(page, FIRST_SCREEN_FACE);
+      const wholeAtLogin = await faces(page, FAMILY);
       console.log(`first screen: ${fontFiles.length} font files, ${(bytes.fonts / 1024).toFixed(1)} KiB of fonts, ${(bytes.all / 1024).toFixed(1)} KiB in all`);
-      expect(atLogin.loaded).toBeGreaterThan(0);
-      // Only the slices of the characters in use download, not the whole family.
-      expect(atLogin.loaded).toBeLessThan(atLogin.declared / 4);
+      expect(first.loaded).toBeGreaterThan(0);
+      expect(first.loaded).toBe(first.declared);
+      // The login screen downloads no slice of the whole family (whose style sheets come with the
+      // game screen's code, once the start button shows).
+      expect(wholeAtLogin.loaded).toBe(0);
+      expect(bytes.fonts).toBeLessThan(40 * 1024);
       const origin = new URL(game.url).origin;
       expect(fontFiles.length).toBeGreaterThan(0);
       expect(fontFiles.every((u) => u.startsWith(origin))).toBe(true);
-      // The face has real glyphs for the screen's text (a missing glyph would draw as a box of the fallback's width).
-      const widths = await glyphWidths(page, '正在努力加载中开始游戏');
-      expect(widths.face).toBeGreaterThan(0);
-      expect(Math.abs(widths.face - widths.missing)).toBeGreaterThan(1);
+      // The face draws the screen's text itself, not the fallback (boxes, or a system CJK font).
+      const glyphs = await glyphCheck(page, FIRST_SCREEN_FACE, '正在努力加载中开始游戏');
+      expect(glyphs.uncovered).toEqual([]);
+      expect(glyphs.inked).toBeGreaterThan(0);
+      expect(glyphs.differing).toBeGreaterThan(glyphs.inked / 10);
 
       await enterGame(page, game.url);
       await waitForLevels(page, [1, 1, 1, 1], 15_000);
+      await page.waitForFunction((family) => [...document.fonts].some((f) => f.family.replace(/["']/g, '') === family && f.status === 'loaded'), FAMILY, {
+        timeout: 15_000,
+      });
       await page.waitForFunction(() => document.fonts.status === 'loaded', undefined, { timeout: 15_000 });
       await page.waitForTimeout(800);
       await shots.take(page, 'game');
-      expect((await faces(page)).loaded).toBeGreaterThan(atLogin.loaded);
+      const whole = await faces(page, FAMILY);
+      expect(whole.loaded).toBeGreaterThan(0);
+      // Only the slices of the characters in use download, not the whole family.
+      expect(whole.loaded).toBeLessThan(whole.declared / 4);
+      expect(fontFiles.every((u) => u.startsWith(origin))).toBe(true);
       expect(errors).toEqual([]);
     } finally {
       await close();

@@ -8,7 +8,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startGame, type RunningGame } from './helpers/game-server';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
-import { activeNode, query, tapNode, waitForGame, waitForText } from './helpers/game-page';
+import { activeNode, query, rendererInfo, tapNode, waitForGame, waitForText, watchWebglContexts, webglContexts } from './helpers/game-page';
 
 
 describeWithBrowser('the login screen in a browser', () => {
@@ -41,6 +41,7 @@ describeWithBrowser('the login screen in a browser', () => {
     const { page, errors, close } = await openPage(browser);
     try {
       const logins = recordLogins(page);
+      await watchWebglContexts(page);
       await page.goto(`${game.url}?inspect=1`);
       await waitForGame(page);
       await waitForText(page, '正在努力加载中......100%', 30_000);
@@ -52,6 +53,9 @@ describeWithBrowser('the login screen in a browser', () => {
       expect(logins[0]!.get('cp_type_id')).toBe('19');
       expect(logins[0]!.get('code')).toBe('');
       expect(logins[0]!.has('site_id')).toBe(false);
+      // The login screen is drawn in 2D: no WebGL context until the player presses something.
+      expect((await rendererInfo(page)).renderer).toBe('canvas2d');
+      expect(await webglContexts(page)).toBe(0);
 
       // The tick starts off: the start button only asks for it.
       await tapNode(page, 'logining/button/btn_huangse');
@@ -75,6 +79,7 @@ describeWithBrowser('the login screen in a browser', () => {
       await activeNode(page, 'logining/hookbg/hook');
       await tapNode(page, 'logining/button/btn_huangse');
       await activeNode(page, 'logining/game', 15_000);
+      await expect.poll(async () => (await rendererInfo(page)).renderer).toBe('webgl');
     } finally {
       await close();
     }

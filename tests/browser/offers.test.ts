@@ -8,7 +8,7 @@ import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser'
 import { activeNode, gameInfo, query, tapNode, waitForGone, waitForText } from './helpers/game-page';
 import { Shots } from './helpers/play-page';
 import { enterAs } from './helpers/seeded-game';
-import { seedPlayer, type SeedOptions } from './helpers/seed-player';
+import { seedPlayer, type SeedOptions } from '../../server/seedPlayer';
 
 interface Balances {
   gold: number;

@@ -5,11 +5,11 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeWithBrowser, launchBrowser, openPage } from './helpers/browser';
-import { activeNode, query, rendererInfo, tapNode, texts, waitForGone, waitForText } from './helpers/game-page';
+import { activeNode, query, tapNode, texts, waitForGone, waitForText } from './helpers/game-page';
 import { startGame, type RunningGame } from './helpers/game-server';
 import { characters, drag, enterGame, Shots, waitForLevels } from './helpers/play-page';
 import { enterAs } from './helpers/seeded-game';
-import { seedPlayer } from './helpers/seed-player';
+import { seedPlayer } from '../../server/seedPlayer';
 
 const COUNTDOWN = /^\d{2,}:\d{2}:\d{2}$/;
 
@@ -47,7 +47,7 @@ describeWithBrowser('phone event, wish draw, settings and partner popup (npm sta
       await shots.take(page, 'phone-wheel');
       await tapNode(page, 'phone/content/tab_sign');
       await tapNode(page, 'phone/content/signContent/btn_lvse');
-      await waitForText(page, '广告暂不可用，请稍后再试');
+      await waitForText(page, '当前版本不支持观看视频');
       await tapNode(page, 'phone/content/btn_close');
       await waitForGone(page, 'phone/content/tab_sign');
       expect(errors).toEqual([]);
@@ -100,7 +100,7 @@ describeWithBrowser('phone event, wish draw, settings and partner popup (npm sta
     }
   });
 
-  it('settings show identity and version, toggle the music marker; the exit saves the board and stops the frames', async () => {
+  it('settings show identity and version, toggle the music marker; the exit saves the board and leaves for the end page, which starts the game again', async () => {
     const { page, errors, close } = await openPage(browser);
     try {
       await enterGame(page, app.url);
@@ -122,11 +122,12 @@ describeWithBrowser('phone event, wish draw, settings and partner popup (npm sta
       expect(file).toBeDefined();
       const player = JSON.parse(readFileSync(join(app.dataDir, file!), 'utf8')) as { board: { type: number; level: number | null }[] };
       expect(player.board.filter((s) => s.type === 1).map((s) => s.level)).toEqual([1, 1, 1, 1]);
-      // The game has stopped: no further frames.
-      await page.waitForTimeout(300);
-      const frames = (await rendererInfo(page)).frames;
-      await page.waitForTimeout(500);
-      expect((await rendererInfo(page)).frames).toBe(frames);
+      // The game has left the screen for the end page, whose button starts it again.
+      await waitForText(page, '已退出游戏');
+      expect(await activeNode(page, 'exitScreen/btn_restart')).toBeTruthy();
+      await shots.take(page, 'exit');
+      await tapNode(page, 'exitScreen/btn_restart');
+      await waitForText(page, '开始游戏', 30_000);
       expect(errors).toEqual([]);
     } finally {
       await close();

@@ -87,8 +87,10 @@ describeWithBrowser('wish pool, prize records and invite page in the browser', (
       const word = await activeNode(page, `${SHOP}/prizeRecord/content/list/view/content/1/btn/btn_word_commited`);
       expect(word.active).toBe(true);
       await shots.take(page, 'address-done');
+      // The record list shown is kept on the phone; the delivery address never is.
       const stored = await page.evaluate(() => localStorage.getItem('realPrizeRecord') ?? '');
-      expect(stored).not.toContain('13800138000');
+      expect(JSON.parse(stored)).toEqual([expect.objectContaining({ id: 1, title: '手机支架' })]);
+      for (const typed of ['13800138000', 'Li Si', 'No. 1 Road']) expect(stored).not.toContain(typed);
       expect(errors).toEqual([]);
     } finally {
       await close();
@@ -125,6 +127,13 @@ describeWithBrowser('wish pool, prize records and invite page in the browser', (
       }, bytes);
       const info = await gameInfo<{ userId: number }>(page);
       expect(jsQR(Uint8ClampedArray.from(image.data), image.w, image.h)?.data).toBe(QR_PREFIX + String(info.userId));
+      // rendered as the page shows it: the poster's own background and its red title and code
+      const near = (i: number, rgb: readonly number[], d: number): boolean => rgb.every((v, k) => Math.abs(image.data[i + k]! - v) <= d);
+      expect([image.w, image.h]).toEqual([600, 900]);
+      expect(near(0, [0xff, 0xf4, 0xd6], 12)).toBe(true);
+      let red = 0;
+      for (let i = 0; i < image.data.length; i += 4) if (near(i, [0xc0, 0x39, 0x2b], 40)) red++;
+      expect(red).toBeGreaterThan(500);
       expect((await query(page, 'invite/main/share')).filter((n) => n.active)).toEqual([]);
       expect(errors).toEqual([]);
     } finally {

@@ -1,13 +1,11 @@
 // Shared pieces of the fault-injection suites: the table of faults every operation is put
-// through, a watch on uncaught errors, a snapshot of what a faulty answer must not change, and
-// the way into the game on the headless harness with the stand-in server in-process.
+// through, a watch on uncaught errors and a snapshot of what a faulty answer must not change. The
+// way into the game is the game tests' `enterGame` (src/game/testing/inGame.ts).
 import { expect, vi } from 'vitest';
 import { director } from '../../src/engine';
 import { GameInfo } from '../../src/foundation/config/GameInfo';
-import { message, MessageCenter } from '../../src/foundation/message/MessageCenter';
 import type { spriteContainer } from '../../src/game/board/spriteContainer';
-import { gameView } from '../../src/game/gameView';
-import { bootGameHarness, type GameHarness, type GameHarnessOptions } from '../../src/testing/gameHarness';
+import type { GameHarness } from '../../src/testing/gameHarness';
 import type { FaultKind } from '../../server/faults';
 
 export interface FaultCase {
@@ -102,31 +100,6 @@ export function snapshot(board: spriteContainer): StateSnapshot {
   };
 }
 
-export interface InGame {
-  readonly h: GameHarness;
-  readonly view: gameView;
-  readonly board: spriteContainer;
-}
-
-/** Boots the game, logs in and waits for the HUD and the board's first offline check. */
-export function enterGame(opts: GameHarnessOptions = {}, beforeLogin?: (h: GameHarness) => void): InGame {
-  const h = bootGameHarness(opts);
-  beforeLogin?.(h);
-  const view = h.enterGame().getComponent(gameView)!;
-  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  h.advance(2_000);
-  return { h, view, board: view.spriteContainer! };
-}
-
-/** Holds the characters' own production, so balances move only by what a test does. */
-export function holdProduction(): void {
-  MessageCenter.getInstance().emit(message.gameUIView.stopAddSMoney, true);
-}
-
-export function resumeProduction(): void {
-  MessageCenter.getInstance().emit(message.gameUIView.stopAddSMoney, false);
-}
-
 /** The frame loop still runs: frames advance and a timer armed now fires. */
 export function expectRunning(h: GameHarness): boolean {
   const frames = director.frameCount;
@@ -138,9 +111,8 @@ export function expectRunning(h: GameHarness): boolean {
   return fired && director.frameCount > frames && !director.isEnded;
 }
 
-/** Quietens the game's console while keeping error lines for the watch. */
+/** Quietens the game's warnings too (the unit set-up keeps its log lines out); error lines stay for the watch. */
 export function quietLogs(): void {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 }
 

@@ -6,21 +6,19 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, type Node } from '../../src/engine';
 import { GameInfo } from '../../src/foundation/config/GameInfo';
 import { message, MessageCenter } from '../../src/foundation/message/MessageCenter';
 import { setRandomSource } from '../../src/foundation/utils/random';
-import type { gameUIView } from '../../src/game/hud/gameUIView';
-import { seedPlayer, type SeedOptions } from '../browser/helpers/seed-player';
+import { seedPlayer, type SeedOptions } from '../../server/seedPlayer';
 import {
-  enterGame, ErrorWatch, expectOnlyReportedFailures, expectRunning, FAULT_CASES, holdProduction, isAnswered, PAST_TIMEOUT_MS,
-  quietLogs, REFUSAL_TEXT, snapshot, storedPlayer, type FaultCase, type InGame, type StateSnapshot,
+  ErrorWatch, expectOnlyReportedFailures, expectRunning, FAULT_CASES, isAnswered, PAST_TIMEOUT_MS, quietLogs, REFUSAL_TEXT, snapshot,
+  storedPlayer, type FaultCase, type StateSnapshot,
 } from './faultKit';
+import { enterGame, holdProduction, type InGame } from '../../src/game/testing/inGame';
 
 interface Ctx extends InGame {
-  readonly screen: Node;
-  readonly hud: gameUIView;
   readonly storage: MemoryStorage;
   readonly dataDir: string;
 }
@@ -54,14 +52,13 @@ afterEach(() => {
     g.h.dispose();
     rmSync(g.dataDir, { recursive: true, force: true });
   }
-  vi.restoreAllMocks();
 });
 
 function enter(op: OperationCase, storage = new MemoryStorage(), dataDir?: string): Ctx {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'merge-ops-'));
   if (op.seed && !dataDir) storage.setItem('siteId', seedPlayer(dir, op.seed));
   const g = enterGame({ edition: op.edition ?? 19, storage, dataDir: dir });
-  const ctx: Ctx = { ...g, screen: g.view.node, hud: g.view.gameUIComponent as unknown as gameUIView, storage, dataDir: dir };
+  const ctx: Ctx = { ...g, storage, dataDir: dir };
   harnesses.push(ctx);
   return ctx;
 }

@@ -1,13 +1,14 @@
 // A hide that comes while a merge result is still on its way (its two sources already gone): in
 // the frame in which the new-level popup loads, and while the cross-level offer is open. The save
 // must hold the merged character, and a fresh login must bring it back.
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { director, MemoryStorage } from '../../src/engine';
 import { setRandomSource } from '../../src/foundation/utils/random';
 import { gameView } from '../../src/game/gameView';
 import { bootGameHarness, type GameHarness } from '../../src/testing/gameHarness';
-import { seedPlayer } from '../browser/helpers/seed-player';
-import { enterGame, quietLogs, storedPlayer, type InGame } from './faultKit';
+import { seedPlayer } from '../../server/seedPlayer';
+import { quietLogs, storedPlayer } from './faultKit';
+import { enterGame, type InGame } from '../../src/game/testing/inGame';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +18,6 @@ const dirs: string[] = [];
 afterEach(() => {
   for (const h of open.splice(0)) h.dispose();
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
-  vi.restoreAllMocks();
 });
 
 /** Drags slot `from` onto slot `to` and lifts the finger, without running the frame after it. */

@@ -12,9 +12,9 @@ import { gameView } from '../../src/game/gameView';
 import { LOGIN_RETRY_TEXT } from '../../src/foundation/login/login';
 import { bootGameHarness, type GameHarness } from '../../src/testing/gameHarness';
 import {
-  enterGame, ErrorWatch, expectOnlyReportedFailures, expectRunning, FAULT_CASES, holdProduction, isAnswered, PAST_TIMEOUT_MS,
-  quietLogs, REFUSAL_TEXT, snapshot, storedPlayer, type InGame,
+  ErrorWatch, expectOnlyReportedFailures, expectRunning, FAULT_CASES, isAnswered, PAST_TIMEOUT_MS, quietLogs, REFUSAL_TEXT, snapshot, storedPlayer,
 } from './faultKit';
+import { enterGame, holdProduction, type InGame } from '../../src/game/testing/inGame';
 
 const harnesses: GameHarness[] = [];
 const dirs: string[] = [];
@@ -22,7 +22,6 @@ afterEach(() => {
   for (const h of harnesses.splice(0)) h.dispose();
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function track(g: InGame): InGame {

@@ -7,17 +7,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it, vi } from 'vitest';
-import { actionManager, Button, director, MemoryStorage, type Node, type Vec2 } from '../../src/engine';
+import { actionManager, Button, director, flights, MemoryStorage, type Node, type Vec2 } from '../../src/engine';
 import { GameInfo } from '../../src/foundation/config/GameInfo';
 import { seededRandom, setRandomSource } from '../../src/foundation/utils/random';
 import { Util } from '../../src/foundation/utils/Util';
 import { CHARACTER_POOL_SIZE } from '../../src/game/board/characterPool';
 import { composeSpriteView } from '../../src/game/board/composeSpriteView';
 import type { spriteContainer } from '../../src/game/board/spriteContainer';
-import { DICE_ROLLER_PREFAB, gameView, WHAC_A_MOLE_PREFAB } from '../../src/game/gameView';
+import { DICE_ROLLER_PREFAB, WHAC_A_MOLE_PREFAB } from '../../src/game/gameView';
 import { unlookAndsell } from '../../src/game/popups/unlookAndsell';
-import { bootGameHarness, type GameHarness } from '../../src/testing/gameHarness';
-import { seedPlayer } from '../browser/helpers/seed-player';
+import { enterGame } from '../../src/game/testing/inGame';
+import type { GameHarness } from '../../src/testing/gameHarness';
+import { seedPlayer } from '../../server/seedPlayer';
 import { ErrorWatch, FAULT_CASES, storedPlayer } from '../faults/faultKit';
 
 const SEED = Number(process.env.PLAY_SEED ?? 20_250_301);
@@ -49,21 +50,13 @@ interface Run {
 }
 
 function enter(storage: MemoryStorage): Run {
-  const h = bootGameHarness({ storage, dataDir, frameMs: FRAME_MS });
-  const screen = h.enterGame();
-  const view = screen.getComponent(gameView)!;
-  h.runUntil(() => view.gameUIComponent !== null && view.spriteContainer!.composeSprite.filter(Boolean).length === 12, 5_000, 'the board and the HUD');
-  return { h, screen, board: view.spriteContainer! };
+  const { h, screen, board } = enterGame({ storage, dataDir, frameMs: FRAME_MS, settle: 0 });
+  h.runUntil(() => board.composeSprite.filter(Boolean).length === 12, 5_000, 'the board');
+  return { h, screen, board };
 }
 
 const slotsOf = (board: spriteContainer): [number | null, number | null][] =>
   Array.from({ length: 12 }, (_, id) => [board.composeSprite[id]?.type ?? null, board.composeSprite[id]?.level ?? null]);
-
-function countNamed(node: Node, name: string): number {
-  let n = node.activeInHierarchy && node.name === name ? 1 : 0;
-  for (const c of node.children) n += countNamed(c, name);
-  return n;
-}
 
 function countNodes(node: Node): number {
   let n = 1;
@@ -72,7 +65,6 @@ function countNodes(node: Node): number {
 }
 
 it(`${STEPS} seeded random actions keep the board, the balances and the pools sound (seed ${SEED})`, () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const watch = new ErrorWatch();
   const random = seededRandom(SEED);
@@ -232,9 +224,8 @@ it(`${STEPS} seeded random actions keep the board, the balances and the pools so
     if (baseCharacterNodes < CHARACTER_POOL_SIZE) fail(`only ${baseCharacterNodes} character nodes`);
     if (pooled + characters !== baseCharacterNodes) fail(`${pooled} pooled + ${characters} placed character nodes, ${baseCharacterNodes} after login`);
     const timers = director.scheduler.timerCount;
-    // Each coin in the air runs its own frame timer; everything else must stay put.
-    const flying = countNamed(run.h.canvas, 'goldFly');
-    if (timers > baseTimers + 40 + flying) fail(`${timers} timers with ${flying} coins in the air, ${baseTimers} after login`);
+    // Coins in the air are data of the flight system, with no timer of their own.
+    if (timers > baseTimers + 40) fail(`${timers} timers with ${flights.count} coins in the air, ${baseTimers} after login`);
     const nodes = countNodes(run.h.canvas);
     if (nodes > baseNodes + 600) fail(`${nodes} nodes in the scene, ${baseNodes} after login`);
     let spare = 0;

@@ -1,6 +1,7 @@
 // Runs the actions of all nodes in the director's 'actions' frame phase. Nodes that are not active
 // in the running scene keep their actions but do not advance them; destroyed nodes lose them.
-// The per-frame path allocates nothing: slots are nulled and compacted in place.
+// The per-frame path allocates nothing: slots are nulled and compacted in place, once, at the end
+// of the next update, so stopping an action costs the same however many others run.
 import type { Director, FrameSystem } from '../core/director';
 import type { ActionRunner } from '../core/hooks';
 import { reportError } from '../core/errors';
@@ -17,7 +18,6 @@ export class ActionManager implements ActionRunner, FrameSystem {
   private readonly table = new Map<Node, NodeActions>();
   private readonly list: NodeActions[] = [];
   private readonly spare: NodeActions[] = [];
-  private updating = false;
   private dirty = false;
 
   public constructor(private readonly director: Director) {}
@@ -102,7 +102,6 @@ export class ActionManager implements ActionRunner, FrameSystem {
 
   public update(dt: number): void {
     const frame = this.director.frameCount;
-    this.updating = true;
     const list = this.list;
     // Entries added during the loop are visited too; their fresh actions step by 0.
     for (let i = 0; i < list.length; i++) {
@@ -134,7 +133,6 @@ export class ActionManager implements ActionRunner, FrameSystem {
         if (!entry.node.activeInHierarchy) break;
       }
     }
-    this.updating = false;
     if (this.dirty) this.compact();
   }
 
@@ -146,12 +144,10 @@ export class ActionManager implements ActionRunner, FrameSystem {
     this.table.clear();
     this.spare.length = 0;
     this.dirty = false;
-    this.updating = false;
   }
 
   private markDirty(): void {
     this.dirty = true;
-    if (!this.updating) this.compact();
   }
 
   private compact(): void {

@@ -136,6 +136,24 @@ describe('action timing on the engine clock', () => {
     expect(A.actionManager.runningCount).toBe(0);
   });
 
+  it('actions stopped between frames leave at the next, and a node stopped and run again keeps only the new one', () => {
+    const game = bootTestGame();
+    const nodes = Array.from({ length: 200 }, (_, i) => spawnNode(game.canvas, `n${i}`));
+    for (const n of nodes) n.runAction(A.moveBy(1, 100, 0));
+    game.frames(1);
+    nodes.forEach((n, i) => {
+      if (i % 2 === 0) n.stopAllActions();
+    });
+    expect(A.actionManager.runningCount).toBe(100);
+    const stoppedAt = nodes[0]!.x;
+    nodes[0]!.runAction(A.moveBy(0.5, 0, 10));
+    game.advance(1000);
+    expect(nodes[0]!.getNumberOfRunningActions()).toBe(0);
+    expect([nodes[0]!.x, nodes[0]!.y]).toEqual([stoppedAt, 10]);
+    expect(nodes[1]!.x).toBe(100);
+    expect(A.actionManager.runningCount).toBe(0);
+  });
+
   it('a callFunc that stops its own node ends the sequence there', () => {
     const game = bootTestGame();
     const node = spawnNode(game.canvas);

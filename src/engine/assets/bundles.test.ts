@@ -100,4 +100,26 @@ describe('prefab bundles loaded on demand', () => {
     expect(name).toBe('direct');
     expect(state.imports).toBe(0);
   });
+
+  it('preloads the bundle of a path in the background: once, and again by the next load after a failure', async () => {
+    const game = bootTestGame();
+    const res = new Resources();
+    const { bundle, state } = manualBundle(['side/f'], res);
+    res.registerPrefabBundle(bundle);
+    res.preload('side/f');
+    res.preload('side/f');
+    expect(state.imports).toBe(1);
+    state.reject(new Error('offline'));
+    await game.settle(3);
+    let loaded: Prefab | null = null;
+    res.load('side/f', Prefab, (_err, p) => (loaded = p));
+    expect(state.imports).toBe(2);
+    state.resolve();
+    await game.settle(3);
+    expect(loaded).not.toBeNull();
+    expect(state.registrations).toBe(1);
+    res.preload('side/f');
+    res.preload('side/unknown');
+    expect(state.imports).toBe(2);
+  });
 });

@@ -78,9 +78,23 @@ export class Resources {
     for (const path of bundle.paths) this.bundles.set(path, bundle);
   }
 
+  /** Every prefab path this loader knows: those registered and those that come with a bundle. */
+  public prefabPaths(): string[] {
+    return [...new Set([...this.prefabs.keys(), ...this.bundles.keys()])];
+  }
+
   /** The bundle that provides `path`, when it comes on demand. */
   public bundleOf(path: string): PrefabBundle | null {
     return this.bundles.get(path) ?? null;
+  }
+
+  /**
+   * Starts importing the bundle that provides `path` when it comes on demand, so that a later load
+   * finds it in; an import that fails is tried again by that load.
+   */
+  public preload(path: string): void {
+    const bundle = this.prefabs.has(path) ? undefined : this.bundles.get(path);
+    if (bundle && !importedBundles.has(bundle)) importBundle(bundle).catch(() => {});
   }
 
   /** The prefab itself, synchronously (for code that already holds it, like an editor reference). */

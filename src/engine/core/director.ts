@@ -76,12 +76,7 @@ export class Director {
       old._isRunningScene = false;
       old.destroy();
     }
-    this.scheduler = new Scheduler();
-    this.lifecycle = new Lifecycle(this.scheduler);
-    this.hooks.scheduler = this.scheduler;
-    this.hooks.lifecycle = this.lifecycle;
-    this.later = [];
-    for (const list of Object.values(this.systems)) for (const sys of list) sys.reset?.();
+    this.dropTimers();
     this.totalTime = 0;
     this.frameCount = 0;
     this.ended = false;
@@ -89,6 +84,26 @@ export class Director {
     this.visible = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
     this.insets = NO_INSETS;
     this.frame = null;
+  }
+
+  /**
+   * Runs `scene` in place of the running one and drops every timer, queued call and running
+   * action of the old one, as `reset` does, but the clock and the app-event listeners stay (a game
+   * that leaves its screen for a page of its own).
+   */
+  public replaceScene(scene: Node): void {
+    this.dropTimers();
+    this.runScene(scene);
+  }
+
+  /** A fresh scheduler and lifecycle, no queued call, every frame system reset. */
+  private dropTimers(): void {
+    this.scheduler = new Scheduler();
+    this.lifecycle = new Lifecycle(this.scheduler);
+    this.hooks.scheduler = this.scheduler;
+    this.hooks.lifecycle = this.lifecycle;
+    this.later = [];
+    for (const list of Object.values(this.systems)) for (const sys of list) sys.reset?.();
   }
 
   public installActions(runner: ActionRunner): void {

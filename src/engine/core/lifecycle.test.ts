@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestGame } from '../testing/harness';
-import { Component, Node, Prefab, resources, director, instantiate, NodePool, NodeEventType, type EventTouch } from '../index';
+import { Component, Node, Prefab, resources, director, DirectorEvent, instantiate, NodePool, NodeEventType, type EventTouch } from '../index';
 
 const log: string[] = [];
 
@@ -147,5 +147,30 @@ describe('node pool', () => {
     expect(pool.size()).toBe(1);
     expect(pool.get()).toBe(a);
     expect(pool.get()).toBeNull();
+  });
+});
+
+describe('replacing the scene', () => {
+  it('drops the old scene with its timers and queued calls; the new one runs, the clock and app-event listeners stay', () => {
+    const game = bootTestGame();
+    const fired: string[] = [];
+    director.setTimeout(() => fired.push('old timer'), 500);
+    director.callLater(() => fired.push('old call'));
+    const old = probeNode('old');
+    game.canvas.addChild(old);
+    let hidden = 0;
+    director.on(DirectorEvent.APP_HIDE, () => hidden++);
+    const before = director.totalTime;
+    const scene = director.createScene('next');
+    scene.getChildByName('Canvas')!.addChild(probeNode('next'));
+    log.length = 0;
+    director.replaceScene(scene);
+    game.advance(1000);
+    expect(fired).toEqual([]);
+    expect(old.isValid).toBe(false);
+    expect(log).toEqual(expect.arrayContaining(['old:onDestroy', 'next:onLoad', 'next:start', 'next:update']));
+    expect(director.totalTime).toBeGreaterThan(before);
+    director.emitHide();
+    expect(hidden).toBe(1);
   });
 });

@@ -5,6 +5,7 @@ import type { Container } from 'pixi.js';
 import type { Component } from '../core/component';
 import type { Rect } from '../core/math';
 import type { Node } from '../core/node';
+import type { GlyphAtlas } from './glyph-atlas';
 import type { PictureCache } from './picture-cache';
 import type { RemotePictures } from './remote-pictures';
 import type { WebFonts } from './web-fonts';
@@ -17,6 +18,8 @@ export interface DrawContext {
   textResolution: number;
   /** The game's web fonts; absent where there are none (tests, a page without them). */
   readonly fonts?: WebFonts | null;
+  /** Glyphs of labels drawn with cacheMode CHAR; without it they show nothing (tests). */
+  readonly glyphs?: GlyphAtlas | null;
   /** Engine time in seconds, for stand-in animations. */
   time: number;
   /** Frame number of the renderer; drawers of DOM elements use it to notice they were not drawn. */
@@ -88,6 +91,15 @@ export function nodeBox(node: Node, fallbackW = 0, fallbackH = 0, out: Box = { x
   out.y = -(1 - node.anchorY) * h;
   out.w = w;
   out.h = h;
+  return out;
+}
+
+/** The shown part of a filled sprite along its fill, as fractions of its box; a negative range fills backwards. */
+export function fillWindow(sprite: { readonly fillStart: number; readonly fillRange: number }, out: { from: number; to: number }): { from: number; to: number } {
+  const start = Math.max(0, Math.min(1, sprite.fillStart));
+  const range = Math.max(-1, Math.min(1, sprite.fillRange));
+  out.from = Math.max(0, range >= 0 ? start : start + range);
+  out.to = Math.min(1, range >= 0 ? start + range : start);
   return out;
 }
 

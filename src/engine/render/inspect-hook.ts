@@ -29,14 +29,24 @@ export interface GameInspector {
   query(pathSuffix: string): InspectedNode[];
   texts(): string[];
   gameInfo(): unknown;
-  /** Renderer in use ("webgl" or "canvas") and frames run so far. */
-  info(): { renderer: string; frames: number; scale: number };
+  /** Renderer in use ("canvas2d", "webgl" or "canvas"), frames run so far, design scale, icons in flight. */
+  info(): { renderer: string; frames: number; scale: number; flying: number };
   /** What the renderer draws this frame (for the benchmark's bare-PixiJS baseline and the gallery's checks). */
   displayList(): DisplayItem[];
   /** The path of the node that a touch at this page point (viewport CSS pixels) would go to, or null. */
   pick(x: number, y: number): string | null;
   /** Every button active in the scene, in tree order. */
   buttons(): InspectedButton[];
+  /** Frames since the last call and their milliseconds by phase (the count starts again). */
+  framePhases(): FramePhases;
+}
+
+/** Milliseconds of frames by phase: the engine's tick, the renderer's sync of nodes, Pixi's drawing. */
+export interface FramePhases {
+  frames: number;
+  tick: number;
+  mirror: number;
+  draw: number;
 }
 
 /** One drawn object of the display list, in canvas CSS pixels, in drawing order. */
@@ -55,6 +65,15 @@ export interface DisplayItem {
   /** Painted sprites: the picture's path, and whether the fallback painted it (no painter knows the path). */
   readonly picture?: string;
   readonly fallback?: boolean;
+  /**
+   * Sprites: the texture source they draw from (sprites of one atlas page share it), its size and
+   * their frame in it, in pixels; and whether the sprite is an icon in flight.
+   */
+  readonly source?: number;
+  readonly sourceWidth?: number;
+  readonly sourceHeight?: number;
+  readonly frame?: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  readonly flying?: boolean;
 }
 
 let gameInfoSource: (() => unknown) | null = null;
@@ -108,6 +127,9 @@ export interface InspectorSource {
   renderer(): string;
   frames(): number;
   scale(): number;
+  /** Icons the flight system moves (coins, fountains). */
+  flying?(): number;
+  framePhases?(): FramePhases;
   displayList?(): DisplayItem[];
   /** The node a touch at this page point would go to. */
   pick?(x: number, y: number): Node | null;
@@ -139,7 +161,7 @@ export function createInspector(src: InspectorSource): GameInspector {
       return gameInfoSource ? jsonCopy(gameInfoSource()) : null;
     },
     info() {
-      return { renderer: src.renderer(), frames: src.frames(), scale: src.scale() };
+      return { renderer: src.renderer(), frames: src.frames(), scale: src.scale(), flying: src.flying?.() ?? 0 };
     },
     displayList(): DisplayItem[] {
       return src.displayList?.() ?? [];
@@ -162,6 +184,9 @@ export function createInspector(src: InspectorSource): GameInspector {
         return true;
       });
       return out;
+    },
+    framePhases(): FramePhases {
+      return src.framePhases?.() ?? { frames: 0, tick: 0, mirror: 0, draw: 0 };
     },
   };
 }

@@ -10,6 +10,18 @@ describe('picture registry', () => {
     expect(hashString('a')).not.toBe(hashString('b'));
   });
 
+  it('the fallback draws a plain panel and never writes the name', () => {
+    const calls: string[] = [];
+    const ctx = new Proxy({} as Record<string, unknown>, {
+      get: (_t, key: string) => (key === 'fillStyle' ? '' : () => void calls.push(key)),
+      set: () => true,
+    }) as unknown as CanvasRenderingContext2D;
+    const { info } = findPicturePainter('nothing/registered/btn_with_a_name');
+    fallbackPainter(ctx, 200, 80, info);
+    expect(calls).toContain('fill');
+    expect(calls.filter((c) => /text/i.test(c))).toEqual([]);
+  });
+
   it('matches prefixes and patterns; the latest registration wins', () => {
     const general: PicturePainter = () => {};
     const specific: PicturePainter = () => {};

@@ -1,6 +1,6 @@
 // Procedural pictures. Every picture path the game names is drawn by a painter chosen from the
 // path, so no picture is ever missing: painters are registered by path prefix or pattern (the
-// latest registration wins), and a fallback draws a tinted panel labelled with the name.
+// latest registration wins), and a fallback draws a plain tinted panel.
 // Textures of painted pictures are cached by PictureCache (picture-cache.ts).
 
 export interface PictureInfo {
@@ -71,24 +71,17 @@ export function findPicturePainter(path: string): { painter: PicturePainter; inf
   return { painter: fallbackPainter, info: { ...base, match: null } };
 }
 
-/** A rounded panel in a colour of the path's own, labelled with a short form of its name. */
+/**
+ * A plain rounded panel in a colour of the path's own: the safety net for a path no painter
+ * knows (tests make sure the game names none). It never writes the name, so a missing picture
+ * does not show a developer's label to a player.
+ */
 export const fallbackPainter: PicturePainter = (ctx, w, h, info) => {
   const hue = info.hash % 360;
   const r = Math.min(w, h) * 0.18;
   roundRect(ctx, 1, 1, w - 2, h - 2, r);
-  ctx.fillStyle = `hsl(${hue} 55% 58%)`;
+  ctx.fillStyle = `hsl(${hue} 40% 70% / 0.85)`;
   ctx.fill();
-  ctx.lineWidth = Math.max(1, Math.min(w, h) * 0.04);
-  ctx.strokeStyle = `hsl(${hue} 55% 35%)`;
-  ctx.stroke();
-  const label = info.name.replace(/^(icon|btn|bg|img)_/i, '').slice(0, 6);
-  if (label && Math.min(w, h) >= 14) {
-    ctx.fillStyle = 'rgba(255,255,255,0.9)';
-    ctx.font = paintFont(Math.min(h * 0.4, (w / Math.max(3, label.length)) * 1.6), true);
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillText(label, w / 2, h / 2);
-  }
 };
 
 export function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {

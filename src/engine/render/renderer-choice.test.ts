@@ -29,7 +29,7 @@ function starters(fail: Partial<Record<RendererChoice, string>>): { started: Ren
     made.push(r);
     return startRenderer(r, (x) => x.init());
   };
-  return { started, made, table: { webgl: make('webgl'), canvas: make('canvas'), webgpu: make('webgpu') } };
+  return { started, made, table: { webgl: make('webgl'), canvas: make('canvas') } };
 }
 
 describe('chooseRenderer', () => {

@@ -3,7 +3,8 @@
 // made to ask whether WebGL works before the real one (on a phone each context costs tens of
 // milliseconds of the start-up); a renderer that fails is destroyed and the next one is tried.
 
-export type RendererChoice = 'webgl' | 'canvas' | 'webgpu';
+/** WebGL, or PixiJS's Canvas renderer where WebGL cannot start. */
+export type RendererChoice = 'webgl' | 'canvas';
 
 /** What is kept of a renderer that failed to start. */
 export interface Destroyable {

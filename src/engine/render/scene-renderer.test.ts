@@ -28,7 +28,7 @@ function setup() {
   const game = bootTestGame();
   const ctx = { pictures: null, remote: null, textResolution: 1, time: 0, frame: 0, overlay: null } as unknown as DrawContext;
   const renderer = new SceneRenderer(ctx, 1334);
-  const render = (): void => renderer.render(game.scene);
+  const render = (): void => void renderer.render(game.scene);
   const view = (n: Node): Container => renderer.containerOf(n)!;
   /** Names of a node's child containers in drawing order (its own displays left out). */
   const order = (n: Node): string[] =>
@@ -305,6 +305,38 @@ describe('SceneRenderer following changes', () => {
     holder.active = true;
     render();
     expect(d.updates).toBe(4);
+  });
+
+  it('tells whether a frame changed anything, so an idle screen is not drawn again', () => {
+    const { game, renderer } = setup();
+    const render = (): boolean => renderer.render(game.scene);
+    const panel = child(game.canvas, 'panel');
+    const item = child(panel, 'item');
+    item.addComponent(Probe);
+    expect(render()).toBe(true);
+    expect(render()).toBe(false);
+    expect(render()).toBe(false);
+    const cases: [string, () => void][] = [
+      ['a move', () => (item.x += 1)],
+      ['a hidden child', () => (item.active = false)],
+      ['a shown child', () => (item.active = true)],
+      ['a new child', () => child(panel, 'new')],
+      ['a removed child', () => panel.children.at(-1)!.removeFromParent()],
+      ['a destroyed child', () => panel.children.at(-1)!.destroy()],
+    ];
+    for (const [what, change] of cases) {
+      change();
+      expect(render(), what).toBe(true);
+      expect(render(), `after ${what}`).toBe(false);
+    }
+    // A live drawer moves by itself: every frame it shows is a change.
+    const anim = child(panel, 'anim');
+    anim.addComponent(LiveProbe);
+    render();
+    expect(render()).toBe(true);
+    anim.active = false;
+    render();
+    expect(render()).toBe(false);
   });
 
   it('draws everything again when a web font arrives', () => {

@@ -88,6 +88,8 @@ export class SceneRenderer {
   private sceneView: NodeView | null = null;
   /** Nodes whose own state was synced in the last frame (tests, diagnostics). */
   private syncedNodes = 0;
+  /** What the last frame changed in the display tree: synced nodes, relisted children, departures, moving drawers. */
+  private touched = 0;
 
   public constructor(
     private readonly ctx: DrawContext,
@@ -121,10 +123,15 @@ export class SceneRenderer {
     this.epoch.fonts = -1;
   }
 
-  public render(scene: Node | null): void {
+  /**
+   * Brings the display tree up to date with the scene. Returns whether anything in it may have
+   * changed; when nothing did, the last frame drawn still shows the scene.
+   */
+  public render(scene: Node | null): boolean {
     this.frame++;
     this.ctx.frame = this.frame;
     this.syncedNodes = 0;
+    this.touched = 0;
     let all = this.epochChanged();
     if (scene && scene.isValid) {
       let v = this.viewOf(scene);
@@ -148,6 +155,7 @@ export class SceneRenderer {
     }
     this.updateLive();
     this.dropDestroyedParked();
+    return all || this.touched > 0 || this.syncedNodes > 0;
   }
 
   public destroy(): void {
@@ -230,6 +238,7 @@ export class SceneRenderer {
 
   /** Lets go of departed children first, then places the shown ones in sibling order and hides the inactive ones. */
   private relist(node: Node, v: NodeView, all: boolean): void {
+    this.touched++;
     const c = v.container;
     // Departures go first, so that the children after them need not be moved one by one.
     for (let i = c.children.length - 1; i >= v.displays.length; i--) {
@@ -285,6 +294,7 @@ export class SceneRenderer {
 
   /** A view whose node left this place: dropped with its node, else parked for its return. */
   private leave(v: NodeView): void {
+    this.touched++;
     if (v.node.isValid) this.park(v);
     else this.drop(v);
   }
@@ -325,12 +335,15 @@ export class SceneRenderer {
         if (!v.liveHidden) {
           v.liveHidden = true;
           this.hideDrawers(v);
+          this.touched++;
         }
         continue;
       }
       v.liveHidden = false;
       for (const i of v.live) {
         const d = v.drawers[i]!;
+        // Drawers that only follow the node with a page element change nothing on the canvas.
+        if (d.live) this.touched++;
         if (v.comps[i]!.enabledInHierarchy) d.update(this.ctx);
         else d.hide?.();
       }
@@ -410,6 +423,7 @@ export class SceneRenderer {
 
   /** Forgets a view; its descendants go with it when destroyed, else they are parked. */
   private drop(v: NodeView): void {
+    this.touched++;
     this.views.delete(v.node);
     if (v.node._view === v) v.node._view = null;
     this.parked.delete(v);

@@ -8,8 +8,13 @@ class FakeSource {
   public started = 0;
   public stopped = 0;
   public onended: (() => void) | null = null;
-  public connect(): void {}
-  public disconnect(): void {}
+  public to: unknown = null;
+  public connect(node: unknown): void {
+    this.to = node;
+  }
+  public disconnect(): void {
+    this.to = null;
+  }
   public start(): void {
     this.started++;
   }
@@ -22,7 +27,6 @@ class FakeContext implements AudioContextLike {
   public state = 'suspended';
   public readonly destination = {};
   public readonly sources: FakeSource[] = [];
-  public readonly gains: { gain: { value: number } }[] = [];
   public decodes = 0;
   public async resume(): Promise<void> {
     this.state = 'running';
@@ -39,8 +43,18 @@ class FakeContext implements AudioContextLike {
     this.sources.push(s);
     return s as unknown as AudioBufferSourceNode;
   }
+  public readonly gains: { gain: { value: number }; connections: number }[] = [];
   public createGain(): GainNode {
-    const g = { gain: { value: 1 }, connect() {}, disconnect() {} };
+    const g = {
+      gain: { value: 1 },
+      connections: 0,
+      connect() {
+        g.connections++;
+      },
+      disconnect() {
+        g.connections = 0;
+      },
+    };
     this.gains.push(g);
     return g as unknown as GainNode;
   }
@@ -60,8 +74,9 @@ function setup(fail = false) {
   const ctx = new FakeContext();
   const fetched: string[] = [];
   const warnings: string[] = [];
+  const made = { contexts: 0 };
   const backend = new WebAudioBackend({
-    createContext: () => ctx,
+    createContext: () => (made.contexts++, ctx),
     fetchBytes: async (url) => {
       fetched.push(url);
       if (fail) throw new Error('404');
@@ -69,18 +84,24 @@ function setup(fail = false) {
     },
     onWarning: (m) => warnings.push(m),
   });
-  return { ctx, backend, fetched, warnings };
+  return { ctx, backend, fetched, warnings, made };
 }
 
 describe('WebAudioBackend', () => {
   it('holds music until the first gesture, drops effects asked for before it', async () => {
-    const { ctx, backend } = setup();
+    const { ctx, backend, fetched, made } = setup();
     backend.play(clip('bgm'), true, 0.5);
     backend.play(clip('click'), false, 1);
     await flush();
     expect(ctx.sources).toHaveLength(0);
+    // The music downloads at once; the audio context waits for the gesture.
+    expect(fetched).toEqual(['sounds/bgm.wav']);
+    expect(made.contexts).toBe(0);
     backend.unlock();
     await flush();
+    expect(made.contexts).toBe(1);
+    expect(fetched).toEqual(['sounds/bgm.wav']);
+    expect(ctx.decodes).toBe(1);
     expect(ctx.sources).toHaveLength(1);
     expect(ctx.sources[0]).toMatchObject({ loop: true, started: 1 });
     expect(ctx.gains[0]!.gain.value).toBe(0.5);
@@ -96,12 +117,41 @@ describe('WebAudioBackend', () => {
     expect(fetched).toEqual(['sounds/coin.wav']);
     expect(ctx.decodes).toBe(1);
     backend.setVolume(b, 0.25);
-    expect(ctx.gains[1]!.gain.value).toBe(0.25);
+    expect(ctx.sources[1]!.to).toMatchObject({ gain: { value: 0.25 } });
     backend.stop(b);
     expect(ctx.sources[1]!.stopped).toBe(1);
     expect(backend.activeHandles).toEqual([a]);
     ctx.sources[0]!.onended?.();
     expect(backend.activeHandles).toEqual([]);
+  });
+
+  it('music stopped before the first gesture does not start with it', async () => {
+    const { ctx, backend } = setup();
+    const h = backend.play(clip('bgm'), true, 1);
+    backend.play(clip('other'), true, 1);
+    backend.stop(h);
+    backend.unlock();
+    await flush();
+    expect(ctx.sources).toHaveLength(1);
+    expect(backend.activeHandles).toEqual([h + 1]);
+  });
+
+  it('effects of one volume play through one gain that joins the output once; a new volume of one gives it its own', async () => {
+    const { ctx, backend } = setup();
+    backend.unlock();
+    await flush();
+    const handles = [0, 1, 2].map(() => backend.play(clip('coin'), false, 0.8));
+    backend.play(clip('bgm'), true, 0.3);
+    await flush();
+    const [shared, music] = [ctx.gains[0]!, ctx.gains[1]!];
+    expect(ctx.gains).toHaveLength(2);
+    expect(ctx.sources.slice(0, 3).every((s) => s.to === shared)).toBe(true);
+    expect([shared.gain.value, shared.connections, music.gain.value]).toEqual([0.8, 1, 0.3]);
+    ctx.sources[0]!.onended?.();
+    expect(shared.connections).toBe(1);
+    backend.setVolume(handles[1]!, 0.2);
+    expect(ctx.sources[1]!.to).toMatchObject({ gain: { value: 0.2 } });
+    expect([ctx.sources[2]!.to, shared.gain.value]).toEqual([shared, 0.8]);
   });
 
   it('a clip stopped before it finished loading never starts', async () => {

@@ -1,7 +1,9 @@
 // The browser's audio backend on Web Audio. Clips are fetched by URL and decoded once. Browsers
 // keep audio locked until the first user gesture: a looping clip (music) asked for before that
-// waits and starts on unlock; a one-shot effect asked for before that is dropped, since a late
-// click sound would be wrong.
+// downloads at once and starts on unlock; a one-shot effect asked for before that is dropped,
+// since a late click sound would be wrong. The audio context itself is made at that first
+// gesture: made earlier it could not play, and its start (the audio device) would only hold up
+// the page's start-up.
 import type { AudioClip } from '../assets/assets';
 import type { AudioBackend } from '../audio/audio-engine';
 
@@ -33,6 +35,8 @@ interface Voice {
   pending: boolean;
   source: AudioBufferSourceNode | null;
   gain: GainNode | null;
+  /** The gain is shared by the effects of this volume (it stays connected when the voice ends). */
+  sharedGain: boolean;
 }
 
 function defaultContext(): AudioContextLike | null {
@@ -49,8 +53,10 @@ async function defaultFetch(url: string): Promise<ArrayBuffer> {
 export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContextLike | null = null;
   private contextTried = false;
+  private readonly bytes = new Map<string, Promise<ArrayBuffer | null>>();
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
   private readonly voices = new Map<number, Voice>();
+  private readonly effectGains = new Map<number, GainNode>();
   private nextHandle = 1;
   private unlocked = false;
   private suspendedByApp = false;
@@ -68,7 +74,15 @@ export class WebAudioBackend implements AudioBackend {
   public play(clip: AudioClip, loop: boolean, volume: number): number {
     const handle = this.nextHandle++;
     if (!clip.url) return handle;
-    const voice: Voice = { clip, loop, volume, stopped: false, pending: false, source: null, gain: null };
+    const voice: Voice = { clip, loop, volume, stopped: false, pending: false, source: null, gain: null, sharedGain: false };
+    if (!this.unlocked) {
+      // Nothing plays before the first gesture: music waits for it (already downloading), an effect is dropped.
+      if (!loop) return handle;
+      this.voices.set(handle, voice);
+      voice.pending = true;
+      void this.clipBytes(clip.url);
+      return handle;
+    }
     this.voices.set(handle, voice);
     void this.buffer(clip.url).then((buf) => {
       if (!buf || voice.stopped) {
@@ -94,7 +108,7 @@ export class WebAudioBackend implements AudioBackend {
         // never started or already ended
       }
       v.source.disconnect();
-      v.gain?.disconnect();
+      if (!v.sharedGain) v.gain?.disconnect();
     }
   }
 
@@ -102,7 +116,17 @@ export class WebAudioBackend implements AudioBackend {
     const v = this.voices.get(handle);
     if (!v) return;
     v.volume = volume;
-    if (v.gain) v.gain.gain.value = volume;
+    if (!v.gain) return;
+    if (v.sharedGain && this.ctx && v.source) {
+      // An effect leaves the gain of its volume for one of its own.
+      const own = this.ctx.createGain();
+      own.connect(this.ctx.destination as AudioNode);
+      v.source.disconnect();
+      v.source.connect(own);
+      v.gain = own;
+      v.sharedGain = false;
+    }
+    v.gain.gain.value = volume;
   }
 
   /** Call from a user gesture: lets audio play and starts the loops that were waiting. */
@@ -155,20 +179,34 @@ export class WebAudioBackend implements AudioBackend {
     return this.ctx;
   }
 
+  private notPlayable(url: string, e: unknown): null {
+    if (!this.warned.has(url)) {
+      this.warned.add(url);
+      this.warn(`[audio] clip not playable: ${url} (${String(e)})`);
+    }
+    return null;
+  }
+
+  /** The clip's bytes, fetched once; they are let go once decoded. */
+  private clipBytes(url: string): Promise<ArrayBuffer | null> {
+    let p = this.bytes.get(url);
+    if (!p) {
+      p = this.fetchBytes(url).catch((e: unknown) => this.notPlayable(url, e));
+      this.bytes.set(url, p);
+    }
+    return p;
+  }
+
+  /** The decoded clip; asked for only once the context exists (after the first gesture). */
   private buffer(url: string): Promise<AudioBuffer | null> {
     let p = this.buffers.get(url);
     if (!p) {
       const ctx = this.context();
       p = ctx
-        ? this.fetchBytes(url)
-            .then((bytes) => ctx.decodeAudioData(bytes))
-            .catch((e: unknown) => {
-              if (!this.warned.has(url)) {
-                this.warned.add(url);
-                this.warn(`[audio] clip not playable: ${url} (${String(e)})`);
-              }
-              return null;
-            })
+        ? this.clipBytes(url).then((bytes) => {
+            this.bytes.delete(url);
+            return bytes ? ctx.decodeAudioData(bytes).catch((e: unknown) => this.notPlayable(url, e)) : null;
+          })
         : Promise.resolve(null);
       this.buffers.set(url, p);
     }
@@ -185,23 +223,44 @@ export class WebAudioBackend implements AudioBackend {
     }
   }
 
+  /**
+   * The gain that effects of `volume` play through, connected to the output once: an effect then
+   * costs one node and one connection, not two (an acceleration plays one every second).
+   */
+  private effectGain(ctx: AudioContextLike, volume: number): GainNode {
+    let gain = this.effectGains.get(volume);
+    if (!gain) {
+      gain = ctx.createGain();
+      gain.gain.value = volume;
+      gain.connect(ctx.destination as AudioNode);
+      this.effectGains.set(volume, gain);
+    }
+    return gain;
+  }
+
   private start(handle: number, v: Voice, buf: AudioBuffer): void {
     const ctx = this.ctx;
     if (!ctx) return;
     const source = ctx.createBufferSource();
-    const gain = ctx.createGain();
     source.buffer = buf;
     source.loop = v.loop;
-    gain.gain.value = v.volume;
+    let gain: GainNode;
+    if (v.loop) {
+      gain = ctx.createGain();
+      gain.gain.value = v.volume;
+      gain.connect(ctx.destination as AudioNode);
+    } else {
+      gain = this.effectGain(ctx, v.volume);
+      v.sharedGain = true;
+    }
     source.connect(gain);
-    gain.connect(ctx.destination as AudioNode);
     v.source = source;
     v.gain = gain;
     if (!v.loop) {
       source.onended = () => {
         if (this.voices.get(handle) === v) this.voices.delete(handle);
         source.disconnect();
-        gain.disconnect();
+        if (!v.sharedGain) v.gain?.disconnect();
       };
     }
     source.start();

@@ -83,4 +83,61 @@ describe('web fonts', () => {
     expect(drawer.display.style.fontFamily).toEqual(drawn);
     expect((drawer.display.style.fontFamily as string[]).slice(0, 2)).toEqual(['Game Face', 'Arial']);
   });
+
+  it('knows the characters the renderer measures fonts with', async () => {
+    const { CanvasTextMetrics } = await import('pixi.js');
+    const { FONT_METRICS_TEXT } = await import('./drawers/text-util');
+    expect(FONT_METRICS_TEXT).toBe(CanvasTextMetrics.METRICS_STRING + CanvasTextMetrics.BASELINE_SYMBOL);
+  });
+
+  describe('with a face of the first screen and the whole family on demand', () => {
+    const subset = { family: 'First', texts: [{ text: '合成花园', bold: true }, { text: '正在加载 0%', bold: false }] };
+
+    it('asks the first screen\'s face alone for its characters, at their weight', () => {
+      const page = new FakeFonts();
+      let styles = 0;
+      const fonts = new WebFonts(['Game Face'], page, { subset, styles: () => (styles++, new Promise(() => {})) });
+      expect(fonts.families).toEqual(['First', 'Game Face']);
+      fonts.want('合成花园', true);
+      fonts.want('正在 0%', false);
+      expect(page.asked.map((a) => [a.font, a.text])).toEqual([
+        ['700 32px "First"', '合成花园'],
+        ['400 32px "First"', '正在0%'],
+      ]);
+      expect(styles).toBe(0);
+    });
+
+    it('loads the style sheets for the first character the face lacks, then asks for what came before', async () => {
+      const page = new FakeFonts();
+      let arrive: () => void = () => {};
+      let styles = 0;
+      const fonts = new WebFonts(['Game Face'], page, { subset, styles: () => (styles++, new Promise<void>((ok) => (arrive = ok))) });
+      // "合成" in regular is not in the face (only the bold title is): it goes to the whole family
+      fonts.want('合成正在', false);
+      fonts.want('金币 0%', false);
+      expect(styles).toBe(1);
+      expect(fonts.stylesDeclared).toBe(false);
+      expect(page.asked.map((a) => [a.font, a.text])).toEqual([
+        ['400 32px "First"', '正在'],
+        ['400 32px "First"', '0%'],
+      ]);
+      arrive();
+      await settle();
+      expect(fonts.stylesDeclared).toBe(true);
+      expect(page.asked.slice(2).map((a) => [a.font, a.text])).toEqual([['400 32px "Game Face"', '合成金币']]);
+      fonts.want('金币升级', false);
+      expect(page.asked.slice(3).map((a) => [a.font, a.text])).toEqual([['400 32px "Game Face"', '升级']]);
+      expect(styles).toBe(1);
+    });
+
+    it('leaves the labels in their fallback font when the style sheets fail to load', async () => {
+      const page = new FakeFonts();
+      const fonts = new WebFonts(['Game Face'], page, { subset, styles: () => Promise.reject(new Error('offline')) });
+      fonts.want('金币', false);
+      await settle();
+      expect(fonts.stylesDeclared).toBe(true);
+      expect(fonts.version).toBe(0);
+      expect(page.asked.map((a) => a.text)).toEqual(['金币']);
+    });
+  });
 });

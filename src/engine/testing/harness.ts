@@ -8,6 +8,8 @@ import type { Node } from '../core/node';
 import { audioEngine, RecordingAudioBackend } from '../audio/audio-engine';
 import { configureSys, MemoryStorage, type OsName } from '../sys';
 import { resources } from '../assets/resources';
+import { installSnapshotter } from '../core/snapshot';
+import { paintedSnapshot } from './paintedSnapshot';
 
 export interface TestGameOptions {
   /** Length of one frame of the virtual clock (default 1000/60 ms). */
@@ -48,6 +50,7 @@ export function bootTestGame(opts: TestGameOptions = {}): TestGame {
   const audio = new RecordingAudioBackend();
   audioEngine.setBackend(audio);
   resources.latencyFrames = 1;
+  installSnapshotter(paintedSnapshot);
   const scene = director.createScene();
   director.runScene(scene);
   const canvas = director.getCanvas()!;

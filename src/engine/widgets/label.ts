@@ -3,6 +3,8 @@
 // verticalAlign, overflow (NONE grows freely, CLAMP cuts at the box, SHRINK scales down to fit,
 // RESIZE_HEIGHT wraps and grows the box), enableWrapText, enableBold, enableItalic; colour and
 // opacity from the node. A LabelOutline on the same node adds an outline of color/width.
+// cacheMode CHAR draws a single-line text from pre-rendered glyphs shared by every label of the
+// same face, for numbers that change every second: a change then paints nothing.
 import { Component } from '../core/component';
 import { registerTextProvider } from '../core/inspect';
 import { color, type Color } from '../core/math';
@@ -11,11 +13,13 @@ import { RenderComponent } from './render-component';
 const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
 const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
+const CacheMode = { NONE: 0, CHAR: 2 } as const;
 
 export class Label extends RenderComponent {
   public static readonly HorizontalAlign = HorizontalAlign;
   public static readonly VerticalAlign = VerticalAlign;
   public static readonly Overflow = Overflow;
+  public static readonly CacheMode = CacheMode;
 
   private _fontSize: number = 40;
   public get fontSize(): number {
@@ -96,6 +100,15 @@ export class Label extends RenderComponent {
   public set enableItalic(v: boolean) {
     if (v === this._enableItalic) return;
     this._enableItalic = v;
+    this.markDrawn();
+  }
+  private _cacheMode: number = CacheMode.NONE;
+  public get cacheMode(): number {
+    return this._cacheMode;
+  }
+  public set cacheMode(v: number) {
+    if (v === this._cacheMode) return;
+    this._cacheMode = v;
     this.markDrawn();
   }
   private text = '';

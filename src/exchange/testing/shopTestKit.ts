@@ -1,6 +1,6 @@
 // Test support: the exchange shop and the level-pass envelope mounted on a host on the virtual
 // clock, against the stand-in game server in-process (its clock follows the engine's, its chances
-// come from the test), after a real guest login.
+// come from the test), after a real guest login. The set-up is the screen kit's, without the HUD.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,19 +8,16 @@ import { createGameServer, type GameServer } from '../../../server/app';
 import { InProcessTransport } from '../../../server/inProcess';
 import type { PlayerState } from '../../../server/player';
 import { director, type Node } from '../../engine';
-import { bootTestGame, type TestGame } from '../../engine/testing/harness';
-import { resetGameInfo } from '../../foundation/config/GameInfo';
+import type { TestGame } from '../../engine/testing/harness';
 import { http } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { copyLoginData } from '../../foundation/login/copyData';
 import { openScreen } from '../../foundation/screens/screens';
-import { tools } from '../../foundation/tools';
 import { registerAllPrefabs } from '../../registerPrefabs';
 import { openLevelPassEnvelope } from '../../redpackets/levelPassScreens';
 import { levelPassEnvelope } from '../../redpackets/levelPassEnvelope';
+import { bootScreens } from '../../game/testing/screenTestKit';
 import { RecordingTransport, type SentRequest } from '../../testing/gameHarness';
-import { resetFoundationServices } from '../../testing/resetServices';
-import { resetExchangeShopHooks } from '../exchangeHooks';
 import { exchangePage } from '../exchangePage';
 import { EXCHANGE_HOST, openExchangeShop } from '../exchangeScreens';
 import { resetExchangeValues } from '../exchangeValues';
@@ -56,18 +53,28 @@ export interface ShopTest {
   dispose(): void;
 }
 
-export function bootShop(opts: { clock?: number; random?: () => number } = {}): ShopTest {
-  const game = bootTestGame();
-  resetGameInfo();
-  resetFoundationServices();
+export interface ShopTestOptions {
+  clock?: number;
+  random?: () => number;
+  /**
+   * The server's editions without the ad SDK. By default none: the guest logs in as edition 19, yet
+   * the server hands it the offers behind a video, so that the shop's handling of them runs.
+   */
+  editionsWithoutAds?: readonly string[];
+}
+
+export function bootShop(opts: ShopTestOptions = {}): ShopTest {
+  // edition 19 in a browser: no ad SDK
+  const { game, toasts } = bootScreens({ hud: false, startAds: false });
   resetExchangeValues();
   resetShopServices();
-  resetExchangeShopHooks();
-  tools.getInstance().isDebug = false;
   const dataDir = mkdtempSync(join(tmpdir(), 'shop-test-'));
   const clock = { t: opts.clock ?? MORNING };
   const rnd = { next: opts.random ?? ((): number => 0.5) };
-  const server = createGameServer({ dataDir, signKey: SIGN_KEY, picUrl: '/pics/', now: () => clock.t, random: () => rnd.next(), log: () => {} });
+  const server = createGameServer({
+    dataDir, signKey: SIGN_KEY, picUrl: '/pics/', now: () => clock.t, random: () => rnd.next(), log: () => {},
+    editionsWithoutAds: opts.editionsWithoutAds ?? [],
+  });
   const transport = new RecordingTransport(new InProcessTransport(server, (task) => director.callLater(task)));
   http.getInstance().configure({ transport, signKey: SIGN_KEY, apiBaseUrl: '/qv/' });
   registerAllPrefabs();
@@ -95,14 +102,6 @@ export function bootShop(opts: { clock?: number; random?: () => number } = {}): 
   frames(2);
   if (!host) throw new Error('shop test: the host did not load');
   const hostNode: Node = host;
-
-  const toasts: string[] = [];
-  const tip = tools.getInstance().showTip;
-  const original = tip.toastTip.bind(tip);
-  tip.toastTip = (text: string, countdown?: number | null): void => {
-    toasts.push(text);
-    original(text, countdown);
-  };
 
   const t: ShopTest = {
     game,

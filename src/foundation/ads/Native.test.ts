@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpAdTest, type AdTestBed } from './adTestSetup';
 import { advIDs } from './advIDs';
 import { Native, NATIVE_MAX_RETRIES, nativeLayout } from './Native';
@@ -9,10 +9,6 @@ const count = (op: 'load' | 'show' | 'remove'): number => bed.platform.ads.calls
 
 beforeEach(() => {
   bed = setUpAdTest();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('Native', () => {

@@ -1,18 +1,13 @@
-// What the ad wrappers reach of the running platform: the ad SDK, the native shell, the system
-// facts and the size of the screen that ads are laid out on.
+// What the ad wrappers reach of the running platform: the ad SDK, the system facts and the size
+// of the screen that ads are laid out on.
 import { director } from '../../engine';
 import type { AdSdk } from '../../platform/ads/adSdk';
-import type { NativeShell } from '../../platform/shell/nativeShell';
 import { GameInfo } from '../config/GameInfo';
 import { getPlatform, hasPlatform, onAndroid } from '../shell/platform';
 
 /** The ad SDK of the installed platform, or null before the boot code has installed one. */
 export function adSdk(): AdSdk | null {
   return hasPlatform() ? getPlatform().ads : null;
-}
-
-export function nativeShell(): NativeShell | null {
-  return hasPlatform() ? getPlatform().shell : null;
 }
 
 /** Edition 11 on Android plays its videos and banners through the native shell. */

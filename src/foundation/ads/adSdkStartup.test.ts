@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdSdk } from '../../platform/ads/fakeAdSdk';
 import type { AdSdk } from '../../platform/ads/adSdk';
 import { adIds, resetAdvIDs } from './advIDs';
@@ -20,7 +20,6 @@ function recording(sdk: FakeAdSdk): { sdk: AdSdk; calls: string[] } {
 }
 
 beforeEach(() => resetAdvIDs());
-afterEach(() => vi.restoreAllMocks());
 
 describe('runAdSdkStartup', () => {
   it('runs the start-up steps in order and ends with the three first loads', () => {

@@ -33,6 +33,5 @@ export function setUpAdTest(system?: { isNativeShell?: boolean; os?: OsName }): 
   vi.spyOn(showTip.getInstance(), 'toastTip').mockImplementation((text, countdown) => {
     toasts.push([text, countdown]);
   });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return { game, platform, toasts };
 }

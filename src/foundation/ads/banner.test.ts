@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine';
 import { GameInfo } from '../config/GameInfo';
 import { setUpAdTest, type AdTestBed } from './adTestSetup';
@@ -20,14 +20,10 @@ beforeEach(() => {
   bed = setUpAdTest();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
 describe('banner', () => {
   it('loads a new placement at the 600:260 aspect, shows it when loaded, then shows again when asked again', () => {
-    // the game's screen, whatever the window around it
-    vi.stubGlobal('innerWidth', 1280);
+    // the game's area, whatever the window around it
+    bed.platform.system.viewSize = { width: 1280, height: 800 };
     director.setFrameSize(600, 1000);
     banner.showBanner(P(), 'turnTable');
     expect(bed.platform.ads.callsOf('banner', 'load')[0]?.extras).toEqual({ width: 600, height: 260, inlineAdaptiveWidth: 600, orientation: 'portrait' });
@@ -37,7 +33,6 @@ describe('banner', () => {
     banner.hideBanner(P());
     banner.showBanner(P(), 'turnTable');
     expect(ops()).toEqual(['load', 'show', 'hide', 'reshow']);
-    vi.unstubAllGlobals();
   });
 
   it('counts a view only after the banner has stayed 3 s', () => {

@@ -3,7 +3,8 @@
 import { DESIGN_WIDTH, director, type TimeoutHandle } from '../../engine';
 import type { BannerListener } from '../../platform/ads/adSdk';
 import { GameInfo, type BannerCounter } from '../config/GameInfo';
-import { adFrameSize, adLog, adSdk, nativeShell, usesShellAds } from './adPlatform';
+import { adFrameSize, adLog, adSdk, usesShellAds } from './adPlatform';
+import { nativeShell } from '../shell/platform';
 import { advIDs } from './advIDs';
 
 const VIEW_AFTER_MS = 3000;

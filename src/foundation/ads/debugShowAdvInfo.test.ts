@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine';
 import { adInfoText } from '../../platform/ads/adInfo';
 import { GameInfo } from '../config/GameInfo';
@@ -9,10 +9,6 @@ let bed: AdTestBed;
 
 beforeEach(() => {
   bed = setUpAdTest();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('ad debug overlay', () => {

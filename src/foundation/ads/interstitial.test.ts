@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameInfo, type AdvErrorKey } from '../config/GameInfo';
 import { setRandomSource } from '../utils/random';
 import { setUpAdTest, type AdTestBed } from './adTestSetup';
@@ -20,7 +20,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setRandomSource(null);
-  vi.restoreAllMocks();
 });
 
 describe('interstitial', () => {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, getErrorHandler, setErrorHandler } from '../../engine';
 import { showTip } from '../utils/showTip';
 import { GameInfo } from '../config/GameInfo';
 import { setUpAdTest, type AdTestBed } from './adTestSetup';
 import { advIDs } from './advIDs';
 import {
-  COOL_DOWN_TOAST, LOAD_RETRY_DELAYS_MS, rewardVideo, VIDEO_FAILED_TOAST, VIDEO_NOT_READY_TOAST, VIDEO_UNAVAILABLE_TOAST,
+  COOL_DOWN_TOAST, LOAD_RETRY_DELAYS_MS, NO_VIDEO_EDITION_TOAST, rewardVideo, VIDEO_FAILED_TOAST, VIDEO_NOT_READY_TOAST, VIDEO_UNAVAILABLE_TOAST,
 } from './rewardVideo';
 
 let bed: AdTestBed;
@@ -31,10 +31,6 @@ function ask(): void {
 beforeEach(() => {
   bed = setUpAdTest();
   rewards = 0;
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('cool-down', () => {
@@ -131,12 +127,16 @@ describe('reward and close', () => {
 });
 
 describe('a video that cannot be shown ends at once, unlocked and explained', () => {
-  it('the SDK was never initialised (edition 19)', () => {
+  it.each([
+    [19, NO_VIDEO_EDITION_TOAST],
+    [9, VIDEO_UNAVAILABLE_TOAST],
+  ])('the SDK was never initialised (edition %s)', (edition, toast) => {
+    GameInfo.cptypeid = edition;
     ask();
     expect(sdkShows()).toBe(0);
     expect(GameInfo.is_LockAd).toBe(false);
     expect(rewardVideo.isLoadVideo).toBe(false);
-    expect(bed.toasts).toEqual([[VIDEO_UNAVAILABLE_TOAST, undefined]]);
+    expect(bed.toasts).toEqual([[toast, undefined]]);
   });
 
   it('no video is loaded: the request asks for a load and the next one can play', () => {

@@ -6,15 +6,18 @@ import { director, DirectorEvent, guard, type Node, type TimeoutHandle } from '.
 import type { AdError, AdSdk, RewardedVideoListener } from '../../platform/ads/adSdk';
 import { parseAdInfo } from '../../platform/ads/adInfo';
 import { GameInfo } from '../config/GameInfo';
-import { onPlatformInstalled } from '../shell/platform';
+import { EDITION_NO_RED_PACKET } from '../config/versionControl';
+import { nativeShell, onPlatformInstalled } from '../shell/platform';
 import { showTip } from '../utils/showTip';
-import { adLog, adSdk, nativeShell, usesShellAds } from './adPlatform';
+import { adLog, adSdk, usesShellAds } from './adPlatform';
 import { advIDs } from './advIDs';
 import { openAdDebugOverlay } from './debugShowAdvInfo';
 
 export const COOL_DOWN_TOAST = '视频冷却中，冷却倒计时：';
 /** The player's answer when the request cannot reach a video. */
 export const VIDEO_UNAVAILABLE_TOAST = '广告暂不可用，请稍后再试';
+/** Edition 19 starts no ad SDK: no video will ever come, so the player is not asked to try again. */
+export const NO_VIDEO_EDITION_TOAST = '当前版本不支持观看视频';
 export const VIDEO_NOT_READY_TOAST = '视频还在加载中，请稍后再试';
 export const VIDEO_FAILED_TOAST = '视频播放失败，请稍后再试';
 
@@ -72,7 +75,7 @@ export class rewardVideo {
     if (!sdk || !sdk.initialised) {
       // Edition 19 never starts the SDK: no video can come, so the request ends here.
       console.log('激励视频不可用：广告SDK未初始化');
-      rewardVideo.endWithout(VIDEO_UNAVAILABLE_TOAST);
+      rewardVideo.endWithout(GameInfo.cptypeid === EDITION_NO_RED_PACKET ? NO_VIDEO_EDITION_TOAST : VIDEO_UNAVAILABLE_TOAST);
       return;
     }
     if (!sdk.rewardedVideo.isReady(placement)) {

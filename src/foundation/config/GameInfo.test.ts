@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameInfo, recomputeSpriteCurPrice, resetGameInfo, SCENE_DATA_KEYS, SlotType } from './GameInfo';
+import { GameInfo, resetGameInfo, SCENE_DATA_KEYS, SlotType, spritePrice } from './GameInfo';
 
 describe('GameInfo', () => {
   it('starts with the default board', () => {
@@ -44,15 +44,10 @@ describe('GameInfo', () => {
     expect(Object.keys(GameInfo.sceneData)).toEqual([...SCENE_DATA_KEYS]);
   });
 
-  it('recomputes current prices over the purchase counts', () => {
-    resetGameInfo();
-    GameInfo.spriteInitialPrice = [100, 1500];
-    GameInfo.spritePriceRate = [1.07, 1.5];
-    GameInfo.spriteCurBuyNumber = [2, 1, 0];
-    recomputeSpriteCurPrice();
-    expect(GameInfo.spriteCurPrice).toHaveLength(3);
-    expect(GameInfo.spriteCurPrice[0]).toBeCloseTo(114.49, 10);
-    expect(GameInfo.spriteCurPrice[1]).toBe(2250);
-    resetGameInfo();
+  it('prices a level by its initial price times its rate once per purchase', () => {
+    expect(spritePrice(100, 1.07, 2)).toBeCloseTo(114.49, 10);
+    expect(spritePrice(1500, 1.5, 1)).toBe(2250);
+    expect(spritePrice(300, 1.2, 0)).toBe(300);
+    expect(spritePrice(2, 1.000001, 200_000)).toBeCloseTo(2 * Math.pow(1.000001, 200_000), 10);
   });
 });

@@ -389,14 +389,16 @@ export function resetGameInfo(): void {
   Object.assign(GameInfo, initialGameInfo());
 }
 
-/** Current price of a level after `bought` purchases: initial price × rate^bought. */
-export function spritePrice(initialPrice: number, rate: number, bought: number): number {
-  return initialPrice * Math.pow(rate, bought);
-}
+/** Purchase counts above this take one power instead of a multiplication per purchase. */
+const MAX_MULTIPLY_STEPS = 100_000;
 
-/** Recomputes `spriteCurPrice` over the length of `spriteCurBuyNumber` (after the login copy). */
-export function recomputeSpriteCurPrice(info: GameInfoRecord = GameInfo): void {
-  info.spriteCurPrice = info.spriteCurBuyNumber.map((bought, i) =>
-    spritePrice(info.spriteInitialPrice[i] ?? 0, info.spritePriceRate[i] ?? 1, bought ?? 0),
-  );
+/**
+ * The price rule: a level's current price after `bought` purchases is its initial price
+ * multiplied by its rate once per purchase (a very large count takes the power instead).
+ */
+export function spritePrice(initialPrice: number, rate: number, bought: number): number {
+  if (bought > MAX_MULTIPLY_STEPS) return initialPrice * Math.pow(rate, bought);
+  let price = initialPrice;
+  for (let k = 0; k < bought; k++) price *= rate;
+  return price;
 }

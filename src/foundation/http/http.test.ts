@@ -4,7 +4,7 @@ import { setErrorHandler, getErrorHandler } from '../../engine';
 import { parseForm, verifySign } from '../../../server/protocol';
 import { GameInfo, resetGameInfo } from '../config/GameInfo';
 import { showTip } from '../utils/showTip';
-import { apiBaseUrlFor, http, REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from './http';
+import { apiBaseUrlFor, http, LATE_ANSWER_MS, REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from './http';
 import { ScriptedTransport } from './testTransport';
 
 const KEY = 'k'.repeat(32) + 'Q'.repeat(32);
@@ -37,7 +37,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   setErrorHandler(previousHandler);
 });
 
@@ -215,6 +214,26 @@ describe('http answers', () => {
     game.frames(2);
     expect(got.success).toEqual([]);
     expect(GameInfo.mtkey).toBe(TOKEN);
+  });
+
+  it('with lateAnswers the call stays open past the time-out: a late success still arrives, a late refusal does not', () => {
+    const t = http.getInstance();
+    const seen: string[] = [];
+    const late = (): void => t.httpPost(BASE, 'hamaster/getHamaster', { index: 3 }, (a) => seen.push(`ok ${String(a.data)}`), (e) => seen.push(`no ${String(e.message)}`), { lateAnswers: true });
+    late();
+    const granted = transport.last;
+    late();
+    const refused = transport.last;
+    late();
+    const lost = transport.last;
+    game.advance(REQUEST_TIMEOUT_MS + 1000);
+    expect([granted.aborted, refused.aborted, lost.aborted]).toEqual([false, false, false]);
+    granted.answerJson({ data: 5 });
+    refused.answerJson({ message: 'x' }, 400);
+    game.frames(2);
+    expect(seen).toEqual(['ok 5']);
+    game.advance(LATE_ANSWER_MS);
+    expect(lost.aborted).toBe(true);
   });
 
   it('an answer before the time-out cancels it', () => {

@@ -2,15 +2,20 @@
 // answers handed to the caller's actions, and the login token kept in GameInfo.mtkey.
 // Status 200 goes to the success action, 400 to the failure action (or a toast; a refused login
 // shows its toast and still tells the login screen, which then stops retrying); every other
-// outcome — time-out, network failure, 401, 5xx — calls nothing and changes nothing.
+// outcome — time-out, network failure, 401, 5xx — calls nothing and changes nothing. A request
+// sent with `lateAnswers` stays open past its time-out for a while, and an answer of status 200
+// that comes in that time still reaches the success action: a claim the server granted after the
+// caller had given up on it (the caller's claim guard tells such an answer apart).
 import { director, guard, reportError, type TimeoutHandle } from '../../engine';
-import type { HttpCall, HttpResult, HttpTransport } from '../../platform/http/transport';
+import type { HttpCall, HttpGetTransport, HttpResult, HttpTransport } from '../../platform/http/transport';
 import { GameInfo } from '../config/GameInfo';
 import { tools } from '../tools';
 import { isRecord } from '../utils/values';
 import { formPairs, maskSecret, renderPair, signPairs, type FormFields } from './sign';
 
 export const REQUEST_TIMEOUT_MS = 8000;
+/** How long after its time-out a request sent with `lateAnswers` still takes its answer. */
+export const LATE_ANSWER_MS = 60_000;
 export const API_PATH_PREFIX = 'qv/';
 const FORM_HEADERS = { 'Content-type': 'application/x-www-form-urlencoded' } as const;
 /** Field values that are credentials and never appear in a log line in clear. */
@@ -57,12 +62,12 @@ export type FailureAction = (error: ServerError) => void;
 export interface PostOptions {
   /** Deliver even if the page is being closed (the save on hide). */
   keepalive?: boolean;
+  /** A success that arrives within `LATE_ANSWER_MS` after the time-out still goes to the success action. */
+  lateAnswers?: boolean;
 }
 
-/** An optional carrier for GET requests (credentials included, JSON content type). */
-export interface HttpGetCarrier {
-  get(request: { url: string; headers: Readonly<Record<string, string>> }, done: (result: HttpResult) => void): HttpCall;
-}
+/** An optional carrier for GET requests (files; JSON with credentials): the platform's, where it has one. */
+export type HttpGetCarrier = HttpGetTransport;
 
 export interface HttpSettings {
   transport: HttpTransport;
@@ -230,24 +235,40 @@ export class http {
     }
 
     const request = { url, body, headers: FORM_HEADERS, keepalive: options?.keepalive === true };
-    this.carry(url, (done) => settings.transport.post(request, done), (result) => this.receive(mode, url, result, success, failure));
+    this.carry(url, (done) => settings.transport.post(request, done), (result) => this.receive(mode, url, result, success, failure), options?.lateAnswers === true);
   }
 
-  /** Runs one carrier call under the time-out; an answer after the time-out is ignored. */
-  private carry(url: string, start: (done: (r: HttpResult) => void) => HttpCall, onAnswer: (r: HttpResult) => void): void {
+  /**
+   * Runs one carrier call under the time-out; an answer after the time-out is ignored, unless
+   * `late`: then the call stays open `LATE_ANSWER_MS` longer and only a status 200 counts.
+   */
+  private carry(url: string, start: (done: (r: HttpResult) => void) => HttpCall, onAnswer: (r: HttpResult) => void, late = false): void {
     let finished = false;
+    let timedOut = false;
     let call: HttpCall | null = null;
-    const timer: TimeoutHandle = director.setTimeout(() => {
+    let lateTimer: TimeoutHandle | null = null;
+    const giveUp = (): void => {
       if (finished) return;
       finished = true;
-      debugLog('http请求超时', url);
       call?.abort();
+    };
+    const timer: TimeoutHandle = director.setTimeout(() => {
+      if (finished) return;
+      debugLog('http请求超时', url);
+      if (!late) {
+        giveUp();
+        return;
+      }
+      timedOut = true;
+      lateTimer = director.setTimeout(giveUp, LATE_ANSWER_MS);
     }, REQUEST_TIMEOUT_MS);
     const done = (result: HttpResult): void => {
       if (finished) return;
       finished = true;
       timer.cancel();
+      lateTimer?.cancel();
       debugLog('http请求状态', 4, result.status);
+      if (timedOut && result.status !== 200) return;
       onAnswer(result);
     };
     try {

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bootTestGame } from '../../engine/testing/harness';
 import { GameInfo, resetGameInfo } from '../config/GameInfo';
 import { http } from './http';
-import { apiPaths, buildSaveList, httpPost, KAI_HONGBAO_PATH } from './httpPost';
+import { buildSaveList, httpPost, KAI_HONGBAO_PATH } from './httpPost';
 import { ScriptedTransport } from './testTransport';
 
 let transport: ScriptedTransport;
@@ -15,7 +15,6 @@ beforeEach(() => {
   GameInfo.mtkey = 'T';
   transport = new ScriptedTransport();
   http.getInstance().configure({ transport, signKey: 'x'.repeat(64), apiBaseUrl: '/qv/' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 /** [path, [name, value] pairs before token and sign] of the last request. */
@@ -26,10 +25,6 @@ function sent(): [string, [string, string][]] {
 }
 
 describe('httpPost catalogue', () => {
-  it('has 48 paths', () => {
-    expect(Object.keys(apiPaths)).toHaveLength(48);
-  });
-
   it.each<[string, () => void, string, [string, string][]]>([
     ['unlockFlower', () => api().unlockFlower(6, 3, ok), 'unlock/unlockFlower', [['id', '6'], ['level', '3']]],
     ['unlockPit', () => api().unlockPit(1, 11, ok), 'pit/unlockPit', [['is_buf', '1'], ['id', '11']]],

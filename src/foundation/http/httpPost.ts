@@ -2,7 +2,7 @@
 // fields in the server's order (plus the operation's constant fields) and sending them through
 // the transport. The catalogue keeps no state and reads no answer.
 import { GameInfo } from '../config/GameInfo';
-import { http, type FailureAction, type SuccessAction } from './http';
+import { http, type FailureAction, type PostOptions, type SuccessAction } from './http';
 import type { FieldValue, FormFields } from './sign';
 
 /** Operation keys to relative paths. */
@@ -133,9 +133,9 @@ export class httpPost {
     return httpPost.instance;
   }
 
-  private post(path: string, fields: FormFields, success: SuccessAction, failure?: FailureAction | null, keepalive = false): void {
+  private post(path: string, fields: FormFields, success: SuccessAction, failure?: FailureAction | null, options?: PostOptions): void {
     const t = http.getInstance();
-    t.httpPost(t.apiBaseUrl, path, fields, success, failure, keepalive ? { keepalive } : undefined);
+    t.httpPost(t.apiBaseUrl, path, fields, success, failure, options);
   }
 
   private login(fields: FormFields, success: SuccessAction, failure?: FailureAction | null): void {
@@ -260,7 +260,7 @@ export class httpPost {
       bubbleIndex,
     };
     console.log('paramsparamsparamsparamsparamsparams', fields);
-    this.post(apiPaths.updateInfo, fields, success, failure, true);
+    this.post(apiPaths.updateInfo, fields, success, failure, { keepalive: true });
   }
 
   // ---- income acceleration and prize pool ----------------------------------------------------
@@ -317,8 +317,9 @@ export class httpPost {
     this.post(apiPaths.phoneSign, { signin_id, is_buf }, success, failure);
   }
 
-  public phoneTurntable(is_buf: number, success: SuccessAction, failure?: FailureAction | null): void {
-    this.post(apiPaths.phoneTurntable, { is_buf }, success, failure);
+  /** `options.lateAnswers`: the wheel takes a run the server granted after the time-out. */
+  public phoneTurntable(is_buf: number, success: SuccessAction, failure?: FailureAction | null, options?: PostOptions): void {
+    this.post(apiPaths.phoneTurntable, { is_buf }, success, failure, options);
   }
 
   public getGoodsList(success: SuccessAction, failure?: FailureAction | null): void {
@@ -345,8 +346,9 @@ export class httpPost {
     this.post(apiPaths.getHamsterData, {}, success, failure);
   }
 
-  public getHamaster(index: number, success: SuccessAction, failure?: FailureAction | null): void {
-    this.post(apiPaths.getHamaster, { index, is_buf: 1 }, success, failure);
+  /** `options.lateAnswers`: whac-a-mole takes a flip the server counted after the time-out. */
+  public getHamaster(index: number, success: SuccessAction, failure?: FailureAction | null, options?: PostOptions): void {
+    this.post(apiPaths.getHamaster, { index, is_buf: 1 }, success, failure, options);
   }
 
   // ---- red packets, tasks and cash-out -------------------------------------------------------

@@ -21,13 +21,11 @@ const label = (g: GameHarness): string => g.text(g.find('Canvas/logining/label')
 const wxLogins = (g: GameHarness): number => g.platform.shell.callsOf('wxLogin').length;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 describe('other editions on Android', () => {

@@ -235,8 +235,16 @@ describe('numbers of the login answer', () => {
     ['gold', { assetsData: { gold: 'abc' } }],
     ['diamonds', { assetsData: { gold: 1, diamonds: 'Infinity' } }],
     ['level', { userData: { level: '2.5' } }],
+    ['flower', { flowerList: { flower: [{ id: 0, level: 0, type: 1 }] } }],
+    ['flower', { flowerList: { flower: [{ id: 0, level: 45, type: 1 }] } }],
+    ['flower', { flowerList: { flower: [{ id: 0, level: 31, type: 1 }] }, baseList: { max_level: 30 } }],
   ])('names %s when it cannot be used', (field, over) => {
     expect(loginAnswerProblem(answer(over))).toBe(field);
+  });
+
+  it('a board of levels 1 to the highest level is usable; items and empty slots carry no level', () => {
+    const board = [{ id: 0, level: 1, type: 1 }, { id: 1, level: 44, type: 1 }, { id: 2, level: null, type: 0 }, { id: 3, level: null, type: 19 }];
+    expect(loginAnswerProblem(answer({ flowerList: { flower: board } }))).toBeNull();
   });
 
   it('a level_count entry that is not a whole number makes the answer unusable', () => {

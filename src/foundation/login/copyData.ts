@@ -1,14 +1,11 @@
 // Copies the login answer into GameInfo, field by field in a fixed order, then recomputes the
 // current prices. The answer comes from the network: a missing record becomes an empty one, a
 // missing value leaves the field as it was, and the highest level never outgrows the level tables.
-import { GameInfo, SlotType, type GameInfoRecord, type SavedSlot, type VemoRecord } from '../config/GameInfo';
+import { GameInfo, SlotType, spritePrice, type GameInfoRecord, type SavedSlot, type VemoRecord } from '../config/GameInfo';
 import { UNUSABLE, answerNumber, answerWhole } from '../utils/values';
 import { isPresent, isRecord, recordOrEmpty, wholeNumber, type LoginData } from './loginData';
 
 type Info = GameInfoRecord;
-
-/** Repeated multiplication up to this many purchases; beyond it a power gives the same limit. */
-const MAX_MULTIPLY_STEPS = 100_000;
 
 function setIfPresent<K extends keyof Info>(info: Info, key: K, value: unknown): void {
   if (isPresent(value)) info[key] = value as Info[K];
@@ -23,15 +20,30 @@ function emptyVemo(): VemoRecord {
   return { url: '', packageName: '', apkName: '', pic: [] };
 }
 
+/** The partner-app record of the answer; a field that is not text is left empty. */
+function vemoRecordOf(v: unknown): VemoRecord {
+  if (!isRecord(v)) return emptyVemo();
+  const text = (x: unknown): string => (typeof x === 'string' ? x : '');
+  return {
+    url: text(v.url),
+    packageName: text(v.packageName),
+    apkName: text(v.apkName),
+    pic: Array.isArray(v.pic) ? v.pic.filter((p): p is string => typeof p === 'string') : [],
+  };
+}
+
+/** The tables the highest level must stay within. */
+type LevelTables = Pick<Info, 'spriteName' | 'spriteLevelGold' | 'spriteInitialPrice' | 'spritePriceRate' | 'spriteCurBuyNumber' | 'spriteSellPrice'>;
+
 /** The highest level: `max_level`, but never above the level names nor any level table. */
-export function cappedMaxLevel(maxLevel: unknown, info: Info): number {
+export function cappedMaxLevel(maxLevel: unknown, tables: LevelTables): number {
   const limits = [
-    info.spriteName.length,
-    info.spriteLevelGold.length,
-    info.spriteInitialPrice.length,
-    info.spritePriceRate.length,
-    info.spriteCurBuyNumber.length,
-    info.spriteSellPrice.length,
+    tables.spriteName.length,
+    tables.spriteLevelGold.length,
+    tables.spriteInitialPrice.length,
+    tables.spritePriceRate.length,
+    tables.spriteCurBuyNumber.length,
+    tables.spriteSellPrice.length,
   ];
   const wanted = wholeNumber(maxLevel, Number.POSITIVE_INFINITY);
   return Math.max(1, Math.min(wanted, ...limits));
@@ -68,21 +80,40 @@ function readWholeList(raw: unknown[]): number[] | null {
   return out.some((n) => n === UNUSABLE) ? null : (out as number[]);
 }
 
+/** The highest level the copy of this answer sets: its `max_level` within the level tables it brings (or those held). */
+function answerMaxLevel(data: LoginData, info: Info): number {
+  const values = recordOrEmpty(data.valueList);
+  const table = <T>(raw: unknown, held: T[]): unknown[] => (Array.isArray(raw) ? raw : held);
+  return cappedMaxLevel(recordOrEmpty(data.baseList).max_level, {
+    spriteName: info.spriteName,
+    spriteLevelGold: table(values.second_produce, info.spriteLevelGold) as number[],
+    spriteInitialPrice: table(values.init_price, info.spriteInitialPrice) as number[],
+    spritePriceRate: table(values.gold_growth_rate, info.spritePriceRate) as number[],
+    spriteCurBuyNumber: table(values.level_count, info.spriteCurBuyNumber) as number[],
+    spriteSellPrice: table(values.gold_price, info.spriteSellPrice) as number[],
+  });
+}
+
 /**
  * Why the login answer cannot be used, or null when it can. The board, the purchase counts, the
- * top level and the balances must be numbers (a text of a clean number counts): a guess there
- * would show a board that is not the player's and the next save would store it over theirs.
+ * top level and the balances must be numbers (a text of a clean number counts), and every
+ * character's level one that exists (1 to the highest level): a guess there would show a board
+ * that is not the player's and the next save would store it over theirs.
  */
-export function loginAnswerProblem(raw: unknown): string | null {
+export function loginAnswerProblem(raw: unknown, info: Info = GameInfo): string | null {
   const data: LoginData = recordOrEmpty(raw);
   const flower = recordOrEmpty(data.flowerList).flower;
-  if (flower !== undefined && (!Array.isArray(flower) || !readBoard(flower))) return 'flower';
+  const board = flower === undefined ? [] : Array.isArray(flower) ? readBoard(flower) : null;
+  if (!board) return 'flower';
   const counts = recordOrEmpty(data.valueList).level_count;
   if (counts !== undefined && (!Array.isArray(counts) || !readWholeList(counts))) return 'level_count';
   const level = recordOrEmpty(data.userData).level;
   if (isPresent(level) && answerWhole(level) === UNUSABLE) return 'level';
   const assets = recordOrEmpty(data.assetsData);
   for (const key of BALANCE_KEYS) if (isPresent(assets[key]) && answerNumber(assets[key]) === UNUSABLE) return key;
+  const top = answerMaxLevel(data, info);
+  const outOfRange = (slot: SavedSlot): boolean => slot.type === SlotType.SPRITE && (slot.level === null || slot.level < 1 || slot.level > top);
+  if (board.some(outOfRange)) return 'flower';
   return null;
 }
 
@@ -132,7 +163,7 @@ export function copyLoginData(raw: unknown, info: Info = GameInfo): void {
   info.mergeCount = (Number(info.merge_num) || 0) - info.labaGetNum; // 28
   setIfPresent(info, 'gold_times', baseList.gold_times); // 29
   setIfPresent(info, 'guidance_buf_time', baseList.guidance_buf_time); // 30
-  info.VemoData = isRecord(data.vemo) ? (data.vemo as unknown as VemoRecord) : emptyVemo(); // 31
+  info.VemoData = vemoRecordOf(data.vemo); // 31
   setIfPresent(info, 'rate1', baseList.rate1); // 32
   setIfPresent(info, 'double_diamonds_acceleration', baseList.double_diamonds_acceleration); // 33
   setIfPresent(info, 'double_diamonds_acceleration_price', baseList.double_diamonds_acceleration_price); // 34
@@ -172,9 +203,6 @@ export function updataCurAddMaxComposeSpriteLevel(info: Info = GameInfo): void {
     const bought = wholeNumber(info.spriteCurBuyNumber[i]);
     const rate = Number(info.spritePriceRate[i]);
     if (bought <= 0 || !Number.isFinite(rate)) continue;
-    let price = info.spriteCurPrice[i] as number;
-    if (bought > MAX_MULTIPLY_STEPS) price *= Math.pow(rate, bought);
-    else for (let k = 0; k < bought; k++) price *= rate;
-    info.spriteCurPrice[i] = price;
+    info.spriteCurPrice[i] = spritePrice(info.spriteCurPrice[i] as number, rate, bought);
   }
 }

@@ -18,13 +18,11 @@ function boot(...args: Parameters<typeof bootGameHarness>): GameHarness {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   for (const h of harnesses) h.dispose();
   harnesses = [];
-  vi.restoreAllMocks();
 });
 
 const gameScreens = (h: GameHarness): number => h.loginScreen()?.children.filter((c) => c.name === 'game').length ?? 0;
@@ -84,6 +82,22 @@ describe('the loading screen', () => {
     expect(audioEngine.getMusicVolume()).toBe(0.3);
     expect([...h.game.audio.playing.values()]).toContainEqual({ clip: 'beijingyinyue', loop: true, volume: 0.3 });
     expect(AudioManager.getInstance().sounds.size).toBe(SOUND_CLIP_NAMES.length);
+  });
+
+  it('asks for the game screen\'s code in the background once the start button is on screen, not before', () => {
+    const preload = vi.spyOn(resources, 'preload');
+    const waiting = boot();
+    waiting.server.faults.next('timeout', { path: 'login' });
+    waiting.runUntil(() => waiting.requestsTo('login').length === 1);
+    waiting.advance(5000);
+    expect(preload).not.toHaveBeenCalled();
+    waiting.dispose();
+    harnesses = [];
+
+    const h = boot();
+    h.toLoginScreenReady();
+    h.frames(2);
+    expect(preload).toHaveBeenCalledWith(GAME_PREFAB);
   });
 
   it('fills the pool of 20 flying coins before the game screen exists', () => {

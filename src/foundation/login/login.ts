@@ -319,6 +319,10 @@ export class login extends Component {
     const group = this.node.getChildByName('button');
     if (!group) return;
     group.active = true;
+    // Once the start button is on screen (the frame after the one that first draws it), the game
+    // screen's code downloads while the player reads the screen and ticks the agreement: on a slow
+    // network the login and the screen's own downloads come first.
+    director.callLater(() => director.callLater(() => resources.preload(GAME_PREFAB)));
     const yellow = group.getChildByName('btn_huangse');
     const guest = group.getChildByName('loading_0000_按钮');
     if (GameInfo.redPackket === 2) {

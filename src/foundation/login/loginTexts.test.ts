@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildTree, Label } from '../../engine';
 import { HEALTH_NOTICE } from './loginArt';
-import { LOADING_TEXT } from './login';
+import { AGREE_FIRST_TEXT, LOADING_TEXT, LOGIN_RETRY_TEXT } from './login';
 import { loginScreenTexts } from './loginTexts';
 import { loginScreen } from './prefabs';
 
@@ -27,9 +27,9 @@ describe('loginScreenTexts', () => {
     for (const l of labels) expect(missing(l.string, of(l.enableBold)), l.string).toBe('');
   });
 
-  it('covers every loading percentage and the health notice', () => {
+  it('covers every loading percentage, the health notice and the screen\'s toasts', () => {
     for (let p = 0; p <= 100; p++) expect(missing(`${LOADING_TEXT}${p}%`, of(false))).toBe('');
-    for (const line of HEALTH_NOTICE) expect(missing(line, of(false))).toBe('');
+    for (const line of [...HEALTH_NOTICE, AGREE_FIRST_TEXT, LOGIN_RETRY_TEXT]) expect(missing(line, of(false)), line).toBe('');
   });
 
   it('asks for one text per weight', () => {

@@ -1,10 +1,14 @@
 // What the login screen writes, by weight: its labels (the hidden buttons too), every figure of
-// the loading percentage and the painted health notice. The page asks the game font for these
-// glyphs before the screen first draws, so the first screen draws once, with the font.
+// the loading percentage, the painted health notice and its own toasts. The page asks the game
+// font for these glyphs before the screen first draws, so the first screen draws once, with the
+// font; the build makes the first screen's font face of exactly these characters.
 import { Label, type NodeSpec } from '../../engine';
 import { HEALTH_NOTICE } from './loginArt';
-import { LOADING_TEXT } from './login';
+import { AGREE_FIRST_TEXT, LOADING_TEXT, LOGIN_RETRY_TEXT } from './login';
 import { loginScreen } from './prefabs';
+
+/** The font face the build makes of exactly the characters of `loginScreenTexts()`, declared in the page's head. */
+export const FIRST_SCREEN_FACE = 'Noto Sans SC First Screen';
 
 export interface ScreenText {
   readonly text: string;
@@ -27,6 +31,11 @@ export function labelTexts(spec: NodeSpec): ScreenText[] {
 
 /** The login screen's texts, one string per weight. */
 export function loginScreenTexts(): ScreenText[] {
-  const all = [...labelTexts(loginScreen()), { text: `${LOADING_TEXT}0123456789%`, bold: false }, ...HEALTH_NOTICE.map((text) => ({ text, bold: false }))];
+  const all = [
+    ...labelTexts(loginScreen()),
+    { text: `${LOADING_TEXT}0123456789%`, bold: false },
+    ...HEALTH_NOTICE.map((text) => ({ text, bold: false })),
+    ...[AGREE_FIRST_TEXT, LOGIN_RETRY_TEXT].map((text) => ({ text, bold: false })),
+  ];
   return [false, true].map((bold) => ({ bold, text: all.filter((t) => t.bold === bold).map((t) => t.text).join('') })).filter((t) => t.text !== '');
 }

@@ -5,7 +5,7 @@ import {
   BlockInputEvents, Button, buildTree, c, ColorRect, Component, DESIGN_HEIGHT, DESIGN_WIDTH, Label, LabelOutline, n, resources, Sprite, Widget,
   type Color, type ComponentClass, type Node, type NodeProps, type NodeSpec,
 } from '../../engine';
-import { setScreenComponent, type ScreenEntry } from './screens';
+import { setScreenComponent, type FitsEntry, type ScreenEntry } from './screens';
 
 type ComponentSpec = ReturnType<typeof c>;
 
@@ -36,13 +36,23 @@ export interface TextOptions {
   readonly align?: 'left' | 'center' | 'right';
   /** Outline colour and width; `false` for none. Default: black, 2. */
   readonly outline?: { readonly color?: Color; readonly width?: number } | false;
+  /**
+   * Drawn from pre-rendered glyphs: for a single-line number that changes every second (a
+   * balance, a countdown), so that a change paints nothing.
+   */
+  readonly glyphs?: boolean;
 }
 
 /** The components of a text: a label and its outline. */
 export function text(value: string, opts: TextOptions = {}): ComponentSpec[] {
   const size = opts.size ?? 28;
   const align = opts.align === 'left' ? Label.HorizontalAlign.LEFT : opts.align === 'right' ? Label.HorizontalAlign.RIGHT : Label.HorizontalAlign.CENTER;
-  const parts = [c(Label, { string: value, fontSize: size, lineHeight: opts.lineHeight ?? size + 6, enableBold: opts.bold ?? false, horizontalAlign: align })];
+  const parts = [
+    c(Label, {
+      string: value, fontSize: size, lineHeight: opts.lineHeight ?? size + 6, enableBold: opts.bold ?? false, horizontalAlign: align,
+      ...(opts.glyphs ? { cacheMode: Label.CacheMode.CHAR } : {}),
+    }),
+  ];
   if (opts.outline !== false) parts.push(c(LabelOutline, { width: opts.outline?.width ?? 2, ...(opts.outline?.color ? { color: opts.outline.color } : {}) }));
   return parts;
 }
@@ -51,9 +61,9 @@ export type LabelProps = NodeProps & TextOptions;
 
 /** A label node (default box: 300 wide, the font size + 8 high, white). */
 export function label(name: string, value: string, props: LabelProps = {}): NodeSpec {
-  const { size, lineHeight, bold, align, outline, ...node } = props;
+  const { size, lineHeight, bold, align, outline, glyphs, ...node } = props;
   const s = size ?? 28;
-  return n(name, { w: 300, h: s + 8, color: '#ffffff', ...node }, [], text(value, { size: s, lineHeight, bold, align, outline }));
+  return n(name, { w: 300, h: s + 8, color: '#ffffff', ...node }, [], text(value, { size: s, lineHeight, bold, align, outline, glyphs }));
 }
 
 /** The names of the methods of `T`. */
@@ -69,11 +79,26 @@ export function onClick<T extends Component>(component: abstract new () => T, me
   return c(ClickTo, { targetClass: component as abstract new () => Component, method, args });
 }
 
-/** Calls a component method when the button on its node clicks (see `onClick`). */
+/** The names of the methods of `T` that take a row node. */
+export type RowMethodOf<T> = { [K in keyof T]: T[K] extends (row: Node) => unknown ? K : never }[keyof T] & string;
+
+/**
+ * Binds a button of a list row (or of a tab bar) to a method of the screen that holds the list: a
+ * click calls `method(row)`, the row being the node `up` levels above the button (0: the button is
+ * the row). Rows copied from a template tell their screen which one was pressed this way; where the
+ * button sits in its row is the prefab's layout, said here.
+ */
+export function onRowClick<T extends Component>(component: abstract new () => T, method: RowMethodOf<T>, up = 0): ComponentSpec {
+  return c(ClickTo, { targetClass: component as abstract new () => Component, method, rowUp: up });
+}
+
+/** Calls a component method when the button on its node clicks (see `onClick` and `onRowClick`). */
 export class ClickTo extends Component {
   public targetClass: (abstract new () => Component) | null = null;
   public method = '';
   public args: unknown[] = [];
+  /** For a row's button: how far above the button its row is; -1 for a plain button. */
+  public rowUp = -1;
   private target: Component | null = null;
 
   protected onLoad(): void {
@@ -86,8 +111,16 @@ export class ClickTo extends Component {
     if (!this.target || !this.target.isValid) this.target = this.findTarget();
     const target = this.target as unknown as Record<string, unknown> | null;
     const fn = target?.[this.method];
-    if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(target, this.args);
+    const args = this.rowUp < 0 ? this.args : this.rowArgs();
+    if (typeof fn === 'function' && args) (fn as (...a: unknown[]) => unknown).apply(target, args);
     else console.log('按钮找不到方法', this.node.name, this.method);
+  }
+
+  /** [the button's row], or null when the button is not that deep in the tree. */
+  private rowArgs(): [Node] | null {
+    let at: Node | null = this.node;
+    for (let i = 0; i < this.rowUp && at; i++) at = at.parent;
+    return at ? [at] : null;
   }
 
   private findTarget(): Component | null {
@@ -103,11 +136,14 @@ export class ClickTo extends Component {
 
 /**
  * Binds the buttons at `clicks` (paths from the root, "" for the root) to methods of the root's
- * component, adding a Button where a node has none.
+ * component, adding a Button where a node has none. A path that names no node of the tree is a
+ * mistake of the prefab and throws.
  */
 export function bindClicks<T extends Component>(spec: NodeSpec, component: abstract new () => T, clicks: readonly (readonly [path: string, method: MethodOf<T>])[]): NodeSpec {
   const byPath = new Map(clicks.map(([p, m]) => [p, m]));
+  const unbound = new Set(byPath.keys());
   const walk = (s: NodeSpec, at: string): NodeSpec => {
+    unbound.delete(at);
     const method = byPath.get(at);
     const components = method === undefined ? s.components : [
       ...s.components,
@@ -117,7 +153,9 @@ export function bindClicks<T extends Component>(spec: NodeSpec, component: abstr
     const children = s.children.map((child) => walk(child, at === '' ? child.name : `${at}/${child.name}`));
     return { ...s, components, children };
   };
-  return walk(spec, '');
+  const bound = walk(spec, '');
+  if (unbound.size > 0) throw new Error(`bindClicks: no node at ${[...unbound].map((p) => `"${p}"`).join(', ')} in "${spec.name}"`);
+  return bound;
 }
 
 export interface ButtonProps extends NodeProps {
@@ -201,9 +239,9 @@ export function registerPrefabSpec(path: string, spec: () => NodeSpec): void {
  * Registers the prefab of a screen under its entry's path, with the component that receives the
  * entry's arguments (the opener finds it by this class).
  */
-export function registerScreenPrefab<A extends unknown[]>(
-  entry: ScreenEntry<A>,
-  component: ComponentClass,
+export function registerScreenPrefab<A extends unknown[], M extends string | null, C extends Component>(
+  entry: ScreenEntry<A, M>,
+  component: ComponentClass<C> & FitsEntry<A, M, C>,
   spec: () => NodeSpec,
 ): void {
   setScreenComponent(resources.registerPrefab(entry.path, () => buildTree(spec())), component);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { c, Component, n, Node, resources } from '../../engine';
+import { buildTree, c, Component, n, Node, resources, type NodeSpec } from '../../engine';
 import { bootTestGame } from '../../engine/testing/harness';
 import { standInScreen } from '../../testing/standInScreen';
-import { button, DESIGN, fullScreen, label, onClick, registerScreenPrefab } from './prefabKit';
+import { bindClicks, button, DESIGN, fullScreen, label, onClick, registerScreenPrefab } from './prefabKit';
 import { defineScreen, KeptScreens, keepIn, openScreen, prefabBundle } from './screens';
 
 class probe extends Component {
@@ -128,7 +128,7 @@ describe('openScreen', () => {
 
   it('calls the method the entry names on a stand-in screen', () => {
     const game = bootTestGame();
-    const entry = defineScreen<[level: number]>({ path: 'test/laba', z: 5, method: 'initLaba' });
+    const entry = defineScreen<[level: number], 'initLaba'>({ path: 'test/laba', z: 5, method: 'initLaba' });
     const standIn = standInScreen(entry);
     const parent = new Node('game');
     game.canvas.addChild(parent);
@@ -201,5 +201,44 @@ describe('prefab kit buttons', () => {
     game.tap(btn);
     game.frames(1);
     expect(screen.find('row')!.getComponent(row)!.taps).toBe(2);
+  });
+});
+
+describe('bindClicks', () => {
+  it('binds buttons by their path below the root and refuses a path that names no node', () => {
+    const game = bootTestGame();
+    const tree = (): NodeSpec => fullScreen('probe', [n('bar', {}, [label('go', 'go')])], [c(probe)]);
+    const bound = bindClicks(tree(), probe, [['bar/go', 'onClickClose']]);
+    const screen = buildTree(bound);
+    game.canvas.addChild(screen);
+    game.tap(screen.find('bar/go')!);
+    game.frames(1);
+    expect(screen.getComponent(probe)!.closed).toBe(100);
+    expect(() => bindClicks(tree(), probe, [['bar/go', 'onClickClose'], ['bar/gone', 'onClickClose']])).toThrow('"bar/gone"');
+  });
+});
+
+describe('the entry and the component registered for it', () => {
+  it('a component whose method does not take the entry\'s arguments does not compile', () => {
+    const game = bootTestGame();
+    const spec = (): NodeSpec => fullScreen('typed', [], [c(probe)]);
+    const fits = defineScreen<[gold: number, name: string]>({ path: 'test/typed', z: 1 });
+    registerScreenPrefab(fits, probe, spec);
+    const narrower = defineScreen<[gold: 1 | 2, name: 'x']>({ path: 'test/typed-narrow', z: 1 });
+    registerScreenPrefab(narrower, probe, spec);
+    const wider = defineScreen<[gold: number | string, name: string]>({ path: 'test/typed-wide', z: 1 });
+    // @ts-expect-error probe's init takes a number, the entry also passes text
+    registerScreenPrefab(wider, probe, spec);
+    const otherMethod = defineScreen<[gold: number, name: string], 'initLaba'>({ path: 'test/typed-laba', z: 1, method: 'initLaba' });
+    // @ts-expect-error probe has no initLaba
+    registerScreenPrefab(otherMethod, probe, spec);
+    // @ts-expect-error a method other than init is named in the entry's type too
+    defineScreen<[gold: number]>({ path: 'test/typed-untyped', z: 1, method: 'initLaba' });
+
+    const parent = new Node('game');
+    game.canvas.addChild(parent);
+    openScreen(fits, { parent }, 3, 'gold');
+    game.frames(1);
+    expect(parent.children[0]!.getComponent(probe)!.got).toEqual([[3, 'gold']]);
   });
 });

@@ -8,11 +8,11 @@ import { type Component, instantiate, Prefab, resources, type ComponentClass, ty
 /** A component class whose instances take the arguments `A` in the method the entry names. */
 export type ScreenComponentClass = abstract new () => Component;
 
-export interface ScreenEntry<A extends unknown[] = []> {
+export interface ScreenEntry<A extends unknown[] = [], M extends string | null = string | null> {
   readonly path: string;
   readonly z: number;
   /** The method the opener calls with the arguments (`init` unless the screen names another; null: none). */
-  readonly method: string | null;
+  readonly method: M;
   /**
    * The component that receives the arguments. Absent when the entry is declared before its
    * screen is built or when the prefab is in a bundle: then the class registered with the prefab
@@ -28,21 +28,37 @@ export interface ScreenEntry<A extends unknown[] = []> {
 type InitComponent = Component & { init(...args: never[]): unknown };
 type InitArgs<C extends InitComponent> = C extends { init(...args: infer A): unknown } ? A : never;
 
-interface EntryDefinition {
+/** The parameters of method `M` of `C` (never when `C` has no such method). */
+type MethodParams<C, M> = M extends keyof C ? (C[M] extends (...args: infer P) => unknown ? P : never) : never;
+
+/**
+ * `unknown` when a component `C` takes the entry's arguments `A` in its method `M` (or the entry
+ * calls no method); else a type no class has, so that registering `C` for the entry fails to
+ * compile. An entry of any method (generic code such as the stand-in of tests) is not checked.
+ */
+export type FitsEntry<A extends unknown[], M extends string | null, C> = string extends M
+  ? unknown
+  : M extends string
+    ? [A] extends [MethodParams<C, M>] ? unknown : { readonly 'the entry\'s arguments do not fit the method': A }
+    : unknown;
+
+interface EntryDefinition<M extends string | null> {
   readonly path: string;
   readonly z: number;
-  readonly method?: string | null;
+  readonly method?: M;
   readonly bundle?: LazyPrefabBundle;
 }
 
 /**
  * Declares a screen. With its component class the arguments are those of its `init`; without
- * one (the prefab is in a bundle, or a later feature builds the screen) they are given:
- * `defineScreen<[gold: number]>({ path, z, bundle })`.
+ * one (the prefab is in a bundle, or a later feature builds the screen) they are given, and a
+ * method other than `init` is named in both places:
+ * `defineScreen<[gold: number]>({ path, z, bundle })`, `defineScreen<[hud: X], 'initLaba'>({ …, method: 'initLaba' })`.
+ * The component registered for the entry (`registerScreenPrefab`) must take those arguments.
  */
-export function defineScreen<C extends InitComponent>(def: EntryDefinition & { readonly component: ComponentClass<C> }): ScreenEntry<InitArgs<C>>;
-export function defineScreen<A extends unknown[] = []>(def: EntryDefinition & { readonly component?: undefined }): ScreenEntry<A>;
-export function defineScreen(def: EntryDefinition & { readonly component?: ScreenComponentClass }): ScreenEntry<unknown[]> {
+export function defineScreen<C extends InitComponent>(def: EntryDefinition<'init'> & { readonly component: ComponentClass<C> }): ScreenEntry<InitArgs<C>, 'init'>;
+export function defineScreen<A extends unknown[] = [], M extends string | null = 'init'>(def: EntryDefinition<M> & { readonly component?: undefined }): ScreenEntry<A, M>;
+export function defineScreen(def: EntryDefinition<string | null> & { readonly component?: ScreenComponentClass }): ScreenEntry<unknown[]> {
   if (def.bundle) lazyPrefab(def.bundle, def.path);
   return { path: def.path, z: def.z, method: def.method === undefined ? 'init' : def.method, component: def.component ?? null, bundle: def.bundle ?? null };
 }

@@ -1,6 +1,7 @@
 // The platform the running game uses (native shell and its hooks, ad SDK, hot update, system
 // facts). The boot code (browser entry or test harness) installs it before the main scene runs.
 import type { Platform } from '../../platform';
+import type { NativeShell } from '../../platform/shell/nativeShell';
 import { isNativeAndroid } from '../../platform/system';
 
 let current: Platform | null = null;
@@ -28,6 +29,16 @@ export function getPlatform(): Platform {
 
 export function hasPlatform(): boolean {
   return current !== null;
+}
+
+/** The native shell of the installed platform, or null before the boot code has installed one. */
+export function nativeShell(): NativeShell | null {
+  return current?.shell ?? null;
+}
+
+/** The image files of the app's writable folder, or null before the boot code has installed the platform. */
+export function writableFiles(): Platform['files'] | null {
+  return current?.files ?? null;
 }
 
 /** The game's "on Android": inside the native shell on an Android phone. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform';
 import { ShellHooks } from '../../platform/shell/shellHooks';
 import { setPlatform } from './platform';
@@ -9,11 +9,9 @@ beforeEach(() => {
   resetGameInfo();
   resetToloSDK();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the shell hooks of toloSDK', () => {
   it('are in place as soon as a platform is installed, before any screen runs', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const platform = createFakePlatform(undefined, { system: { isNativeShell: true, os: 'android' } });
     setPlatform(platform);
     platform.shell.start('com.example.early');
@@ -33,7 +31,6 @@ describe('the shell hooks of toloSDK', () => {
   });
 
   it('statistics counts download and install; install stops the partner banner', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const hooks = new ShellHooks();
     installToloHooks(hooks);
     GameInfo.rate1 = 6;

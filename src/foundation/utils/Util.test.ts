@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, getErrorHandler, Node, resources, RichText, setErrorHandler, Skeleton, SkeletonData, Sprite } from '../../engine';
+import {
+  actionManager, director, FlightLayer, flights, getErrorHandler, Node, resources, RichText, setErrorHandler, Skeleton, SkeletonData, Sprite,
+} from '../../engine';
 import { bootTestGame, type TestGame } from '../../engine/testing/harness';
 import { GOLD_FLY_PREFAB, registerFoundationPrefabs } from '../prefabs';
-import { FLIGHT_START_MAX_WAIT_S, FLIGHT_STARTS_PER_FRAME, flightLayer } from './coinFlights';
+import { coinsInFlight, flightLayer, fountainLayer } from './coinFlights';
 import { COIN_CHILD, goldFly } from './goldFly';
 import { setRandomSource } from './random';
 import { HEAD_FALLBACK_PICTURE, Util } from './Util';
@@ -15,32 +17,41 @@ beforeEach(() => {
   game = bootTestGame();
   Util.resetForTests();
   registerFoundationPrefabs();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   setRandomSource(null);
-  vi.restoreAllMocks();
 });
 
 function picture(node: Node): string {
   return node.getChildByName(COIN_CHILD)!.getComponent(Sprite)!.picture;
 }
 
+/** Position, scale and picture of every icon drawn by the layer of `parent` named `layer`. */
+function icons(layer: Node): { x: number; y: number; scale: number; picture: string }[] {
+  const drawn = layer.getComponent(FlightLayer)!;
+  const out: { x: number; y: number; scale: number; picture: string }[] = [];
+  for (let k = 0; k < flights.count; k++) {
+    if (flights.layerOf(k) !== drawn) continue;
+    out.push({ x: flights.x[k]!, y: flights.y[k]!, scale: flights.scale[k]!, picture: flights.picturePath(flights.shown[k]!) });
+  }
+  return out;
+}
+
+const nodeId = (): number => new Node('probe').id;
+
 describe('playPref', () => {
-  it('20 icons land one by one between 1.2 s and 1.8 s, and go back to the pool without new nodes', () => {
-    util().CreatePool(coin(), 20);
-    const made = new Set<Node>();
+  it('20 icons start at once and land one by one between 1.2 s and 1.8 s, with no node, action or timer', () => {
+    util().playPref(game.canvas, 1, coin(), { x: 0, y: 0 }, { x: 1, y: 1 }, null, 1);
+    game.advance(2000);
+    const id0 = nodeId();
+    const actions = actionManager.runningCount;
+    const timers = director.scheduler.timerCount;
     const landings: number[] = [];
     let elapsed = 0;
     util().playPref(game.canvas, 20, coin(), { x: 0, y: -300 }, { x: 200, y: 500 }, () => landings.push(elapsed), 1);
-    // Fifteen start at once, the others in the next frame.
-    const flying = (): Node[] => flightLayer(game.canvas).children.filter((c) => c.name === 'goldFly');
-    expect(flying()).toHaveLength(FLIGHT_STARTS_PER_FRAME);
-    game.advance(10);
-    elapsed += 10;
-    for (const c of flying()) made.add(c);
-    expect(made.size).toBe(20);
+    expect(coinsInFlight(game.canvas)).toBe(20);
+    expect([actionManager.runningCount, director.scheduler.timerCount]).toEqual([actions, timers]);
     expect(flightLayer(game.canvas).zIndex).toBe(3);
     while (elapsed < 2000) {
       game.advance(10);
@@ -50,59 +61,77 @@ describe('playPref', () => {
     expect(Math.min(...landings)).toBeGreaterThanOrEqual(1190);
     expect(Math.max(...landings)).toBeLessThanOrEqual(1810);
     expect(new Set(landings).size).toBeGreaterThan(1);
-    expect(util().mNodePool.get('goldFly')!.size()).toBe(20);
-    expect(flightLayer(game.canvas).children.filter((c) => c.name === 'goldFly')).toHaveLength(0);
+    expect(coinsInFlight(game.canvas)).toBe(0);
+    expect(nodeId() - id0).toBe(1);
   });
 
-  it('120 flights asked at once start fifteen a frame, and none waits longer than its limit at a low frame rate', () => {
-    util().CreatePool(coin(), 120);
-    const flying = (): number => flightLayer(game.canvas).children.filter((c) => c.name === 'goldFly').length;
-    util().playPref(game.canvas, 120, coin(), { x: 0, y: 0 }, { x: 200, y: 500 }, null, 1);
-    const perFrame: number[] = [flying()];
-    for (let i = 0; i < 10; i++) {
-      game.advance(10);
-      perFrame.push(flying());
-    }
-    expect(perFrame.slice(0, 9)).toEqual([15, 30, 45, 60, 75, 90, 105, 120, 120]);
-    const before = flying();
-    util().playPref(game.canvas, 120, coin(), { x: 0, y: 0 }, { x: 200, y: 500 }, null, 1);
-    // One long frame: everything overdue starts in it.
-    director.tick(FLIGHT_START_MAX_WAIT_S + 0.01);
-    expect(flying() - before).toBe(120);
-  });
-
-  it('an icon ends at the target, and a throwing arrival action still returns it', () => {
+  it('an icon dips below its start, ends at the target, and a throwing arrival is reported', () => {
     const errors: unknown[] = [];
     const prev = getErrorHandler();
     setErrorHandler((e) => errors.push(e));
-    const positions: { x: number; y: number }[] = [];
+    const path: { x: number; y: number }[] = [];
+    let landed = 0;
     util().playPref(game.canvas, 1, coin(), { x: 10, y: 10 }, { x: 300, y: 400 }, () => {
-      positions.push(flightLayer(game.canvas).children.find((c) => c.name === 'goldFly')!.position);
+      landed++;
       throw new Error('screen fault');
     });
-    game.advance(2000);
+    while (landed === 0 && path.length < 200) {
+      path.push(...icons(flightLayer(game.canvas)));
+      game.advance(10);
+    }
     setErrorHandler(prev);
-    expect(positions).toEqual([{ x: 300, y: 400 }]);
+    expect(path[0]).toMatchObject({ x: 10, y: 10, scale: 1 });
+    expect(Math.min(...path.map((p) => p.y))).toBeLessThan(10);
+    const last = path.at(-1)!;
+    expect(Math.hypot(last.x - 300, last.y - 400)).toBeLessThan(20);
     expect(errors).toHaveLength(1);
-    expect(util().mNodePool.get('goldFly')!.size()).toBe(5);
+  });
+
+  it('icons in the air when their parent is destroyed still land, so every landing a caller counts arrives', () => {
+    const popup = new Node('popup');
+    game.canvas.addChild(popup);
+    let landed = 0;
+    util().playPref(popup, 20, coin(), { x: 0, y: 0 }, { x: 100, y: 100 }, () => landed++, 3);
+    game.advance(500);
+    popup.destroy();
+    game.advance(1500);
+    expect(landed).toBe(20);
+  });
+
+  it.each([
+    [1, ['gold/icon_1', 'gold/1', 'gold/2', 'gold/3', 'gold/4', 'gold/5', 'gold/6', 'gold/7', 'gold/8', 'gold/1', 'gold/1']],
+    [2, Array<string>(11).fill('gold/icon_2')],
+    [4, ['gold/icon_4', 'gold/1', 'gold/2', 'gold/3', 'gold/4', 'gold/5', 'gold/6', 'gold/7', 'gold/8', 'gold/1', 'gold/2']],
+  ])('an icon of fly type %s shows the pictures goldFly puts on a node of that type', (type, pictures) => {
+    setRandomSource(() => 0); // 20 ms a frame, the shortest flight
+    const ms = 20;
+    const frameGame = bootTestGame({ frameMs: ms });
+    util().playPref(frameGame.canvas, 1, coin(), { x: 0, y: 0 }, { x: 100, y: 100 }, null, type);
+    const seen: string[] = [];
+    for (let i = 0; i < pictures.length; i++) {
+      seen.push(icons(flightLayer(frameGame.canvas))[0]!.picture);
+      frameGame.advance(ms);
+    }
+    expect(seen).toEqual(pictures);
   });
 });
 
 describe('sprayGold', () => {
-  it('calls onEach per icon and the icons come back at the prefab scale', () => {
+  it('icons wait at the origin, grow to the drawn scale on the way down and call onEach per icon', () => {
     setRandomSource(() => 0.999);
     const each = vi.fn();
     util().sprayGold(game.canvas, 3, coin(), each, 4);
-    const nodes = game.canvas.children.filter((c) => c.name === 'goldFly');
-    expect(nodes.every((n) => n.zIndex === 2 && n.x === 0 && n.y === 0)).toBe(true);
-    game.advance(1000 + 1700 + 50);
+    const layer = fountainLayer(game.canvas);
+    expect(layer.zIndex).toBe(2);
+    expect(icons(layer).map((i) => [i.x, i.y, i.scale])).toEqual([[0, 0, 1], [0, 0, 1], [0, 0, 1]]);
+    game.advance(1000 + 1650);
+    expect(each).not.toHaveBeenCalled();
+    const late = icons(layer);
+    expect(late).toHaveLength(3);
+    expect(late.map((i) => [i.scale > 3.8, i.y < -500])).toEqual([[true, true], [true, true], [true, true]]);
+    game.advance(100);
     expect(each).toHaveBeenCalledTimes(3);
-    expect(nodes[0]!.scale).toBe(4);
-    game.advance(200);
-    expect(util().mNodePool.get('goldFly')!.size()).toBe(5);
-    const again = util().pool(coin(), game.canvas);
-    expect(nodes).toContain(again);
-    expect(again.scale).toBe(1);
+    expect(coinsInFlight(game.canvas)).toBe(0);
   });
 });
 

@@ -4,7 +4,7 @@ import {
   escapeRichText, resources, SkeletonData, SpriteFrame, type NodePool, type Node, type Skeleton, type Sprite, type Vec2,
 } from '../../engine';
 import type { SceneDataCounter, VemoCounter } from '../config/GameInfo';
-import { playPref as flyCoins, resetFlightStarts, sprayGold as sprayCoins } from './coinFlights';
+import { playPref as flyCoins, sprayGold as sprayCoins } from './coinFlights';
 import { cutString } from './cutString';
 import { FormatterNumber } from './FormatterNumber';
 import { getAngle, getCenter, getDistance } from './geometry';
@@ -64,11 +64,11 @@ export class Util {
   // ---- coin flights --------------------------------------------------------------------------
 
   public playPref(parent: Node, count: number, prefab: PrefabSource, from: Vec2, to: Vec2, onArrive: (() => void) | null, type?: FlyType): void {
-    flyCoins(this.pools, parent, count, prefab, from, to, onArrive, type);
+    flyCoins(parent, count, prefab, from, to, onArrive, type);
   }
 
   public sprayGold(parent: Node, count: number, prefab: PrefabSource, onEach: (() => void) | null, type?: FlyType): void {
-    sprayCoins(this.pools, parent, count, prefab, onEach, type);
+    sprayCoins(parent, count, prefab, onEach, type);
   }
 
   // ---- texts ---------------------------------------------------------------------------------
@@ -173,6 +173,5 @@ export class Util {
   /** Empties every pool (tests only). */
   public static resetForTests(): void {
     Util.instance?.pools.clear();
-    resetFlightStarts();
   }
 }

@@ -1,165 +1,157 @@
-// Coin flights: icons from the node pool fly along random Bézier curves and go back to the pool.
-import { bezierTo, callFunc, delayTime, director, guard, scaleBy, sequence, spawn, Node, type Vec2 } from '../../engine';
-import { goldFly, flyType as FlyTypes, type FlyType } from './goldFly';
-import type { NodePools, PrefabSource } from './prefabs';
+// Coin flights: icons fly along random Bézier curves as rows of the engine's flight system, drawn
+// by a layer over the parent's children. An icon has no node, action or timer of its own: it
+// shows the coin prefab's picture at the prefab's size and turns through the frames its fly type
+// turns (as goldFly does for a node of the prefab), and it lands on the engine clock even when
+// its parent is hidden or gone meanwhile, so every landing a caller counts arrives.
+import { FlightLayer, flights, flightSpec, instantiate, Node, type FlightSpec, type Vec2 } from '../../engine';
+import { COIN_CHILD, flyType as FlyTypes, type FlyType } from './goldFly';
+import type { PrefabSource } from './prefabs';
 import { randomFraction, randomInt } from './random';
-
-/** Coin flights started in one frame; the others start in the next frames (a tick of 120 coins takes 8). */
-export const FLIGHT_STARTS_PER_FRAME = 15;
-/** No flight waits longer than this (seconds of engine time): at a low frame rate more start per frame. */
-export const FLIGHT_START_MAX_WAIT_S = 0.2;
-
-/** Starts of coin flights, FLIGHT_STARTS_PER_FRAME a frame (more when they are overdue), in the order asked. */
-class FlightStarts {
-  private queue: (() => void)[] = [];
-  private due: number[] = [];
-  private head = 0;
-  private frame = -1;
-  private startedInFrame = 0;
-  private scheduled = false;
-
-  public add(start: () => void): void {
-    const now = director.frameCount;
-    // A clock that went back to zero (a reset) dropped the queued drain.
-    if (now < this.frame) this.clear();
-    if (now !== this.frame) {
-      this.frame = now;
-      this.startedInFrame = 0;
-    }
-    if (this.head === this.queue.length && this.startedInFrame < FLIGHT_STARTS_PER_FRAME) {
-      this.startedInFrame += 1;
-      guard('coin flight start', start);
-      return;
-    }
-    this.queue.push(start);
-    this.due.push(director.totalTime + FLIGHT_START_MAX_WAIT_S);
-    if (!this.scheduled) {
-      this.scheduled = true;
-      director.callLater(this.drain);
-    }
-  }
-
-  public clear(): void {
-    this.queue = [];
-    this.due = [];
-    this.head = 0;
-    this.frame = -1;
-    this.startedInFrame = 0;
-    this.scheduled = false;
-  }
-
-  private readonly drain = (): void => {
-    this.scheduled = false;
-    this.frame = director.frameCount;
-    this.startedInFrame = 0;
-    const now = director.totalTime;
-    while (this.head < this.queue.length && (this.startedInFrame < FLIGHT_STARTS_PER_FRAME || this.due[this.head]! <= now)) {
-      const start = this.queue[this.head++]!;
-      this.startedInFrame += 1;
-      guard('coin flight start', start);
-    }
-    if (this.head >= this.queue.length) {
-      this.queue = [];
-      this.due = [];
-      this.head = 0;
-      return;
-    }
-    this.scheduled = true;
-    director.callLater(this.drain);
-  };
-}
-
-const flightStarts = new FlightStarts();
-
-/** Forgets the flights waiting to start (tests; a fresh load of the scripts). */
-export function resetFlightStarts(): void {
-  flightStarts.clear();
-}
 
 const FLIGHT_LAYER = 'flights';
 const FLIGHT_Z = 3;
+const FOUNTAIN_LAYER = 'fountain';
+const FOUNTAIN_Z = 2;
+const FRAME_COUNT = 8;
 
-/**
- * The layer over `parent`'s children in which its icons fly (made on first use, in `parent`
- * space). It is drawn as a group of its own, so that icons coming and going every frame do not
- * make the renderer collect the rest of the screen again.
- */
-export function flightLayer(parent: Node): Node {
-  let layer = parent.getChildByName(FLIGHT_LAYER);
+/** The layer named `name` over `parent`'s children (made on first use, in `parent` space). */
+function layerNode(parent: Node, name: string, z: number): Node {
+  let layer = parent.getChildByName(name);
   if (!layer) {
-    layer = new Node(FLIGHT_LAYER);
-    layer.renderGroup = true;
-    parent.addChild(layer, FLIGHT_Z);
+    layer = new Node(name);
+    parent.addChild(layer, z);
   }
+  if (!layer.getComponent(FlightLayer)) layer.addComponent(FlightLayer);
   return layer;
 }
 
-/**
- * `count` icons fly from `from` to `to` (in `parent` space) in 1.2 s to 1.8 s; `onArrive` runs per
- * icon. Many flights asked at once start over a few frames, so no frame builds them all.
- */
-export function playPref(
-  pools: NodePools, parent: Node, count: number, prefab: PrefabSource, from: Vec2, to: Vec2,
-  onArrive: (() => void) | null, type: FlyType = FlyTypes.GOLD,
-): void {
-  for (let i = 0; i < count; i++) flightStarts.add(() => startFlight(pools, parent, prefab, from, to, onArrive, type));
+/** The layer over `parent`'s children in which its coin flights are drawn. */
+export function flightLayer(parent: Node): Node {
+  return layerNode(parent, FLIGHT_LAYER, FLIGHT_Z);
 }
 
-function startFlight(
-  pools: NodePools, parent: Node, prefab: PrefabSource, from: Vec2, to: Vec2, onArrive: (() => void) | null, type: FlyType,
+/** The layer in which the fountain of `parent` is drawn. */
+export function fountainLayer(parent: Node): Node {
+  return layerNode(parent, FOUNTAIN_LAYER, FOUNTAIN_Z);
+}
+
+/** Icons in the air over `parent` (its flights and its fountain). */
+export function coinsInFlight(parent: Node): number {
+  let n = 0;
+  for (const name of [FLIGHT_LAYER, FOUNTAIN_LAYER]) {
+    const layer = parent.getChildByName(name)?.getComponent(FlightLayer);
+    if (layer) n += flights.countIn(layer);
+  }
+  return n;
+}
+
+interface CoinLook {
+  readonly width: number;
+  readonly height: number;
+  readonly scale: number;
+}
+
+const looks = new WeakMap<PrefabSource, CoinLook>();
+
+/** Size and scale of the prefab's picture (its child "fruit_selected_coin"), read from one node of it. */
+function coinLook(prefab: PrefabSource): CoinLook {
+  let look = looks.get(prefab);
+  if (!look) {
+    const node = instantiate(prefab);
+    const picture = node.getChildByName(COIN_CHILD);
+    look = picture
+      ? { width: picture.width * picture.scaleX, height: picture.height * picture.scaleY, scale: node.scaleX }
+      : { width: node.width, height: node.height, scale: node.scaleX };
+    node.destroy();
+    looks.set(prefab, look);
+  }
+  return look;
+}
+
+let frameRun = -1;
+/** Picture ids of "gold/icon_" + fly type. */
+const iconIds: number[] = [];
+
+/** The pictures of fly type `type`, with the frame interval drawn as goldFly.init draws it. */
+function setPictures(spec: FlightSpec, type: FlyType): void {
+  if (frameRun < 0) frameRun = flights.pictureRun(Array.from({ length: FRAME_COUNT }, (_, k) => `gold/${k + 1}`));
+  spec.picture = iconIds[type] ??= flights.picture(`gold/icon_${type}`);
+  spec.firstFrame = frameRun;
+  spec.restPicture = frameRun;
+  spec.frameCount = 0;
+  spec.frameInterval = 0;
+  spec.loop = false;
+  if (type === FlyTypes.SPIN_GOLD) {
+    spec.frameCount = FRAME_COUNT;
+    spec.frameInterval = randomInt(20, 80) / 1000;
+    spec.loop = true;
+  } else if (type === FlyTypes.GOLD) {
+    spec.frameCount = FRAME_COUNT;
+    spec.frameInterval = randomInt(20, 50) / 1000;
+  }
+}
+
+const spec = flightSpec();
+
+/**
+ * The spec of one icon of `type` in `layer`: its pictures (the frame interval drawn first, as
+ * goldFly.init draws it), size, scale and end; the caller gives it its path.
+ */
+function icon(layer: FlightLayer, look: CoinLook, type: FlyType, onEnd: (() => void) | null): FlightSpec {
+  setPictures(spec, type);
+  spec.layer = layer;
+  spec.width = look.width;
+  spec.height = look.height;
+  spec.scaleFrom = spec.scaleTo = look.scale;
+  spec.onEnd = onEnd;
+  return spec;
+}
+
+/** `count` icons fly from `from` to `to` (in `parent` space) in 1.2 s to 1.8 s; `onArrive` runs per icon. */
+export function playPref(
+  parent: Node, count: number, prefab: PrefabSource, from: Vec2, to: Vec2, onArrive: (() => void) | null, type: FlyType = FlyTypes.GOLD,
 ): void {
-  if (!parent.isValid) return;
-  const node = pools.pool(prefab);
-  node.zIndex = 0;
-  node.setPosition(from.x, from.y);
-  flightLayer(parent).addChild(node);
-  const fly = node.getComponent(goldFly);
-  fly?.init(type);
-  const bend = { x: from.x + randomInt(-200, 200), y: from.y + randomInt(-300, -150) };
-  const duration = 1.5 + randomInt(-3, 3) / 10;
-  node.runAction(
-    sequence(
-      bezierTo(duration, [{ x: from.x, y: from.y }, bend, { x: to.x, y: to.y }]),
-      callFunc(() => {
-        if (onArrive) guard('coin flight arrival', onArrive);
-        fly?.reuse();
-        fly?.exit();
-        pools.put(node);
-      }),
-    ),
-  );
+  if (!parent.isValid || count <= 0) return;
+  const layer = flightLayer(parent).getComponent(FlightLayer)!;
+  const look = coinLook(prefab);
+  for (let i = 0; i < count; i++) {
+    const s = icon(layer, look, type, onArrive);
+    s.x0 = s.x1 = from.x;
+    s.y0 = s.y1 = from.y;
+    // It first dips below its start, then rises to the target.
+    s.x2 = from.x + randomInt(-200, 200);
+    s.y2 = from.y + randomInt(-300, -150);
+    s.x3 = to.x;
+    s.y3 = to.y;
+    s.wait = 0;
+    s.duration = 1.5 + randomInt(-3, 3) / 10;
+    flights.launch(s);
+  }
+  spec.layer = null;
+  spec.onEnd = null;
 }
 
 /** The slot machine's fountain: `count` icons burst from the origin of `parent` and rain down. */
 export function sprayGold(
-  pools: NodePools, parent: Node, count: number, prefab: PrefabSource, onEach: (() => void) | null,
-  type: FlyType = FlyTypes.SPIN_GOLD,
+  parent: Node, count: number, prefab: PrefabSource, onEach: (() => void) | null, type: FlyType = FlyTypes.SPIN_GOLD,
 ): void {
+  if (!parent.isValid || count <= 0) return;
+  const layer = fountainLayer(parent).getComponent(FlightLayer)!;
+  const look = coinLook(prefab);
   for (let i = 0; i < count; i++) {
-    const node = pools.pool(prefab, parent);
-    const fly = node.getComponent(goldFly);
-    fly?.init(type);
-    node.setPosition(0, 0);
-    node.zIndex = 2;
-    const wait = randomFraction();
-    const duration = 0.5 + randomInt(0, 12) / 10;
-    const path: [Vec2, Vec2, Vec2] = [
-      { x: randomInt(-70, 70), y: randomInt(-70, 70) },
-      { x: 0, y: randomInt(1000, 1400) },
-      { x: randomInt(-800, 800), y: randomInt(-800, -1200) },
-    ];
-    node.runAction(
-      sequence(
-        delayTime(wait),
-        spawn(bezierTo(duration, path), scaleBy(duration, randomInt(1, 4))),
-        callFunc(() => {
-          fly?.reuse();
-          fly?.exit();
-          if (onEach) guard('coin fountain', onEach);
-          // The node is hidden now, so its own timers are paused: wait on the engine clock.
-          director.setTimeout(() => pools.put(node), fly?.getRandomNumber4() ?? 0);
-        }),
-      ),
-    );
+    const s = icon(layer, look, type, onEach);
+    s.x0 = s.y0 = 0;
+    s.wait = randomFraction();
+    s.duration = 0.5 + randomInt(0, 12) / 10;
+    s.x1 = randomInt(-70, 70);
+    s.y1 = randomInt(-70, 70);
+    s.x2 = 0;
+    s.y2 = randomInt(1000, 1400);
+    s.x3 = randomInt(-800, 800);
+    s.y3 = randomInt(-800, -1200);
+    s.scaleTo = look.scale * randomInt(1, 4);
+    flights.launch(s);
   }
+  spec.layer = null;
+  spec.onEnd = null;
 }

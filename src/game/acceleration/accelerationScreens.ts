@@ -1,6 +1,6 @@
 // The acceleration offer, its cloud, the countdown overlay and the feature guide load on demand:
 // their entries are in the game's catalogue, their prefabs in this bundle.
-import type { Feature } from '../../features';
+import type { Feature } from '../../foundation/extensions';
 import { lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 import { AccelerationScreens } from '../screens';
 

@@ -12,7 +12,7 @@ export function registerDoubleAnimPrefab(): void {
       n('icon_wuyun', { y: 385, w: 250, h: 110 }, [
         n('bg_jinbichanliang', { y: 2, w: 220, h: 46 }, [
           label('label', '', { y: 2, size: 26, w: 210, color: '#ffe14d' }),
-          n('bg_daojishi', { y: -42, w: 120, h: 36 }, [label('label', '', { size: 24, w: 110 })], [pic('doubleAnim/bg_daojishi')]),
+          n('bg_daojishi', { y: -42, w: 120, h: 36 }, [label('label', '', { size: 24, w: 110, glyphs: true })], [pic('doubleAnim/bg_daojishi')]),
         ], [pic('doubleAnim/bg_jinbichanliang')]),
       ], [pic('doubleAnim/icon_wuyun')]),
     ], [

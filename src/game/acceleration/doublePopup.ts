@@ -6,12 +6,11 @@ import { Native } from '../../foundation/ads/Native';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
+import type { HudPort } from '../extensionPoints';
 import { claimAutoAdv } from './autoAdvClaim';
 
 /** The HUD as the offer uses it: it re-arms the offer timer. */
-interface OfferHud {
-  showDoublePopup?(delay?: number): void;
-}
+type OfferHud = Pick<HudPort, 'showDoublePopup'>;
 
 export class doublePopup extends Component {
   /** "收益翻倍，持续…秒" */
@@ -40,7 +39,7 @@ export class doublePopup extends Component {
     Native.removeAd(advIDs.nativeAd300);
     playButtonSound('closePopup');
     const hud = this.gameUIView;
-    if (hud && typeof hud.showDoublePopup === 'function') hud.showDoublePopup();
+    if (hud) hud.showDoublePopup();
     else MessageCenter.getInstance().emit(message.gameUIView.showDoublePopup, null);
     this.node.active = false;
   }

@@ -1,28 +1,25 @@
 // The save on hide and the offline check in the whole game: real start-up, login, board, the ad
 // wrappers over the fake SDK and the stand-in server in-process.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
 import { gameView } from '../gameView';
+import { enterGame } from '../testing/inGame';
 
 let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 /** Edition 9 starts the ad SDK (the fake, whose loads complete by themselves). */
 function enter(edition = 9): { h: GameHarness; view: gameView } {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  h = bootGameHarness({ edition });
-  const view = h.enterGame().getComponent(gameView)!;
-  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  h.advance(2_000);
-  return { h, view };
+  const g = enterGame({ edition });
+  h = g.h;
+  return g;
 }
 
 const saves = (g: GameHarness) => g.requestsTo('info/updateInfo');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTree, c, Component, n, Node, resources } from '../../engine';
 import { bootTestGame, type TestGame } from '../../engine/testing/harness';
 import { composeSpriteData, GameInfo, resetGameInfo, SlotType } from '../../foundation/config/GameInfo';
@@ -71,7 +71,6 @@ beforeEach(() => {
   vi.spyOn(showTip.getInstance(), 'toastTip').mockImplementation((text) => {
     toasts.push(text);
   });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const screen = new Node('game');
   game.canvas.addChild(screen);
   const boardNode = new Node('spriteContainer');
@@ -80,10 +79,6 @@ beforeEach(() => {
   board.gameView = { node: screen };
   board.hud = screen.addComponent(FakeHud);
   FakeOfflinePopup.inits = [];
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 const field = (name: string, call = transport.last): string | undefined => transport.field(name, call);

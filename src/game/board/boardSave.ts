@@ -7,12 +7,14 @@ import {
   BANNER_KEYS, GameInfo, SCENE_DATA_KEYS, SlotType, VEMO_STATISTICS_KEYS, type composeSpriteData, type OfflineBenefitsRecord, type SavedSlot,
 } from '../../foundation/config/GameInfo';
 import type { ServerError, ServerResponse } from '../../foundation/http/http';
+import { requestOnce } from '../../foundation/http/claimGuard';
 import { buildSaveList, httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { openScreen, type ScreenKeep } from '../../foundation/screens/screens';
 import { tools } from '../../foundation/tools';
 import { resetStatisticsData } from '../../foundation/utils/statistics';
 import { answerNumber } from '../../foundation/utils/values';
+import type { HudPort } from '../extensionPoints';
 import { BoardScreens } from '../screens';
 
 export const OFFLINE_PREFAB = BoardScreens.offlineBenefits.path;
@@ -21,10 +23,11 @@ export const OFFLINE_POPUP_Z = BoardScreens.offlineBenefits.z;
 export const OFFLINE_CHECK_DELAY_MS = 1500;
 
 /** What the save and the offline check use of the board. */
-export interface SaveBoard extends Component {
+export interface SaveBoard extends Pick<Component, 'isValid' | 'scheduleOnce'> {
   readonly composeSprite: readonly (composeSpriteData | undefined)[];
   readonly gameView: { readonly node: Node } | null;
-  readonly hud: Component | null;
+  /** The HUD, for the novice time-packet bar. */
+  readonly hud: Pick<HudPort, 'stopTime' | 'updataNoviceTimePacket'> | null;
   /** The level of a merge result still on its way to slot `id` (its slot is empty meanwhile), else null. */
   pendingResultLevel?(id: number): number | null;
   /** Index of the next bubble in the bubble list (board items). */
@@ -48,12 +51,6 @@ export function wireBoardSave(board: SaveBoard): void {
   const mc = tools.getInstance().messageCenter;
   mc.on(message.composeSprite.updataAddComposeSprite, (flag) => updataAddComposeSprite(board, flag));
   mc.on(message.composeSprite.checkOfflineBenefits, () => checkOfflineBenefits(board));
-}
-
-function callHud(board: SaveBoard, method: 'stopTime' | 'updataNoviceTimePacket', ...args: unknown[]): void {
-  const hud = board.hud as unknown as Record<string, unknown> | null;
-  const fn = hud?.[method];
-  if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(hud, args);
 }
 
 // ---- statistics sent with a save ----------------------------------------------------------------
@@ -121,7 +118,7 @@ export function copySlotsIntoSave(
 export function updataAddComposeSprite(board: SaveBoard, flag: number | boolean, done?: (saved: boolean) => void): void {
   const isBuf = flag === 1 || flag === true ? 1 : 0;
   GameInfo.is_hide = true;
-  callHud(board, 'stopTime');
+  board.hud?.stopTime();
   if (isBuf === 1) {
     // The next offline check starts them again.
     board.closeAddBubble?.();
@@ -143,36 +140,108 @@ export function updataAddComposeSprite(board: SaveBoard, flag: number | boolean,
 /**
  * Uploads the board at once, outside a hide: the server pays a level's reward only for a level
  * it has seen on the board, so a new top level is told before its reward can be claimed.
+ * `settled` runs once the upload has been answered, refused or given up.
  */
-export function uploadBoard(board: SaveBoard): void {
+export function uploadBoard(board: SaveBoard, settled?: () => void): void {
   console.log('上传新等级', GameInfo.curMaxComposeSpriteLevel);
   sendSave(board, 0, (answer, sent) => {
     const isAdv = answerNumber(answer.isAdv);
     if (isAdv !== null) GameInfo.systemt_acceleration_isAdv = isAdv;
     resetSentCounters(sent);
-  });
+  }, null, settled);
+}
+
+// ---- what the server has seen of the board --------------------------------------------------------
+
+/** One save on its way: the top level it carries and what waits for its outcome. */
+interface SaveInFlight {
+  readonly top: number;
+  readonly settled: (() => void)[];
+}
+
+/** The saves of one board: the top level a save that went through carried, and the saves on their way. */
+interface BoardUploads {
+  told: number;
+  readonly inFlight: Set<SaveInFlight>;
+}
+
+const uploads = new WeakMap<object, BoardUploads>();
+
+function uploadsOf(board: object): BoardUploads {
+  let u = uploads.get(board);
+  if (!u) {
+    u = { told: 0, inFlight: new Set() };
+    uploads.set(board, u);
+  }
+  return u;
+}
+
+/** The highest character level of a saved slot list (0 for none). */
+function topLevel(saved: readonly SavedSlot[]): number {
+  let top = 0;
+  for (const s of saved) if (s && s.type === SlotType.SPRITE) top = Math.max(top, answerNumber(s.level) ?? 0);
+  return top;
+}
+
+/**
+ * Runs `then` once the server has been told of a board that holds `level`: at once when a save
+ * that held it went through, else after the save on its way that holds it, else after a new
+ * upload. A save on its way that fails is followed by one more upload; `then` runs after that
+ * whatever its outcome (the server's answer to what comes next says whether it was told).
+ */
+export function afterBoardTold(board: SaveBoard, level: number, then: () => void): void {
+  const u = uploadsOf(board);
+  if (u.told >= level) {
+    then();
+    return;
+  }
+  const again = (): void => {
+    if (u.told >= level || !board.isValid) then();
+    else uploadBoard(board, then);
+  };
+  for (const save of u.inFlight) {
+    if (save.top >= level) {
+      save.settled.push(again);
+      return;
+    }
+  }
+  uploadBoard(board, then);
 }
 
 function sendSave(
-  board: SaveBoard, isBuf: 0 | 1, onSuccess: (answer: ServerResponse, sent: CounterSnapshot) => void, onFailure: ((error: ServerError) => void) | null = null,
+  board: SaveBoard, isBuf: 0 | 1, onSuccess: (answer: ServerResponse, sent: CounterSnapshot) => void,
+  onFailure: ((error: ServerError) => void) | null = null, settled?: () => void,
 ): void {
-  copySlotsIntoSave(board.composeSprite, board.pendingResultLevel?.bind(board));
+  const saved = copySlotsIntoSave(board.composeSprite, board.pendingResultLevel?.bind(board));
   const sent = snapshotCounters();
   const bubbleCount = answerNumber(board.curBubbleIndex) ?? answerNumber(GameInfo.pit.bubbleCount) ?? 0;
   const bubbleIndex = answerNumber(GameInfo.pit.pit_bubble_day) ?? 0;
-  httpPost.getInstance().updateInfo(
-    buildSaveList(),
-    GameInfo.gold,
-    GameInfo.quickGold,
-    sent.sceneData,
-    sent.bannerClick,
-    sent.bannerView,
-    sent.VemoStatistics,
-    isBuf,
-    bubbleCount,
-    bubbleIndex,
-    (answer) => onSuccess(answer, sent),
-    onFailure,
+  const u = uploadsOf(board);
+  const save: SaveInFlight = { top: topLevel(saved), settled: settled ? [settled] : [] };
+  u.inFlight.add(save);
+  const finish = (): void => {
+    u.inFlight.delete(save);
+    for (const run of save.settled) run();
+  };
+  requestOnce<ServerResponse, ServerError>(
+    (answer, refuse) => httpPost.getInstance().updateInfo(
+      buildSaveList(), GameInfo.gold, GameInfo.quickGold, sent.sceneData, sent.bannerClick, sent.bannerView, sent.VemoStatistics,
+      isBuf, bubbleCount, bubbleIndex, answer, refuse,
+    ),
+    {
+      answer: (answer) => {
+        u.told = Math.max(u.told, save.top);
+        onSuccess(answer, sent);
+        finish();
+      },
+      refused: (error) => {
+        // Without an action of its own a refusal is toasted, as the transport does.
+        if (onFailure) onFailure(error);
+        else if (typeof error.message === 'string' && error.message !== '') tools.getInstance().showTip.toastTip(error.message);
+        finish();
+      },
+      timedOut: finish,
+    },
   );
 }
 
@@ -210,7 +279,7 @@ function onOfflineChecked(board: SaveBoard, answer: ServerResponse): void {
   const labaGetNum = answerNumber(answer.labaGetNum);
   if (labaGetNum !== null) GameInfo.mergeCount = GameInfo.merge_num - labaGetNum;
   const timeLimit = answerNumber(answer.timeLimitTime);
-  if (board.hud && timeLimit !== null) callHud(board, 'updataNoviceTimePacket', timeLimit);
+  if (timeLimit !== null) board.hud?.updataNoviceTimePacket(timeLimit);
   if (answerNumber(record.status) === 1) openOfflinePopup(board);
 }
 

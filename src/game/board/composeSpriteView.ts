@@ -7,11 +7,13 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import { message, type JudgeComposeSpriteArg } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
+import { hudPort } from '../extensionPoints';
 import { debugLog } from '../debugLog';
 import type { gameView } from '../gameView';
 import { keepIn, openScreen } from '../../foundation/screens/screens';
 import { UNLOOK_AND_SELL } from '../popups/levelScreens';
 import type { SaleRecord } from '../popups/unlookAndsell';
+import { creditGold } from '../gold';
 
 /** Tag of the HUD's sell bin collider. */
 export const SELL_BIN_TAG = 100;
@@ -187,7 +189,7 @@ export class composeSpriteView extends Component {
     if (tag === this.touchComposeSpriteID) return;
     console.log('开启碰撞检查2', tag);
     if (tag === SELL_BIN_TAG) {
-      const bin = this.parentNode?.gameUIComponent?.sellOutNode;
+      const bin = hudPort()?.sellOutNode;
       if (bin && bin.isValid) bin.zIndex = 0;
     }
     this.collisionId.push(tag);
@@ -322,9 +324,7 @@ export class composeSpriteView extends Component {
     this.addGoldAnimNode?.off('finished', this.onCoinFinished);
     this.scheduleOnce(this.hideCoin, 1);
     const amount = (GameInfo.spriteLevelGold[this.composeSpriteLevel - 1] ?? 0) * GameInfo.spriteLevelTime;
-    const mc = tools.getInstance().messageCenter;
-    mc.emit(message.gameUIView.addgold, amount);
-    mc.emit(message.mallView.updataMoney, amount);
+    creditGold(amount);
   }
 
   public stopAddSMoney(): void {

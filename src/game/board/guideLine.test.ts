@@ -5,7 +5,6 @@ import { GUIDE_LINE_PREFAB, guideLine, mergeHintTimerRunning, restartMergeHint, 
 import { bootLevels, type LevelFixture } from '../testing/levelTestKit';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 

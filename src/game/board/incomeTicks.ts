@@ -4,6 +4,7 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
 import type { spriteContainer } from './spriteContainer';
+import { creditGold } from '../gold';
 
 const COINS_PER_CHARACTER = 10;
 
@@ -42,9 +43,7 @@ export function allPlayGold(board: spriteContainer): void {
 /** -1 credits the gold summed by this tick; a level index adds that level's accelerated gold. */
 export function addGold(board: spriteContainer, index: number): void {
   if (index === -1) {
-    const mc = tools.getInstance().messageCenter;
-    mc.emit(message.gameUIView.addgold, board.addGoldNum);
-    mc.emit(message.mallView.updataMoney, board.addGoldNum);
+    creditGold(board.addGoldNum);
     board.addGoldNum = 0;
     return;
   }

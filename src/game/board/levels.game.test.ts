@@ -1,27 +1,22 @@
 // Locks, the new-level popup and their server requests in the whole game: real start-up, login,
 // board and HUD, the stand-in server in-process.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type Node } from '../../engine';
 import { GameInfo, SlotType } from '../../foundation/config/GameInfo';
-import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
-import { gameView } from '../gameView';
+import type { GameHarness } from '../../testing/gameHarness';
+import { enterGame } from '../testing/inGame';
 import type { spriteContainer } from './spriteContainer';
 
 let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 function enter(): { h: GameHarness; screen: Node; board: spriteContainer } {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  h = bootGameHarness({ edition: 19 });
-  const screen = h.enterGame();
-  const view = screen.getComponent(gameView)!;
-  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  h.advance(2_000);
-  return { h, screen, board: view.spriteContainer! };
+  const g = enterGame({ edition: 19 });
+  h = g.h;
+  return g;
 }
 
 const lockNode = (board: spriteContainer, slot: number): Node => board.composeSprite[slot]!.spr!;
@@ -72,5 +67,45 @@ describe('levels and locks in the game', () => {
     h.runUntil(() => board.composeSprite[11]?.type === SlotType.EMPTY, 5_000, 'the video lock to open');
     expect(GameInfo.red_packet).toBeGreaterThan(coins);
     expect(h.requestsTo('pit/unlockPit')).toHaveLength(1);
+  });
+});
+
+describe('the level reward and the board upload it needs', () => {
+  /** Merges slots 0 and 1 into a new LV2 and waits for its popup. */
+  function reachLevel2(h: GameHarness, screen: Node, board: spriteContainer): Node {
+    h.game.drag(board.characterAt(0)!.node, board.node.convertToWorldSpaceAR(board.slotPosition(1)), 12);
+    h.runUntil(() => screen.getChildByName('unLockNewSprite') !== null, 5_000, 'the new-level popup');
+    return screen.getChildByName('unLockNewSprite')!;
+  }
+
+  it('an upload that times out holds the claim back until a new upload has told the server, and the level pays', () => {
+    const { h, screen, board } = enter();
+    h.server.faults.next('timeout', { path: 'info/updateInfo' });
+    const popup = reachLevel2(h, screen, board);
+    h.tap(popup.getChildByName('btn_ok')!);
+    h.advance(5_000);
+    expect(h.requestsTo('unlock/getRedPacket')).toHaveLength(0);
+    expect(popup.activeInHierarchy).toBe(true);
+    h.runUntil(() => !popup.isValid, 12_000, 'the popup to close');
+    expect(h.requestsTo('info/updateInfo')).toHaveLength(2);
+    expect(h.requestsTo('unlock/getRedPacket')).toHaveLength(1);
+    expect(h.server.player(h.storage.getItem('siteId')!)).toMatchObject({ levelRewards: { 2: { claimed: true } } });
+  });
+
+  it.each([
+    ['尚未达到该等级', true],
+    ['该等级奖励已领取', false],
+  ] as const)('a refusal "%s" leaves the reward claimable: %s', (refusal, claimable) => {
+    const { h, screen, board } = enter();
+    const popup = reachLevel2(h, screen, board);
+    h.server.faults.next('refuse', { path: 'unlock/getRedPacket', message: refusal });
+    h.tap(popup.getChildByName('btn_ok')!);
+    h.advance(1_000);
+    expect(popup.isValid && popup.activeInHierarchy).toBe(claimable);
+    if (!claimable) return;
+    h.tap(popup.getChildByName('btn_ok')!);
+    h.runUntil(() => !popup.isValid, 5_000, 'the popup to close after the second claim');
+    expect(h.requestsTo('unlock/getRedPacket')).toHaveLength(2);
+    expect(h.server.player(h.storage.getItem('siteId')!)).toMatchObject({ levelRewards: { 2: { claimed: true } } });
   });
 });

@@ -9,7 +9,7 @@ import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo, SlotType, type LockRecord } from '../../foundation/config/GameInfo';
-import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { httpPost } from '../../foundation/http/httpPost';
 import { extensions } from '../../foundation/extensions';
@@ -19,12 +19,13 @@ import { onAndroid } from '../../foundation/shell/platform';
 import { tools } from '../../foundation/tools';
 import { flyType } from '../../foundation/utils/goldFly';
 import { answerNumber } from '../../foundation/utils/values';
-import { BoardPoints } from '../extensionPoints';
+import { BoardPoints, hudPort } from '../extensionPoints';
 import { gameView } from '../gameView';
 import { UNLOOK_AND_SELL } from '../popups/levelScreens';
 import type { unlookAndsell, UnlockMode } from '../popups/unlookAndsell';
 import { FreeDiamondsScreen } from '../screens';
 import { lockView } from './lockView';
+import { applyAssets, readAssets } from '../../foundation/http/answerAssets';
 
 export const LEVEL_LOCK_TOAST = '请先升级花花';
 /** The refusal of a lock that is already open. */
@@ -45,12 +46,11 @@ export function lockRecord(slot: number): LockRecord | null {
  * with the answer, or lapses after the transport's time-out when none comes.
  */
 const claims = new WeakMap<lockView, ClaimGuard>();
-const LOCK_RELEASE_MS = REQUEST_TIMEOUT_MS + 100;
 
 function claimOf(lock: lockView): ClaimGuard {
   let claim = claims.get(lock);
   if (!claim) {
-    claim = new ClaimGuard(LOCK_RELEASE_MS);
+    claim = new ClaimGuard();
     claims.set(lock, claim);
   }
   return claim;
@@ -109,10 +109,7 @@ function claimVideoLock(lock: lockView, slot: number, afterVideo: boolean): void
       GameInfo.JackpotAdvNum += 1;
       mc.emit(message.gameUIView.updataJackpotAdv, true);
       mc.emit(message.composeSprite.deleteLock, slot);
-      const money = answerNumber(answer.assetsData?.money);
-      const redPacket = answerNumber(answer.assetsData?.red_packet);
-      if (money !== null) GameInfo.money = money;
-      if (redPacket !== null) GameInfo.red_packet = redPacket;
+      applyAssets(readAssets(answer), ['money', 'red_packet']);
       mc.emit(message.gameUIView.updaInfo, true);
       if (view) flyToCash(view, afterVideo ? null : lockWorld);
     },
@@ -128,10 +125,10 @@ function claimVideoLock(lock: lockView, slot: number, afterVideo: boolean): void
 /** Red-packet icons fly under the game screen to the HUD's cash label. */
 function flyToCash(view: gameView, fromWorld: Vec2 | null): void {
   const parent = view.node;
-  const hud = view.gameUIComponent as unknown as { getRedPacketNodePosition?: () => Vec2 } | null;
+  const hud = hudPort();
   const board = view.spriteContainer;
   const coin = board?.coinPrefab() ?? null;
-  if (!parent.isValid || !hud?.getRedPacketNodePosition || !coin) return;
+  if (!parent.isValid || !hud || !coin) return;
   const to = parent.convertToNodeSpaceAR(hud.getRedPacketNodePosition());
   const from = fromWorld ? parent.convertToNodeSpaceAR(fromWorld) : { x: 0, y: 0 };
   tools.getInstance().util.playPref(parent, VIDEO_LOCK_ICONS, coin, from, to, null, flyType.RED_PACKET);
@@ -194,8 +191,8 @@ export const unlockConfirmation: UnlockMode = {
         end(lock);
         console.log('解锁成功');
         mc.emit(message.composeSprite.deleteLock, slot);
-        const diamonds = answerNumber(answer.assetsData?.diamonds);
-        if (diamonds !== null) mc.emit(message.gameUIView.updataDiamonds, diamonds);
+        const diamonds = readAssets(answer).diamonds;
+        if (diamonds !== undefined) mc.emit(message.gameUIView.updataDiamonds, diamonds);
         discard(popup);
       },
       (error) => {

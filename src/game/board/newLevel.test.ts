@@ -159,6 +159,16 @@ describe('new top level', () => {
     expect(GameInfo.noviceTimePacketData).toMatchObject({ level: 5, num: 0.5, title: '第二档', message: '升到5级' });
   });
 
+  it('balances the level answer lacks or cannot use stay the game\'s in the red-packet popup', () => {
+    const f = bootLevels({ info: { cptypeid: 9, redPackket: 1, money: 1.5, red_packet: 15_000 } });
+    const packets = stubScreen(BoardScreens.redPacket, 'redPacket');
+    f.serve({ 'unlock/getRedPacket': () => rewardAnswer({ assetsData: { money: 'abc' }, base: { money: '0.2', redPacket: 2000 } }) });
+    f.dragOnto(0, 1);
+    f.game.tap(child(f, 'unLockNewSprite')!.getChildByName('btn_ok')!);
+    f.game.frames(4);
+    expect(packets[0]![2]).toEqual({ money: 0.2, redPacket: 2000, allmoney: 1.5, allredPacket: 15_000 });
+  });
+
   it('opens the partner popup at a listed level', () => {
     const f = bootLevels({ info: { pit: { vemo_level: [2, 5] } } });
     const partner = stubScreen(BoardScreens.vemoPopup, 'vemoPopup');

@@ -10,7 +10,7 @@ import { BoardScreens } from '../screens';
 import { uploadBoard, type SaveBoard } from './boardSave';
 import { removeMergeHint, restartMergeHint } from './guideLine';
 import type { gameView } from '../gameView';
-import type { spriteContainer } from './spriteContainer';
+import type { BoardPort } from '../extensionPoints';
 
 /** What the popups around a merge use of a board (the board itself in the game). */
 export interface LevelBoard extends SaveBoard {
@@ -132,7 +132,7 @@ export function offerCrossLevel(board: LevelBoard, okLevel: number, slot: number
 }
 
 /** Plugs the new-level popup, the cross-level offer and the merge hint into a board. */
-export function installLevelFeatures(board: spriteContainer): void {
+export function installLevelFeatures(board: BoardPort): void {
   board.hooks.presentNewLevel = presentNewLevel;
   board.hooks.offerCrossLevel = offerCrossLevel;
   board.hooks.restartMergeHint = restartMergeHint;

@@ -421,7 +421,6 @@ describe('merge star', () => {
 describe('console lines', () => {
   afterEach(() => {
     tools.getInstance().isDebug = true;
-    vi.restoreAllMocks();
   });
 
   it('logs contacts, swaps, sell mode, sales, stops and a short quick-buy also with the debug flag off', () => {

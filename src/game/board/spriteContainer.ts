@@ -17,8 +17,7 @@ import { tools } from '../../foundation/tools';
 import { randomFraction } from '../../foundation/utils/random';
 import { Util } from '../../foundation/utils/Util';
 import { debugLog } from '../debugLog';
-import { BoardPoints } from '../extensionPoints';
-import type { GameUIComponent } from '../gameUIPort';
+import { BoardPoints, GamePorts, hudPort, type HudPort } from '../extensionPoints';
 import { HudScreens } from '../screens';
 import type { gameView } from '../gameView';
 import { judgeDrop, swapOrReturn } from './dropRules';
@@ -33,6 +32,7 @@ import { firstFreeSlot, isSlotFree, SlotHolds } from './slotHolds';
 import { checkOfflineBenefits, wireBoardSave } from './boardSave';
 import * as buying from './buying';
 import * as income from './incomeTicks';
+import { creditGold } from '../gold';
 
 /** How a creation came about; it decides the charge and the merge effect. */
 export type CreationKind = 'restore' | 'result' | 'purchase' | 'free';
@@ -139,6 +139,7 @@ export class spriteContainer extends Component {
   public readonly goldLedger: GoldLedger;
   private lastUpdateFrame = -1;
   private lastLateUpdateFrame = -1;
+  private leavePort: () => void = () => undefined;
 
   public constructor() {
     super();
@@ -157,6 +158,7 @@ export class spriteContainer extends Component {
   }
 
   protected onLoad(): void {
+    this.leavePort = extensions.add(GamePorts.board, this);
     this.enemyPool.fill();
     const mc = tools.getInstance().messageCenter;
     const m = message.composeSprite;
@@ -171,6 +173,10 @@ export class spriteContainer extends Component {
     wireBoardSave(this);
     // Features built later plug their hooks into every board as it loads.
     for (const feature of extensions.list(BoardPoints.feature)) feature(this);
+  }
+
+  protected onDestroy(): void {
+    this.leavePort();
   }
 
   protected update(): void {
@@ -197,9 +203,8 @@ export class spriteContainer extends Component {
   }
 
   /** The HUD, once it has loaded. */
-  public get hud(): GameUIComponent | null {
-    const ui = this.gameView?.gameUIComponent ?? null;
-    return ui && ui.isValid ? ui : null;
+  public get hud(): HudPort | null {
+    return hudPort();
   }
 
   // ---- initial build -------------------------------------------------------------------------
@@ -642,7 +647,7 @@ export class spriteContainer extends Component {
       Util.getInstance().playPref(this.node, 20, coin, from, to, () => t.messageCenter.emit(message.gameUIView.shakeRunAction, '抖起来'), 1);
     }
     t.AudioManager.playFx(t.AudioManager.soundsPath.collectgold);
-    t.messageCenter.emit(message.gameUIView.addgold, GameInfo.spriteSellPrice[level - 1] ?? 0);
+    creditGold(GameInfo.spriteSellPrice[level - 1] ?? 0);
   }
 
   /** Sell mode on or off for every character. */

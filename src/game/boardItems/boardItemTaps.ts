@@ -5,9 +5,8 @@ import { keepIn, openScreen, screenComponentOf } from '../../foundation/screens/
 import { answerNumber } from '../../foundation/utils/values';
 import type { getJackpot } from '../../minigames/getJackpot';
 import type { module } from '../board/module';
-import type { BoardItemTap } from '../extensionPoints';
+import { gameScreenPort, hudPort, type BoardItemTap, type HudPort } from '../extensionPoints';
 import { HudScreens } from '../screens';
-import { boardHud, type BoardItemsHud } from './boardHud';
 
 /** The airdrop popup stands at this z-order under the game screen. */
 export const AIRDROP_POPUP_Z = 5;
@@ -23,8 +22,8 @@ export function airdropGold(video: boolean): number {
 
 function openAirdrop(item: module, video: boolean): void {
   const board = item.parentNode;
-  const screen = board?.gameView?.node;
-  if (!board || !screen || !screen.isValid) return;
+  const screen = gameScreenPort()?.node;
+  if (!board || !screen) return;
   // A claim on its way pays this item already.
   if (screenComponentOf<getJackpot>(HudScreens.getJackpot, item.getJackpotNode)?.claim?.inFlight) return;
   openScreen(
@@ -34,11 +33,11 @@ function openAirdrop(item: module, video: boolean): void {
   );
 }
 
-function hudTap(code: number, action: (hud: BoardItemsHud) => void): BoardItemTap {
+function hudTap(code: number, action: (hud: HudPort) => void): BoardItemTap {
   return {
     code,
-    tap: (item) => {
-      const hud = boardHud(item.parentNode);
+    tap: () => {
+      const hud = hudPort();
       if (hud) action(hud);
     },
   };
@@ -50,13 +49,13 @@ export const BOARD_ITEM_TAPS: readonly BoardItemTap[] = [
   { code: SlotType.AIRDROP_GOLD_ADV, tap: (item) => openAirdrop(item, true) },
   { code: SlotType.AIRDROP_GOLD, tap: (item) => openAirdrop(item, false) },
   nothing(7),
-  hudTap(8, (hud) => hud.showDoublePopup?.(1)),
-  hudTap(9, (hud) => hud.onClickLaba?.()),
-  hudTap(10, (hud) => hud.onClickTurntable?.()),
+  hudTap(8, (hud) => hud.showDoublePopup(1)),
+  hudTap(9, (hud) => hud.onClickLaba()),
+  hudTap(10, (hud) => hud.onClickTurntable()),
   nothing(12),
-  hudTap(13, (hud) => hud.onClickupLevelGetRedPacket?.()),
-  hudTap(14, (hud) => hud.onClickExchangeMall?.()),
-  hudTap(16, (hud) => hud.onClickRank?.()),
+  hudTap(13, (hud) => hud.onClickupLevelGetRedPacket()),
+  hudTap(14, (hud) => hud.onClickExchangeMall()),
+  hudTap(16, (hud) => hud.onClickRank()),
   {
     code: SlotType.RED_PACKET_ADV,
     tap: (item) => {

@@ -11,7 +11,6 @@ import { boardItemsFeature } from './boardItemsFeature';
 import type { BoardItems } from './boardItems';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 
@@ -290,6 +289,37 @@ describe('tapping items', () => {
     const [opener, kind, reward, claimOnly] = packet.calls()[0]!;
     expect([opener, kind, claimOnly]).toEqual([f.view, 'randRedPacketlock', true]);
     expect(reward).toEqual({ money: '0.04', redPacket: '400', allmoney: '1.25', allredPacket: 12500 });
+  });
+
+  it('two red packets tapped quickly, and a merge-count packet meanwhile, each get their request and popup in turn', () => {
+    const packet = standInScreen(BoardScreens.redPacket);
+    const f = boot({
+      board: savedBoard({ 0: { type: 1, level: 1 }, 4: { type: 19 }, 5: { type: 18 } }),
+      pit: { rand_red_packet: 1, rr_ratio1: 5 }, info: { pitadvnum: 1 },
+    });
+    itemAt(f, 4)!.onClickItem();
+    itemAt(f, 5)!.onClickItem();
+    f.rng.push(2);
+    for (const l of f.board.mergeListeners) l(f.board, { level: 1, target: 0, targetPos: { x: 0, y: 0 } });
+    expect(f.types().slice(4, 6)).toEqual([0, 0]);
+    const sent = (): string[] => f.transport.calls.filter((c) => c.request.url.includes('/pit/')).map((c) => c.request.url.replace(/^.*\/qv\//, ''));
+    expect(sent()).toEqual(['pit/getPitRedPacket']);
+    const granted = { code: 200, base: { money: 0.05, redPacket: 500 }, assetsData: { money: 1.25, red_packet: 12500 } };
+    f.transport.lastTo('pit/getPitRedPacket')!.respondJson(granted);
+    f.game.frames(2);
+    expect(packet.calls()).toHaveLength(1);
+    // the next one waits while the popup of the one before is up
+    f.game.advance(2_000);
+    expect(sent()).toHaveLength(1);
+    packet.nodes()[0]!.active = false;
+    f.game.advance(600);
+    expect(sent()).toEqual(['pit/getPitRedPacket', 'pit/getPitRedPacketData']);
+    // a request that never answers does not hold the queue for good
+    f.game.advance(9_000);
+    expect(sent()).toEqual(['pit/getPitRedPacket', 'pit/getPitRedPacketData', 'pit/getPitRedPacket']);
+    f.transport.lastTo('pit/getPitRedPacket')!.respondJson(granted);
+    f.game.frames(2);
+    expect(packet.calls().map((c) => c[1])).toEqual(['randRedPacket', 'randRedPacket']);
   });
 
   it.each([7, 12])('bubble %s does nothing but is used up and counted', (code) => {

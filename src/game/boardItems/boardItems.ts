@@ -7,7 +7,9 @@
 // `pitadvnum` change only when an item is actually placed; one board red packet request at a time.
 import type { TimerCallback } from '../../engine';
 import { GameInfo, isBubbleType, SlotType, type BubbleEntry } from '../../foundation/config/GameInfo';
+import { readAssets, readBase } from '../../foundation/http/answerAssets';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { KeptScreens, openScreen } from '../../foundation/screens/screens';
@@ -17,8 +19,8 @@ import { Util } from '../../foundation/utils/Util';
 import { tools } from '../../foundation/tools';
 import { answerNumber, isRecord } from '../../foundation/utils/values';
 import { BoardScreens } from '../screens';
-import type { BoardItemsHost, spriteContainer } from '../board/spriteContainer';
-import { boardHud } from './boardHud';
+import type { BoardItemsHost } from '../board/spriteContainer';
+import { hudPort, type BoardPort } from '../extensionPoints';
 
 /** A positive finite number, else null. */
 function positive(value: unknown): number | null {
@@ -28,6 +30,24 @@ function positive(value: unknown): number | null {
 
 function count(value: unknown): number {
   return answerNumber(value) ?? 0;
+}
+
+/** How often a waiting board red packet looks whether the popup before it has closed (s). */
+const PACKET_WAIT_S = 0.5;
+
+type BoardPacketKind = 'randRedPacket' | 'randRedPacketlock';
+
+/**
+ * The popup's record of a board red packet's answer. One behind a video is not granted yet: its
+ * balances are the ones held now (the yuan formatted); one without a video shows the answer's.
+ */
+function packetReward(kind: BoardPacketKind, answer: ServerResponse): { money: string; redPacket: string; allmoney: string; allredPacket: number | string } {
+  const base = readBase(answer);
+  if (kind === 'randRedPacketlock') {
+    return { money: String(base.money), redPacket: String(base.redPacket), allmoney: FormatterNumber(count(GameInfo.money), 2, true), allredPacket: count(GameInfo.red_packet) };
+  }
+  const assets = readAssets(answer);
+  return { money: String(base.money), redPacket: String(base.redPacket), allmoney: String(assets.money ?? GameInfo.money), allredPacket: String(assets.red_packet ?? GameInfo.red_packet) };
 }
 
 /** A draw: a whole number from 0 to 10. */
@@ -46,8 +66,11 @@ export class BoardItems implements BoardItemsHost {
   /** the board red-packet popup */
   public readonly kept = new KeptScreens();
   private readonly packetClaim = new ClaimGuard();
+  /** Board red packets waiting for their request (see `queuePacket`). */
+  private readonly packetQueue: BoardPacketKind[] = [];
+  private packetWait: TimerCallback | null = null;
 
-  public constructor(private readonly board: spriteContainer) {}
+  public constructor(private readonly board: BoardPort) {}
 
   // ---- timers --------------------------------------------------------------------------------
 
@@ -190,50 +213,63 @@ export class BoardItems implements BoardItemsHost {
   /** The red packet behind a video: the server draws it now, the popup claims it after the video. */
   public isAdvPacket(): void {
     sceneDataStatistics('pitRedPacketAdvView');
-    if (!this.packetClaim.begin()) return;
-    httpPost.getInstance().getPitRedPacketData(
-      (answer) => {
-        this.packetClaim.end();
-        const base = isRecord(answer.base) ? answer.base : {};
-        this.openPacket('randRedPacketlock', {
-          money: String(base.money ?? 0),
-          redPacket: String(base.redPacket ?? 0),
-          allmoney: FormatterNumber(count(GameInfo.money), 2, true),
-          allredPacket: count(GameInfo.red_packet),
-        }, true);
-      },
-      (error) => {
-        this.packetClaim.end();
-        tools.getInstance().showTip.toastTip(error.message ?? '');
-      },
-    );
+    this.queuePacket('randRedPacketlock');
   }
 
   /** The red packet without a video: granted by its request. */
   public isNoAdvPacket(): void {
     sceneDataStatistics('pitRedPacketView');
-    if (!this.packetClaim.begin()) return;
-    httpPost.getInstance().getPitRedPacket(
-      2,
-      (answer) => {
-        this.packetClaim.end();
-        const base = isRecord(answer.base) ? answer.base : {};
-        const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
-        this.openPacket('randRedPacket', {
-          money: String(base.money ?? 0),
-          redPacket: String(base.redPacket ?? 0),
-          allmoney: String(assets.money ?? GameInfo.money),
-          allredPacket: String(assets.red_packet ?? GameInfo.red_packet),
-        }, false);
-      },
-      (error) => {
-        this.packetClaim.end();
-        tools.getInstance().showTip.toastTip(error.message ?? '');
+    this.queuePacket('randRedPacket');
+  }
+
+  /**
+   * Board red packets wait their turn: one request at a time, and the next one only once the popup
+   * of the one before has closed (the popup is one kept node, and a packet behind a video is
+   * granted only by its claim in that popup).
+   */
+  private queuePacket(kind: BoardPacketKind): void {
+    this.packetQueue.push(kind);
+    this.nextPacket();
+  }
+
+  private nextPacket(): void {
+    if (this.packetClaim.inFlight || this.packetQueue.length === 0 || !this.board.isValid) return;
+    if (this.packetPopupUp()) {
+      if (!this.packetWait) {
+        this.packetWait = () => {
+          this.packetWait = null;
+          this.nextPacket();
+        };
+        this.board.scheduleOnce(this.packetWait, PACKET_WAIT_S);
+      }
+      return;
+    }
+    const kind = this.packetQueue.shift()!;
+    const lock = kind === 'randRedPacketlock';
+    const next = (): void => this.nextPacket();
+    this.packetClaim.send<ServerResponse, ServerError>(
+      (answer, refuse) => (lock ? httpPost.getInstance().getPitRedPacketData(answer, refuse) : httpPost.getInstance().getPitRedPacket(2, answer, refuse)),
+      {
+        answer: (answer) => {
+          this.openPacket(kind, packetReward(kind, answer), lock);
+          next();
+        },
+        refused: (error) => {
+          if (typeof error.message === 'string' && error.message !== '') tools.getInstance().showTip.toastTip(error.message);
+          next();
+        },
+        timedOut: next,
       },
     );
   }
 
-  private openPacket(kind: 'randRedPacket' | 'randRedPacketlock', reward: { money: string; redPacket: string; allmoney: string; allredPacket: number | string }, claimOnly: boolean): void {
+  /** The board's red-packet popup is on screen or on its way. */
+  private packetPopupUp(): boolean {
+    const node = this.kept.node(BoardScreens.redPacket);
+    return this.kept.isLoading(BoardScreens.redPacket) || (node !== null && node.activeInHierarchy);
+  }
+
+  private openPacket(kind: BoardPacketKind, reward: ReturnType<typeof packetReward>, claimOnly: boolean): void {
     const view = this.board.gameView;
     if (!view || !view.node.isValid) return;
     openScreen(BoardScreens.redPacket, { parent: view.node, keep: this.kept }, view, kind, reward, claimOnly);
@@ -266,6 +302,6 @@ export class BoardItems implements BoardItemsHost {
     this.cruFiveRedPocket += 1;
     if (this.cruFiveRedPocket < every) return;
     this.cruFiveRedPocket = 0;
-    boardHud(this.board)?.loginFiveRedPocket?.('auto');
+    hudPort()?.loginFiveRedPocket('auto');
   }
 }

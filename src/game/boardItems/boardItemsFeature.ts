@@ -1,7 +1,6 @@
 // The board items as a feature: every board gets its item timers and merge counters, and the items
 // their taps. The screens they open load with their own features.
-import type { Feature } from '../../features';
-import { extensions } from '../../foundation/extensions';
+import { extensions, type Feature } from '../../foundation/extensions';
 import { BoardPoints } from '../extensionPoints';
 import { BoardItems } from './boardItems';
 import { BOARD_ITEM_TAPS } from './boardItemTaps';

@@ -1,7 +1,7 @@
 // The offline-earnings, free-diamonds and free-gold popups load on demand. The first two are in
 // the game's catalogue (the board, the HUD, the locks and the shop open them); free gold has its
 // own entry, which no screen of the game opens yet.
-import type { Feature } from '../../features';
+import type { Feature } from '../../foundation/extensions';
 import { defineScreen, lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 import { BoardScreens, FreeDiamondsScreen } from '../screens';
 import type { freeGold } from './freeGold';

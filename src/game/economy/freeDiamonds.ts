@@ -13,7 +13,9 @@ import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { toast } from '../hud/hudFeedback';
 import { flyReward } from '../rewards/rewardFlight';
 import { runVideoClaim } from '../rewards/videoClaim';
-import { hudOf, type RewardOpener } from './rewardOpener';
+import { hudPort } from '../extensionPoints';
+import type { RewardOpener } from './rewardOpener';
+import { readAssets } from '../../foundation/http/answerAssets';
 
 export const FREE_DIAMONDS_TITLE = '钻石不足，免费赠送';
 export type FreeDiamondsKind = 'acceleration' | 'shopBuy' | 'unlock';
@@ -42,8 +44,8 @@ export class freeDiamonds extends Component {
       send: (success, failure) => httpPost.getInstance().getFreeDiamonds(1, this.type, success, failure),
       granted: (answer) => {
         playButtonSound('collectgold');
-        const balance = answerNumber(answer.assetsData?.diamonds);
-        if (balance === null) console.log('免费钻石：应答没有钻石余额');
+        const balance = readAssets(answer).diamonds;
+        if (balance === undefined) console.log('免费钻石：应答没有钻石余额');
         else this.deliver(balance);
         this.onClickExit();
       },
@@ -66,7 +68,7 @@ export class freeDiamonds extends Component {
     const credit = (): void => bus.emit(message.gameUIView.updataDiamonds, balance);
     const fromShop = this.type === 'shopBuy' && typeof opener?.getdiamondsNodePosition === 'function';
     if (fromShop) opener.updataDiamonds?.(balance);
-    const target = fromShop ? opener.getdiamondsNodePosition!() : hudOf(opener)?.getdiamondsNodePosition?.();
+    const target = fromShop ? opener.getdiamondsNodePosition!() : hudPort()?.getdiamondsNodePosition();
     if (!opener || !target || !flyReward(opener.node, this.node, target, flyType.DIAMOND, credit, this.jinbiPref)) credit();
   }
 }

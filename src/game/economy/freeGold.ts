@@ -6,12 +6,11 @@ import { GameInfo } from '../../foundation/config/GameInfo';
 import { httpPost } from '../../foundation/http/httpPost';
 import { keepIn, openScreen } from '../../foundation/screens/screens';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
-import type { gameUIView } from '../hud/gameUIView';
 import { HudScreens } from '../screens';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { toast } from '../hud/hudFeedback';
-import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../../foundation/vemo/vemoAdChoice';
+import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../vemo/vemoAdChoice';
 import { payGold, quickBuyPrice } from '../rewards/goldReward';
 import { runVideoClaim } from '../rewards/videoClaim';
 import type { RewardOpener } from './rewardOpener';
@@ -74,7 +73,7 @@ export class freeGold extends Component {
     const opener = this.parentNode;
     if (!opener) return;
     // The slot machine is given the opener, as the HUD gives itself.
-    openScreen(HudScreens.laba, { parent: opener.node, keep: keepIn(this, 'labaNode') }, opener as unknown as gameUIView);
+    openScreen(HudScreens.laba, { parent: opener.node, keep: keepIn(this, 'labaNode') }, opener);
   }
 
   public onClickTurntable(): void {
@@ -84,7 +83,7 @@ export class freeGold extends Component {
         this.onExit(SILENT);
         const opener = this.parentNode;
         if (!opener) return;
-        openScreen(HudScreens.turntable, { parent: opener.node, keep: keepIn(this, 'turntableNode') }, opener as unknown as gameUIView, answer?.data);
+        openScreen(HudScreens.turntable, { parent: opener.node, keep: keepIn(this, 'turntableNode') }, opener, answer?.data);
       },
       (error) => toast(error?.message),
     );

@@ -12,10 +12,11 @@ import { answerNumber } from '../../foundation/utils/values';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { toast } from '../hud/hudFeedback';
-import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../../foundation/vemo/vemoAdChoice';
+import { showVemoBannerOrNative, type VemoAdShown, type VemoBannerHolder } from '../vemo/vemoAdChoice';
 import { flyReward } from '../rewards/rewardFlight';
 import { runVideoClaim } from '../rewards/videoClaim';
 import { goldTarget, type RewardOpener } from './rewardOpener';
+import { creditGold } from '../gold';
 
 export const OFFLINE_NOTE = '每次最大可领取24小时离线收益';
 /** The partner banner counts this popup as kind 1. */
@@ -62,7 +63,7 @@ export class offlineBenefits extends Component {
         const to = goldTarget(opener);
         const bus = MessageCenter.getInstance();
         if (opener && to) flyReward(opener.node, this.node, to, flyType.GOLD, () => bus.emit(message.gameUIView.shakeRunAction, '抖起来'), this.jinbiPref);
-        bus.emit(message.gameUIView.addgold, gold);
+        creditGold(gold);
         this.node.active = false;
       },
       refused: (error, afterVideo) => {

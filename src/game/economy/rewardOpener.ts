@@ -1,6 +1,8 @@
-// What the economy popups use of the screen that opened them: the game screen (whose HUD holds
-// the balances) or the character shop (which shows its own gold and diamond counters).
+// What the economy popups use of the screen that opened them: where they go, and the balance
+// counters where their rewards fly. The game screen has none of its own (the HUD's are used);
+// the character shop shows its own gold and diamond counters.
 import type { Node, Vec2 } from '../../engine';
+import { hudPort } from '../extensionPoints';
 
 /** The balance counters of a screen: the end points of reward flights. */
 export interface BalanceCounters {
@@ -10,21 +12,12 @@ export interface BalanceCounters {
 
 export interface RewardOpener extends BalanceCounters {
   readonly node: Node;
-  /** the HUD of the game screen; absent on the shop */
-  readonly gameUIComponent?: (BalanceCounters & { readonly isValid?: boolean }) | null;
   /** the shop's diamond counter */
   updataDiamonds?(count: number): void;
 }
 
-/** The HUD of the opener, when it has one that is still there. */
-export function hudOf(opener: RewardOpener | null): BalanceCounters | null {
-  const hud = opener?.gameUIComponent ?? null;
-  return hud && hud.isValid !== false ? hud : null;
-}
-
-/** Where gold flies: the HUD's gold counter, or the opener's own when it has no HUD. */
+/** Where gold flies: the opener's own gold counter, else the HUD's. */
 export function goldTarget(opener: RewardOpener | null): Vec2 | null {
-  const hud = hudOf(opener);
-  if (hud?.getMoneyNodePosition) return hud.getMoneyNodePosition();
-  return opener?.getMoneyNodePosition?.() ?? null;
+  if (!opener) return null;
+  return opener.getMoneyNodePosition?.() ?? hudPort()?.getMoneyNodePosition() ?? null;
 }

@@ -13,13 +13,15 @@ import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { openScreen, type KeptScreens } from '../../foundation/screens/screens';
 import { finite } from '../../foundation/utils/values';
 import { AccelerationScreens, FreeDiamondsScreen } from '../screens';
+import type { HudPort } from '../extensionPoints';
 import type { HudGameScreen } from './hudContracts';
 import { toast } from './hudFeedback';
+import { readAssets } from '../../foundation/http/answerAssets';
 
 /** What the acceleration needs from the HUD. */
 export interface AccelerationHost {
   /** The HUD component: its clock runs the timers, and the offer popup is given it. */
-  readonly hud: Component;
+  readonly hud: Component & Pick<HudPort, 'showDoublePopup'>;
   readonly screens: KeptScreens;
   /** The acceleration panel `doublePopup`. */
   readonly panel: Node;
@@ -96,7 +98,7 @@ export class AccelerationControl {
       'diamonds',
       (answer) => {
         this.diamondClaim.end();
-        this.host.updataDiamonds(finite(answer?.assetsData?.diamonds) ?? GameInfo.diamonds);
+        this.host.updataDiamonds(readAssets(answer).diamonds ?? GameInfo.diamonds);
         this.host.panel.active = false;
         this.start(GameInfo.double_diamonds_acceleration);
       },

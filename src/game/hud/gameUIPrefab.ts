@@ -35,13 +35,18 @@ const TOP_MARGIN = 16;
 const OUTLINE = { r: 74, g: 38, b: 12, a: 255 };
 
 /** A HUD text: the line 4 higher than the font, the dark outline. */
-function text(value: string, fontSize: number): ReturnType<typeof c>[] {
-  return kitText(value, { size: fontSize, lineHeight: fontSize + 4, outline: { color: OUTLINE, width: 2 } });
+function text(value: string, fontSize: number, glyphs = false): ReturnType<typeof c>[] {
+  return kitText(value, { size: fontSize, lineHeight: fontSize + 4, outline: { color: OUTLINE, width: 2 }, glyphs });
 }
 
 /** A HUD label (240 wide, the font size + 6 high unless given). */
 function label(name: string, value: string, fontSize: number, props: NodeProps = {}): NodeSpec {
   return n(name, { h: fontSize + 6, w: 240, ...props }, [], text(value, fontSize));
+}
+
+/** A HUD label of a number that changes every second (a balance, a countdown), drawn from glyphs. */
+function counter(name: string, value: string, fontSize: number, props: NodeProps = {}): NodeSpec {
+  return n(name, { h: fontSize + 6, w: 240, ...props }, [], text(value, fontSize, true));
 }
 
 /**
@@ -90,7 +95,7 @@ function iconList(): NodeSpec {
           ? [
             n('icon_dingshibaoxiang_dating', { w: 96, h: 96 }, [], [pic('game/UI/icon_baoxiang')]),
             n('baoxiang', { w: 70, h: 70, active: false }, [], [pic('game/UI/icon_baoxiang_2')]),
-            label('label', '', 18, { y: 28, w: 110 }),
+            counter('label', '', 18, { y: 28, w: 110 }),
           ]
           : [],
       ),
@@ -110,7 +115,7 @@ function noviceBar(): NodeSpec {
       n('paomadeng', { w: 500, h: 60, active: false }, [], [c(Skeleton)]),
       label('level', '', 20, { x: 10, y: 12, w: 300 }),
       label('progress', '', 20, { x: 200, y: 12, w: 80 }),
-      label('time', '', 18, { x: 10, y: -14, w: 300 }),
+      counter('time', '', 18, { x: 10, y: -14, w: 300 }),
       bar('topUI/frame_bg_xinshouxianshihongbao/progressBar', 'bar', 300, 8, { x: 10, y: -27 }),
     ],
     [pic('game/UI/frame_bg_xinshouxianshihongbao', { sliced: true }), c(Button), ...comps],
@@ -121,16 +126,16 @@ function topUI(): NodeSpec {
   return n('topUI', { y: 520, w: DESIGN.width, h: 294 }, [
     n('cashAdvance', { x: -270, y: 110, w: 190, h: 56 }, [
       n('icon_hongbao', { x: -70, w: 44, h: 44 }, [], [pic('game/UI/icon_hongbao')]),
-      label('label', '0', 24, { x: 20, w: 130 }),
+      counter('label', '0', 24, { x: 20, w: 130 }),
     ], [pic('game/UI/frame_zichan', { sliced: true }), c(Button)]),
     n('money', { x: -20, y: 110, w: 250, h: 70 }, [
       n('icon_jinbi', { x: -100, w: 50, h: 50 }, [], [pic('gold/icon_1')]),
-      label('money', '0', 28, { x: 20, y: 12, w: 190 }),
-      label('secondMoney', '0/秒', 20, { x: 20, y: -18, w: 190 }),
+      counter('money', '0', 28, { x: 20, y: 12, w: 190 }),
+      counter('secondMoney', '0/秒', 20, { x: 20, y: -18, w: 190 }),
     ], [pic('game/UI/frame_zichan', { sliced: true })]),
     n('diamonds', { x: 240, y: 110, w: 190, h: 56 }, [
       n('icon_zuanshi', { x: -70, w: 44, h: 44 }, [], [pic('gold/icon_2')]),
-      label('diamonds', '0', 24, { x: 20, w: 130 }),
+      counter('diamonds', '0', 24, { x: 20, w: 130 }),
     ], [pic('game/UI/frame_zichan', { sliced: true })]),
     n('sprite', { y: 40, w: 440, h: 50 }, [
       n('icon_laba', { x: -200, w: 56, h: 56 }, [], [pic('game/UI/icon_laba')]),
@@ -138,9 +143,9 @@ function topUI(): NodeSpec {
       n('labaAnim', { x: 25, w: 360, h: 60, active: false }, [], [c(Skeleton)]),
     ], [c(Button)]),
     n('Jackpot', { y: 40, w: 440, h: 64 }, [
-      label('JackpotLabel', '', 24, { y: 18, w: 300 }),
+      counter('JackpotLabel', '', 24, { y: 18, w: 300 }),
       bar('topUI/Jackpot/jackpotProgressBar', 'bar', 360, 20, { y: -14 }),
-      n('bg_jindutiao_2', { y: -14, w: 360, h: 20 }, [label('label', '0%', 16, { w: 120 })]),
+      n('bg_jindutiao_2', { y: -14, w: 360, h: 20 }, [counter('label', '0%', 16, { w: 120 })]),
     ], [pic('game/UI/frame_jiangchi', { sliced: true }), c(Button)]),
     iconList(),
     noviceBar(),

@@ -1,12 +1,11 @@
 // The HUD in the whole game: real login, game screen, board and the stand-in server in-process.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Label, type Node } from '../../engine';
+import { Label, type Node } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
-import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
-import { gameView } from '../gameView';
-import { gameUIView } from './gameUIView';
+import type { GameHarness } from '../../testing/gameHarness';
+import { enterGame, type InGame } from '../testing/inGame';
 
 let h: GameHarness | null = null;
 afterEach(() => {
@@ -14,23 +13,12 @@ afterEach(() => {
   h = null;
 });
 
-interface InGame {
-  h: GameHarness;
-  screen: Node;
-  view: gameView;
-  hud: gameUIView;
-}
-
 function enter(edition = 19, tall = false): InGame {
-  h = bootGameHarness({ edition });
   // a phone of 19.5:9: the scene is taller than the design
-  if (tall) director.setVisibleSize(750, 1624);
-  const screen = h.enterGame();
-  const view = screen.getComponent(gameView)!;
-  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  h.frames(5);
-  const hud = screen.getChildByName('gameUI')!.getComponent(gameUIView)!;
-  return { h, screen, view, hud };
+  const g = enterGame({ edition, settle: 0, ...(tall ? { visibleSize: { width: 750, height: 1624 } } : {}) });
+  h = g.h;
+  g.h.frames(5);
+  return g;
 }
 
 const labelOf = (root: Node, path: string): string => root.find(path)?.getComponent(Label)?.string ?? '<none>';

@@ -452,6 +452,21 @@ describe('prize pool', () => {
   });
 });
 
+describe('numbers that the answers send as text', () => {
+  it.each([
+    ['the slot-machine ticket count', { merge_num: 10, labaGetNum: 10 }, (t: HudTest) => t.hud.updatalabaProgressBar(), 'laba/merge', { assetsData: { laba: '4' } }, 200, () => GameInfo.labaVolume, 4],
+    ['the prize pool\'s next threshold', { JackpotAdvNum: 10, JackpotAdvAllNum: 10 }, (t: HudTest) => t.hud.updataJackpotAdv(true), 'pp/getPpReward', { type: 1, nextPPAdvNum: '20', assetsData: {} }, 200, () => GameInfo.JackpotAdvAllNum, 20],
+    ['the prize pool\'s cash balance', { JackpotAdvNum: 10, JackpotAdvAllNum: 10 }, (t: HudTest) => t.hud.updataJackpotAdv(true), 'pp/getPpReward', { type: 2, num: 0.3, assetsData: { money: '1.5', red_packet: '15000' } }, 200, () => [GameInfo.money, GameInfo.red_packet], [1.5, 15000]],
+    ['the video count of a refused prize claim', { JackpotAdvNum: 10, JackpotAdvAllNum: 10 }, (t: HudTest) => t.hud.updataJackpotAdv(true), 'pp/getPpReward', { message: 'x', myAdvCount: '7' }, 400, () => GameInfo.JackpotAdvNum, 7],
+    ['the diamonds after a diamond acceleration', { diamonds: 1000 }, (t: HudTest) => t.hud.onClickDiamondsAccelerate(), 'acceleration/getAcceleration', { assetsData: { diamonds: '940' } }, 200, () => GameInfo.diamonds, 940],
+  ] as const)('%s counts', (_what, info, act, path, answer, status, read, expected) => {
+    const t = bootHud({ info: { ...info } });
+    act(t);
+    t.pending(path).respondJson(answer, status);
+    expect(read()).toEqual(expected);
+  });
+});
+
 describe('group-chat badge', () => {
   it('counts robot messages up to "99+" and stays there', () => {
     const t = bootHud({ info: { cptypeid: 9 } });
@@ -477,5 +492,17 @@ describe('group-chat badge', () => {
     MessageCenter.getInstance().emit(groupChatMessage.openHongbaoQun, 1);
     expect(t.hud.chatBadgeText).toBe('0');
     expect(GameInfo.sceneData.enterRedPacketGroup).toBe(0);
+  });
+});
+
+describe('balances shown', () => {
+  it.each([
+    ['the largest numbers', { gold: Number.MAX_VALUE, diamonds: 1e300, money: 12.5 }, ['179.77dq', '1do', '12.5']],
+    ['balances below zero', { gold: -501, diamonds: -3, money: -0.3 }, ['0', '0', '0']],
+  ])('%s: readable, never negative', (_, info, [gold, diamonds, cash]) => {
+    const t = bootHud({ info });
+    expect([text(t.hud.node, 'topUI/money/money'), text(t.hud.node, 'topUI/diamonds/diamonds'), text(t.hud.node, 'topUI/cashAdvance/label')]).toEqual([gold, diamonds, cash]);
+    t.hud.updataDiamonds(-7);
+    expect(text(t.hud.node, 'topUI/diamonds/diamonds')).toBe('0');
   });
 });

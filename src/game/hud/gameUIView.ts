@@ -6,19 +6,19 @@ import {
   sequence, Skeleton, type Vec2, Widget,
 } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
-import { GameInfo, type IoSwitches } from '../../foundation/config/GameInfo';
+import { GameInfo, spritePrice, type IoSwitches } from '../../foundation/config/GameInfo';
 import { isEditionWithoutRedPackets } from '../../foundation/config/versionControl';
 import { extensions } from '../../foundation/extensions';
 import { httpPost } from '../../foundation/http/httpPost';
 import { AGREEMENT } from '../../foundation/login/agreementNode';
 import { groupChatMessage, message, MessageCenter } from '../../foundation/message/MessageCenter';
-import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
+import { FormatterBalance, FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { randomFraction } from '../../foundation/utils/random';
 import { sceneDataStatistics } from '../../foundation/utils/statistics';
 import { KeptScreens, openScreen, type ScreenEntry } from '../../foundation/screens/screens';
 import { Util } from '../../foundation/utils/Util';
 import { finite, isRecord } from '../../foundation/utils/values';
-import { ChatRobotPoint, HudPoints, type NoviceTimePacketBar } from '../extensionPoints';
+import { ChatRobotPoint, GamePorts, HudPoints, type HudPort, type NoviceTimePacketBar } from '../extensionPoints';
 import { HudScreens } from '../screens';
 import { AccelerationControl } from './accelerationControl';
 import { initialBadgeCount, nextBadgeText } from './chatBadge';
@@ -44,7 +44,7 @@ function shown(io: IoSwitches, key: string): boolean {
   return io[key] !== 2;
 }
 
-export class gameUIView extends Component {
+export class gameUIView extends Component implements HudPort {
   // ---- nodes the board and the popups read -------------------------------------------------
   /** The sell bin (carries the tag-100 collider). */
   public sellOutNode!: Node;
@@ -85,10 +85,12 @@ export class gameUIView extends Component {
   /** The node of the shake under way. */
   private shaking: Node | null = null;
   private quickShopGuideStarted = false;
+  private leavePort: () => void = () => undefined;
 
   // ---- lifecycle ---------------------------------------------------------------------------
 
   protected onLoad(): void {
+    this.leavePort = extensions.add(GamePorts.hud, this);
     this.findNodes();
     this.gold = new GoldCountUp(GameInfo);
     this.accel = new AccelerationControl({
@@ -110,6 +112,10 @@ export class gameUIView extends Component {
     if (!isEditionWithoutRedPackets()) extensions.get(ChatRobotPoint)?.init();
   }
 
+  protected onDestroy(): void {
+    this.leavePort();
+  }
+
   /** Start-up of the HUD with its game screen. */
   public init(gameView: HudGameScreen): void {
     this.gameView = gameView;
@@ -123,8 +129,8 @@ export class gameUIView extends Component {
 
     this.updataQuickShopPrice(this.quickBuyPrice());
     this.gold.syncLabel();
-    this.goldLabel.string = FormatterNumber(GameInfo.gold, 2);
-    this.diamondsLabel.string = FormatterNumber(GameInfo.diamonds, 2);
+    this.goldLabel.string = FormatterBalance(GameInfo.gold, 2);
+    this.diamondsLabel.string = FormatterBalance(GameInfo.diamonds, 2);
 
     this.prizePool.setup();
     this.setIO();
@@ -147,7 +153,7 @@ export class gameUIView extends Component {
     if (this.gold.idle) return;
     const result = this.gold.frame(countUpStep(GameInfo.spriteLevelGold, GameInfo.curMaxComposeSpriteLevel));
     if (result === GoldFrame.IDLE) return;
-    this.goldLabel.string = FormatterNumber(this.gold.labelValue, 2);
+    this.goldLabel.string = FormatterBalance(this.gold.labelValue, 2);
     if (result === GoldFrame.SETTLED) this.updataCurAddMaxComposeSpriteLevel();
   }
 
@@ -233,7 +239,7 @@ export class gameUIView extends Component {
       const initial = GameInfo.spriteInitialPrice[i];
       const rate = GameInfo.spritePriceRate[i];
       if (typeof initial !== 'number' || typeof rate !== 'number') continue;
-      prices[i] = repeatedProduct(initial, rate, count);
+      prices[i] = spritePrice(initial, rate, count);
     }
     MessageCenter.getInstance().emit(message.gameUIView.updataQuickShopPrice, 0);
     this.updataQuickShopPrice(this.quickBuyPrice());
@@ -259,14 +265,14 @@ export class gameUIView extends Component {
   public updataDiamonds(diamonds: number): void {
     const value = finite(Number(diamonds));
     if (value !== null) GameInfo.diamonds = value;
-    this.diamondsLabel.string = FormatterNumber(GameInfo.diamonds, 2);
+    this.diamondsLabel.string = FormatterBalance(GameInfo.diamonds, 2);
     this.shake(this.diamondsNode);
   }
 
   /** Diamonds and cash labels; unless `arg` is 100, the cash node shakes a second later. */
   public updaInfo(arg: unknown): void {
-    this.diamondsLabel.string = FormatterNumber(GameInfo.diamonds, 2);
-    this.cashLabel.string = String(GameInfo.money);
+    this.diamondsLabel.string = FormatterBalance(GameInfo.diamonds, 2);
+    this.cashLabel.string = String(Math.max(0, Number(GameInfo.money) || 0));
     if (arg === 100) return;
     this.unschedule(this.shakeCash);
     this.schedule(this.shakeCash, CASH_SHAKE_EVERY_S, CASH_SHAKE_TIMES - 1, CASH_SHAKE_DELAY_S);
@@ -714,12 +720,4 @@ export class gameUIView extends Component {
     }
     openScreen(AGREEMENT, { parent, prefab: this.SLApre }, kind);
   }
-}
-
-/** initial × rate, multiplied once per purchase (very large counts fall back to a power). */
-function repeatedProduct(initial: number, rate: number, count: number): number {
-  if (count > 100000) return initial * Math.pow(rate, count);
-  let p = initial;
-  for (let k = 0; k < count; k++) p *= rate;
-  return p;
 }

@@ -1,8 +1,7 @@
 // Later features plug into the HUD through its extension points; a test kit starts without any.
 import { describe, expect, it } from 'vitest';
 import { Component, type Node } from '../../engine';
-import { extensions } from '../../foundation/extensions';
-import type { Feature } from '../../features';
+import { extensions, type Feature } from '../../foundation/extensions';
 import { ChatRobotPoint, HudPoints, type HudStart, type NoviceTimePacketBar } from '../extensionPoints';
 import { bootHud } from '../testing/hudTestKit';
 

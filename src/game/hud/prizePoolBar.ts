@@ -9,8 +9,9 @@ import { randomInt } from '../../foundation/utils/random';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { Util } from '../../foundation/utils/Util';
 import { openScreen } from '../../foundation/screens/screens';
-import { finite, isRecord } from '../../foundation/utils/values';
+import { answerNumber, finite, isRecord } from '../../foundation/utils/values';
 import { HudScreens } from '../screens';
+import { applyAssets, readAssets } from '../../foundation/http/answerAssets';
 
 export const LABA_STAR_PREFAB = HudScreens.labaStar.path;
 export const GET_JACKPOT_PREFAB = HudScreens.getJackpot.path;
@@ -109,7 +110,7 @@ export class PrizePoolBar {
       },
       (err) => {
         this.claim.end();
-        const mine = finite(err?.myAdvCount);
+        const mine = answerNumber(err?.myAdvCount);
         if (mine !== null) GameInfo.JackpotAdvNum = mine;
         this.showRatio(Math.min(this.ratio(), 1));
       },
@@ -120,7 +121,7 @@ export class PrizePoolBar {
     const type = answer?.type;
     if (type !== 1 && type !== 2) return;
     if (isRecord(answer.io)) GameInfo.io = answer.io as IoSwitches;
-    const next = finite(answer.nextPPAdvNum);
+    const next = answerNumber(answer.nextPPAdvNum);
     if (next !== null) GameInfo.JackpotAdvAllNum = next;
     this.showRatio(Math.min(this.ratio(), 1));
     this.host.setIO();
@@ -128,10 +129,7 @@ export class PrizePoolBar {
       this.host.openReward();
       return;
     }
-    const coins = finite(answer.assetsData?.red_packet);
-    const money = finite(answer.assetsData?.money);
-    if (coins !== null) GameInfo.red_packet = coins;
-    if (money !== null) GameInfo.money = money;
+    applyAssets(readAssets(answer), ['red_packet', 'money']);
     this.host.openReward(answer.num, 2);
   }
 }

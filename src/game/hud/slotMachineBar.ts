@@ -7,6 +7,7 @@ import { httpPost } from '../../foundation/http/httpPost';
 import { ClaimGuard } from '../../foundation/http/claimGuard';
 import { finite } from '../../foundation/utils/values';
 import { toast } from './hudFeedback';
+import { applyAssets, readAssets } from '../../foundation/http/answerAssets';
 
 const CELEBRATION_S = 1.5;
 
@@ -47,8 +48,7 @@ export class SlotMachineBar {
       (answer) => {
         this.claim.end();
         GameInfo.mergeCount = 0;
-        const tickets = finite(answer?.assetsData?.laba);
-        if (tickets !== null) GameInfo.labaVolume = tickets;
+        applyAssets(readAssets(answer), ['laba']);
         GameInfo.labaGetNum = 0;
         if (bar) bar.progress = 0;
         this.celebrate();

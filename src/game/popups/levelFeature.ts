@@ -1,6 +1,5 @@
 // Plugs the lock unlocking and the popups around a merge into every board.
-import { extensions } from '../../foundation/extensions';
-import type { Feature } from '../../features';
+import { extensions, type Feature } from '../../foundation/extensions';
 import { installLocks } from '../board/locks';
 import { installLevelFeatures } from '../board/newLevel';
 import { BoardPoints } from '../extensionPoints';

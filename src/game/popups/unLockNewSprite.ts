@@ -3,21 +3,23 @@
 // switches, can start a side scene, pays a novice time-packet stage and leads to the red-packet
 // popup (not in the edition without red packets). A new node is made for every new level, so the
 // popup destroys itself when it closes.
-import { Component, type Label, type Node, type Skeleton, type TimeoutHandle } from '../../engine';
+import { Component, type Label, type Node, type Skeleton } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { GameInfo, type DiceSquaresData, type HamsterData } from '../../foundation/config/GameInfo';
 import { isEditionWithoutRedPackets } from '../../foundation/config/versionControl';
 import { extensions } from '../../foundation/extensions';
 import type { ServerError, ServerResponse } from '../../foundation/http/http';
-import { answerOrTimeout } from '../../foundation/http/claimGuard';
+import { readAssets, readBase } from '../../foundation/http/answerAssets';
+import { requestOnce, type PendingAnswer } from '../../foundation/http/claimGuard';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { openScreen } from '../../foundation/screens/screens';
 import { tools } from '../../foundation/tools';
 import { Util } from '../../foundation/utils/Util';
 import { answerNumberOr, isRecord } from '../../foundation/utils/values';
-import { ChatRobotPoint, NewLevelPoints } from '../extensionPoints';
+import { afterBoardTold } from '../board/boardSave';
+import { boardPort, ChatRobotPoint, hudPort, NewLevelPoints } from '../extensionPoints';
 import type { gameView } from '../gameView';
 import { ShowNode } from '../gameView';
 import { BoardScreens } from '../screens';
@@ -29,6 +31,8 @@ export const RED_PACKET_PREFAB = BoardScreens.redPacket.path;
 export const RED_PACKET_Z = BoardScreens.redPacket.z;
 /** `is_buf` of a level reward claimed without an ad. */
 const CLAIM_WITHOUT_AD = 2;
+/** The server's refusal of a level it has not seen on the saved board. */
+export const LEVEL_NOT_TOLD = '尚未达到该等级';
 
 /** What the popup presents. */
 export interface NewSpriteInfo {
@@ -64,7 +68,7 @@ export class unLockNewSprite extends Component {
 
   /** true from OK until the answer (or the time-out): further taps send nothing */
   private requesting = false;
-  private requestTimer: TimeoutHandle | null = null;
+  private pending: PendingAnswer | null = null;
   private shownName = '';
 
   public init(view: gameView | null, info: NewSpriteInfo): void {
@@ -79,34 +83,42 @@ export class unLockNewSprite extends Component {
     if (this.sprite) Util.getInstance().changeSkeleton(this.sprite, 'composeSprite/Skeleton/' + info.level);
   }
 
-  /** Claims the level reward; the popup stays until the answer comes. */
+  /**
+   * Claims the level reward; the popup stays until the answer comes. The server pays only a level
+   * it has seen on the board, so the claim goes out once the board's upload has gone through.
+   */
   public onClickOK(): void {
     if (this.requesting) return;
     this.requesting = true;
     playButtonSound('closePopup');
+    const board = boardPort();
+    if (board) afterBoardTold(board, this.level, () => this.claim());
+    else this.claim();
+  }
+
+  private claim(): void {
+    if (!this.node.isValid) return;
     // A request that is never answered must not leave the button dead: after the transport's
     // time-out the player may try again (the server pays a level once).
-    const pending = answerOrTimeout(() => {
-      this.requestTimer = null;
-      this.requesting = false;
-      console.log('领取等级红包超时', this.level);
-    });
-    this.requestTimer = pending;
-    const done = (): boolean => {
-      if (!pending.settle()) return false;
-      this.requestTimer = null;
-      return true;
-    };
-    httpPost.getInstance().getRedPacket(
-      this.level,
-      CLAIM_WITHOUT_AD,
-      (answer) => {
-        if (done()) this.onReward(answer);
-      },
-      (error: ServerError) => {
-        if (!done()) return;
-        console.log('领取等级红包失败', error.message);
-        this.close();
+    this.pending = requestOnce<ServerResponse, ServerError>(
+      (answer, refuse) => httpPost.getInstance().getRedPacket(this.level, CLAIM_WITHOUT_AD, answer, refuse),
+      {
+        answer: (answer) => {
+          this.pending = null;
+          this.onReward(answer);
+        },
+        refused: (error) => {
+          this.pending = null;
+          console.log('领取等级红包失败', error.message);
+          // The server has not seen the level yet: the reward stays to be claimed.
+          if (error.message === LEVEL_NOT_TOLD) this.requesting = false;
+          else this.close();
+        },
+        timedOut: () => {
+          this.pending = null;
+          this.requesting = false;
+          console.log('领取等级红包超时', this.level);
+        },
       },
     );
   }
@@ -134,8 +146,7 @@ export class unLockNewSprite extends Component {
     this.applyTimeLimit(answer.nextTimeLimit);
     if (isRecord(answer.io)) {
       GameInfo.io = { ...(answer.io as Record<string, number>) };
-      const hud = this.parentNode?.gameUIComponent as unknown as { setIO?: () => void } | null | undefined;
-      hud?.setIO?.();
+      hudPort()?.setIO();
     }
     const price = answerNumberOr(answer.doubleDiamondsAccelerationPrice, NaN);
     if (Number.isFinite(price)) GameInfo.double_diamonds_acceleration_price = price;
@@ -168,13 +179,14 @@ export class unLockNewSprite extends Component {
   private openRedPacket(answer: ServerResponse): void {
     const view = this.parentNode;
     if (!view || !view.node.isValid) return;
-    const base = isRecord(answer.base) ? answer.base : {};
-    const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
+    // The popup applies the balances when it closes: one the answer lacks keeps the game's.
+    const granted = readBase(answer);
+    const assets = readAssets(answer);
     const reward: LevelRedPacketReward = {
-      money: answerNumberOr(base.money, 0),
-      redPacket: answerNumberOr(base.redPacket, 0),
-      allmoney: answerNumberOr(assets.money, 0),
-      allredPacket: answerNumberOr(assets.red_packet, 0),
+      money: granted.money,
+      redPacket: granted.redPacket,
+      allmoney: assets.money ?? GameInfo.money,
+      allredPacket: assets.red_packet ?? GameInfo.red_packet,
     };
     // The popup of a level is made anew each time, like this one.
     openScreen(BoardScreens.redPacket, { parent: view.node, opened: (node) => (this.renPacketNode = node) }, view, 'level', reward);
@@ -182,8 +194,8 @@ export class unLockNewSprite extends Component {
 
   /** This node is never shown again: it goes away instead of staying hidden. */
   private close(): void {
-    this.requestTimer?.cancel();
-    this.requestTimer = null;
+    this.pending?.cancel();
+    this.pending = null;
     if (!this.node.isValid) return;
     this.node.active = false;
     this.node.destroy();

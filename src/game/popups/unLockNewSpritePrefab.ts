@@ -4,7 +4,7 @@ import { c, compRef, Label, n, Skeleton, type NodeSpec } from '../../engine';
 import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { UNLOCK_NEW_SPRITE } from './levelScreens';
 import { unLockNewSprite } from './unLockNewSprite';
-import { backgroundClose } from '../../foundation/help/help';
+import { backgroundClose } from '../help/help';
 
 function newSpritePopup(): NodeSpec {
   return fullScreen('unLockNewSprite', [

@@ -4,7 +4,7 @@ import { c, compRef, Label, n, ref, Skeleton, type NodeSpec } from '../../engine
 import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { UNLOOK_AND_SELL } from './levelScreens';
 import { unlookAndsell } from './unlookAndsell';
-import { backgroundClose } from '../../foundation/help/help';
+import { backgroundClose } from '../help/help';
 
 function sellConfirmation(): NodeSpec {
   return fullScreen('unlookAndsell', [

@@ -4,7 +4,7 @@ import { c, n, ref, Skeleton, type NodeSpec } from '../../engine';
 import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { UP_LEVEL } from './levelScreens';
 import { UP_LEVEL_ACCEPT_TEXT, upLevel } from './upLevel';
-import { backgroundClose } from '../../foundation/help/help';
+import { backgroundClose } from '../help/help';
 
 function levelGroup(name: string, x: number): NodeSpec {
   return n(name, { x, y: 80, w: 240, h: 320 }, [

@@ -9,6 +9,7 @@ import { flyType } from '../../foundation/utils/goldFly';
 import { answerNumber } from '../../foundation/utils/values';
 import { goldTarget, type RewardOpener } from '../economy/rewardOpener';
 import { flyReward } from './rewardFlight';
+import { creditGold } from '../gold';
 
 /** The current price of the quick-buy level. */
 export function quickBuyPrice(): number {
@@ -22,6 +23,6 @@ export function payGold(opener: RewardOpener | null, popup: Node, answer: Server
   const bus = MessageCenter.getInstance();
   if (opener && to) flyReward(opener.node, popup, to, flyType.GOLD, () => bus.emit(message.gameUIView.shakeRunAction, '抖起来'), icon);
   const gold = answerNumber(answer.gold);
-  if (gold !== null) bus.emit(message.gameUIView.addgold, gold);
+  if (gold !== null) creditGold(gold);
   else console.log(missing);
 }

@@ -14,6 +14,7 @@ import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { toast } from '../hud/hudFeedback';
 import type { DiamondPurchase, PurchaseBoard } from './diamondPurchase';
 import { ShopRowType, type ShopRow } from './shopRows';
+import { readAssets } from '../../foundation/http/answerAssets';
 
 export const BOARD_FULL_TOAST = '已经加满了，请解锁新位置';
 /** The new price shows once the debit has landed (the HUD applies it in its next frame). */
@@ -132,8 +133,8 @@ export class mallItemView extends Component {
     if (accelerationPrice !== null) GameInfo.double_diamonds_acceleration_price = accelerationPrice;
     // The diamonds are paid: the character takes the slot just freed for it.
     MessageCenter.getInstance().emit(message.composeSprite.mallAddComposeSprite, { level, type: 'diamonds' });
-    const diamonds = answerNumber(answer.assetsData?.diamonds);
-    if (diamonds !== null) {
+    const diamonds = readAssets(answer).diamonds;
+    if (diamonds !== undefined) {
       MessageCenter.getInstance().emit(message.gameUIView.updataDiamonds, diamonds);
       shop.updataDiamonds(diamonds);
     }

@@ -4,9 +4,9 @@
 import { Component, instantiate, type Label, type Node, type Prefab, type Vec2 } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
-import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
+import { FormatterBalance } from '../../foundation/utils/FormatterNumber';
 import { finite } from '../../foundation/utils/values';
-import { gameView } from '../gameView';
+import { boardPort } from '../extensionPoints';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { DiamondPurchase, type PurchaseBoard } from './diamondPurchase';
 import { mallItemView, type RowShop } from './mallItemView';
@@ -54,11 +54,11 @@ export class mallView extends Component implements RowShop {
 
   /** The gold just produced plus the balance: the HUD adds that gold only in its next frame. */
   public updataMoney(amount: number): void {
-    if (this.goldLabel) this.goldLabel.string = FormatterNumber((finite(amount) ?? 0) + GameInfo.gold, 2);
+    if (this.goldLabel) this.goldLabel.string = FormatterBalance((finite(amount) ?? 0) + GameInfo.gold, 2);
   }
 
   public updataDiamonds(count: number): void {
-    if (this.diamondsLabel) this.diamondsLabel.string = FormatterNumber(finite(Number(count)) ?? 0, 2);
+    if (this.diamondsLabel) this.diamondsLabel.string = FormatterBalance(finite(Number(count)) ?? 0, 2);
   }
 
   public getMoneyNodePosition(): Vec2 {
@@ -71,8 +71,7 @@ export class mallView extends Component implements RowShop {
 
   /** The board of the game screen the shop is opened on. */
   public board(): PurchaseBoard | null {
-    const board = this.node.parent?.getComponent(gameView)?.spriteContainer ?? null;
-    return board && board.isValid ? board : null;
+    return boardPort();
   }
 
   public onExit(): void {

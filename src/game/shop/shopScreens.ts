@@ -1,6 +1,6 @@
 // The character shop loads on demand: its entry is in the game's catalogue (the HUD opens it),
 // its prefab and its row's in this bundle.
-import type { Feature } from '../../features';
+import type { Feature } from '../../foundation/extensions';
 import { lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 import { HudScreens } from '../screens';
 

@@ -1,19 +1,18 @@
 // Test support: the HUD loaded under a stand-in game screen on the virtual clock, with a board
 // that records what the HUD asks of it and a transport whose requests the test answers by hand.
-import { Node, resources, SkeletonData, type Component } from '../../engine';
+// The screen tests (screenTestKit) build on the same stand-in game screen.
+import { Node, resources, SkeletonData, type Component, type OsName } from '../../engine';
 import { bootTestGame, type TestGame } from '../../engine/testing/harness';
-import { installFeatures, type Feature } from '../../features';
-import { rewardVideo } from '../../foundation/ads/rewardVideo';
-import { AudioManager } from '../../foundation/audio/AudioManager';
+import type { Feature } from '../../foundation/extensions';
+import { installFeatures } from '../../features';
+import { resetAdvIDs } from '../../foundation/ads/advIDs';
 import { GameInfo, resetGameInfo, type GameInfoRecord } from '../../foundation/config/GameInfo';
 import { http } from '../../foundation/http/http';
-import { MessageCenter } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
 import { addPrefab } from '../../foundation/utils/prefabs';
 import { setRandomSource } from '../../foundation/utils/random';
-import { showTip } from '../../foundation/utils/showTip';
-import { Util } from '../../foundation/utils/Util';
 import { FakeTransport, type FakeHttpCall } from '../../platform/http/fakeTransport';
+import { resetFoundationServices } from '../../testing/resetServices';
 import { GAME_UI_PREFAB } from '../hud/gameUIPrefab';
 import { gameUIView } from '../hud/gameUIView';
 import type { HudBoard, HudGameScreen } from '../hud/hudContracts';
@@ -62,16 +61,8 @@ export class RecordingBoard implements HudBoard {
   }
 }
 
-export interface HudTest {
-  readonly game: TestGame;
+export interface HudTest extends GameScreenTest {
   readonly hud: gameUIView;
-  readonly screen: HudGameScreen & { purchases: number };
-  readonly board: RecordingBoard;
-  readonly transport: FakeTransport;
-  /** Requests sent to an operation path (for example "laba/merge"). */
-  requests(path: string): FakeHttpCall[];
-  /** The last request to `path` that has not been answered. */
-  pending(path: string): FakeHttpCall;
 }
 
 export interface HudTestOptions {
@@ -83,14 +74,30 @@ export interface HudTestOptions {
   features?: readonly Feature[];
 }
 
-/** Resets the shared services, boots the engine and loads the HUD; the HUD's init has run. */
-export function bootHud(options: HudTestOptions = {}): HudTest {
-  const game = bootTestGame();
-  MessageCenter.resetForTests();
-  AudioManager.resetForTests();
-  Util.resetForTests();
-  showTip.resetForTests();
-  rewardVideo.resetForTests();
+/** What the HUD test and the screen tests share: the stand-in game screen before anything loads. */
+export interface GameScreenTest {
+  readonly game: TestGame;
+  readonly screen: HudGameScreen & { purchases: number };
+  readonly board: RecordingBoard;
+  readonly transport: FakeTransport;
+  /** Requests sent to an operation path (for example "laba/merge"). */
+  requests(path: string): FakeHttpCall[];
+  /** The last request to `path` that has not been answered. */
+  pending(path: string): FakeHttpCall;
+}
+
+/**
+ * Resets the shared services, boots the engine and puts a stand-in game screen (with a recording
+ * board) under the canvas, GameInfo as a login would leave it for the HUD; nothing is loaded yet.
+ */
+export function setUpGameScreen(options: HudTestOptions & { frameMs?: number; os?: OsName; isNative?: boolean } = {}): GameScreenTest {
+  const game = bootTestGame({
+    ...(options.frameMs !== undefined ? { frameMs: options.frameMs } : {}),
+    ...(options.os !== undefined ? { os: options.os } : {}),
+    ...(options.isNative !== undefined ? { isNative: options.isNative } : {}),
+  });
+  resetFoundationServices();
+  resetAdvIDs();
   installFeatures(options.features ?? []);
   resetGameInfo();
   setRandomSource(() => 0.5);
@@ -100,7 +107,6 @@ export function bootHud(options: HudTestOptions = {}): HudTest {
 
   const transport = new FakeTransport();
   http.getInstance().configure({ transport, signKey: 'hud-test-key', apiBaseUrl: TEST_API_BASE });
-  registerHudPrefabs();
   // Character skeletons come from the board's assets; a plain one per folder is enough here.
   resources.skeletonFactory = (path) => {
     const data = new SkeletonData(path);
@@ -121,21 +127,9 @@ export function bootHud(options: HudTestOptions = {}): HudTest {
       screen.purchases += 1;
     },
   };
-
-  const loaded: { hud?: gameUIView | null } = {};
-  addPrefab(GAME_UI_PREFAB, node, null, (ui) => {
-    ui.zIndex = 1;
-    loaded.hud = ui.getComponent(gameUIView);
-    loaded.hud?.init(screen);
-  });
-  game.frames(2);
-  const hud = loaded.hud;
-  if (!hud) throw new Error('the HUD did not load');
-
   const requests = (path: string): FakeHttpCall[] => transport.calls.filter((c) => c.request.url === TEST_API_BASE + path);
   return {
     game,
-    hud,
     screen,
     board,
     transport,
@@ -147,4 +141,25 @@ export function bootHud(options: HudTestOptions = {}): HudTest {
       return last;
     },
   };
+}
+
+/** Loads the HUD under the stand-in game screen and runs its init, as the game screen does. */
+export function loadHud(t: GameScreenTest): gameUIView {
+  registerHudPrefabs();
+  const loaded: { hud?: gameUIView | null } = {};
+  addPrefab(GAME_UI_PREFAB, t.screen.node, null, (ui) => {
+    ui.zIndex = 1;
+    loaded.hud = ui.getComponent(gameUIView);
+    loaded.hud?.init(t.screen);
+  });
+  t.game.frames(2);
+  const hud = loaded.hud;
+  if (!hud) throw new Error('the HUD did not load');
+  return hud;
+}
+
+/** Resets the shared services, boots the engine and loads the HUD; the HUD's init has run. */
+export function bootHud(options: HudTestOptions = {}): HudTest {
+  const t = setUpGameScreen(options);
+  return { ...t, hud: loadHud(t) };
 }

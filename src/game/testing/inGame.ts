@@ -1,7 +1,7 @@
-// Test support for the screens around the HUD: the whole game headless (real login, game screen,
-// board, HUD and the stand-in server in-process), optionally with a seeded player, and small
-// helpers to find, read and press the screens under the game screen.
-import { mkdtempSync } from 'node:fs';
+// Test support at the top of the ladder: the whole game headless (real login, game screen, board,
+// HUD and the stand-in server in-process), optionally with a seeded player, in the game with its
+// HUD loaded, and small helpers to find, read and press the screens under the game screen.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
@@ -13,7 +13,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform';
 import { message, MessageCenter } from '../../foundation/message/MessageCenter';
 import { showTip } from '../../foundation/utils/showTip';
 import { bootGameHarness, type GameHarness, type GameHarnessOptions } from '../../testing/gameHarness';
-import { seedPlayer, type SeedOptions } from '../../../tests/browser/helpers/seed-player';
+import { seedPlayer, type SeedOptions } from '../../../server/seedPlayer';
 import type { spriteContainer } from '../board/spriteContainer';
 import { gameView } from '../gameView';
 import { gameUIView } from '../hud/gameUIView';
@@ -32,34 +32,41 @@ export interface InGame {
   text(path: string): string;
   /** Every toast text shown since the game started. */
   readonly toasts: string[];
-  /** Ends the game and undoes the test's spies. */
+  /** Ends the game (and removes the server's data folder when this made it). */
   dispose(): void;
 }
 
 export interface InGameOptions extends GameHarnessOptions {
   /** The player the game logs into (default: a new guest). */
   seed?: SeedOptions;
+  /** Engine time run once the HUD is in (default 2000 ms: past the board's first offline check). */
+  settle?: number;
+  /** The scene's size in design units, for a screen of another shape than the design's (a tall phone). */
+  visibleSize?: { width: number; height: number };
 }
 
-/** Boots the game, logs in and waits for the HUD and the board's first offline check. */
+/** Boots the game, logs in and waits for the HUD and, unless told otherwise, the board's first offline check. */
 export function enterGame(opts: InGameOptions = {}): InGame {
-  const { seed, ...harness } = opts;
+  const { seed, settle = 2_000, visibleSize, ...harness } = opts;
   const storage = harness.storage ?? new MemoryStorage();
-  const dataDir = harness.dataDir ?? mkdtempSync(join(tmpdir(), 'merge-offers-'));
-  if (seed) storage.setItem('siteId', seedPlayer(dataDir, seed));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const h = bootGameHarness({ ...harness, storage, dataDir });
+  // A seeded player needs the folder before the server opens it; else the harness makes its own.
+  const ownDir = seed !== undefined && harness.dataDir === undefined ? mkdtempSync(join(tmpdir(), 'merge-game-')) : null;
+  const dataDir = harness.dataDir ?? ownDir ?? undefined;
+  if (seed && dataDir) storage.setItem('siteId', seedPlayer(dataDir, seed));
+  const h = bootGameHarness({ ...harness, storage, ...(dataDir !== undefined ? { dataDir } : {}) });
   const toasts: string[] = [];
   const tips = showTip.getInstance();
-  const toastTip = tips.toastTip.bind(tips);
+  // the class's own method: a second game of the same test finds the spy of the first in place
+  const show = showTip.prototype.toastTip;
   vi.spyOn(tips, 'toastTip').mockImplementation((text, countdown) => {
     toasts.push(text);
-    toastTip(text, countdown);
+    show.call(tips, text, countdown);
   });
+  if (visibleSize) director.setVisibleSize(visibleSize.width, visibleSize.height);
   const screen = h.enterGame();
   const view = screen.getComponent(gameView)!;
   h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  h.advance(2_000);
+  h.advance(settle);
   const hud = screen.getChildByName('gameUI')!.getComponent(gameUIView)!;
   const shown = (path: string): Node | null => {
     const node = screen.find(path);
@@ -87,7 +94,7 @@ export function enterGame(opts: InGameOptions = {}): InGame {
     toasts,
     dispose() {
       h.dispose();
-      vi.restoreAllMocks();
+      if (ownDir) rmSync(ownDir, { recursive: true, force: true });
     },
   };
 }

@@ -15,11 +15,13 @@ export type Routes = Record<string, (form: URLSearchParams) => Answer>;
 
 export interface LevelFixture extends BoardFixture {
   readonly server: FakeTransport;
-  /** Installs the answers; returns every request sent from now on. */
+  /** Installs the answers (a save is answered with an empty success unless `routes` says otherwise); returns every request sent from now on. */
   serve(routes: Routes): HttpRequest[];
   /** The form of each request sent to `path`. */
   formsTo(path: string): URLSearchParams[];
 }
+
+const SAVE_PATH = 'info/updateInfo';
 
 function pathOf(url: string): string {
   return url.replace(/^.*\/qv\//, '');
@@ -37,7 +39,9 @@ export function bootLevels(options: BoardFixtureOptions = {}): LevelFixture {
       const seen: HttpRequest[] = [];
       server.handler = (request): HttpResult | undefined => {
         seen.push(request);
-        const answer = routes[pathOf(request.url)]?.(new URLSearchParams(request.body));
+        const path = pathOf(request.url);
+        const route = routes[path] ?? (path === SAVE_PATH ? () => [200, {}] : undefined);
+        const answer = route?.(new URLSearchParams(request.body));
         return answer ? { status: answer[0], text: JSON.stringify(answer[1]) } : undefined;
       };
       return seen;

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { director, Label, RichText } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { bootScreenTest, type ScreenTest } from '../testing/screenTestKit';
+import { bootScreens, type ScreenTest } from '../../game/testing/screenTestKit';
 import { HudScreens } from '../../game/screens';
 import { formatCountdown, MakeWish } from './MakeWish';
 import { registerMakeWishPrefab } from './MakeWishPrefab';
@@ -12,7 +12,7 @@ const LUCKY = 'lucky';
 const LOG = 'lucky/luckyLog';
 const HOUR = 3_600_000;
 
-let t: ScreenTest;
+let t: ScreenTest<null>;
 let wish: MakeWish;
 
 function draws(times: number[], nums = [10, 20, 30, 40]): Record<string, unknown> {
@@ -23,24 +23,18 @@ function draws(times: number[], nums = [10, 20, 30, 40]): Record<string, unknown
 }
 
 function boot(android = false): void {
-  t = bootScreenTest({ android });
+  t = bootScreens({ hud: false, startAds: false, videoStandIn: true, android });
   registerMakeWishPrefab();
-  wish = t.open(HudScreens.makeWish.path, MakeWish);
 }
 
 function open(body: Record<string, unknown>): void {
-  wish = t.open(HudScreens.makeWish.path, MakeWish, wish?.node);
-  wish.init();
+  wish = t.open(HudScreens.makeWish).getComponent(MakeWish)!;
   t.answer(LIST, body);
 }
 
 function rowText(row: number, name: 'time' | 'number'): string {
   return wish.makeItem[row]!.getChildByName(name)!.getComponent(Label)!.string;
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('formatCountdown', () => {
   it.each([
@@ -99,11 +93,22 @@ describe('MakeWish: countdowns', () => {
     expect(wish.runningCountdowns).toBe(3);
   });
 
-  it('100 hours shows three hour digits', () => {
+  it('100 hours or more shows three hour digits', () => {
     boot();
-    open(draws([100 * HOUR, 0, 0, 0]));
+    open(draws([101 * HOUR, 0, 0, 0]));
     t.game.advance(1000);
-    expect(rowText(0, 'time')).toBe('99:59:59');
+    expect(rowText(0, 'time')).toBe('100:59:59');
+  });
+
+  it('an entry that is no record keeps its row\'s place: the later rows keep their own draws', () => {
+    boot();
+    open(draws([HOUR, HOUR, HOUR, HOUR]));
+    t.game.advance(1000);
+    wish.init();
+    t.answer(LIST, { data: [{ id: 1, num: 11, time: HOUR }, 'broken', { id: 3, num: 33, time: 2 * HOUR }, { id: 4, num: 44, time: 3 * HOUR }] });
+    expect([rowText(0, 'number'), rowText(1, 'number'), rowText(2, 'number'), rowText(3, 'number')]).toEqual(['11', '20', '33', '44']);
+    t.game.advance(1000);
+    expect([rowText(1, 'time'), rowText(2, 'time')]).toEqual(['00:59:58', '01:59:59']);
   });
 
   it('after closing and reopening each row has exactly one countdown', () => {

@@ -3,7 +3,7 @@
 // keeps the entries and draws the winners. The countdowns keep running while the screen is
 // hidden, one timer per row, and a countdown that ends reloads the list.
 import {
-  Component, director, instantiate, Label, type Node, type Prefab, scaleTo, type ScrollView, sequence, Sprite, type Scheduler,
+  Component, director, Label, type Node, type Prefab, scaleTo, type ScrollView, sequence, Sprite, type Scheduler,
 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
@@ -13,6 +13,7 @@ import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { onAndroid } from '../../foundation/shell/platform';
 import { tools } from '../../foundation/tools';
+import { fillList, setText } from '../../foundation/screens/viewKit';
 import { showHorn, type HornEntry } from '../../foundation/utils/showHorn';
 import { Util } from '../../foundation/utils/Util';
 import { answerNumberOr, isRecord } from '../../foundation/utils/values';
@@ -56,7 +57,8 @@ interface RowTimer {
 }
 
 export class MakeWish extends Component {
-  public makeData: WishDraw[] = [];
+  /** the draws by row; an entry that is no record holds its row's place and leaves the row as it was */
+  public makeData: (WishDraw | null)[] = [];
   public hornList: HornEntry[] = [];
   /** the four prize rows in order */
   public makeItem: Node[] = [];
@@ -175,15 +177,11 @@ export class MakeWish extends Component {
     const content = this.recordContent;
     const template = this.itemPrefab;
     if (!content || !template || list.length === 0) return;
-    for (const entry of list) {
-      const item = instantiate(template);
-      item.active = true;
-      content.addChild(item);
+    fillList(content, template, list, (item, entry) => {
       const picture = item.getChildByName('frame_jilu_hongbao')?.getComponent(Sprite);
       if (picture) Util.getInstance().changeImg(picture, RECORD_PICTURE + str(entry.id));
-      const time = item.find('frame_jilu_hongbao/time')?.getComponent(Label) ?? item.getChildByName('time')?.getComponent(Label);
-      if (time) time.string = str(entry.openDate);
-    }
+      setText(item.find('frame_jilu_hongbao/time') ?? item.getChildByName('time'), str(entry.openDate));
+    });
   }
 
   public onExit(): void {
@@ -211,7 +209,8 @@ export class MakeWish extends Component {
   }
 
   private keepList(answer: ServerResponse): void {
-    if (Array.isArray(answer.data)) this.makeData = answer.data.filter(isRecord) as WishDraw[];
+    // Entry i belongs to row i: a malformed one keeps its place, so later rows keep their prizes.
+    if (Array.isArray(answer.data)) this.makeData = answer.data.map((e) => (isRecord(e) ? (e as WishDraw) : null));
   }
 
   private showEntries(row: number, answer: ServerResponse): void {

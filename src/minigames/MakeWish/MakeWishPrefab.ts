@@ -20,7 +20,7 @@ function row(i: number): NodeSpec {
     n('icon', { x: -230, w: 120, h: 120 }, [], [pic(picture)]),
     label('name', name, { x: -50, y: 50, size: 30, w: 220, align: 'left', color: '#ffe14d' }),
     label('timeTitle', '距开奖', { x: -100, y: 0, size: 22, w: 120, align: 'left' }),
-    label('time', '00:00:00', { x: 40, y: 0, size: 24, w: 160, align: 'left' }),
+    label('time', '00:00:00', { x: 40, y: 0, size: 24, w: 160, align: 'left', glyphs: true }),
     label('numberTitle', '参与人次', { x: -100, y: -45, size: 22, w: 120, align: 'left' }),
     label('number', '0', { x: 40, y: -45, size: 24, w: 160, align: 'left' }),
     button('btn_xuyuan', 'public/btn_huangse', '许愿', { x: 220, y: -10, w: 150, h: 76, size: 30 }, onClick(MakeWish, 'onClickPartake', null, String(i + 1))),

@@ -1,8 +1,7 @@
 // The wish draw as a feature: its prefabs load on demand, the first time the HUD's wish icon or
 // the wish bubble opens it.
-import type { Feature } from '../../features';
-import { extensions } from '../../foundation/extensions';
-import { BoardPoints } from '../../game/extensionPoints';
+import { extensions, type Feature } from '../../foundation/extensions';
+import { BoardPoints, hudPort } from '../../game/extensionPoints';
 import { lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 import { HudScreens } from '../../game/screens';
 
@@ -20,7 +19,7 @@ export const makeWishFeature: Feature = {
     // The bubble opens the screen as the HUD's icon does.
     extensions.add(BoardPoints.itemTap, {
       code: MAKE_WISH_BUBBLE,
-      tap: (item) => (item.parentNode?.gameView?.gameUIComponent as unknown as { onClickMakeWish?: () => void } | null | undefined)?.onClickMakeWish?.(),
+      tap: () => hudPort()?.onClickMakeWish(),
     });
   },
 };

@@ -18,7 +18,6 @@ const REWARD = 'diceSquares/getReward';
 afterEach(() => {
   setPlatform(createFakePlatform());
   director.reset();
-  vi.restoreAllMocks();
 });
 
 interface Dice {

@@ -3,11 +3,11 @@
 // of the square it lands on. Invariants: one roll at a time (busy from the press to the landing);
 // every timer and answer belongs to one opening, so those of a left game show nothing (a claim
 // that still answers is settled without a popup); the token never goes past the last square.
-import { buildTree, Component, director, jumpBy, jumpTo, Label, n, type Node, repeatForever, Sprite, type TimeoutHandle } from '../../engine';
+import { buildTree, Component, director, jumpBy, jumpTo, Label, n, type Node, repeat, repeatForever, rotateBy, scaleTo, sequence, spawn, Sprite, type TimeoutHandle } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { TIPS_POPUP } from '../../foundation/help/helpScreens';
+import { TIPS_POPUP } from '../../game/help/helpScreens';
 import type { ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
@@ -23,6 +23,8 @@ import { DICE_PATH, DICE_PRIZES, facePicture, LAST_SQUARE, prizePicture } from '
 import { GET_DICE_GOLD, GET_DICE_PACKET } from './diceScreens';
 import { DiceGoldLayout, type getDiceGold } from './getDiceGold';
 import { applyDiceBalances, type getDicePacket } from './getDicePacket';
+import { creditGold } from '../../game/gold';
+import { readAssets } from '../../foundation/http/answerAssets';
 
 export const DICE_LEAVE_S = 5;
 const FACE_TICKS = 20;
@@ -166,6 +168,7 @@ export class diceRoller extends Component {
       token.stopAllActions();
       token.setPosition(DICE_PATH[0]![0], DICE_PATH[0]![1]);
     }
+    this.settleDie();
   }
 
   protected onDestroy(): void {
@@ -179,6 +182,9 @@ export class diceRoller extends Component {
   private roll(session: number): void {
     let ticks = 0;
     const face = this.node.find('btn_shaizi/icon_1dian')?.getComponent(Sprite) ?? null;
+    // the die tumbles while its faces change
+    const roll = FACE_TICKS * FACE_TICK_S;
+    face?.node.runAction(spawn(rotateBy(roll, 720), repeat(sequence(scaleTo(roll / 8, 1.15), scaleTo(roll / 8, 1)), 4)));
     const tick = (): void => {
       if (session !== this.session) return;
       ticks += 1;
@@ -189,6 +195,7 @@ export class diceRoller extends Component {
       const am = tools.getInstance().AudioManager;
       am.playFx(am.soundsPath.newComposeSprite);
       const value = this.moveData[this.curStep] ?? 0;
+      this.settleDie();
       if (face) face.picture = facePicture(Math.min(6, Math.max(1, value)));
       this.curStep += 1;
       this.setLabel('剩余次数:' + (this.allNumber - this.curStep) + '次');
@@ -242,7 +249,7 @@ export class diceRoller extends Component {
       }
       post.getDiceReward(1, '', square, level, () => {
         if (session === this.session) this.openGold(amount, DiceGoldLayout.GOLD, '');
-        else tools.getInstance().messageCenter.emit(message.gameUIView.addgold, amount);
+        else creditGold(amount);
       });
       return;
     }
@@ -329,6 +336,15 @@ export class diceRoller extends Component {
     this.loopClip = undefined;
   }
 
+  /** The die stops tumbling, upright. */
+  private settleDie(): void {
+    const die = this.node.find('btn_shaizi/icon_1dian');
+    if (!die) return;
+    die.stopAllActions();
+    die.angle = 0;
+    die.scale = 1;
+  }
+
   private setLabel(text: string): void {
     const l = this.node.find('btn_shaizi/label')?.getComponent(Label);
     if (l) l.string = text;
@@ -347,12 +363,10 @@ function toast(text: string): void {
 /** The granted packet of a coin square's answer, or null when its amounts are unusable. */
 function packetReward(answer: ServerResponse): RedPacketReward | null {
   const base = answer.base;
-  const assets = answer.assetsData;
-  if (!isRecord(base) || !isRecord(assets)) return null;
+  if (!isRecord(base)) return null;
   const money = answerNumber(base.money);
   const redPacket = answerNumber(base.redPacket);
-  const allmoney = answerNumber(assets.money);
-  const allredPacket = answerNumber(assets.red_packet);
-  if (money === null || redPacket === null || allmoney === null || allredPacket === null) return null;
+  const { money: allmoney, red_packet: allredPacket } = readAssets(answer);
+  if (money === null || redPacket === null || allmoney === undefined || allredPacket === undefined) return null;
   return { money, redPacket, allmoney, allredPacket };
 }

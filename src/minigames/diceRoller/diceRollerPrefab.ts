@@ -4,18 +4,21 @@
 import { BlockInputEvents, Button, c, ColorRect, n, type NodeSpec } from '../../engine';
 import { button, DESIGN, fillParent, label, onClick, pic, pinTop, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { SideScenes } from '../../game/screens';
-import { DICE_PATH, facePicture, prizePicture } from './diceBoard';
+import { DICE_PATH, DICE_PRIZES, facePicture, prizePicture } from './diceBoard';
 import { diceRoller } from './diceRoller';
+
+/** The map's design size: its picture draws the road through the squares at this scale. */
+export const DICE_MAP_SIZE = { width: 700, height: 760 } as const;
 
 function spec(): NodeSpec {
   const [x0, y0] = DICE_PATH[0]!;
   return n('diceRoller', { w: DESIGN.width, h: DESIGN.height, color: '#3d8c4a' }, [
     // title and exit at the screen's top, the map and the die in the middle
     pinTop(label('title', '摇骰子赢红包', { y: 560, size: 44, w: 500, color: '#ffe14d' })),
-    n('map', { y: 120, w: 700, h: 760 }, [
-      ...DICE_PATH.map(([x, y], i) => n('square' + i, { x, y, w: 66, h: 46, color: i % 2 === 0 ? '#f7d37a' : '#f2b95b' }, [], [c(ColorRect)])),
-      n('prizeImg', { x: 0, y: 0, w: 56, h: 56 }, [], [pic(prizePicture(1))]),
-      n('icon_boluo', { x: x0, y: y0 + 30, w: 70, h: 80 }, [], [pic('game/diceRoller/Textrue/icon_boluo')]),
+    n('map', { y: 120, w: DICE_MAP_SIZE.width, h: DICE_MAP_SIZE.height }, [
+      ...DICE_PATH.map(([x, y], i) => n('square' + i, { x, y, w: 66, h: 46 }, [], [pic(DICE_PRIZES.has(i) ? 'game/diceRoller/Textrue/gezi_2' : 'game/diceRoller/Textrue/gezi_1')])),
+      n('prizeImg', { x: 0, y: 0, w: 62, h: 62 }, [], [pic(prizePicture(1))]),
+      n('icon_boluo', { x: x0, y: y0 + 30, w: 76, h: 86 }, [], [pic('game/diceRoller/Textrue/icon_boluo')]),
     ], [pic('game/diceRoller/Textrue/map')]),
     n('btn_shaizi', { y: -420, w: 220, h: 220 }, [
       n('icon_1dian', { y: 20, w: 120, h: 120 }, [], [pic(facePicture(1))]),

@@ -1,6 +1,6 @@
 // The dice board's screens, loaded on demand the first time the scene opens (its entry stands
 // with the game screen, which opens it).
-import type { Feature } from '../../features';
+import type { Feature } from '../../foundation/extensions';
 import { defineScreen, lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 import { SideScenes } from '../../game/screens';
 import type { getDiceGold } from './getDiceGold';

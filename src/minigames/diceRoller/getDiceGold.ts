@@ -1,10 +1,10 @@
 // The prize popup of a dice square: gold (layout 1, credited on OK) or the cash line with the
 // server's message (layout 2). A popup still open when the scene leaves is settled as by its OK.
-import { Component, Label, type Node } from '../../engine';
+import { Component } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
-import { message } from '../../foundation/message/MessageCenter';
-import { tools } from '../../foundation/tools';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
+import { setText, show } from '../../foundation/screens/viewKit';
+import { creditGold } from '../../game/gold';
 
 export const DiceGoldLayout = { GOLD: 1, CASH: 2 } as const;
 export const DICE_CASH_LINE = '获得0.3现金红包';
@@ -20,11 +20,11 @@ export class getDiceGold extends Component {
     this.layout = layout;
     this.open = true;
     const gold = layout === DiceGoldLayout.GOLD;
-    setText(this.node.find('bg/label'), gold ? '获得' + FormatterNumber(amount, 2) + '金币' : DICE_CASH_LINE);
-    setText(this.node.find('bg/label2'), gold ? '' : messageText);
-    show(this.node.find('bg/label2'), !gold);
-    show(this.node.find('bg/icon_jinbi'), gold);
-    show(this.node.find('bg/icon_hongbao'), !gold);
+    setText(this.node, 'bg/label', gold ? '获得' + FormatterNumber(amount, 2) + '金币' : DICE_CASH_LINE);
+    setText(this.node, 'bg/label2', gold ? '' : messageText);
+    show(this.node, 'bg/label2', !gold);
+    show(this.node, 'bg/icon_jinbi', gold);
+    show(this.node, 'bg/icon_hongbao', !gold);
   }
 
   public onClickOk(): void {
@@ -38,15 +38,6 @@ export class getDiceGold extends Component {
     if (!this.open) return;
     this.open = false;
     if (this.node.isValid) this.node.active = false;
-    if (this.layout === DiceGoldLayout.GOLD) tools.getInstance().messageCenter.emit(message.gameUIView.addgold, this.amount);
+    if (this.layout === DiceGoldLayout.GOLD) creditGold(this.amount);
   }
-}
-
-function setText(node: Node | null, value: string): void {
-  const l = node?.getComponent(Label);
-  if (l) l.string = value;
-}
-
-function show(node: Node | null, on: boolean): void {
-  if (node) node.active = on;
 }

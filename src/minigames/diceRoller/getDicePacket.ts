@@ -1,10 +1,11 @@
 // The red-packet prize of a dice square: the server has granted it; OK (or leaving the scene)
 // applies the balances the answer carried.
-import { Component, Label, type Node } from '../../engine';
+import { Component } from '../../engine';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
+import { setText } from '../../foundation/screens/viewKit';
 import type { RedPacketReward } from '../../redpackets/redPacketKinds';
 
 export class getDicePacket extends Component {
@@ -12,9 +13,9 @@ export class getDicePacket extends Component {
 
   public init(reward: RedPacketReward): void {
     this.reward = reward;
-    setText(this.node.find('bg/money'), `${reward.money}元`);
-    setText(this.node.find('bg/redPacket'), `获得${reward.redPacket}红包`);
-    setText(this.node.find('bg/all'), `${reward.allredPacket} = ${reward.allmoney}元`);
+    setText(this.node, 'bg/money', `${reward.money}元`);
+    setText(this.node, 'bg/redPacket', `获得${reward.redPacket}红包`);
+    setText(this.node, 'bg/all', `${reward.allredPacket} = ${reward.allmoney}元`);
   }
 
   public onClickOk(): void {
@@ -38,9 +39,4 @@ export function applyDiceBalances(reward: RedPacketReward): void {
   GameInfo.money = Number(reward.allmoney);
   GameInfo.red_packet = Number(reward.allredPacket);
   tools.getInstance().messageCenter.emit(message.gameUIView.updaInfo, true);
-}
-
-function setText(node: Node | null, value: string): void {
-  const l = node?.getComponent(Label);
-  if (l) l.string = value;
 }

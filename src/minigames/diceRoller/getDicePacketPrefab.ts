@@ -1,7 +1,7 @@
 // "game/diceRoller/getDicePacket": the packet's yuan, its coins and the balance line, with OK.
 // The dim background settles as OK does (the server granted the packet already).
 import { c, n, type NodeSpec } from '../../engine';
-import { backgroundClose } from '../../foundation/help/help';
+import { backgroundClose } from '../../game/help/help';
 import { button, DESIGN, fillParent, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { GET_DICE_PACKET } from './diceScreens';
 import { getDicePacket } from './getDicePacket';

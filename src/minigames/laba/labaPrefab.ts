@@ -4,22 +4,19 @@
 import { c, compRef, Label, Mask, n, ref, type NodeSpec } from '../../engine';
 import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { HudScreens } from '../../game/screens';
+import { labaIconPicture } from './labaScreens';
 import { labaView } from './labaView';
-import { backgroundClose } from '../../foundation/help/help';
+import { backgroundClose } from '../../game/help/help';
 import { ABOVE_NATIVE_AD_Y } from '../../foundation/ads/Native';
 
 const ICONS = 7;
 const ICON_HEIGHT = 120;
 const REEL_X = [-170, 0, 170];
-/** A readable mark on each icon: the pictures alone are small on a phone. */
-const ICON_MARKS = ['樱桃', '铃铛', '西瓜', '元宝', '钻石', '金币', '777'];
 
 function reel(t: number): NodeSpec {
   const icons: NodeSpec[] = [];
   for (let k = 0; k < ICONS; k++) {
-    icons.push(n('icon_' + (k + 1), { y: ICON_HEIGHT * k, w: 130, h: 110 }, [
-      label('mark', ICON_MARKS[k]!, { y: -38, size: 20, w: 130, color: '#7a3b00' }),
-    ], [pic('laba/labIcon/icon_' + (k + 1))]));
+    icons.push(n('icon_' + (k + 1), { y: ICON_HEIGHT * k, w: 116, h: 112 }, [], [pic(labaIconPicture(k + 1))]));
   }
   return n('reel' + t, { x: REEL_X[t]!, w: 150, h: ICON_HEIGHT }, icons);
 }

@@ -3,7 +3,7 @@ import { Button, c, n } from '../../engine';
 import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { LABA_TIPS } from './labaScreens';
 import { LABA_TIPS_TEXT, labaTips } from './labaTips';
-import { backgroundClose, help } from '../../foundation/help/help';
+import { backgroundClose, help } from '../../game/help/help';
 
 export function registerLabaTipsPrefab(): void {
   registerScreenPrefab(LABA_TIPS, labaTips, () =>

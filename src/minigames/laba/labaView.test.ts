@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Label, type Node } from '../../engine';
+import { director, Label, type Node, Sprite } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { REQUEST_TIMEOUT_MS } from '../../foundation/http/http';
+import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { Util } from '../../foundation/utils/Util';
 import type { gameUIView } from '../../game/hud/gameUIView';
 import { bootBoard, type BoardFixture } from '../../game/testing/boardFixture';
+import { holdProduction } from '../../game/testing/inGame';
 import { LABA_TIPS_TEXT } from './labaTips';
 import { labaFeature } from './labaScreens';
-import { LABA_BUSY_TOAST, LABA_TICKETS_LEFT_TOAST, labaResult, labaView, timesColour } from './labaView';
+import { LABA_BUSY_TOAST, LABA_TICKETS_LEFT_TOAST, labaResult, labaView, MAX_SPRAYED_COINS, timesColour } from './labaView';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   director.reset();
 });
 
@@ -103,21 +104,63 @@ describe('the pull', () => {
     expect(shownIcons(t)).toEqual(['icon_4', 'icon_1', 'icon_7']);
   });
 
-  it('credits the HUD with the win and shows it with its multiplier', () => {
+  it('at 5 frames a second a pull lasts as long as at 60 and lands on the same icons', () => {
     const t = openLaba();
-    const addGold = vi.spyOn(t.hudView, 'addGold');
+    t.press();
+    t.answer({ layout: [3, 0, 6], gold: 300, times: 3 });
+    t.game.frames(1);
+    const FRAME_S = 0.2;
+    const stoppedAt: (number | null)[] = [null, null, null];
+    for (let frame = 1; frame <= 40 && stoppedAt.includes(null); frame++) {
+      director.tick(FRAME_S);
+      t.laba.isGo.forEach((go, i) => {
+        if (stoppedAt[i] === null && (!go || t.laba.isStartRun)) stoppedAt[i] = frame * FRAME_S;
+      });
+    }
+    // 17, 21 and 34 steps of 6 frames of 1/60 s: 1.7, 2.1 and 3.4 s, within one slow frame
+    [1.7, 2.1, 3.4].forEach((s, i) => {
+      expect(stoppedAt[i]).not.toBeNull();
+      expect(stoppedAt[i]! - s).toBeGreaterThanOrEqual(-1e-9);
+      expect(stoppedAt[i]! - s).toBeLessThan(FRAME_S + 1e-9);
+    });
+    expect(shownIcons(t)).toEqual(['icon_4', 'icon_1', 'icon_7']);
+  });
+
+  it('a spinning reel shows its icons blurred and each stopped reel sharp again', () => {
+    const t = openLaba();
+    const pictures = (reel: number): string[] =>
+      t.node.find('frame_zhaocaimao/window/icon')!.children[reel]!.children.map((icon) => icon.getComponent(Sprite)!.picture);
+    expect(pictures(0)).toEqual(Array.from({ length: 7 }, (_, k) => `laba/labIcon/icon_${k + 1}`));
+    t.press();
+    t.answer({ layout: [3, 0, 6], gold: 300, times: 3 });
+    t.game.frames(1);
+    for (const reel of [0, 1, 2]) expect(pictures(reel).every((p) => p.endsWith('_blur'))).toBe(true);
+    t.game.frames(110);
+    expect(pictures(0).some((p) => p.endsWith('_blur'))).toBe(false);
+    expect(pictures(2).every((p) => p.endsWith('_blur'))).toBe(true);
+    stopFrames(t);
+    for (const reel of [0, 1, 2]) expect(pictures(reel).some((p) => p.endsWith('_blur'))).toBe(false);
+  });
+
+  it('credits the HUD with the win and shows it with its multiplier', () => {
+    const t = openLaba({ gold: 500 });
+    holdProduction();
+    const hudGold = (): string => t.hudView.node.find('topUI/money/money')!.getComponent(Label)!.string;
+    expect(hudGold()).toBe(FormatterNumber(500, 2));
     t.press();
     t.answer({ layout: [1, 1, 1], gold: 1200, times: 12 });
     stopFrames(t);
-    expect(addGold).toHaveBeenCalledWith(1200);
     expect(label(t, 'icon_jinbi_laba/getMoneyLabel').string).toBe('1.2K');
     expect(label(t, 'icon_1bei').string).toBe('12倍');
+    landCoins(t);
+    expect(hudGold()).toBe(FormatterNumber(1700, 2));
   });
 
   it.each([
     { times: 9, coins: 30 },
     { times: 10, coins: 60 },
     { times: 25, coins: 90 },
+    { times: 1e9, coins: MAX_SPRAYED_COINS },
   ])('times $times sprays $coins coins; the next pull waits for the last one', ({ times, coins }) => {
     const t = openLaba();
     const spray = vi.spyOn(Util.getInstance(), 'sprayGold');
@@ -130,6 +173,18 @@ describe('the pull', () => {
     expect(t.shakes()).toBe(1);
     landCoins(t);
     expect(t.laba.isShowRes).toBe(false);
+  });
+
+  it('a multiplier of 1e9 credits its gold exactly', () => {
+    const t = openLaba({ gold: 500 });
+    holdProduction();
+    t.press();
+    t.answer({ layout: [1, 1, 1], gold: 3_000_000_030, times: 1e9 });
+    stopFrames(t);
+    landCoins(t);
+    expect(t.laba.isShowRes).toBe(false);
+    // the balance takes the credit at once (the label climbs toward it)
+    expect(GameInfo.gold).toBe(3_000_000_530);
   });
 
   it('a win of 0 shows "0" with its animation stopped and still sprays 30 coins', () => {

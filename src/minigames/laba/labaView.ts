@@ -8,31 +8,40 @@
 // little past the transport's time-out. Every answer value is reduced to what the reels can show:
 // icons into 0–6, non-numbers as 0, so a bad answer still ends its payout.
 import {
-  Component, color, director, jumpBy, type Label, type Node, type Prefab, repeatForever, resources, scaleTo, sequence,
-  type TimeoutHandle,
+  Component, color, director, jumpBy, type Label, type Node, type Prefab, repeatForever, resources, scaleTo, sequence, Sprite,
 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { Native } from '../../foundation/ads/Native';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { CLAIM_RELEASE_MS } from '../../foundation/http/claimGuard';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { GOLD_FLY_PREFAB } from '../../foundation/prefabs';
 import { keepIn, openScreen } from '../../foundation/screens/screens';
+import { creditGold } from '../../game/gold';
+import type { ScreenOpener } from '../../game/screens';
 import { tools } from '../../foundation/tools';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
 import { flyType } from '../../foundation/utils/goldFly';
 import { sceneDataStatistics } from '../../foundation/utils/statistics';
 import { Util } from '../../foundation/utils/Util';
 import { answerNumber, isRecord } from '../../foundation/utils/values';
-import { LABA_TIPS } from './labaScreens';
+import { LABA_TIPS, labaIconPicture } from './labaScreens';
+import { applyAssets, readAssets } from '../../foundation/http/answerAssets';
 
 export const LABA_TICKETS_PREFIX = '拉霸券x';
 export const LABA_BUSY_TOAST = '开奖中，请等待等抽奖完成';
 export const LABA_TICKETS_LEFT_TOAST = '拉霸券使用完后才可以继续领取';
+/** Reel speed in px a nominal frame (of `NOMINAL_FPS` a second). */
 const REEL_SPEED = 20;
+const NOMINAL_FPS = 60;
+/** Float slack when the travel is counted in icon steps. */
+const TRAVEL_EPSILON = 1e-6;
 const COINS_PER_BAND = 30;
+/** The most coins one payout sprays (multipliers from 40 up). */
+export const MAX_SPRAYED_COINS = 5 * COINS_PER_BAND;
 const WIN_FX_DELAY_MS = 500;
 
 /** Multiplier bands: up to the bound (included), the colour. */
@@ -56,6 +65,11 @@ export interface LabaResult {
   times: number;
 }
 
+/** `a` modulo `n`, in [0, n). */
+function mod(a: number, n: number): number {
+  return ((a % n) + n) % n;
+}
+
 function icon(v: unknown): number {
   const n = Math.trunc(answerNumber(v) ?? 0);
   return ((n % 7) + 7) % 7;
@@ -71,13 +85,6 @@ export function labaResult(data: unknown): LabaResult {
   };
 }
 
-/** The HUD (`gameUIView`) or the game screen, which reaches the HUD through `gameUIComponent`. */
-export interface LabaOpener {
-  readonly node: Node;
-  addGold?(amount: number): void;
-  readonly gameUIComponent?: { addGold?(amount: number): void } | null;
-}
-
 export class labaView extends Component {
   // bound in the prefab
   public jinbiPref: Prefab | null = null;
@@ -88,7 +95,8 @@ export class labaView extends Component {
   public getMoneyLabel: Label | null = null;
   public timesLabel: Label | null = null;
 
-  public parentNode: LabaOpener | null = null;
+  /** the opener: the HUD, or a screen over the game screen */
+  public parentNode: ScreenOpener | null = null;
   public iconHeight = 120;
   public circleIconSize = 7;
   public target = [6, 6, 6];
@@ -104,14 +112,16 @@ export class labaView extends Component {
   public quickShopJump: unknown = null;
 
   /** The pull request until its answer, its refusal or its time-out. */
-  private pullPending: TimeoutHandle | null = null;
+  private readonly pull = new ClaimGuard();
   private reels: Node[][] = [];
+  /** px each reel has moved since the pull */
+  private travel = [0, 0, 0];
 
   public get isPulling(): boolean {
-    return this.pullPending !== null;
+    return this.pull.inFlight;
   }
 
-  public initLaba(opener: LabaOpener): void {
+  public initLaba(opener: ScreenOpener): void {
     this.parentNode = opener;
     this.reels = (this.reelsNode?.children ?? []).slice(0, 3).map((reel) => reel.children.slice(0, this.circleIconSize));
     this.updateLabaVol(GameInfo.labaVolume);
@@ -152,38 +162,24 @@ export class labaView extends Component {
 
   public onClickStartLaba(): void {
     if (this.arrow) this.arrow.active = false;
-    if (this.isShowRes || this.pullPending) return;
-    this.pullPending = director.setTimeout(() => {
-      this.pullPending = null;
-    }, CLAIM_RELEASE_MS);
+    if (this.isShowRes || this.isPulling) return;
     const stake = answerNumber(GameInfo.spriteCurPrice[GameInfo.curAddMaxComposeSpriteLevel - 1]) ?? 0;
-    httpPost.getInstance().shake(
-      stake,
-      (answer) => {
-        this.endPull();
-        // A late answer while another pull spins is the server's too, but its reels are busy.
+    this.pull.send<ServerResponse, ServerError>((ok, fail) => httpPost.getInstance().shake(stake, ok, fail), {
+      answer: (answer) => {
         if (this.isShowRes || !this.node.isValid) return;
         if (this.timesLabel) this.timesLabel.node.active = false;
         this.updateGetMoney(0);
-        const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
-        const left = answerNumber(assets.laba);
-        if (left !== null) GameInfo.labaVolume = left;
+        applyAssets(readAssets(answer), ['laba']);
         this.updateLabaVol(GameInfo.labaVolume);
         this.handle?.runAction(jumpBy(0.5, 0, 0, -50, 1));
         this.labaGteData = labaResult(answer.data);
         this.target = [...this.labaGteData.layout];
         this.startRun();
       },
-      () => {
-        this.endPull();
+      refused: () => {
         if (this.node.isValid) this.addLabaVol();
       },
-    );
-  }
-
-  private endPull(): void {
-    this.pullPending?.cancel();
-    this.pullPending = null;
+    });
   }
 
   public startRun(): void {
@@ -192,27 +188,50 @@ export class labaView extends Component {
     this.isShowRes = true;
     this.isStartRun = false;
     this.tempSpeed = [REEL_SPEED, REEL_SPEED, REEL_SPEED];
+    this.tempDis = [0, 0, 0];
+    this.travel = [0, 0, 0];
     this.isGo = [true, true, true];
+    for (let t = 0; t < this.reels.length; t++) this.blurReel(t, true);
   }
 
-  protected update(): void {
+  /** A spinning reel shows its icons blurred, a stopped one sharp. */
+  private blurReel(t: number, blurred: boolean): void {
+    (this.reels[t] ?? []).forEach((node, k) => {
+      const sprite = node.getComponent(Sprite);
+      if (sprite) sprite.picture = labaIconPicture(k + 1, blurred);
+    });
+  }
+
+  /**
+   * Moves the reels by the time the frame took: each reel runs `REEL_SPEED` px a nominal frame,
+   * every 120 px one icon wraps from the bottom to the top and counts a step, and the reel stops on
+   * its target after its number of steps. A slow frame moves further (several steps at once), so
+   * a pull lasts as long at any frame rate and makes the same steps.
+   */
+  protected update(dt: number): void {
     const h = this.iconHeight;
     const size = this.circleIconSize;
     if (!this.isStartRun) {
       this.reels.forEach((icons, t) => {
-        for (const node of icons) {
-          node.y -= this.tempSpeed[t]!;
-          if (node.y <= -h) {
-            node.y = h * (size - 1);
-            this.tempDis[t]! += 1;
-          }
-          if (this.tempDis[t] === size * (2 + t) + this.target[t]! - this.recordTarget[t]!) this.stopReel(t);
-        }
+        if (!this.isGo[t] || this.tempSpeed[t] === 0) return;
+        const steps = size * (2 + t) + this.target[t]! - this.recordTarget[t]!;
+        const travelled = Math.min(this.travel[t]! + this.tempSpeed[t]! * NOMINAL_FPS * Math.max(0, dt), steps * h);
+        this.travel[t] = travelled;
+        // Icon k of a reel resting on icon r stood at h × ((k − r) mod size); it has moved down by
+        // `travelled`, wrapping from −h to the top at h × (size − 1).
+        const top = h * (size - 1);
+        icons.forEach((node, k) => {
+          const start = h * ((((k - this.recordTarget[t]!) % size) + size) % size);
+          node.y = top - mod(top - (start - travelled), size * h);
+        });
+        this.tempDis[t] = Math.floor((travelled + TRAVEL_EPSILON) / h);
+        if (this.tempDis[t]! >= steps) this.stopReel(t);
       });
     }
     if (this.isStartRun && !this.isGo.some(Boolean)) {
       this.isGo = [true, true, true];
       this.tempDis = [0, 0, 0];
+      this.travel = [0, 0, 0];
       this.recordTarget = [...this.target];
       console.log('开始发奖');
       this.showRes();
@@ -231,6 +250,7 @@ export class labaView extends Component {
       audio.playFx(audio.soundsPath.yaoyaolekaijingzhonglianxusansheng);
     }
     this.tempSpeed[t] = 0;
+    this.blurReel(t, false);
     this.isGo[t] = false;
     this.recordTarget[t] = this.target[t]!;
     if (!this.isGo.some(Boolean)) this.isStartRun = true;
@@ -243,13 +263,13 @@ export class labaView extends Component {
     const result = this.labaGteData ?? { layout: [0, 0, 0], gold: 0, times: 0 };
     this.updateGetMoney(result.gold);
     this.updateTimes(result.times);
-    const opener = this.parentNode;
-    const hud = opener?.addGold ? opener : opener?.gameUIComponent;
-    hud?.addGold?.(result.gold);
+    creditGold(result.gold);
     const audio = tools.getInstance().AudioManager;
     director.setTimeout(() => audio.playFx(audio.soundsPath.yaoyaolehuojiang), WIN_FX_DELAY_MS);
     this.stopSpinSound();
-    const count = COINS_PER_BAND * Math.floor(result.times / 10 + 1);
+    // The gold is credited exactly above; the coins only show it, so a huge multiplier sprays no
+    // more than a screenful.
+    const count = Math.min(MAX_SPRAYED_COINS, COINS_PER_BAND * Math.floor(result.times / 10 + 1));
     const coin = this.jinbiPref ?? resources.getPrefab(GOLD_FLY_PREFAB);
     if (!coin || !(count > 0)) {
       this.isShowRes = false;
@@ -281,7 +301,7 @@ export class labaView extends Component {
   }
 
   public onClickExit(): void {
-    if (this.isShowRes || this.pullPending) {
+    if (this.isShowRes || this.isPulling) {
       tools.getInstance().showTip.toastTip(LABA_BUSY_TOAST);
       return;
     }
@@ -296,7 +316,7 @@ export class labaView extends Component {
   }
 
   protected onDestroy(): void {
-    this.endPull();
+    this.pull.end();
     this.stopSpinSound();
   }
 }

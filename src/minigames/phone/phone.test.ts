@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, resources, Sprite } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { AudioManager } from '../../foundation/audio/AudioManager';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { bootScreenTest, type ScreenTest } from '../testing/screenTestKit';
+import { bootScreens, type ScreenTest } from '../../game/testing/screenTestKit';
 import { HudScreens } from '../../game/screens';
 import { phone } from './phone';
 import { registerPhonePrefab } from './phonePrefab';
@@ -21,7 +21,7 @@ function record(over: { data?: Record<string, unknown>; signin?: unknown[]; turn
   };
 }
 
-let t: ScreenTest;
+let t: ScreenTest<null>;
 let screen: phone;
 let loops: number;
 
@@ -34,13 +34,12 @@ function active(path: string): boolean {
 }
 
 function openWith(body: Record<string, unknown>): void {
-  screen = t.open(HudScreens.phone.path, phone, screen?.node.isValid ? screen.node : null);
-  screen.init();
+  screen = t.open(HudScreens.phone).getComponent(phone)!;
   t.answer(DATA, body);
 }
 
 beforeEach(() => {
-  t = bootScreenTest({ info: { picUrl: 'https://pic.test/' } });
+  t = bootScreens({ hud: false, startAds: false, videoStandIn: true, info: { picUrl: 'https://pic.test/' } });
   registerPhonePrefab();
   loops = 0;
   const audio = AudioManager.getInstance();
@@ -51,10 +50,6 @@ beforeEach(() => {
   });
   screen = null as unknown as phone;
   openWith(record());
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('phone: loading', () => {
@@ -125,6 +120,19 @@ describe('phone: sign-in', () => {
     expect(text('content/bgFrame/progressBar/name')).toBe('15/100');
     expect(GameInfo.JackpotAdvNum).toBe(before + 1);
     expect(t.toasts).toEqual(['签到成功']);
+  });
+
+  it('a second press while the sign-in is on its way asks for no video and sends nothing; after a time-out it may', () => {
+    screen.onClickSign();
+    t.video.grant();
+    screen.onClickSign();
+    t.video.grant();
+    expect(t.video.requests).toEqual([advIDs.phoneSign]);
+    expect(t.requests(SIGN)).toHaveLength(1);
+    t.game.advance(9_000);
+    screen.onClickSign();
+    t.video.grant();
+    expect(t.requests(SIGN)).toHaveLength(2);
   });
 
   it('a refusal toasts the message and hides the screen; the data stays', () => {
@@ -217,6 +225,23 @@ describe('phone: wheel', () => {
     t.answer(RUN, { data: { id: 202, title: 'x', num: 2 }, pieces_tt_num: 1 });
     t.game.advance(6000);
     expect(loops).toBe(17);
+  });
+
+  it('a run the server granted after the time-out brings its counts and prize, without a spin', () => {
+    const before = GameInfo.JackpotAdvNum;
+    screen.onSpinbtn();
+    t.video.grant();
+    const call = t.pending(RUN);
+    t.game.advance(9500);
+    expect(active('content/wheelContent/wheel/btn_choujiang/btn_choujiang_grey')).toBe(false);
+    call.respondJson({ data: { id: 203, title: '碎片x3', num: 3 }, pieces_tt_num: 1, my_pieces: 13 });
+    t.game.advance(6000);
+    expect(loops).toBe(0);
+    expect(screen.wheelState).toBe(0);
+    expect(text('content/wheelContent/shengyucishu')).toBe('剩余次数：1次');
+    expect(text('content/bgFrame/progressBar/name')).toBe('13/100');
+    expect(GameInfo.JackpotAdvNum).toBe(before + 1);
+    expect(t.toasts).toEqual(['恭喜获得碎片x3']);
   });
 
   it('a refused run toasts, hides the screen and changes nothing', () => {

@@ -6,23 +6,24 @@
 // press sends nothing, and an answer that does not belong to the run waiting for it starts no
 // second step chain.
 import {
-  Component, director, Label, type Node, ProgressBar, repeatForever, resources, scaleTo, sequence, Sprite,
+  Component, type Node, ProgressBar, repeatForever, resources, scaleTo, sequence, Sprite,
 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { REQUEST_TIMEOUT_MS, type ServerError, type ServerResponse } from '../../foundation/http/http';
+import { ClaimGuard, requestOnce } from '../../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
-import { answerNumberOr, isRecord } from '../../foundation/utils/values';
+import { setText, show } from '../../foundation/screens/viewKit';
+import { answerNumberOr, answerWhole, isRecord } from '../../foundation/utils/values';
 import { findPrizeCell, steppingWheel } from '../steppingWheel';
 
 export const SIGNED_TODAY_TOAST = '今日已打卡';
 /** How often a running video is checked for having ended without its reward (s). */
 const VIDEO_WATCH_S = 0.25;
 /** A wheel request gives up a little after the transport's own time-out. */
-const RUN_RELEASE_MS = REQUEST_TIMEOUT_MS + 1000;
 const PULSE_TAG = 'pulse';
 
 export interface PhoneData {
@@ -51,6 +52,16 @@ function num(v: unknown): number {
   return answerNumberOr(v, 0);
 }
 
+/** The answer's counts of runs left and fragments, where usable; anything else keeps the old value. */
+function withCounts(d: PhoneData, answer: ServerResponse): PhoneData {
+  const out: PhoneData = { ...d };
+  const runs = answerWhole(answer.pieces_tt_num);
+  if (runs !== null) out.pieces_tt_num = runs;
+  const pieces = answerWhole(answer.my_pieces);
+  if (pieces !== null) out.my_pieces = pieces;
+  return out;
+}
+
 function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
@@ -62,20 +73,6 @@ function toast(text: string): void {
 function playFx(key: 'wheelStart' | 'wheelLoop' | 'wheelEnd'): void {
   const audio = tools.getInstance().AudioManager;
   audio.playFx(audio.soundsPath[key]);
-}
-
-function label(node: Node | null | undefined, path: string): Label | null {
-  return node?.find(path)?.getComponent(Label) ?? null;
-}
-
-function setText(node: Node | null | undefined, path: string, text: string): void {
-  const l = label(node, path);
-  if (l) l.string = text;
-}
-
-function show(node: Node | null | undefined, path: string, on: boolean): void {
-  const child = node?.find(path);
-  if (child) child.active = on;
 }
 
 export class phone extends Component {
@@ -110,6 +107,7 @@ export class phone extends Component {
   private pendingRun = 0;
   private runSeq = 0;
   private runRelease: (() => void) | null = null;
+  private readonly signClaim = new ClaimGuard();
   private videoWatch: (() => void) | null = null;
 
   // ---- stepping wheel fields, kept on the wheel ----------------------------------------------
@@ -219,13 +217,13 @@ export class phone extends Component {
       toast(SIGNED_TODAY_TOAST);
       return;
     }
+    // A sign-in on its way: the next press asks for no second video and sends nothing.
+    if (this.signClaim.inFlight) return;
     rewardVideo.currentCB = () => {
-      httpPost.getInstance().phoneSign(
-        1,
-        this.signinId,
-        (answer) => this.signed(answer),
-        (error) => this.refused(error),
-      );
+      this.signClaim.send<ServerResponse, ServerError>((answer, refuse) => httpPost.getInstance().phoneSign(1, this.signinId, answer, refuse), {
+        answer: (answer) => this.signed(answer),
+        refused: (error) => this.refused(error),
+      });
     };
     rewardVideo.showRewardVideo(advIDs.phoneSign);
   }
@@ -244,16 +242,27 @@ export class phone extends Component {
       if (this.pendingRun !== run || sent) return;
       sent = true;
       this.stopVideoWatch();
-      this.holdRun(run);
-      httpPost.getInstance().phoneTurntable(
-        1,
-        (answer) => this.turned(run, answer),
-        (error) => {
-          if (this.pendingRun !== run) return;
-          this.releaseRun();
-          this.refused(error);
+      // The run counts as running until its answer or the give-up; an answer after the give-up
+      // (the server used the run) still brings the counts, without a spin.
+      const pending = requestOnce<ServerResponse, ServerError>(
+        (answer, refuse) => httpPost.getInstance().phoneTurntable(1, answer, refuse, { lateAnswers: true }),
+        {
+          answer: (answer) => this.turned(run, answer),
+          refused: (error) => {
+            if (this.pendingRun !== run) return;
+            this.releaseRun();
+            this.refused(error);
+          },
+          timedOut: () => {
+            if (this.pendingRun !== run) return;
+            console.log('转盘请求超时');
+            this.releaseRun();
+            if (this.node.isValid) this.refreshTurnTableBtn();
+          },
+          late: (answer) => this.turnedLate(run, answer),
         },
       );
+      this.runRelease = () => pending.cancel();
     };
     rewardVideo.showRewardVideo(advIDs.phoneTurnTable);
     if (!sent) this.watchVideo(run, () => sent);
@@ -348,7 +357,8 @@ export class phone extends Component {
       show(this.singNode[i], 'lingqu_bg', false);
     });
     this.setGrey(this.signButton, 'btn_huise', true);
-    if (answer.my_pieces !== undefined) this.phoneData = { ...this.phoneData, my_pieces: answer.my_pieces };
+    const pieces = answerWhole(answer.my_pieces);
+    if (pieces !== null) this.phoneData = { ...this.phoneData, my_pieces: pieces };
     this.refreshPiecesNumber();
     if (typeof answer.message === 'string' && answer.message !== '') toast(answer.message);
   }
@@ -368,10 +378,7 @@ export class phone extends Component {
       return;
     }
     const prize = findPrizeCell(this.wheelData.map((c) => c.id), data.id);
-    const update: PhoneData = { ...this.phoneData };
-    if (answer.pieces_tt_num !== undefined) update.pieces_tt_num = answer.pieces_tt_num;
-    if (answer.my_pieces !== undefined) update.my_pieces = answer.my_pieces;
-    this.phoneData = update;
+    this.phoneData = withCounts(this.phoneData, answer);
     this.setRunsLeft();
     this.wheelState = 1;
     this.refreshTurnTableBtn();
@@ -379,6 +386,26 @@ export class phone extends Component {
     this.turnTableRewardDesc = data;
     this.resetTurnTableData();
     this.stepper().spin(prize);
+  }
+
+  /**
+   * A run the server granted after the request was given up: the video counts, the runs left and
+   * the fragments take the answer's (unless a newer run has been asked for since, whose answer
+   * brings newer ones), and the prize is told; the wheel does not spin for it.
+   */
+  private turnedLate(run: number, answer: ServerResponse): void {
+    console.log('转盘迟到的应答');
+    GameInfo.JackpotAdvNum += 1;
+    tools.getInstance().messageCenter.emit(message.gameUIView.updataJackpotAdv, true);
+    if (!this.node.isValid) return;
+    const data = answer.data;
+    if (run === this.runSeq && this.wheelState === 0) {
+      this.phoneData = withCounts(this.phoneData, answer);
+      this.setRunsLeft();
+      this.refreshPiecesNumber();
+      this.refreshTurnTableBtn();
+    }
+    if (isRecord(data) && num(data.num) !== 0 && str(data.title) !== '') toast('恭喜获得' + str(data.title));
   }
 
   private refused(error: ServerError): void {
@@ -406,18 +433,6 @@ export class phone extends Component {
       button.userData[PULSE_TAG] = true;
       button.runAction(repeatForever(sequence(scaleTo(0.5, 1.08), scaleTo(0.5, 1))));
     }
-  }
-
-  /** The run's request is out: it counts as running until its answer or a time-out. */
-  private holdRun(run: number): void {
-    this.runRelease?.();
-    const timer = director.setTimeout(() => {
-      if (this.pendingRun !== run) return;
-      console.log('转盘请求超时');
-      this.releaseRun();
-      if (this.node.isValid) this.refreshTurnTableBtn();
-    }, RUN_RELEASE_MS);
-    this.runRelease = () => timer.cancel();
   }
 
   private releaseRun(): void {

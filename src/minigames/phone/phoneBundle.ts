@@ -1,5 +1,7 @@
+import { registerGoodsArt } from '../../art/games/goods';
 import { registerPhonePrefab } from './phonePrefab';
 
 export function registerPrefabs(): void {
+  registerGoodsArt();
   registerPhonePrefab();
 }

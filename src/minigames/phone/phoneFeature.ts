@@ -1,8 +1,7 @@
 // The phone-fragment event as a feature: its prefab loads on demand, the first time the HUD's
 // phone icon or the phone bubble opens it.
-import type { Feature } from '../../features';
-import { extensions } from '../../foundation/extensions';
-import { BoardPoints } from '../../game/extensionPoints';
+import { extensions, type Feature } from '../../foundation/extensions';
+import { BoardPoints, hudPort } from '../../game/extensionPoints';
 import { lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 import { HudScreens } from '../../game/screens';
 
@@ -18,7 +17,7 @@ export const phoneFeature: Feature = {
     // The bubble opens the screen as the HUD's icon does.
     extensions.add(BoardPoints.itemTap, {
       code: PHONE_BUBBLE,
-      tap: (item) => (item.parentNode?.gameView?.gameUIComponent as unknown as { onClickPhone?: () => void } | null | undefined)?.onClickPhone?.(),
+      tap: () => hudPort()?.onClickPhone(),
     });
   },
 };

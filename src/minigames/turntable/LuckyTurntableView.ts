@@ -1,14 +1,15 @@
 // The lucky turntable: one ticket per spin, the server picks the sector and the prize, the wheel
 // spins at least two seconds and slows down through one full turn onto it, then the prize is
 // credited and 20 coins or diamonds fly to the HUD. A banner ad shows while the screen is open.
-import { Component, director, Label, type Node, type Prefab, resources, scaleTo, sequence, Sprite, type TimeoutHandle, type Vec2 } from '../../engine';
+import { Component, Label, type Node, type Prefab, resources, scaleTo, sequence, Sprite, type Vec2 } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { playButtonSound } from '../../foundation/audio/buttonSound';
 import { banner, bannerSceneType } from '../../foundation/ads/banner';
 import { surpriseInterstitial } from '../../foundation/ads/interstitial';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { GOLD_FLY_PREFAB } from '../../foundation/prefabs';
-import { REQUEST_TIMEOUT_MS, type ServerResponse } from '../../foundation/http/http';
+import { ClaimGuard } from '../../foundation/http/claimGuard';
+import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { tools } from '../../foundation/tools';
 import { FormatterNumber } from '../../foundation/utils/FormatterNumber';
@@ -16,21 +17,17 @@ import { flyType } from '../../foundation/utils/goldFly';
 import { Util } from '../../foundation/utils/Util';
 import { answerNumber, answerWhole, isRecord } from '../../foundation/utils/values';
 import { keepIn, openScreen } from '../../foundation/screens/screens';
+import { hudPort } from '../../game/extensionPoints';
+import { creditGold } from '../../game/gold';
+import type { ScreenOpener } from '../../game/screens';
 import { LUCKY_TIPS } from './turntableScreens';
 import { WheelMotion, WheelState } from './wheelMotion';
+import { applyAssets, readAssets, type AnswerAssets } from '../../foundation/http/answerAssets';
 
 const FLIGHTS = 20;
 const FLY_FROM: Vec2 = { x: 0, y: 200 };
 const FLY_SOUND_DELAY_S = 0.5;
 const GOLD_TYPE = 1;
-
-/** What the turntable uses of the HUD. */
-export interface TurntableHud {
-  addGold(amount: number): void;
-  updataDiamonds(diamonds: number): void;
-  getMoneyNodePosition(): Vec2;
-  getdiamondsNodePosition(): Vec2;
-}
 
 interface WinData {
   id: number;
@@ -38,24 +35,18 @@ interface WinData {
   num: number;
 }
 
-function isHud(v: unknown): v is TurntableHud {
-  if (typeof v !== 'object' || v === null) return false;
-  const h = v as Partial<TurntableHud>;
-  return typeof h.addGold === 'function' && typeof h.updataDiamonds === 'function' && typeof h.getMoneyNodePosition === 'function';
-}
-
 function sfx(): ReturnType<typeof tools.getInstance>['AudioManager'] {
   return tools.getInstance().AudioManager;
 }
 
 export class LuckyTurntableView extends Component {
-  /** the opener: the HUD, or the game screen that holds it */
-  public parentNode: unknown = null;
+  /** the opener: the HUD, or a screen over the game screen */
+  public parentNode: ScreenOpener | null = null;
   public readonly motion = new WheelMotion();
   /** a spin is under way (first spinning frame until the last flight lands): closing waits */
   public isEnd = false;
   public winData: WinData | null = null;
-  public assetsData: Record<string, unknown> = {};
+  public assetsData: AnswerAssets = {};
   public zhuanpanchoujiangID: number | null = null;
   public luckyTipsNode: Node | null = null;
   /** the flying coin or diamond; the foundation's coin prefab when not bound */
@@ -66,12 +57,11 @@ export class LuckyTurntableView extends Component {
   public luckyTurntableVol: Label | null = null;
   public getTips: Label | null = null;
 
-  /** a spin request is unanswered: further presses are ignored */
-  private requesting = false;
-  private requestTimer: TimeoutHandle | null = null;
+  /** while a spin request is unanswered further presses are ignored */
+  private readonly spin = new ClaimGuard();
 
   /** `sectors`: the `data` of `getTurnTable`, eight {`pic`, `title`}, entry i for sector child i. */
-  public init(opener: unknown, sectors: unknown): void {
+  public init(opener: ScreenOpener, sectors: unknown): void {
     this.parentNode = opener;
     console.log('大转盘', sectors);
     this.updataLuckyTurntableVol(GameInfo.LuckyNum);
@@ -96,26 +86,17 @@ export class LuckyTurntableView extends Component {
 
   /** The start button. */
   public onClickStartRun(): void {
-    if (this.motion.wheelState !== WheelState.IDLE || this.requesting) return;
-    this.requesting = true;
+    if (this.motion.wheelState !== WheelState.IDLE || this.spin.inFlight) return;
     if (this.getTips) {
       this.getTips.node.stopAllActions();
       this.getTips.node.active = false;
     }
-    // Time-outs call nothing: after the transport's limit the button works again.
-    this.requestTimer = director.setTimeout(() => this.endRequest(), REQUEST_TIMEOUT_MS + 100);
+    // A time-out calls nothing: after it the button works again.
     const gold = GameInfo.spriteCurPrice[GameInfo.curAddMaxComposeSpriteLevel - 1] ?? 0;
-    httpPost.getInstance().turnTable(
-      gold,
-      (answer) => {
-        this.endRequest();
-        this.onSpinAnswer(answer);
-      },
-      () => {
-        this.endRequest();
-        this.onAddVolume();
-      },
-    );
+    this.spin.send<ServerResponse, ServerError>((ok, fail) => httpPost.getInstance().turnTable(gold, ok, fail), {
+      answer: (answer) => this.onSpinAnswer(answer),
+      refused: () => this.onAddVolume(),
+    });
   }
 
   /** The add-tickets button, and the way out of a refused spin. */
@@ -154,13 +135,13 @@ export class LuckyTurntableView extends Component {
     this.scheduleOnce(() => sfx().playFx(sfx().soundsPath.tunrntabFlyGold), FLY_SOUND_DELAY_S);
     this.stopSpinSound();
     const win = this.winData;
-    const hud = this.hud();
+    const hud = hudPort();
     if (!win || !hud) {
       this.isEnd = false;
       return;
     }
     const gold = win.type === GOLD_TYPE;
-    this.credit(hud, win, this.assetsData);
+    this.credit(win, this.assetsData);
     const coin = this.jinbiPref ?? resources.getPrefab(GOLD_FLY_PREFAB);
     if (coin) {
       const target = gold ? hud.getMoneyNodePosition() : hud.getdiamondsNodePosition();
@@ -179,9 +160,8 @@ export class LuckyTurntableView extends Component {
     const data = isRecord(answer.data) ? answer.data : {};
     const id = answerWhole(data.id);
     const win: WinData = { id: id ?? 0, type: answerWhole(data.type) ?? 0, num: answerNumber(data.num) ?? 0 };
-    const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
-    const tickets = answerWhole(assets.turn_table);
-    if (tickets !== null) GameInfo.LuckyNum = tickets;
+    const assets = readAssets(answer);
+    applyAssets(assets, ['turn_table']);
     this.updataLuckyTurntableVol(GameInfo.LuckyNum);
     // The player may close the screen while the request runs; a wheel no one sees would hold the
     // prize and leave its looping sound over the game. It is paid at once instead, as is a spin
@@ -189,8 +169,7 @@ export class LuckyTurntableView extends Component {
     const busy = this.motion.wheelState !== WheelState.IDLE || this.isEnd;
     if (busy || !this.node.activeInHierarchy || id === null || id < 1 || id > this.motion.gearNum) {
       console.log('转盘结果直接发放', win);
-      const hud = this.hud();
-      if (hud) this.credit(hud, win, assets);
+      if (hudPort()) this.credit(win, assets);
       this.showResult(win, false);
       return;
     }
@@ -201,12 +180,9 @@ export class LuckyTurntableView extends Component {
   }
 
   /** Gold adds the prize; diamonds take the balance of the answer. */
-  private credit(hud: TurntableHud, win: WinData, assets: Record<string, unknown>): void {
-    if (win.type === GOLD_TYPE) hud.addGold(win.num);
-    else {
-      const diamonds = answerNumber(assets.diamonds);
-      if (diamonds !== null) hud.updataDiamonds(diamonds);
-    }
+  private credit(win: WinData, assets: AnswerAssets): void {
+    if (win.type === GOLD_TYPE) creditGold(win.num);
+    else if (assets.diamonds !== undefined) hudPort()?.updataDiamonds(assets.diamonds);
   }
 
   private showResult(win: WinData, animate: boolean): void {
@@ -220,27 +196,14 @@ export class LuckyTurntableView extends Component {
     label.node.runAction(sequence(scaleTo(0.25, 1.2), scaleTo(0.15, 1)));
   }
 
-  private hud(): TurntableHud | null {
-    const opener = this.parentNode;
-    if (isHud(opener)) return opener;
-    const inner = (opener as { gameUIComponent?: unknown } | null)?.gameUIComponent;
-    return isHud(inner) ? inner : null;
-  }
-
   private stopSpinSound(): void {
     if (this.zhuanpanchoujiangID === null) return;
     sfx().stopFx(this.zhuanpanchoujiangID);
     this.zhuanpanchoujiangID = null;
   }
 
-  private endRequest(): void {
-    this.requesting = false;
-    this.requestTimer?.cancel();
-    this.requestTimer = null;
-  }
-
   protected onDestroy(): void {
-    this.requestTimer?.cancel();
+    this.spin.end();
     this.stopSpinSound();
   }
 }

@@ -2,7 +2,8 @@
 // the start and add-ticket buttons and the close button. Sector child i sits 45 × i degrees
 // clockwise from the top, so a rotation of 45 × (id − 1) brings sector id under the pointer.
 import { c, compRef, Label, n, ref, type NodeSpec } from '../../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
+import { backgroundClose } from '../../game/help/help';
+import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { LuckyTurntableView } from './LuckyTurntableView';
 import { LUCKY_TURNTABLE } from './turntableScreens';
 import { ABOVE_TURNTABLE_BANNER_Y } from '../../foundation/ads/banner';
@@ -21,7 +22,7 @@ function sector(i: number): NodeSpec {
 export function registerLuckyTurntablePrefab(): void {
   registerScreenPrefab(LUCKY_TURNTABLE, LuckyTurntableView, () =>
     fullScreen('LuckyTurntable', [
-      dim(180),
+      backgroundClose(onClick(LuckyTurntableView, 'onClickExit'), 180),
       // whole above the banner that shows while the turntable is open
       n('frome_zhuanpanwanquan', { y: ABOVE_TURNTABLE_BANNER_Y, w: 680, h: 1000 }, [
         label('title', '幸运大转盘', { y: 440, w: 400, size: 44, bold: true, color: '#ffe14d' }),

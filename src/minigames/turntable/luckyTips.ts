@@ -9,7 +9,7 @@ import type { ServerError, ServerResponse } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
-import { answerWhole, isRecord } from '../../foundation/utils/values';
+import { applyAssets, readAssets } from '../../foundation/http/answerAssets';
 
 /** What the offer uses of the turntable. */
 export interface TicketLabelOwner {
@@ -37,9 +37,7 @@ export class luckyTips extends Component {
   private onClaimed(answer: ServerResponse): void {
     GameInfo.JackpotAdvNum += 1;
     tools.getInstance().messageCenter.emit(message.gameUIView.updataJackpotAdv, true);
-    const assets = isRecord(answer.assetsData) ? answer.assetsData : {};
-    const tickets = answerWhole(assets.turn_table);
-    if (tickets !== null) GameInfo.LuckyNum = tickets;
+    applyAssets(readAssets(answer), ['turn_table']);
     this.turntable?.updataLuckyTurntableVol(GameInfo.LuckyNum);
     this.close();
   }

@@ -1,13 +1,14 @@
 // The no-tickets offer: the message and a claim button marked with the video sign.
 import { c, n } from '../../engine';
-import { button, dim, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
+import { backgroundClose } from '../../game/help/help';
+import { button, fullScreen, label, onClick, pic, registerScreenPrefab } from '../../foundation/screens/prefabKit';
 import { luckyTips } from './luckyTips';
 import { LUCKY_TIPS } from './turntableScreens';
 
 export function registerLuckyTipsPrefab(): void {
   registerScreenPrefab(LUCKY_TIPS, luckyTips, () =>
     fullScreen('luckyTips', [
-      dim(),
+      backgroundClose(onClick(luckyTips, 'onClickExit')),
       n('bg_tanchuang', { w: 560, h: 420 }, [
         label('title', '转盘券不足，免费领取', { y: 110, w: 500, size: 34 }),
         n('icon_zhuanpanquan', { y: 20, w: 120, h: 90 }, [], [pic('LuckyTurntable/icon_zhuanpanquan')]),

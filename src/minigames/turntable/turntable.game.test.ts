@@ -7,9 +7,9 @@ import { banner } from '../../foundation/ads/banner';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { AudioManager } from '../../foundation/audio/AudioManager';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { gameView } from '../../game/gameView';
 import { gameUIView } from '../../game/hud/gameUIView';
-import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
+import { enterGame } from '../../game/testing/inGame';
+import type { GameHarness } from '../../testing/gameHarness';
 import { LuckyTurntableView } from './LuckyTurntableView';
 import { WheelState } from './wheelMotion';
 
@@ -17,7 +17,6 @@ let h: GameHarness | null = null;
 afterEach(() => {
   h?.dispose();
   h = null;
-  vi.restoreAllMocks();
 });
 
 interface Opened {
@@ -29,14 +28,10 @@ interface Opened {
 
 /** Enters the game and opens the turntable from its HUD icon; `draw` steers the server's sector. */
 function open(draw = 0, edition = 19): Opened {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(Math, 'random').mockReturnValue(draw);
-  h = bootGameHarness({ edition });
-  const screen = h.enterGame();
-  const game = screen.getComponent(gameView)!;
-  h.runUntil(() => game.gameUIComponent !== null, 5_000, 'the HUD');
-  h.frames(2);
-  const g = h;
+  const { screen, h: g } = enterGame({ edition, settle: 0 });
+  h = g;
+  g.frames(2);
   g.tap(screen.getChildByName('gameUI')!.find('topUI/iconList/turntable')!);
   g.runUntil(() => screen.getChildByName('LuckyTurntable')?.activeInHierarchy === true, 3_000, 'the turntable');
   g.frames(2);
@@ -169,6 +164,20 @@ describe('lucky turntable', () => {
     const tips = o.node.getChildByName('luckyTips')!;
     expect(tips.zIndex).toBe(5);
     expect(o.h.texts()).toContain('转盘券不足，免费领取');
+    // a tap on either dimmed background closes as its close button does
+    o.h.tap(tips.getChildByName('mask')!);
+    expect(tips.active).toBe(false);
+    o.h.tap(o.node.getChildByName('mask')!);
+    expect(o.node.active).toBe(false);
+  });
+
+  it('a tap on the dimmed background while the wheel turns is refused like the close button', () => {
+    const o = open();
+    o.h.tap(o.node.find(`${W}/btn_start`)!);
+    o.h.runUntil(() => o.view.motion.wheelState !== WheelState.IDLE, 2_000, 'the spin');
+    o.h.tap(o.node.getChildByName('mask')!);
+    expect(o.node.active).toBe(true);
+    expect(o.h.texts()).toContain('开奖中，请等待等抽奖完成');
   });
 
   it('with the ad SDK: a banner while open, the surprise interstitial after a spin, and free tickets behind the video off Android', () => {
@@ -197,8 +206,6 @@ describe('lucky turntable', () => {
     expect(GameInfo.JackpotAdvNum).toBe(videos + 1);
     expect(o.node.getChildByName('luckyTips')!.active).toBe(false);
     const hide = vi.spyOn(banner, 'hideBanner');
-    // a chat banner of this edition may lie over the close button for its 3 s
-    o.h.runUntil(() => !o.screen.children.some((c) => c.name === 'chatToast'), 20_000, 'no chat banner');
     o.h.tap(o.node.find(`${W}/btn_close`)!);
     expect(hide).toHaveBeenCalledWith(advIDs.fixedOnlyOneBanner260);
   });

@@ -1,6 +1,6 @@
 // The lucky turntable's manifest, loaded at start-up: its two screens and the bundle their prefabs
 // come from on demand. The HUD opens the turntable through its own entry.
-import type { Feature } from '../../features';
+import type { Feature } from '../../foundation/extensions';
 import { defineScreen, lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
 import { HudScreens } from '../../game/screens';
 import type { TicketLabelOwner } from './luckyTips';

@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { WheelMotion, WheelState } from './wheelMotion';
 
 const FRAME = 1 / 60;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 /** Spins to rest; returns the frames spent spinning and slowing, the top speed and the turn slowed. */

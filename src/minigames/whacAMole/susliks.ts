@@ -1,7 +1,7 @@
 // One mole: shows its start prize for four seconds, then pops up to be hit. A hit reports the
 // mole's slot; the scene decides what it reveals. A mole whose banner is open (at the start or
 // once revealed) ignores hits.
-import { Component, Label, type Node, Skeleton } from '../../engine';
+import { callFunc, Component, delayTime, Label, type Node, rotateTo, sequence, Skeleton } from '../../engine';
 import { message } from '../../foundation/message/MessageCenter';
 import { tools } from '../../foundation/tools';
 
@@ -69,9 +69,20 @@ export class susliks extends Component {
   public onClickSusliks(): void {
     const banner = this.node.getChildByName('bg_hengfu');
     if (banner && banner.width > 0) return;
+    this.swingHammer();
     const am = tools.getInstance().AudioManager;
     am.playFx(am.soundsPath.newComposeSprite);
     tools.getInstance().messageCenter.emit(message.whacAMole.clickSusliks, this.id);
+  }
+
+  /** The hammer comes down on the mole and goes again. */
+  private swingHammer(): void {
+    const hammer = this.node.getChildByName('chuizi');
+    if (!hammer) return;
+    hammer.stopAllActions();
+    hammer.active = true;
+    hammer.angle = -25;
+    hammer.runAction(sequence(rotateTo(0.08, 65), delayTime(0.12), rotateTo(0.1, -25), callFunc(() => (hammer.active = false))));
   }
 
   private showBanner(): void {

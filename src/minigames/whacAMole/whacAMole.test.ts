@@ -16,7 +16,6 @@ const PRIZES = ['0.3元', '0.1元', '0.5元', '0.3元', '1元', '0.3元', '0.2�
 
 afterEach(() => {
   director.reset();
-  vi.restoreAllMocks();
 });
 
 interface Mole {
@@ -79,15 +78,22 @@ describe('whac-a-mole', () => {
     expect(m.moleNode(0).getChildByName('btn')!.active).toBe(true);
   });
 
-  it('the moles pop up through their skeleton: down, up, then the wobble, with no warning', () => {
+  it('a mole goes down into its hole and comes up again; a hit brings the hammer down on it, with no warning', () => {
     const warn = vi.spyOn(console, 'warn');
     const m = open();
+    const skeleton = m.moleNode(4).getChildByName('susliks')!.getComponent(Skeleton)!;
+    expect(skeleton.skeletonData?.path).toBe('game/whacAMole/susliks');
     m.t.game.advance(4100);
-    const skeleton = m.moleNode(3).getChildByName('susliks')!.getComponent(Skeleton)!;
     expect(skeleton.animation).toBe('luoxia');
-    m.t.game.advance(1000);
+    m.t.game.advance(900);
     expect(skeleton.animation).toBe('huandong');
-    expect(skeleton.getCurrent(0)?.loop).toBe(true);
+    const hammer = m.moleNode(4).getChildByName('chuizi')!;
+    expect(hammer.active).toBe(false);
+    m.hit(4);
+    m.t.game.advance(100);
+    expect(hammer.active).toBe(true);
+    m.t.game.advance(500);
+    expect(hammer.active).toBe(false);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -167,6 +173,25 @@ describe('whac-a-mole', () => {
     m.t.game.advance(8100);
     m.hit(0);
     expect(m.t.requests(CLAIM)).toHaveLength(3);
+  });
+
+  it('a flip the server counted after the time-out still counts, and a late payout ends the game with its result', () => {
+    const m = open(0);
+    m.t.game.advance(4100);
+    m.hit(0);
+    m.t.game.advance(8100);
+    m.hit(1);
+    expect(sent(m.t)).toEqual(['0', '0']);
+    // the first flip's answer comes after the second was sent: its prize goes on the mole it hit
+    m.t.requests(CLAIM)[0]!.respondJson({ code: 5 });
+    m.t.game.frames(1);
+    expect([m.banner(0), m.scene.prizeIndex]).toEqual(['0.3元', 1]);
+    m.t.game.advance(8100);
+    m.t.requests(CLAIM)[1]!.respondJson({ code: 1, message: '0.3元红包已发放到微信零钱' });
+    m.t.game.frames(2);
+    expect(m.scene.isOK).toBe(true);
+    expect(m.banner(1)).toBe('0.1元');
+    expect(m.t.game.text(m.node.find('getPrize/bg/message')!)).toBe('0.3元红包已发放到微信零钱');
   });
 
   it('12 free flips send nothing; the exit asks first and leave counts the early exit', () => {

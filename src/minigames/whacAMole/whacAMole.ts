@@ -7,10 +7,9 @@ import { Component, instantiate, type Node, resources } from '../../engine';
 import { advIDs } from '../../foundation/ads/advIDs';
 import { rewardVideo } from '../../foundation/ads/rewardVideo';
 import { GameInfo } from '../../foundation/config/GameInfo';
-import { TIPS_POPUP } from '../../foundation/help/helpScreens';
-import { answerOrTimeout, type PendingAnswer } from '../../foundation/http/claimGuard';
+import { TIPS_POPUP } from '../../game/help/helpScreens';
+import { requestOnce, type PendingAnswer } from '../../foundation/http/claimGuard';
 import type { ServerError, ServerResponse } from '../../foundation/http/http';
-import { REQUEST_TIMEOUT_MS } from '../../foundation/http/http';
 import { httpPost } from '../../foundation/http/httpPost';
 import { message } from '../../foundation/message/MessageCenter';
 import { keepIn, openScreen } from '../../foundation/screens/screens';
@@ -143,31 +142,41 @@ export class whacAMole extends Component {
 
   private sendClaim(session: number, id: number): void {
     if (session !== this.session || this.isOK || this.claim) return;
-    const claim = answerOrTimeout(() => {
+    const release = (): void => {
       if (this.claim === claim) this.claim = null;
-      console.log('打地鼠请求超时');
-    }, REQUEST_TIMEOUT_MS);
-    this.claim = claim;
-    const settle = (): boolean => {
-      if (session !== this.session || !claim.settle()) return false;
-      this.claim = null;
-      return true;
     };
-    httpPost.getInstance().getHamaster(
-      this.prizeIndex,
-      (answer) => {
-        if (settle()) this.onClaimAnswer(id, answer);
-      },
-      (error: ServerError) => {
-        if (!settle()) return;
-        const text = typeof error.message === 'string' ? error.message : '';
-        if (text !== '') tools.getInstance().showTip.toastTip(text);
+    const claim = requestOnce<ServerResponse, ServerError>(
+      (answer, refuse) => httpPost.getInstance().getHamaster(this.prizeIndex, answer, refuse, { lateAnswers: true }),
+      {
+        answer: (answer) => {
+          release();
+          if (session === this.session) this.onClaimAnswer(id, answer);
+        },
+        refused: (error) => {
+          release();
+          if (session !== this.session) return;
+          const text = typeof error.message === 'string' ? error.message : '';
+          if (text !== '') tools.getInstance().showTip.toastTip(text);
+        },
+        timedOut: () => {
+          release();
+          console.log('打地鼠请求超时');
+        },
+        // The server counted the flip after the claim was given up: its result still stands.
+        late: (answer) => {
+          if (session !== this.session || this.isOK) return;
+          console.log('打地鼠迟到的应答');
+          this.onClaimAnswer(id, answer);
+        },
       },
     );
+    this.claim = claim;
   }
 
   private onClaimAnswer(id: number, answer: ServerResponse): void {
-    const mole = this.mole(id);
+    // A late answer may find its mole revealed by a later flip: the prize goes to the next one.
+    const hit = this.mole(id);
+    const mole = hit && !hit.getopenPrize() ? hit : (this.moles().find((m) => !m.getopenPrize()) ?? null);
     const code = answerNumber(answer.code);
     if (code === 5) {
       if (mole) this.revealFirst(mole);

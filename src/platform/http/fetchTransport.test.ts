@@ -90,6 +90,15 @@ describe('FetchTransport', () => {
     expect(got.headers.authorization).toBe('tok-123');
   });
 
+  it('sends a GET with its headers and no body, answered like a POST (the picture of a share)', async () => {
+    const before = seen.length;
+    const transport = new FetchTransport();
+    const result = new Promise<HttpResult>((resolve) => transport.get({ url: `${base}/ok`, headers: { 'Content-Type': 'application/json' } }, resolve));
+    expect(await result).toEqual({ status: 200, text: '{"data":{"n":1}}' });
+    const got = seen[before]!;
+    expect([got.method, got.body, got.headers['content-type']]).toEqual(['GET', '', 'application/json']);
+  });
+
   it('delivers a keepalive request', async () => {
     const p = post(new FetchTransport(), { url: `${base}/ok`, body: form, headers: {}, keepalive: true });
     expect((await p.result).status).toBe(200);

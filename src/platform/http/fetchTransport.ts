@@ -1,12 +1,12 @@
-// HttpTransport over the fetch API (browsers and Node 20 both have it).
-import type { HttpCall, HttpRequest, HttpResult, HttpTransport } from './transport';
+// HttpTransport (and its GET) over the fetch API (browsers and Node 20 both have it).
+import type { HttpCall, HttpGetRequest, HttpGetTransport, HttpRequest, HttpResult, HttpTransport } from './transport';
 
 /** Browsers refuse keepalive bodies above 64 KiB; larger ones go out as ordinary requests. */
 export const KEEPALIVE_BODY_LIMIT = 60 * 1024;
 
 const NO_ANSWER: HttpResult = { status: 0, text: '' };
 
-export class FetchTransport implements HttpTransport {
+export class FetchTransport implements HttpTransport, HttpGetTransport {
   private readonly fetchFn: typeof fetch;
 
   /** `fetchFn` defaults to the global fetch, looked up when the transport is made. */
@@ -17,6 +17,22 @@ export class FetchTransport implements HttpTransport {
   }
 
   public post(request: HttpRequest, done: (result: HttpResult) => void): HttpCall {
+    const keepalive = request.keepalive === true && utf8Length(request.body) <= KEEPALIVE_BODY_LIMIT;
+    return this.send(request.url, {
+      method: 'POST',
+      headers: { ...request.headers },
+      body: request.body,
+      keepalive,
+      credentials: 'same-origin',
+    }, done);
+  }
+
+  /** A GET, with the page's credentials on its own origin as the POSTs have them. */
+  public get(request: HttpGetRequest, done: (result: HttpResult) => void): HttpCall {
+    return this.send(request.url, { method: 'GET', headers: { ...request.headers }, credentials: 'same-origin' }, done);
+  }
+
+  private send(url: string, init: RequestInit, done: (result: HttpResult) => void): HttpCall {
     const controller = new AbortController();
     let settled = false;
     const finish = (result: HttpResult): void => {
@@ -24,23 +40,10 @@ export class FetchTransport implements HttpTransport {
       settled = true;
       done(result);
     };
-    const keepalive = request.keepalive === true && utf8Length(request.body) <= KEEPALIVE_BODY_LIMIT;
-
     // Start inside a promise job so that neither the answer nor a synchronous throw of
-    // fetch (bad URL, bad header) can reach `done` before post() has returned.
+    // fetch (bad URL, bad header) can reach `done` before the call has returned.
     Promise.resolve()
-      .then(() =>
-        this.fetchFn(request.url, {
-          method: 'POST',
-          headers: { ...request.headers },
-          body: request.body,
-          keepalive,
-          signal: controller.signal,
-          credentials: 'same-origin',
-          cache: 'no-store',
-          redirect: 'follow',
-        }),
-      )
+      .then(() => this.fetchFn(url, { ...init, signal: controller.signal, cache: 'no-store', redirect: 'follow' }))
       .then(async (response) => {
         const text = await response.text();
         finish({ status: response.status, text });

@@ -27,3 +27,14 @@ export interface HttpTransport {
   /** Sends one POST; `done` is called at most once, never synchronously inside post(). */
   post(request: HttpRequest, done: (result: HttpResult) => void): HttpCall;
 }
+
+/** One GET (a file, or JSON with the page's credentials). */
+export interface HttpGetRequest {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export interface HttpGetTransport {
+  /** Sends one GET; `done` is called at most once, never synchronously inside get(). */
+  get(request: HttpGetRequest, done: (result: HttpResult) => void): HttpCall;
+}

@@ -1,14 +1,14 @@
 // The group chat in the whole game: real login, HUD, robot, chat views and the stand-in server
 // in-process (robot settings 5 and 15, packets of 100 to 500 group coins).
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Label, ScrollView, type Node } from '../../engine';
 import { GameInfo } from '../../foundation/config/GameInfo';
 import { groupChatMessage, MessageCenter } from '../../foundation/message/MessageCenter';
 import { cutString } from '../../foundation/utils/cutString';
 import { setRandomSource } from '../../foundation/utils/random';
-import { gameView } from '../../game/gameView';
-import { gameUIView } from '../../game/hud/gameUIView';
-import { bootGameHarness, type GameHarness } from '../../testing/gameHarness';
+import { CHAT_BANNER_Z } from '../../game/screens';
+import { enterGame, type InGame } from '../../game/testing/inGame';
+import type { GameHarness } from '../../testing/gameHarness';
 import { standInScreen } from '../../testing/standInScreen';
 import { chatItem } from './chatItem';
 import { GROUP_WITHDRAW } from './groupChatScreens';
@@ -21,23 +21,13 @@ afterEach(() => {
   h?.dispose();
   h = null;
   setRandomSource(null);
-  vi.restoreAllMocks();
 });
 
-interface InGame {
-  h: GameHarness;
-  screen: Node;
-  hud: gameUIView;
-}
-
 function enter(edition = 9): InGame {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  h = bootGameHarness({ edition });
-  const screen = h.enterGame();
-  const view = screen.getComponent(gameView)!;
-  h.runUntil(() => view.gameUIComponent !== null, 5_000, 'the HUD');
-  h.frames(2);
-  return { h, screen, hud: screen.getChildByName('gameUI')!.getComponent(gameUIView)! };
+  const g = enterGame({ edition, settle: 0 });
+  h = g.h;
+  g.h.frames(2);
+  return g;
 }
 
 const stored = (g: GameHarness): HongBaoMessage[] => JSON.parse(g.storage.getItem(HB_LIST_KEY) ?? '[]') as HongBaoMessage[];
@@ -46,7 +36,7 @@ const textOf = (node: Node | null | undefined): string => node?.getComponent(Lab
 
 /** Merges the first two characters into a new top level and claims its reward. */
 function levelUp(g: InGame): void {
-  const board = g.screen.getComponent(gameView)!.spriteContainer!;
+  const board = g.board;
   g.h.game.drag(board.characterAt(0)!.node, board.node.convertToWorldSpaceAR(board.slotPosition(1)), 12);
   g.h.runUntil(() => g.screen.getChildByName('unLockNewSprite') !== null, 3_000, 'the new-level popup');
   g.h.tap(g.screen.getChildByName('unLockNewSprite')!.getChildByName('btn_ok')!);
@@ -59,6 +49,13 @@ function openChat(g: InGame): uiGroup {
   // the list settles at the bottom (it scrolls again 500 ms after showing)
   g.h.advance(700);
   return g.screen.getChildByName('hongbaoqun')!.getComponent(uiGroup)!;
+}
+
+/** Taps a row's unopened packet and waits for its popup. */
+function openPacket(g: InGame, chat: uiGroup, row: chatItem): Node {
+  g.h.tap(row.kelingqu!);
+  g.h.runUntil(() => chat.node.getChildByName('kaiHongbao') !== null, 2_000, 'the packet popup');
+  return chat.node.getChildByName('kaiHongbao')!;
 }
 
 describe('group chat in edition 19', () => {
@@ -80,7 +77,7 @@ describe('group chat outside edition 19', () => {
     g.h.runUntil(() => banners(g.screen).length > 0, 6_000, 'the banner');
     expect(stored(g.h)).toHaveLength(16);
     const banner = banners(g.screen)[0]!;
-    expect(banner.zIndex).toBe(10);
+    expect(banner.zIndex).toBe(CHAT_BANNER_Z);
     const nickname = stored(g.h)[15]!.nickname;
     expect(textOf(banner.find('content/desc'))).toBe(cutString(nickname, 6) + '：[红包]恭喜发财，大吉大利');
     expect(Number(g.hud.chatBadgeText)).toBe(Number(badge) + 1);
@@ -97,6 +94,19 @@ describe('group chat outside edition 19', () => {
     g.h.runUntil(() => g.screen.getChildByName('hongbaoqun')?.activeInHierarchy === true, 3_000, 'the chat');
     expect(g.hud.chatBadgeText).toBe('0');
     expect(GameInfo.hongbaoqunNodeIsOpen).toBe(true);
+  });
+
+  it('a banner that drops while the cash-out page is open lies under it: a tap there opens no chat', () => {
+    const g = enter();
+    g.h.tap(g.hud.node.find('topUI/cashAdvance')!);
+    g.h.runUntil(() => g.screen.getChildByName('cashOut')?.activeInHierarchy === true, 3_000, 'the cash-out page');
+    g.h.runUntil(() => banners(g.screen).length > 0, 16_000, 'a banner');
+    g.h.advance(400);
+    g.h.tap(banners(g.screen)[0]!.getChildByName('content')!);
+    g.h.frames(3);
+    expect(GameInfo.hongbaoqunNodeIsOpen).toBe(false);
+    g.h.tap(g.screen.getChildByName('cashOut')!.getChildByName('btn_back')!);
+    expect(g.screen.getChildByName('cashOut')!.active).toBe(false);
   });
 
   it('a banner still up when the chat opens leaves with the opening', () => {
@@ -261,9 +271,7 @@ describe('group chat outside edition 19', () => {
     const g = enter();
     const chat = openChat(g);
     const row = chat.rows().at(-1)!;
-    g.h.tap(row.kelingqu!);
-    g.h.runUntil(() => chat.node.getChildByName('kaiHongbao') !== null, 2_000, 'the packet popup');
-    const popup = chat.node.getChildByName('kaiHongbao')!;
+    const popup = openPacket(g, chat, row);
     g.h.tap(popup.find('frame1/btnKai')!);
     g.h.tap(popup.find('frame1/btn_close')!);
     expect(popup.isValid).toBe(false);
@@ -272,6 +280,22 @@ describe('group chat outside edition 19', () => {
     expect(row.yilingqu!.active).toBe(true);
     expect(GameInfo.red_packet_group_coin).toBeGreaterThan(0);
     expect(stored(g.h).find((m) => m.messageId === row.message!.messageId)!.state).toBe(1);
+  });
+
+  it('a packet whose popup was closed mid-request and opened again is claimed once; the new popup shows it opened', () => {
+    const g = enter();
+    const chat = openChat(g);
+    const row = chat.rows().at(-1)!;
+    const first = openPacket(g, chat, row);
+    g.h.tap(first.find('frame1/btnKai')!);
+    g.h.tap(first.find('frame1/btn_close')!);
+    const again = openPacket(g, chat, row);
+    expect(again.find('frame1/btnKai')!.active).toBe(false);
+    g.h.tap(again.find('frame1/btnKai')!);
+    g.h.runUntil(() => again.find('frame2')!.active, 3_000, 'the opened packet in the new popup');
+    g.h.advance(3_000);
+    expect(g.h.requestsTo('rpGroup/getRedPacket')).toHaveLength(1);
+    expect(row.yilingqu!.active).toBe(true);
   });
 
   it('a refused packet keeps its row unopened and can be tried again', () => {

@@ -1,16 +1,23 @@
 // The group chat's manifest, loaded at start-up: its screens and the bundle their prefabs (and the
 // robot with its tables) come from on demand, and the robot's piece for the HUD and the new-level
-// popup. The edition without the chat never loads the bundle.
-import { extensions } from '../../foundation/extensions';
+// popup. The edition without the chat never loads the bundle, and a build of that edition has none.
+import { extensions, type Feature } from '../../foundation/extensions';
 import { defineScreen, lazyPrefab, prefabBundle } from '../../foundation/screens/screens';
-import type { Feature } from '../../features';
 import { ChatRobotPoint, type ChatRobot } from '../../game/extensionPoints';
 import { HudScreens } from '../../game/screens';
 import { WITHDRAW } from '../redPacketScreens';
 import type { HongBaoMessage } from './hongBaoMessage';
 import type { chatItem } from './chatItem';
 
-export const GROUP_CHAT_BUNDLE = prefabBundle('group-chat', () => import('./groupChatBundle'));
+/**
+ * The edition without the chat (EDITION_NO_RED_PACKET), written here: the build leaves out the
+ * bundle only for a comparison it can work out inside this module.
+ */
+export const EDITION_WITHOUT_CHAT = 19;
+/** The edition a client is built for is fixed; in Node, where tests play every edition, there is none. */
+const CHAT_BUILT = typeof __GAME_EDITION__ === 'undefined' || __GAME_EDITION__ !== EDITION_WITHOUT_CHAT;
+
+export const GROUP_CHAT_BUNDLE = prefabBundle('group-chat', () => (CHAT_BUILT ? import('./groupChatBundle') : Promise.reject(new Error('this build has no group chat'))));
 /** The chat view and the banner are the HUD's entries. */
 export const GROUP_CHAT = HudScreens.hongbaoqun;
 export const CHAT_TOAST = HudScreens.chatToast;

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { gameConfigDefine, generatedSounds } from '../../../scripts/vite-plugins';
+import { emojiIcons, gameConfigDefine, generatedSounds } from '../../../scripts/vite-plugins';
 
 export interface BuiltPage {
   /** Folder holding the built files. */
@@ -30,7 +30,7 @@ export async function buildPage(htmlFile: string, opts: { sounds?: boolean; mini
     logLevel: 'warn',
     publicDir: false,
     define: gameConfigDefine(),
-    plugins: opts.sounds ? [generatedSounds()] : [],
+    plugins: opts.sounds ? [generatedSounds(), emojiIcons()] : [emojiIcons()],
     build: {
       outDir,
       emptyOutDir: true,

@@ -21,7 +21,7 @@ interface InspectorWindow {
     query(suffix: string): PageNode[];
     texts(): string[];
     gameInfo(): unknown;
-    info(): { renderer: string; frames: number; scale: number };
+    info(): { renderer: string; frames: number; scale: number; flying: number };
   };
 }
 
@@ -94,4 +94,21 @@ export async function dragNode(page: Page, suffix: string, to: { x: number; y: n
 export async function waitForText(page: Page, needle: string, timeout = 10_000): Promise<string[]> {
   await page.waitForFunction((s) => (window as unknown as InspectorWindow).__game?.texts().some((t) => t.includes(s)) ?? false, needle, { timeout });
   return texts(page);
+}
+
+/** Counts the WebGL contexts the page asks for from its next navigation on (read with webglContexts). */
+export async function watchWebglContexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { webglContexts: number };
+    w.webglContexts = 0;
+    const get = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+      if (String(kind).startsWith('webgl')) w.webglContexts++;
+      return (get as (this: HTMLCanvasElement, ...a: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+    } as typeof get;
+  });
+}
+
+export async function webglContexts(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { webglContexts: number }).webglContexts);
 }

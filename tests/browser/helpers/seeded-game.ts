@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { startGame, type RunningGame } from './game-server';
 import { enterGame } from './play-page';
-import { seedPlayer, type SeedOptions } from './seed-player';
+import { seedPlayer, type SeedOptions } from '../../../server/seedPlayer';
 
 export interface SeededGame {
   readonly browser: Browser;

@@ -31,7 +31,9 @@ export async function shopTestPage(): Promise<ShopTestPage> {
     await game?.dispose();
   };
   try {
-    game = await startGame();
+    // The page logs in as edition 19; the server hands it the offers behind a video all the same,
+    // so that the shop's free draws and wishes show.
+    game = await startGame({ env: { EDITIONS_WITHOUT_ADS: 'none' } });
     built = await buildPage('tests/browser/fixtures/shop-page.html', { sounds: true });
     site = await serveStatic(built.dir, { proxy: { to: game.url, paths: ['/qv/', '/pics/'] } });
   } catch (e) {

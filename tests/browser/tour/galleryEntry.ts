@@ -21,6 +21,7 @@ import { LABA_TIPS } from '../../../src/minigames/laba/labaScreens';
 import { LUCKY_TIPS } from '../../../src/minigames/turntable/turntableScreens';
 import { GET_PRIZE } from '../../../src/minigames/whacAMole/whacAMoleScreens';
 import { openLevelPassEnvelope } from '../../../src/redpackets/levelPassScreens';
+import { STAND_BY_FEATURES } from '../../../src/standByScreens';
 
 /** The hook the tour reads: the screens it can open and whether the game screen is up. */
 export interface TourHook {
@@ -56,6 +57,7 @@ function inScene(view: gameView, name: string, then: (scene: Node) => void): voi
 }
 
 let host: Node | null = null;
+let standingBy = false;
 
 /**
  * The exchange shop and the pages around it stand on a host, as their openers expect, and no
@@ -66,6 +68,11 @@ function onHost(then: (host: Node) => void): void {
   const canvas = director.getCanvas();
   const game = canvas?.getChildByName('logining');
   if (!canvas || !game) return;
+  // the game's build leaves these screens out; this page installs them as the shop's test page does
+  if (!standingBy) {
+    standingBy = true;
+    for (const f of STAND_BY_FEATURES) f.install();
+  }
   game.opacity = 0;
   if (host?.isValid) then(host);
   else openScreen(EXCHANGE_HOST, { parent: canvas, opened: (node) => then((host = node)) });

@@ -4,7 +4,7 @@
 // caller (the gallery takes a picture, the browser test runs the checks). A step leaves the game
 // on the board for the next one.
 import type { Page } from 'playwright-core';
-import { seedPlayer } from '../helpers/seed-player';
+import { seedPlayer } from '../../../server/seedPlayer';
 
 export interface Shape {
   readonly width: number;

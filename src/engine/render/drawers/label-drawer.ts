@@ -3,13 +3,14 @@ import { Text } from 'pixi.js';
 import type { Node } from '../../core/node';
 import { Label, LabelOutline } from '../../widgets/label';
 import { nodeBox, type Box, type DrawContext, type Drawer } from '../drawer';
-import { fontStack, packColor } from './text-util';
+import { fontStack, packColor, placeText, type TextPlacement } from './text-util';
 
 const ALIGN = ['left', 'center', 'right'] as const;
 
 export class LabelDrawer implements Drawer {
   public readonly display: Text;
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
+  private readonly placement: TextPlacement = { ax: 0, ay: 0, x: 0, y: 0, scale: 1 };
   private str: string | null = null;
   private size = -1;
   private lineHeight = -1;
@@ -104,25 +105,13 @@ export class LabelDrawer implements Drawer {
       this.fontVersion = fonts.version;
     }
 
-    // Without overflow handling the box follows the text, around the anchor; otherwise the text
-    // is aligned inside the node's box.
     const box = nodeBox(node, 0, 0, this.box);
-    let scale = 1;
-    if (l.overflow === O.NONE || box.w <= 0) {
-      t.anchor.set(node.anchorX, 1 - node.anchorY);
-      t.position.set(0, 0);
-    } else {
-      const ax = l.horizontalAlign === 0 ? 0 : l.horizontalAlign === 2 ? 1 : 0.5;
-      const ay = l.verticalAlign === 0 ? 0 : l.verticalAlign === 2 ? 1 : 0.5;
-      t.anchor.set(ax, box.h > 0 ? ay : 1 - node.anchorY);
-      t.position.set(box.x + box.w * ax, box.h > 0 ? box.y + box.h * ay : 0);
-      if (l.overflow === O.SHRINK) {
-        const tw = t.width / (t.scale.x || 1);
-        const th = t.height / (t.scale.y || 1);
-        scale = Math.min(1, tw > 0 ? box.w / tw : 1, box.h > 0 && th > 0 ? box.h / th : 1);
-      }
-    }
-    if (t.scale.x !== scale) t.scale.set(scale);
+    // Only shrinking needs the text's size (measuring it is not free).
+    const measure = l.overflow === O.SHRINK && box.w > 0;
+    const p = placeText(l, node, box, measure ? t.width / (t.scale.x || 1) : 0, measure ? t.height / (t.scale.y || 1) : 0, this.placement);
+    t.anchor.set(p.ax, p.ay);
+    t.position.set(p.x, p.y);
+    if (t.scale.x !== p.scale) t.scale.set(p.scale);
   }
 
   public destroy(): void {

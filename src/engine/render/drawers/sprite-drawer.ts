@@ -5,7 +5,7 @@
 import { Graphics, Rectangle, Sprite as PixiSprite, Texture } from 'pixi.js';
 import type { Node } from '../../core/node';
 import { Sprite } from '../../widgets/sprite';
-import { nodeBox, nodeTint, type Box, type DrawContext, type Drawer } from '../drawer';
+import { fillWindow, nodeBox, nodeTint, type Box, type DrawContext, type Drawer } from '../drawer';
 import type { PictureCache } from '../picture-cache';
 
 const FALLBACK_SIZE = 100;
@@ -63,7 +63,7 @@ export class SpriteDrawer implements Drawer {
 
     if (filled && this.sprite.fillType !== Sprite.FillType.RADIAL) {
       // The cut keeps its place in the box: a bar filled to 40 % shows the left 40 % of the picture.
-      const f = this.fillWindow();
+      const f = fillWindow(this.sprite, this.window);
       const horizontal = this.sprite.fillType === Sprite.FillType.HORIZONTAL;
       d.position.set(horizontal ? box.x + box.w * f.from : box.x, horizontal ? box.y : box.y + box.h * (1 - f.to));
       d.width = horizontal ? box.w * (f.to - f.from) : box.w;
@@ -84,17 +84,6 @@ export class SpriteDrawer implements Drawer {
     this.updatePie(filled && this.sprite.fillType === Sprite.FillType.RADIAL, box);
   }
 
-  /** The shown part of a filled sprite, as fractions of the box; a negative range fills backwards. */
-  private fillWindow(): { from: number; to: number } {
-    const start = Math.max(0, Math.min(1, this.sprite.fillStart));
-    const range = Math.max(-1, Math.min(1, this.sprite.fillRange));
-    const a = range >= 0 ? start : start + range;
-    const b = range >= 0 ? start + range : start;
-    this.window.from = Math.max(0, a);
-    this.window.to = Math.min(1, b);
-    return this.window;
-  }
-
   private paintedTexture(ctx: DrawContext, path: string, w: number, h: number): Texture {
     const k = this.paintedKey;
     const res = ctx.pictures.resolution;
@@ -111,7 +100,7 @@ export class SpriteDrawer implements Drawer {
   }
 
   private cutTexture(base: Texture): Texture {
-    const f = this.fillWindow();
+    const f = fillWindow(this.sprite, this.window);
     const k = this.cutKey;
     const type = this.sprite.fillType;
     if (this.cut && k.base === base && k.start === f.from && k.range === f.to && k.type === type) return this.cut;

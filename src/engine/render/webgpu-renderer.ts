@@ -1,2 +1,0 @@
-// The WebGPU renderer, loaded only when it is asked for.
-export { isWebGPUSupported, WebGPURenderer } from 'pixi.js';

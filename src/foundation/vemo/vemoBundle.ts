@@ -1,5 +1,0 @@
-import { registerVemoPrefabs } from './vemoPrefab';
-
-export function registerPrefabs(): void {
-  registerVemoPrefabs();
-}
