@@ -1,7 +1,7 @@
 // The gallery's tour in a real Chromium (no CJK system fonts), in the edition with the ad SDK: at
 // 390×844 every screen passes the checks (no page error or warning, every button that takes a tap
 // inside the screen and not under an ad or other element, no text off the screen, over another
-// or under a picture), and the HUD's bars stand at the screen's edges; on the two 9:16 phones the
+// or under a picture, no stand-in picture), and the HUD's bars stand at the screen's edges; on the two 9:16 phones the
 // red-packet popup's button stays clear of the native ad and takes the tap; the simulated ads lie
 // in the game's area and write in the game's font; the bars keep inside the safe area.
 import type { Browser, CDPSession, Page } from 'playwright-core';

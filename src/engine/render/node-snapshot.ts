@@ -5,19 +5,23 @@ import type { Container, Renderer } from 'pixi.js';
 import type { Node } from '../core/node';
 import { flipRows, type NodeSnapshot, type NodeSnapshotter } from '../core/snapshot';
 
-export function pixiSnapshotter(renderer: Renderer, containerOf: (node: Node) => Container | null, sync: () => void): NodeSnapshotter {
+export function pixiSnapshotter(renderer: Renderer, containerOf: (node: Node) => Container | null, sync: () => void, done: () => void = () => {}): NodeSnapshotter {
   return (node: Node): NodeSnapshot | null => {
-    // What the node shows now, also what changed since the last frame.
-    sync();
-    const target = containerOf(node);
-    if (!target || !target.visible) return null;
-    const wasGroup = target.isRenderGroup;
     try {
-      const { pixels, width, height } = renderer.extract.pixels({ target, resolution: 1 });
-      return { width, height, pixels: flipRows(pixels, width, height) };
+      // What the node shows now, also what changed since the last frame.
+      sync();
+      const target = containerOf(node);
+      if (!target || !target.visible) return null;
+      const wasGroup = target.isRenderGroup;
+      try {
+        const { pixels, width, height } = renderer.extract.pixels({ target, resolution: 1 });
+        return { width, height, pixels: flipRows(pixels, width, height) };
+      } finally {
+        // A render of its own makes the container a render group: the scene keeps it as it was.
+        if (!wasGroup && target.isRenderGroup) target.disableRenderGroup();
+      }
     } finally {
-      // A render of its own makes the container a render group: the scene keeps it as it was.
-      if (!wasGroup && target.isRenderGroup) target.disableRenderGroup();
+      done();
     }
   };
 }

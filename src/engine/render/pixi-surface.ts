@@ -136,7 +136,21 @@ export class PixiSurface implements SceneSurface {
 
   /** Render-to-texture of a node as the screen shows it (what changed since the last frame too). */
   public snapshotter(director: Director): NodeSnapshotter {
-    return pixiSnapshotter(this.renderer, (node) => this.scene.containerOf(node), () => this.scene.render(director.getScene()));
+    let onScreen = this.drawCtx.textResolution;
+    return pixiSnapshotter(
+      this.renderer,
+      (node) => this.scene.containerOf(node),
+      () => {
+        // A snapshot is read at one pixel per design unit: its texts are drawn at least as sharp
+        // (a small screen draws them coarser); the next frame draws them for the screen again.
+        onScreen = this.drawCtx.textResolution;
+        this.drawCtx.textResolution = Math.max(1, onScreen);
+        this.scene.render(director.getScene());
+      },
+      () => {
+        this.drawCtx.textResolution = onScreen;
+      },
+    );
   }
 
   public draw(): void {

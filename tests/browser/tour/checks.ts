@@ -134,8 +134,12 @@ export const textsUnhidden: ScreenCheck = (f) =>
     .filter((t) => !t.covered && t.under !== null && t.text.trim() !== '' && !t.under.split('/').some((name) => PASSING_OVER.includes(name)))
     .map((t) => `text "${t.text}" (${t.node}) lies under ${t.under}`);
 
+/** Every picture drawn is painted for its thing: the stand-in (a picture path no painter knows) never shows. */
+export const noStandIns: ScreenCheck = (f) =>
+  [...new Set(f.pictures.filter((p) => p.fallback).map((p) => `${p.picture} (${p.node})`))].map((p) => `the stand-in picture is drawn for ${p}`);
+
 /** The checks every screen of the tour must pass. */
-export const SCREEN_CHECKS: readonly ScreenCheck[] = [noPageMessages, buttonsInView, buttonsUncovered, textsInView, textsApart, textsUnhidden, nothingOverDims];
+export const SCREEN_CHECKS: readonly ScreenCheck[] = [noPageMessages, buttonsInView, buttonsUncovered, textsInView, textsApart, textsUnhidden, nothingOverDims, noStandIns];
 
 export interface ScreenReport {
   readonly screen: Screen;

@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin } from 'vite';
-import { gameConfigDefine, generatedSounds } from '../../../scripts/vite-plugins';
+import { firstScreenFont } from '../../../scripts/first-screen-font';
+import { emojiIcons, gameConfigDefine, generatedSounds, scriptAfterFirstPaint, withoutUnusedPixiRegistrations } from '../../../scripts/vite-plugins';
 import { startGame, type RunningGame } from '../helpers/game-server';
 import { serveStatic, type StaticServer } from '../helpers/static-server';
 
@@ -38,7 +39,8 @@ export async function buildGalleryPage(edition: number): Promise<string> {
     logLevel: 'warn',
     publicDir: false,
     define: gameConfigDefine({ ...process.env, EDITION: String(edition) }),
-    plugins: [generatedSounds(), galleryEntry()],
+    // the game's own plugins (vite.config.ts) but the compressed copies, which the page's server does not use
+    plugins: [generatedSounds(), emojiIcons(), firstScreenFont(), galleryEntry(), scriptAfterFirstPaint(), withoutUnusedPixiRegistrations()],
     build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false, chunkSizeWarningLimit: 1200 },
   });
   return outDir;
