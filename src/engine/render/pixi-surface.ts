@@ -255,7 +255,9 @@ function displayListOf(root: Container, pictures: PictureCache, covered: Coverag
       const node = nodeOfDisplay(c);
       const of = node ? { node: node.getPath() } : {};
       if (c instanceof Text) {
-        out.push({ kind: 'text', ...b, ...of, text: c.text, fontSize: Number(c.style.fontSize), ...(node && covered ? { covered: covered(node, b) } : {}) });
+        // of a text, only the part the masks let show
+        const shown = inside ? intersect(b, inside) : b;
+        out.push({ kind: 'text', ...shown, ...of, text: c.text, fontSize: Number(c.style.fontSize), ...(node && covered ? { covered: covered(node, shown) } : {}) });
       } else if (c instanceof Sprite) out.push({ ...picture(c.texture, b, flying), ...of });
       else out.push({ kind: 'graphics', ...b, ...of });
     }

@@ -125,6 +125,9 @@ const FINDER = `
       if (!node.active || node.rect.width <= 0 || node.rect.height <= 0) continue;
       const x = node.rect.x + node.rect.width / 2;
       const y = node.rect.y + node.rect.height / 2;
+      // the page's own canvas takes the tap there (not the first paint, an ad or a canvas still hidden)
+      const el = document.elementFromPoint(x, y);
+      if (!el || el.tagName !== 'CANVAS') continue;
       const hit = window.__game.pick(x, y);
       if (hit !== null && (hit === node.path || hit.startsWith(node.path + '/') || (within && node.path.startsWith(hit + '/')))) return { x, y };
     }
@@ -134,7 +137,11 @@ const FINDER = `
     const nodes = all(pattern);
     const node = nodes.find((n) => n.active);
     if (!node) return nodes.length === 0 ? 'no such node' : 'not active';
-    const hit = window.__game.pick(node.rect.x + node.rect.width / 2, node.rect.y + node.rect.height / 2);
+    const x = node.rect.x + node.rect.width / 2;
+    const y = node.rect.y + node.rect.height / 2;
+    const el = document.elementFromPoint(x, y);
+    if (!el || el.tagName !== 'CANVAS') return 'the page shows ' + (el ? el.tagName.toLowerCase() + (el.id ? '#' + el.id : '') : 'nothing') + ' at its centre';
+    const hit = window.__game.pick(x, y);
     return 'a tap at its centre goes to ' + (hit || 'nothing');
   };
 })();

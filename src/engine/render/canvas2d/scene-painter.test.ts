@@ -329,6 +329,28 @@ describe('ScenePainter', () => {
     expect(painter.displayList(root, base, covered).map((i) => i.covered)).toEqual([undefined, true]);
     expect(asked).toEqual(['text -10,495']);
   });
+
+  it('lists of what a mask holds only what it lets show', () => {
+    const { root, painter, base } = setup();
+    const view = child(root, 'view', (n) => {
+      n.setContentSize(100, 40);
+      n.addComponent(Mask);
+    });
+    child(view, 'far', (n) => {
+      n.setPosition(0, 200);
+      n.setContentSize(20, 20);
+      sprite(n);
+    });
+    child(view, 'text', (n) => {
+      n.setPosition(40, 0);
+      const l = n.addComponent(Label);
+      l.string = 'hi';
+      l.fontSize = 20;
+      l.lineHeight = 20;
+    });
+    // the sprite lies wholly outside the view; the text runs past its right edge
+    expect(painter.displayList(root, base)).toEqual([{ kind: 'text', x: 10, y: 495, width: 15, height: 10, node: 'Canvas/root/view/text', text: 'hi', fontSize: 20 }]);
+  });
 });
 
 describe('takeChanges', () => {
