@@ -49,6 +49,13 @@ export function rectIntersects(a: Rect, b: Rect): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
+/** The part of `a` inside `b` (empty, at the nearer corner, when they do not meet). */
+export function rectIntersection(a: Rect, b: Rect): Rect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return { x, y, width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x), height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y) };
+}
+
 /**
  * 2D affine matrix [a c tx; b d ty] in y-up space:
  * x' = a*x + c*y + tx, y' = b*x + d*y + ty.

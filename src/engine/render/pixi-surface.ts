@@ -8,7 +8,7 @@ import { CanvasTextMetrics, Container, Graphics, ParticleContainer, Sprite, Text
 import type { Director } from '../core/director';
 import { reportError } from '../core/errors';
 import type { Node } from '../core/node';
-import type { Rect } from '../core/math';
+import { rectIntersection, rectIntersects, type Rect } from '../core/math';
 import type { NodeSnapshotter } from '../core/snapshot';
 import type { DrawContext } from './drawer';
 import { registerWidgetDrawers } from './drawers';
@@ -37,7 +37,6 @@ export interface PixiSurfaceOptions {
   /** Element that holds DOM overlays (edit boxes), and a node's box in its CSS pixels. */
   readonly overlay: { readonly element: HTMLElement; rectOf(node: Node): Rect; readonly scale: number };
 }
-
 
 export class PixiSurface implements SceneSurface {
   public readonly canvas: HTMLCanvasElement;
@@ -206,13 +205,6 @@ function warmUp(renderer: Renderer): void {
   }
 }
 
-interface Bounds {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 /**
  * The visible drawn objects under `root`, in drawing order; sprites name their picture (and
  * whether the fallback painted it), texts their node. What a mask clips away entirely (rows
@@ -220,7 +212,7 @@ interface Bounds {
  */
 function displayListOf(root: Container, pictures: PictureCache, covered: Coverage | null): DisplayItem[] {
   const out: DisplayItem[] = [];
-  const picture = (t: Texture, b: Bounds, flying: boolean): DisplayItem => {
+  const picture = (t: Texture, b: Rect, flying: boolean): DisplayItem => {
     const r = t.source.resolution;
     const painted = pictures.describe(t);
     return {
@@ -229,11 +221,11 @@ function displayListOf(root: Container, pictures: PictureCache, covered: Coverag
       ...(painted ? { picture: painted.path, fallback: painted.fallback } : {}),
     };
   };
-  const walk = (c: Container, flying: boolean, clip: Bounds | null): void => {
+  const walk = (c: Container, flying: boolean, clip: Rect | null): void => {
     if (!c.visible || c.alpha <= 0) return;
     let inside = clip;
     const mask = c.mask instanceof Container ? c.mask.getBounds() : null;
-    if (mask) inside = clip ? intersect(clip, mask) : { x: mask.x, y: mask.y, width: mask.width, height: mask.height };
+    if (mask) inside = clip ? rectIntersection(clip, mask) : { x: mask.x, y: mask.y, width: mask.width, height: mask.height };
     if (c instanceof ParticleContainer) {
       // Particles carry their place in the container's space (no rotation here).
       const m = c.worldTransform;
@@ -251,12 +243,12 @@ function displayListOf(root: Container, pictures: PictureCache, covered: Coverag
     const b = drawn ? { x: drawn.x, y: drawn.y, width: drawn.width, height: drawn.height } : null;
     // A sprite shrunk to nothing (a spare glyph of a label) draws nothing.
     if (b && c instanceof Sprite && (b.width === 0 || b.height === 0)) return;
-    if (b && (!inside || overlaps(b, inside))) {
+    if (b && (!inside || rectIntersects(b, inside))) {
       const node = nodeOfDisplay(c);
       const of = node ? { node: node.getPath() } : {};
       if (c instanceof Text) {
         // of a text, only the part the masks let show
-        const shown = inside ? intersect(b, inside) : b;
+        const shown = inside ? rectIntersection(b, inside) : b;
         out.push({ kind: 'text', ...shown, ...of, text: c.text, fontSize: Number(c.style.fontSize), ...(node && covered ? { covered: covered(node, shown) } : {}) });
       } else if (c instanceof Sprite) out.push({ ...picture(c.texture, b, flying), ...of });
       else out.push({ kind: 'graphics', ...b, ...of });
@@ -265,14 +257,4 @@ function displayListOf(root: Container, pictures: PictureCache, covered: Coverag
   };
   walk(root, false, null);
   return out;
-}
-
-function intersect(a: Bounds, b: Bounds): Bounds {
-  const x = Math.max(a.x, b.x);
-  const y = Math.max(a.y, b.y);
-  return { x, y, width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x), height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y) };
-}
-
-function overlaps(a: Bounds, b: Bounds): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }

@@ -10,7 +10,7 @@
 // full renderer.
 import { Animation } from '../../animation/frame-animation';
 import type { Component } from '../../core/component';
-import type { Color } from '../../core/math';
+import { rectIntersection, rectIntersects, type Color, type Rect } from '../../core/math';
 import type { Node } from '../../core/node';
 import { ColorRect } from '../../widgets/color-rect';
 import { EditBox } from '../../widgets/edit-box';
@@ -111,7 +111,7 @@ export class ScenePainter {
   private out: DisplayItem[] | null = null;
   private covered: Coverage | null = null;
   /** While listing: what the masks around the node let show, in output pixels (null: everything). */
-  private clip: ListedBox | null = null;
+  private clip: Rect | null = null;
   private complete = true;
 
   public constructor(
@@ -201,7 +201,7 @@ export class ScenePainter {
     if (mask && this.out) {
       const b = nodeBox(node, 0, 0, this.box);
       const shown = outputBox(m, b.x, b.y, b.w, b.h);
-      this.clip = outside ? intersect(outside, shown) : shown;
+      this.clip = outside ? rectIntersection(outside, shown) : shown;
     }
     for (const child of node.children) if (child.activeInHierarchy) this.walk(child, m, alpha);
     this.clip = outside;
@@ -217,8 +217,8 @@ export class ScenePainter {
     let box = outputBox(m, x, y, w, h);
     // What a mask clips away entirely is not shown; of a text, only the part it lets show.
     if (this.clip) {
-      if (!overlaps(box, this.clip)) return;
-      if (kind === 'text') box = intersect(box, this.clip);
+      if (!rectIntersects(box, this.clip)) return;
+      if (kind === 'text') box = rectIntersection(box, this.clip);
     }
     const covered = kind === 'text' && this.covered ? { covered: this.covered(node, box) } : {};
     this.out!.push({ kind, ...box, node: node.getPath(), ...extra, ...covered });
@@ -455,28 +455,11 @@ export class ScenePainter {
   }
 }
 
-interface ListedBox {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 /** The axis-aligned box, in output pixels, of a rectangle in the space of `m`. */
-function outputBox(m: Matrix, x: number, y: number, w: number, h: number): ListedBox {
+function outputBox(m: Matrix, x: number, y: number, w: number, h: number): Rect {
   const xs = [m.a * x + m.c * y + m.e, m.a * (x + w) + m.c * y + m.e, m.a * x + m.c * (y + h) + m.e, m.a * (x + w) + m.c * (y + h) + m.e];
   const ys = [m.b * x + m.d * y + m.f, m.b * (x + w) + m.d * y + m.f, m.b * x + m.d * (y + h) + m.f, m.b * (x + w) + m.d * (y + h) + m.f];
   const left = Math.min(...xs);
   const top = Math.min(...ys);
   return { x: left, y: top, width: Math.max(...xs) - left, height: Math.max(...ys) - top };
-}
-
-function intersect(a: ListedBox, b: ListedBox): ListedBox {
-  const x = Math.max(a.x, b.x);
-  const y = Math.max(a.y, b.y);
-  return { x, y, width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x), height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y) };
-}
-
-function overlaps(a: ListedBox, b: ListedBox): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
