@@ -257,8 +257,11 @@ export function registerExchangePrefabs(): void {
   registerScreenPrefab(EXCHANGE_HOST, game, exchangeHost);
   registerScreenPrefab(REWARD_GIFT, rewardGift, () => {
     const spec = giftPopup();
-    return { ...spec, components: [c(rewardGift, { titleLabel: compRef('content/title', Label), numLabel: compRef('content/num', Label), pic: ref('content/pic') })] };
+    return { ...spec, components: [...spec.components, c(rewardGift, { titleLabel: compRef('content/title', Label), numLabel: compRef('content/num', Label), pic: ref('content/pic') })] };
   });
-  registerScreenPrefab(FREE_NODE_PAGE, freeNodePage, () => ({ ...freePage(), components: [c(freeNodePage, { descLabel: compRef('content/desc', Label) })] }));
+  registerScreenPrefab(FREE_NODE_PAGE, freeNodePage, () => {
+    const spec = freePage();
+    return { ...spec, components: [...spec.components, c(freeNodePage, { descLabel: compRef('content/desc', Label) })] };
+  });
   registerPrefabSpec(PRODUCT_ITEM_PREFAB, () => rowTemplate(true));
 }

@@ -30,6 +30,6 @@ export function registerVemoPrefabs(): void {
   registerScreenPrefab(PartnerBannerScreen, VemoBannerView, bannerSpec);
   registerScreenPrefab(BoardScreens.vemoPopup, vemoPopup, () => {
     const spec = popupSpec();
-    return { ...spec, components: [c(vemoPopup, { jinbiPref: resources.getPrefab(GOLD_FLY_PREFAB) })] };
+    return { ...spec, components: [...spec.components, c(vemoPopup, { jinbiPref: resources.getPrefab(GOLD_FLY_PREFAB) })] };
   });
 }
