@@ -94,7 +94,7 @@ function setPictures(spec: FlightSpec, type: FlyType): void {
 const spec = flightSpec();
 
 /**
- * The spec of one icon of `type` in `layer`: its pictures (the frame interval drawn first, as
+ * The make-up of one icon of `type` in `layer`: its pictures (the frame interval drawn first, as
  * goldFly.init draws it), size, scale and end; the caller gives it its path.
  */
 function icon(layer: FlightLayer, look: CoinLook, type: FlyType, onEnd: (() => void) | null): FlightSpec {
