@@ -20,17 +20,4 @@ describe('system facts', () => {
     expect(isNativeAndroid(new FakeSystem({ isNativeShell: true, os: 'android' }))).toBe(true);
     expect(isNativeAndroid(new FakeSystem({ isNativeShell: true, os: 'ios' }))).toBe(false);
   });
-
-  it.each([
-    [{ innerWidth: 390, innerHeight: 844 }, { width: 390, height: 844 }],
-    [{ innerWidth: 0, innerHeight: 844 }, null],
-    [{ innerWidth: '390', innerHeight: 844 }, null],
-    [{}, null],
-  ])('the page viewport of %o is %o, read at each call', (page, size) => {
-    const facts: { innerWidth?: unknown; innerHeight?: unknown } = {};
-    const sys = readBrowserSystem({ userAgent: '' }, facts);
-    expect(sys.viewport()).toBeNull();
-    Object.assign(facts, page);
-    expect(sys.viewport()).toEqual(size);
-  });
 });

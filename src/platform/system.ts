@@ -9,13 +9,6 @@ export interface SystemInfo {
   readonly os: OsName;
   /** For logs, e.g. "browser/android" or "native/android". */
   readonly name: string;
-  /** The page's viewport in CSS pixels; null where there is no page (or it has no size yet). */
-  viewport(): ViewSize | null;
-}
-
-export interface ViewSize {
-  readonly width: number;
-  readonly height: number;
 }
 
 /** The game's "on Android" test: the native shell on an Android phone. */
@@ -42,47 +35,15 @@ export interface NavigatorFacts {
   readonly maxTouchPoints?: number;
 }
 
-export interface ViewportFacts {
-  readonly innerWidth?: unknown;
-  readonly innerHeight?: unknown;
-}
-
-/** A viewport of positive size, else null. */
-export function viewSize(facts: ViewportFacts): ViewSize | null {
-  const w = facts.innerWidth;
-  const h = facts.innerHeight;
-  return typeof w === 'number' && typeof h === 'number' && w > 0 && h > 0 ? { width: w, height: h } : null;
-}
-
-class PageSystem implements SystemInfo {
-  public readonly isNativeShell = false;
-  public readonly name: string;
-  // where the viewport is read: not one of the facts themselves
-  readonly #page: ViewportFacts;
-
-  public constructor(
-    public readonly os: OsName,
-    page: ViewportFacts,
-  ) {
-    this.name = systemName(false, os);
-    this.#page = page;
-  }
-
-  public viewport(): ViewSize | null {
-    return viewSize(this.#page);
-  }
-}
-
 /** The page's facts; a page never runs inside the native shell. */
-export function readBrowserSystem(nav: NavigatorFacts | undefined = globalThis.navigator, page: ViewportFacts = globalThis): SystemInfo {
-  return new PageSystem(nav ? detectOs(nav.userAgent, nav.platform, nav.maxTouchPoints) : 'other', page);
+export function readBrowserSystem(nav: NavigatorFacts | undefined = globalThis.navigator): SystemInfo {
+  const os = nav ? detectOs(nav.userAgent, nav.platform, nav.maxTouchPoints) : 'other';
+  return { isNativeShell: false, os, name: systemName(false, os) };
 }
 
 export class FakeSystem implements SystemInfo {
   public isNativeShell: boolean;
   public os: OsName;
-  /** What `viewport` answers (default none, as in Node). */
-  public viewSize: ViewSize | null = null;
 
   public constructor(init: { isNativeShell?: boolean; os?: OsName } = {}) {
     this.isNativeShell = init.isNativeShell ?? false;
@@ -91,9 +52,5 @@ export class FakeSystem implements SystemInfo {
 
   public get name(): string {
     return systemName(this.isNativeShell, this.os);
-  }
-
-  public viewport(): ViewSize | null {
-    return this.viewSize;
   }
 }

@@ -22,8 +22,7 @@ beforeEach(() => {
 
 describe('banner', () => {
   it('loads a new placement at the 600:260 aspect, shows it when loaded, then shows again when asked again', () => {
-    // the game's area, whatever the window around it
-    bed.platform.system.viewSize = { width: 1280, height: 800 };
+    // the game's area (the engine's frame: a desktop's column), not the window around it
     director.setFrameSize(600, 1000);
     banner.showBanner(P(), 'turnTable');
     expect(bed.platform.ads.callsOf('banner', 'load')[0]?.extras).toEqual({ width: 600, height: 260, inlineAdaptiveWidth: 600, orientation: 'portrait' });
