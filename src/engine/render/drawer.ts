@@ -14,7 +14,7 @@ import type { WebFonts } from './web-fonts';
 export interface DrawContext {
   readonly pictures: PictureCache;
   readonly remote: RemotePictures;
-  /** Pixels per design unit for text (letterbox scale times device pixel ratio, bounded). */
+  /** Pixels per design unit for text (the fitted scale times the device pixel ratio, bounded). */
   textResolution: number;
   /** The game's web fonts; absent where there are none (tests, a page without them). */
   readonly fonts?: WebFonts | null;

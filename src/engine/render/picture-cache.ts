@@ -51,7 +51,7 @@ export class PictureCache {
   private readonly byTexture = new Map<Texture, CachedTexture>();
   private readonly pages: AtlasPage[] = [];
   private clock = 0;
-  /** Pixels per design unit the pictures are painted at (follows the letterbox scale). */
+  /** Pixels per design unit the pictures are painted at (follows the fitted scale). */
   public resolution = 1;
   /** The game's web fonts: the texts a painter draws ask for their glyphs. */
   public fonts: WebFonts | null = null;

@@ -1,7 +1,7 @@
 // The browser runtime: shows the engine's scene filling the window (a phone-shaped column on a
-// wide one), drives the engine clock from requestAnimationFrame, feeds pointer input to the engine's touch dispatcher, maps page
-// visibility to the app's hide and show events, plays audio through Web Audio and forwards the
-// page's uncaught errors to the engine's error hook. What draws the scene is a surface: PixiJS
+// wide one), drives the engine clock from requestAnimationFrame, feeds pointer input to the
+// engine's touch dispatcher, maps page visibility to the app's hide and show events, plays audio
+// through Web Audio and forwards the page's uncaught errors to the engine's error hook. What draws the scene is a surface: PixiJS
 // (WebGL, with the Canvas renderer as fallback), loaded as a chunk of its own, or first a 2D-canvas
 // drawer that draws a simple first screen without starting PixiJS or a WebGL context at all; the
 // runtime hands the scene over to PixiJS when it is asked to, or when the scene shows something
@@ -36,7 +36,7 @@ export interface BrowserRuntimeOptions {
   parent: HTMLElement;
   onReady?: (runtime: BrowserRuntime) => void;
   director?: Director;
-  /** Colour of the letterbox bars and behind the scene; 'transparent' lets the page's own background show. */
+  /** Colour beside the drawn area (a desktop's column) and behind the scene; 'transparent' lets the page's own background show. */
   background?: number | 'transparent';
   /** Longest frame step fed to the engine, in seconds (a tab that slept does not jump ahead). */
   maxFrameSeconds?: number;
