@@ -30,17 +30,18 @@ export function panel(): ReturnType<typeof c> {
   return c(ColorRect, { radius: 18 });
 }
 
-/** A tier row: the tier button and its tip. */
+/** A tier row: the tier button across the page, and its tip over the button's right end. */
 function row(): NodeSpec {
   return n('item', { w: 680, h: ROW_H }, [
-    n('frame_hongbao', { x: -100, w: 460, h: 112, color: PANEL_RED }, [
-      label('cash', '', { x: -50, y: 18, size: 40, color: '#ffe14d', w: 300 }),
-      label('costRedPacket', '', { x: -50, y: -30, size: 22, w: 300 }),
-      n('corner', { x: 170, y: 36, w: 116, h: 36, color: '#f08c00', active: false }, [label('label', '新人专享', { size: 20, w: 112 })], [c(ColorRect, { radius: 10 })]),
+    n('frame_hongbao', { w: 660, h: 112, color: PANEL_RED }, [
+      label('cash', '', { x: -130, y: 18, size: 40, color: '#ffe14d', w: 360 }),
+      label('costRedPacket', '', { x: -130, y: -30, size: 22, w: 360 }),
+      n('icon', { x: 240, y: -12, w: 54, h: 62 }, [], [pic('redPacket/icon_hongbao')]),
+      n('corner', { x: 262, y: 36, w: 116, h: 36, color: '#f08c00', active: false }, [label('label', '新人专享', { size: 20, w: 112 })], [c(ColorRect, { radius: 10 })]),
     ], [panel(), c(Button), onClick(cashOutItem, 'onClickTier')]),
     // the server's answer may be long: it wraps and shrinks to stay in the tip
-    n('tip', { x: 230, w: 210, h: 64, color: '#3a1208', active: false }, [
-      n('label', { w: 196, h: 58, color: '#ffffff' }, [], [c(Label, { string: '', fontSize: 22, lineHeight: 26, overflow: Label.Overflow.SHRINK, enableWrapText: true })]),
+    n('tip', { x: 180, y: -14, w: 280, h: 68, color: '#3a1208', active: false }, [
+      n('label', { w: 264, h: 62, color: '#ffffff' }, [], [c(Label, { string: '', fontSize: 22, lineHeight: 26, overflow: Label.Overflow.SHRINK, enableWrapText: true })]),
     ], [c(ColorRect, { radius: 12 })]),
   ], [c(cashOutItem)]);
 }
