@@ -10,6 +10,7 @@ import coin from 'emoji:fluent-emoji-flat/coin';
 import { registerPicturePainter, type PicturePainter } from '../../engine/render/pictures';
 import { circle, ellipse, fill, fitSquare, rimmedDisc, roundRect, star, vgrad } from '../draw';
 import { drawEmoji, drawEmojiAt, type EmojiArt } from '../emoji';
+import { paintLawn } from './lawn';
 
 
 /** Squares in the map's own coordinates (its centre at 0, y up), the map's design size. */
@@ -116,6 +117,7 @@ export const paintDicePrize: PicturePainter = (ctx, w, h, info) => {
 };
 
 export function registerDiceBoardArt(layout: DiceMapLayout): void {
+  registerPicturePainter('game/diceRoller/Textrue/bg_caodi', paintLawn);
   registerPicturePainter('game/diceRoller/Textrue/map', mapPainter(layout));
   registerPicturePainter(/^game\/diceRoller\/Textrue\/gezi/, paintDiceSquare);
   registerPicturePainter('game/diceRoller/Textrue/icon_boluo', paintToken);

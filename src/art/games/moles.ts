@@ -5,6 +5,7 @@
 import { registerPicturePainter, type PicturePainter } from '../../engine/render/pictures';
 import { playProgress, registerSkeletonMotion, type SkeletonMotion } from '../../engine/render/skeleton-motion';
 import { circle, ellipse, fill, fitSquare, roundRect, vgrad } from '../draw';
+import { paintLawn } from './lawn';
 
 /** A hole in the lawn: a dark mouth in a ring of earth with a lip of grass. */
 export const paintHole: PicturePainter = (ctx, w, h) => {
@@ -141,6 +142,7 @@ export const moleMotion: SkeletonMotion = (play, out) => {
 export const MOLE_SKELETON = 'game/whacAMole/susliks';
 
 export function registerMoleArt(): void {
+  registerPicturePainter('game/whacAMole/bg_caodi', paintLawn);
   registerPicturePainter('game/whacAMole/dong', paintHole);
   registerPicturePainter('game/whacAMole/chuizi', paintHammer);
   registerPicturePainter('game/whacAMole/bg_hengfu', paintMoleBanner);

@@ -13,6 +13,7 @@ export const DICE_MAP_SIZE = { width: 700, height: 760 } as const;
 function spec(): NodeSpec {
   const [x0, y0] = DICE_PATH[0]!;
   return n('diceRoller', { w: DESIGN.width, h: DESIGN.height, color: '#3d8c4a' }, [
+    n('bg', { w: DESIGN.width, h: DESIGN.height }, [], [pic('game/diceRoller/Textrue/bg_caodi'), fillParent()]),
     // title and exit at the screen's top, the map and the die in the middle
     pinTop(label('title', '摇骰子赢红包', { y: 560, size: 44, w: 500, color: '#ffe14d' })),
     n('map', { y: 120, w: DICE_MAP_SIZE.width, h: DICE_MAP_SIZE.height }, [
